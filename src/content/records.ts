@@ -1,0 +1,92 @@
+// The records of the trail data, full-text and gallery files, as the files hold them. A key that
+// a record lacks counts as empty. Lookups that many screens repeat are added beside these types.
+
+/** [longitude, latitude] in decimal degrees. */
+export type PathPoint = [number, number];
+
+export interface TrailRecord {
+  id: number;
+  nickname: string;
+  lat?: number | string;
+  lon?: number | string;
+  leadImage?: string;
+  title: string;
+  title2?: string;
+  /** Place nicknames separated by commas, in listing order. */
+  locations?: string;
+  short?: string;
+  intro?: string;
+  type?: string;
+  access?: string;
+  distance?: string;
+  duration?: string;
+  grade?: string;
+  conditions?: string;
+  icon?: string;
+  children?: number;
+  child?: string | LocationRecord[];
+  color?: string;
+  singleInitlLat?: number | string;
+  singleInitLon?: number | string;
+  singleInitZoom?: number | string;
+  path?: PathPoint[] | string | null;
+  path2?: PathPoint[] | string | null;
+  explore?: string;
+  routeLink?: string;
+  gradient?: string;
+  terrain?: string;
+  steps?: string;
+  calorie?: string;
+  status?: string | number;
+  grading?: { grade?: number; wet?: number; access?: number };
+}
+
+export interface LocationRecord {
+  id: number;
+  nickname: string;
+  status?: number | string;
+  learnmore?: string;
+  title: string;
+  type?: string;
+  leadImage?: string;
+  lat?: number | string;
+  lon?: number | string;
+  icon?: string;
+  children?: number;
+  child?: string | LocationRecord[];
+  color?: string;
+  dark?: number | string;
+  path?: string | PathPoint[] | null;
+  media?: string;
+  vr360?: string;
+  matterport?: string;
+  vrview1?: string;
+  grading?: { grade?: number; wet?: number; access?: number };
+  trail?: string;
+}
+
+/** data-flat.json: [{ trails }, { locations }]. */
+export type FlatData = [{ trails: TrailRecord[] }, { locations: LocationRecord[] }];
+
+/** data.json: top-level entries (trails or single places) with their places in `child`. */
+export type NestedData = TrailRecord[];
+
+export interface FullTextRecord {
+  nickname: string;
+  short?: string;
+  caption?: string;
+  credit?: string;
+  singletext?: string;
+  attrib?: string;
+  [pageField: `${'image' | 'title' | 'credit' | 'page'}${number}`]: string | undefined;
+  text1?: string;
+  text2?: string;
+  text3?: string;
+  text4?: string;
+}
+
+export interface GalleryRecord {
+  nickname: string;
+  file: number;
+  caption?: string;
+}

@@ -1,0 +1,14 @@
+/// <reference types="vite/client" />
+
+/** Edition key, compiled in from the EDITION build setting. */
+declare const __EDITION__: string;
+/** App type, compiled in from the APP_TYPE build setting: 1 iOS, 2 Android, 3 web app. */
+declare const __APP_TYPE__: 1 | 2 | 3;
+
+declare module 'virtual:edition-config' {
+  import type { EditionConfig } from './shell/config/types';
+  const config: EditionConfig;
+  export default config;
+}
+
+declare module 'virtual:theme-colors.css';

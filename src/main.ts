@@ -1,0 +1,51 @@
+// Entry: chooses the device services for the app type, reads saved values, waits for the
+// device (or page) to be ready and starts the app.
+import 'framework7/css';
+import 'virtual:theme-colors.css';
+import './styles/shell.css';
+import config from 'virtual:edition-config';
+import { build } from './shell/buildSettings';
+import { createApp } from './shell/app';
+import { backButtonIssue } from './shell/back';
+import { setSlideshowPictures, showSlides } from './shell/home';
+import { provide } from './shell/ops';
+import { choosePlatform, platform, usePlatform } from './shell/platform';
+import { openStorage } from './shell/storage';
+import { onDeviceReady, startApp, type StartupHooks } from './shell/startup';
+import { settings } from './shell/settings';
+
+const byId = (id: string): HTMLElement | null => document.getElementById(id);
+
+const hooks: StartupHooks = {
+  fadeIn(ms) {
+    const app = byId('app');
+    if (!app) return;
+    app.style.transitionDuration = `${ms}ms`;
+    app.classList.add('faded-in');
+  },
+  setMenuTitle(title) {
+    const el = byId('menuTitle');
+    if (el) el.textContent = title;
+  },
+  setSlideshow: showSlides,
+  addStylesheet(href) {
+    const link = document.createElement('link');
+    link.rel = 'stylesheet';
+    link.href = href;
+    document.head.append(link);
+  },
+  wireLifecycle: () => void createApp(build.appType, settings.trailName || 'Explorer'),
+  installBackButton: backButtonIssue,
+};
+
+// Operations the shell itself provides to the lifecycle wiring.
+provide({ setSlideshowPictures });
+
+async function main(): Promise<void> {
+  usePlatform(await choosePlatform(config.analyticsCollector));
+  await openStorage(platform().storage);
+  if (build.appType === 3) platform().lifecycle.onReady(() => startApp(hooks));
+  else platform().lifecycle.onReady(() => onDeviceReady(hooks));
+}
+
+void main();

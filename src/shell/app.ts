@@ -1,0 +1,47 @@
+// Creates the screens framework: the main view, the side panel, the route table and the page
+// events that feed the lifecycle wiring.
+import Framework7 from 'framework7/lite';
+import Dialog from 'framework7/components/dialog';
+import Panel from 'framework7/components/panel';
+import { setF7 } from './f7';
+import { routeTable } from './routes';
+import { handleScreenEvent, type ScreenEvent } from './wiring';
+
+const pageEvents = {
+  pageInit: 'init',
+  pageMounted: 'mounted',
+  pageAfterIn: 'shown',
+  pageAfterOut: 'hidden',
+  pageBeforeOut: 'leaving',
+} as const satisfies Record<string, ScreenEvent>;
+
+interface PageData {
+  name: string;
+  el: HTMLElement;
+}
+
+/** `name` is the dialogs' default title. */
+export function createApp(appType: 1 | 2 | 3, name: string): Framework7 {
+  Framework7.use([Dialog, Panel]);
+  const app = new Framework7({
+    el: '#app',
+    name,
+    theme: appType === 1 ? 'ios' : 'md',
+    init: false,
+    routes: routeTable() as never,
+    view: { browserHistory: false, animate: true },
+    panel: { swipe: true },
+  });
+  // The theme colours are worked out at build time (virtual:theme-colors.css); Framework7 would
+  // otherwise derive them in the browser on every start.
+  (app as unknown as { setColors: () => void }).setColors = () => undefined;
+  for (const [name, event] of Object.entries(pageEvents)) {
+    app.on(name as keyof typeof pageEvents, (page: PageData) =>
+      handleScreenEvent(page.name, event, page),
+    );
+  }
+  setF7(app);
+  app.init();
+  app.views.create('.view-main', { url: '/', main: true });
+  return app;
+}

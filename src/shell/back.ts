@@ -1,0 +1,29 @@
+// The platform back button: close what is open, leave the app from the home screen, otherwise
+// go back one screen.
+import { f7 } from './f7';
+import { platform } from './platform';
+
+export function handleBackButton(): void {
+  const app = f7();
+  if (!app) return;
+  if (document.querySelector('.panel.panel-in')) {
+    app.panel.close();
+    return;
+  }
+  if (document.querySelector('.modal-in')) {
+    app.dialog.close();
+    app.popup?.close();
+    return;
+  }
+  const view = app.views.main;
+  if (!view || view.router.currentRoute.path === '/') {
+    platform().lifecycle.exitApp();
+    return;
+  }
+  view.router.back();
+}
+
+/** Installs the back-button handling; called once at start-up. */
+export function backButtonIssue(): void {
+  platform().lifecycle.onBackButton(handleBackButton);
+}

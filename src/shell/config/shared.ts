@@ -1,0 +1,12 @@
+import type { EditionConfig } from './types';
+
+/** Free road-map tiles that need no key; editions with a map-service key may override them. */
+export const openTiles: EditionConfig['tiles'] = {
+  road: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
+  hybrid:
+    'https://server.arcgisonline.com/ArcGIS/rest/services/World_Imagery/MapServer/tile/{z}/{y}/{x}',
+  attribution: '&copy; OpenStreetMap contributors, imagery &copy; Esri',
+};
+
+/** The map-service key comes from the release build's environment, never from the source. */
+export const mapAPIkey: string = import.meta.env.VITE_MAP_API_KEY ?? '';

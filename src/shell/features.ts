@@ -1,0 +1,41 @@
+// Feature modules are separate chunks, fetched when an edition switches them on. Each module file
+// provides its operations to the shell (ops.ts) when it loads. A module whose file is not in this
+// build is simply absent.
+import type { FeatureModule } from './editions';
+
+type Loader = () => Promise<unknown>;
+
+const moduleFiles = import.meta.glob<unknown>('../*/*.feature.ts');
+
+/** Where each feature module lives. */
+export const featureFiles: Record<FeatureModule, string> = {
+  flatContent: '../content/flatLayout.feature.ts',
+  nestedContent: '../content/nestedLayout.feature.ts',
+  localInfo: '../local/localInfo.feature.ts',
+  eyeSpy: '../activities/eyeSpy.feature.ts',
+  quiz: '../activities/quiz.feature.ts',
+  progress: '../activities/progress.feature.ts',
+  geofencing: '../location/geofencing.feature.ts',
+  interactive: '../location/interactive.feature.ts',
+  beforeAfter: '../location/beforeAfter.feature.ts',
+  video: '../media/video.feature.ts',
+  qr: '../qr/qr.feature.ts',
+};
+
+/** Subsystems every edition has (maps, the audio player and media screens). */
+export const coreFiles = ['../map/maps.feature.ts', '../media/media.feature.ts'];
+
+function start(file: string, loaders: Record<string, Loader>): Promise<unknown> {
+  const loader = loaders[file];
+  // A module that fails to load is not reported: its screens stay empty.
+  return loader ? loader().catch(() => undefined) : Promise.resolve();
+}
+
+/** Fetches and starts the modules in the given order without waiting for any of them. */
+export function startFeatures(
+  features: readonly FeatureModule[],
+  loaders: Record<string, Loader> = moduleFiles,
+): Promise<unknown[]> {
+  const files = [...features.map((f) => featureFiles[f]), ...coreFiles];
+  return Promise.all(files.map((file) => start(file, loaders)));
+}

@@ -1,0 +1,166 @@
+// Browser versions of the device services, used by the web app and wherever a native plugin
+// has no native side to talk to.
+import { httpTransport } from './http';
+import {
+  PositionError,
+  UnavailableError,
+  type AudioHandle,
+  type KeyValueBackend,
+  type LifecycleService,
+  type Platform,
+  type PositionService,
+} from './types';
+
+export const browserPosition: PositionService = {
+  getCurrentPosition(options = {}) {
+    return new Promise((resolve, reject) => {
+      if (!('geolocation' in navigator)) {
+        reject(new PositionError('unavailable', 'This browser cannot tell its position'));
+        return;
+      }
+      navigator.geolocation.getCurrentPosition(
+        (p) =>
+          resolve({
+            lat: p.coords.latitude,
+            lon: p.coords.longitude,
+            accuracy: p.coords.accuracy,
+            timestamp: p.timestamp,
+          }),
+        (e) => {
+          const reason = e.code === 1 ? 'denied' : e.code === 3 ? 'timeout' : 'unavailable';
+          reject(new PositionError(reason, e.message));
+        },
+        {
+          enableHighAccuracy: options.enableHighAccuracy ?? true,
+          timeout: options.timeout ?? 10000,
+          maximumAge: options.maximumAge ?? 0,
+        },
+      );
+    });
+  },
+};
+
+function audioHandle(src: string): AudioHandle {
+  const el = new Audio(src);
+  el.preload = 'auto';
+  return {
+    play: () => el.play(),
+    pause: () => el.pause(),
+    seek: (seconds) => {
+      el.currentTime = seconds;
+    },
+    get position() {
+      return el.currentTime;
+    },
+    get duration() {
+      return el.duration;
+    },
+    get playing() {
+      return !el.paused && !el.ended;
+    },
+    onEnded: (handler) => el.addEventListener('ended', handler),
+    release: () => {
+      el.pause();
+      el.removeAttribute('src');
+      el.load();
+    },
+  };
+}
+
+export const localStorageBackend: KeyValueBackend = {
+  async loadAll() {
+    const all: Record<string, string> = {};
+    try {
+      for (let i = 0; i < localStorage.length; i++) {
+        const key = localStorage.key(i);
+        if (key !== null) all[key] = localStorage.getItem(key) ?? '';
+      }
+    } catch {
+      // Storage switched off (private mode, policy): start with nothing saved.
+    }
+    return all;
+  },
+  set(key, value) {
+    localStorage.setItem(key, value);
+  },
+  remove(key) {
+    localStorage.removeItem(key);
+  },
+};
+
+/**
+ * Ready is the page load. Pause and resume follow the page's visibility; the back button is the
+ * window's "backbutton" event (what web shells send) or the Escape key on a desktop browser.
+ */
+export const browserLifecycle: LifecycleService = {
+  onReady(handler) {
+    if (document.readyState === 'complete') queueMicrotask(handler);
+    else window.addEventListener('load', () => handler(), { once: true });
+  },
+  onPause(handler) {
+    document.addEventListener('visibilitychange', () => {
+      if (document.visibilityState === 'hidden') handler();
+    });
+  },
+  onResume(handler) {
+    document.addEventListener('visibilitychange', () => {
+      if (document.visibilityState === 'visible') handler();
+    });
+  },
+  onBackButton(handler) {
+    window.addEventListener('backbutton', () => handler());
+    window.addEventListener('keydown', (e) => {
+      if (e.key === 'Escape') handler();
+    });
+  },
+  exitApp() {
+    // A browser tab cannot be closed by the page unless the page opened it; announce the exit so
+    // that a hosting shell (or a test) can act on it, then try.
+    window.dispatchEvent(new Event('appexit'));
+    window.close();
+  },
+};
+
+export function browserPlatform(collector: string): Platform {
+  return {
+    position: browserPosition,
+    compass: {
+      watchHeading(onHeading) {
+        const listener = (e: DeviceOrientationEvent): void => {
+          const webkit = (e as DeviceOrientationEvent & { webkitCompassHeading?: number })
+            .webkitCompassHeading;
+          const heading = webkit ?? (e.alpha === null ? null : 360 - e.alpha);
+          if (heading !== null) onHeading(heading);
+        };
+        window.addEventListener('deviceorientation', listener);
+        return () => window.removeEventListener('deviceorientation', listener);
+      },
+    },
+    audio: { create: audioHandle },
+    storage: localStorageBackend,
+    analytics: httpTransport(collector),
+    browser: {
+      openExternal: (url) => void window.open(url, '_system'),
+      openInApp: (url, target) => void window.open(url, target),
+      openWindow: (url) => void window.open(url, '_blank', 'noopener'),
+    },
+    device: { getInfo: async () => ({ platform: 'web' }) },
+    network: {
+      getStatus: async () => ({
+        connected: navigator.onLine,
+        connectionType: navigator.onLine ? 'unknown' : 'none',
+      }),
+    },
+    statusBar: { hide: async () => undefined },
+    lifecycle: browserLifecycle,
+    qrScanner: {
+      scan: () => Promise.reject(new UnavailableError('The QR scanner')),
+    },
+    viewer360: {
+      show: () => Promise.reject(new UnavailableError('The 360 viewer')),
+    },
+    nativeView: {
+      launch: () => Promise.reject(new UnavailableError('The native AR viewer')),
+    },
+  };
+}

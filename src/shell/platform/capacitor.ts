@@ -1,0 +1,79 @@
+// Device versions of the services, through Capacitor's plugins. Loaded only by the iOS and
+// Android builds. Where a plugin has no native side (the app opened in a plain browser for a
+// demo), Capacitor's own web fallbacks answer, and the lifecycle falls back to the browser's.
+import { Capacitor } from '@capacitor/core';
+import { App } from '@capacitor/app';
+import { Browser } from '@capacitor/browser';
+import { Device } from '@capacitor/device';
+import { Geolocation } from '@capacitor/geolocation';
+import { Network } from '@capacitor/network';
+import { Preferences } from '@capacitor/preferences';
+import { StatusBar } from '@capacitor/status-bar';
+import { browserLifecycle, browserPlatform } from './browser';
+import { PositionError, type LifecycleService, type Platform } from './types';
+
+const nativeLifecycle: LifecycleService = {
+  onReady(handler) {
+    // Capacitor's bridge is up before the page's scripts run.
+    queueMicrotask(handler);
+  },
+  onPause: (handler) => void App.addListener('pause', handler),
+  onResume: (handler) => void App.addListener('resume', handler),
+  onBackButton: (handler) => void App.addListener('backButton', () => handler()),
+  exitApp: () => void App.exitApp(),
+};
+
+export function capacitorPlatform(collector: string): Platform {
+  const web = browserPlatform(collector);
+  return {
+    ...web,
+    position: {
+      async getCurrentPosition(options = {}) {
+        try {
+          const p = await Geolocation.getCurrentPosition({
+            enableHighAccuracy: options.enableHighAccuracy ?? true,
+            timeout: options.timeout ?? 10000,
+            maximumAge: options.maximumAge ?? 0,
+          });
+          return {
+            lat: p.coords.latitude,
+            lon: p.coords.longitude,
+            accuracy: p.coords.accuracy,
+            timestamp: p.timestamp,
+          };
+        } catch (e) {
+          const message = e instanceof Error ? e.message : String(e);
+          const reason = /denied|permission/i.test(message) ? 'denied' : 'unavailable';
+          throw new PositionError(reason, message);
+        }
+      },
+    },
+    storage: {
+      async loadAll() {
+        const { keys } = await Preferences.keys();
+        const values = await Promise.all(keys.map((key) => Preferences.get({ key })));
+        return Object.fromEntries(keys.map((key, i) => [key, values[i].value ?? '']));
+      },
+      set: (key, value) => void Preferences.set({ key, value }),
+      remove: (key) => void Preferences.remove({ key }),
+    },
+    browser: {
+      // Addresses outside the app's own origin leave the WebView for the system browser.
+      openExternal: (url) => void window.open(url, '_system'),
+      openInApp: (url, target) =>
+        void (target === '_system' ? Browser.open({ url }) : window.open(url, target)),
+      openWindow: web.browser.openWindow,
+    },
+    device: {
+      getInfo: async () => ({ platform: (await Device.getInfo()).platform }),
+    },
+    network: {
+      async getStatus() {
+        const s = await Network.getStatus();
+        return { connected: s.connected, connectionType: s.connectionType };
+      },
+    },
+    statusBar: { hide: () => StatusBar.hide() },
+    lifecycle: Capacitor.isNativePlatform() ? nativeLifecycle : browserLifecycle,
+  };
+}

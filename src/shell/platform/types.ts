@@ -1,0 +1,168 @@
+/**
+ * The device services the app uses, one interface each. Start-up picks the Capacitor or the
+ * browser implementation by app type; tests install fakes. Nothing outside this folder touches
+ * geolocation, audio, window.open or a native plugin directly.
+ */
+
+/** A position fix in decimal degrees; accuracy in metres. */
+export interface Fix {
+  lat: number;
+  lon: number;
+  accuracy: number;
+  /** When the fix was taken, ms since the epoch. */
+  timestamp: number;
+}
+
+export interface PositionOptions {
+  /** Ask for GPS rather than network position. Default true. */
+  enableHighAccuracy?: boolean;
+  /** Give up after this many ms. Default 10000. */
+  timeout?: number;
+  /** Accept a cached fix this many ms old. Default 0. */
+  maximumAge?: number;
+}
+
+export interface PositionService {
+  /** One-shot request; rejects with a PositionError when refused, unavailable or timed out. */
+  getCurrentPosition(options?: PositionOptions): Promise<Fix>;
+}
+
+export class PositionError extends Error {
+  constructor(
+    readonly reason: 'denied' | 'unavailable' | 'timeout',
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+export interface CompassService {
+  /** Calls back with the heading in degrees from north; returns the function that stops it. */
+  watchHeading(onHeading: (degrees: number) => void): () => void;
+}
+
+export interface AudioHandle {
+  play(): Promise<void>;
+  pause(): void;
+  /** Seconds. */
+  seek(seconds: number): void;
+  /** Seconds played so far. */
+  readonly position: number;
+  /** Seconds; NaN until known. */
+  readonly duration: number;
+  readonly playing: boolean;
+  onEnded(handler: () => void): void;
+  release(): void;
+}
+
+export interface AudioService {
+  /** An audio object for a packaged sound or story, not yet playing. */
+  create(src: string): AudioHandle;
+}
+
+/** The durable store behind the synchronous key-value facade (shell/storage.ts). */
+export interface KeyValueBackend {
+  /** Every stored pair, read once before start-up. */
+  loadAll(): Promise<Record<string, string>>;
+  set(key: string, value: string): void;
+  remove(key: string): void;
+}
+
+export interface AnalyticsHit {
+  kind: 'pageview' | 'event';
+  /** The page-view name, or the event's category. */
+  name: string;
+  action?: string;
+  label?: string;
+  value?: number;
+  /** ms since the epoch. */
+  time: number;
+}
+
+export interface AnalyticsTransport {
+  /** Sends one batch for the tracking id; rejects when it did not arrive. */
+  send(trackingId: string, hits: AnalyticsHit[]): Promise<void>;
+}
+
+export interface BrowserService {
+  /** Opens the address in the system's browser, leaving the app. */
+  openExternal(url: string): void;
+  /** Opens the address through the in-app browser service with the given target. */
+  openInApp(url: string, target: '_system' | '_blank'): void;
+  /** Opens the address in a new window of this browser (web app). */
+  openWindow(url: string): void;
+}
+
+export interface DeviceInfo {
+  /** "android", "ios" or "web". */
+  platform: string;
+}
+
+export interface DeviceService {
+  getInfo(): Promise<DeviceInfo>;
+}
+
+export interface NetworkStatus {
+  connected: boolean;
+  /** "wifi", "cellular", "none" or "unknown". */
+  connectionType: string;
+}
+
+export interface NetworkService {
+  getStatus(): Promise<NetworkStatus>;
+}
+
+export interface StatusBarService {
+  hide(): Promise<void>;
+}
+
+export interface LifecycleService {
+  /** Calls back once when the device (or, for the web app, the page) is ready. */
+  onReady(handler: () => void): void;
+  onPause(handler: () => void): void;
+  onResume(handler: () => void): void;
+  onBackButton(handler: () => void): void;
+  exitApp(): void;
+}
+
+export interface QrScannerService {
+  /** Scans one code with the camera; resolves with its text, or null when cancelled. */
+  scan(): Promise<string | null>;
+}
+
+export interface Viewer360 {
+  destroy(): void;
+}
+
+export interface Viewer360Service {
+  /** Shows an equirectangular picture in the element, facing the given yaw in degrees. */
+  show(container: HTMLElement, picture: string, yaw?: number): Promise<Viewer360>;
+}
+
+export interface NativeViewService {
+  /** Hands over to a native view (the AR viewer); rejects when there is none. */
+  launch(view: string, params: Record<string, string>): Promise<void>;
+}
+
+export interface Platform {
+  position: PositionService;
+  compass: CompassService;
+  audio: AudioService;
+  storage: KeyValueBackend;
+  analytics: AnalyticsTransport;
+  browser: BrowserService;
+  device: DeviceService;
+  network: NetworkService;
+  statusBar: StatusBarService;
+  lifecycle: LifecycleService;
+  qrScanner: QrScannerService;
+  viewer360: Viewer360Service;
+  nativeView: NativeViewService;
+}
+
+/** Raised where the running platform lacks a capability. */
+export class UnavailableError extends Error {
+  constructor(service: string) {
+    super(`${service} is not available on this device`);
+  }
+}

@@ -1,0 +1,112 @@
+// The screens and their route paths. Each screen's page template is src/screens/<file>.html;
+// a screen whose template is not in this build opens a page with its title and a back control.
+import { escapeHtml } from './html';
+
+export interface ScreenEntry {
+  /** Route path; null for screens that no path opens. */
+  path: string | null;
+  /** Screen name: the page's data-name, the wiring key and the analytics page-view name. */
+  name: string;
+  /** Title of the placeholder page until the screen's own template exists. */
+  title: string;
+  /** Template file name in src/screens/, without ".html". */
+  file: string;
+}
+
+const s = (path: string | null, name: string, title: string, file = name): ScreenEntry => ({
+  path,
+  name,
+  title,
+  file,
+});
+
+export const screens: ScreenEntry[] = [
+  s('/trail-locations/', 'trailLocations', 'Trails'),
+  s('/trail-intro/', 'trailIntro', 'Trail Summary'),
+  s('/trail-locations-child/', 'trailLocationsChild', 'Locations'),
+  s('/detail/', 'detail', 'Location'),
+  s('/more-pages/', 'more-pages', 'Learn More', 'morePages'),
+  s('/about/', 'About This App', 'About', 'about'),
+  s('/outroutes/', 'outroutesList', 'Routes around Wrenhaven'),
+  s('/infoWrenhaven/', 'infoWrenhaven', 'Further Information'),
+  s('/welcome/', 'welcome', 'Welcome'),
+  s('/welcome-tessmouth/', 'welcome-tessmouth', 'Welcome', 'welcomeTessmouth'),
+  s('/info-tessmouth/', 'info-tessmouth', 'Tessmouth', 'infoTessmouth'),
+  s('/local-links/', 'localLinks', 'Local Links'),
+  s('/links/', 'links', 'Links'),
+  s(null, 'comingsoon', 'Coming Soon'),
+  s(null, 'localInfo', 'Local Information'),
+  s('/trail-map/', 'trailMap', 'Trail Map'),
+  s('/key/', 'key', 'Map Key'),
+  s('/trail-map-single/', 'trailMapSingle', 'Trail Map'),
+  s('/trail-locations-local/', 'trailLocationsLocal', 'Local Information'),
+  s('/trail-locations-local-item/', 'trailLocationsLocalItem', 'Local Information'),
+  s('/trail-map-local/', 'trailMapLocal', 'Map'),
+  s('/challenges/', 'challenges', 'Challenges'),
+  s('/kids/', 'kids', 'Challenges'),
+  s('/quizoptions/', 'quizoptions', 'Quizzes & Challenges'),
+  s('/doric/', 'doric', 'Challenges'),
+  s('/progress/', 'progress', 'Your Progress'),
+  s('/interactive/', 'interactive', 'Interactive Elements'),
+  s('/interactiveIntro/', 'interactiveIntro', 'Interactive Element'),
+  s('/thennow/', 'thennow', 'Then and Now'),
+  s('/view360/', 'view360', '360° View'),
+  s('/media/', 'media', 'Media'),
+  s('/offlinemaps/', 'offlinemaps', 'Offline Trail Maps'),
+  s('/offlinemap/', 'offlinemap', 'Offline Trail Map'),
+  s('/matterportlist/', 'matterportlist', '360° Interactive Tours'),
+  s('/matterport/', 'matterport', '360° Tour'),
+  s('/view360tessmouth/', 'view360tessmouth', '360° View'),
+  s('/video/', 'video', 'Video Library'),
+  s('/videoPlay/', 'videoPlay', 'Video'),
+  s('/qrscanner/', 'qrscanner', 'QR Scanner'),
+  s('/qrcontent/', 'qrcontent', 'QR Content'),
+  s('/qrmedia/', 'qrmedia', 'QR Content'),
+];
+
+const templates = import.meta.glob<string>('../screens/*.html', { query: '?raw', import: 'default' });
+
+/** A page with a title and a back control, for screens this build has no template for. */
+export function placeholderPage(name: string, title: string, body = ''): string {
+  return `<div class="page" data-name="${escapeHtml(name)}">
+  <div class="navbar"><div class="navbar-bg"></div><div class="navbar-inner sliding">
+    <div class="left"><a href="#" class="link back"><i class="icon icon-back"></i><span class="if-not-md">Back</span></a></div>
+    <div class="title">${escapeHtml(title)}</div>
+  </div></div>
+  <div class="page-content">${body}</div>
+</div>`;
+}
+
+export const notFoundPage = (): string =>
+  placeholderPage(
+    'notFound',
+    'Not found',
+    '<div class="block"><h2>Sorry</h2><p>Requested content not found.</p></div>',
+  );
+
+/** The page markup of a screen: its template, or the placeholder. */
+export async function pageFor(entry: ScreenEntry): Promise<string> {
+  const load = templates[`../screens/${entry.file}.html`];
+  return load ? load() : placeholderPage(entry.name, entry.title);
+}
+
+interface RouteContext {
+  resolve: (what: { content: string }) => void;
+}
+
+/** The screens framework's route table: every path, then "Not found" for any other. */
+export function routeTable(): { path: string; async: (ctx: RouteContext) => void }[] {
+  const routes = screens
+    .filter((e): e is ScreenEntry & { path: string } => e.path !== null)
+    .map((entry) => ({
+      path: entry.path,
+      async: ({ resolve }: RouteContext) => void pageFor(entry).then((content) => resolve({ content })),
+    }));
+  routes.push({
+    path: '(.*)',
+    async: ({ resolve }: RouteContext) => {
+      resolve({ content: notFoundPage() });
+    },
+  });
+  return routes;
+}

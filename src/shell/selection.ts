@@ -1,0 +1,60 @@
+// The Selection state: how one screen hands the user's choice to the next. Written just before
+// navigating, read when the next screen is built; lives for the app's life, never saved.
+
+export interface Selection {
+  /** The chosen trail: its id (flat layout) or 1-based position (nested layout). */
+  parentID: number | null;
+  /** Title shown on the location list. */
+  parentTrailTitle: string;
+  /** The chosen trail's type (tessmouth). */
+  parentTrailType: string;
+  /** Comma-separated place nicknames to list, in order. */
+  parentLocList: string;
+  /** A place type to list instead of a trail's places; cleared after one use. */
+  filterLocations: string;
+  /** The chosen place: 0-based position in locations (flat) or its id (nested). */
+  currentID: number | null;
+  /** The chosen place's nickname. */
+  selectedChild: string;
+  /** The trail record shown on the trail summary. */
+  introObj: unknown;
+  /** Its position in the trails array. */
+  trailIndexInArray: number | null;
+  /** Media screen: "audio", "360", "gallery", … and the place nickname or "all". */
+  mediaType: string;
+  mediaID: string;
+  /** Challenges: which kind of challenge and the place they are for. */
+  chosenActivity: string;
+  targetActivity: string;
+  /** Interactive elements: the chosen element. */
+  interactiveChoiceIndex: number | null;
+  /** Video library: the place the library was opened for. */
+  videoCalledForLocation: string;
+  /** Offline maps: the chosen map picture. */
+  mapChoice: string;
+}
+
+const empty: Selection = {
+  parentID: null,
+  parentTrailTitle: '',
+  parentTrailType: '',
+  parentLocList: '',
+  filterLocations: '',
+  currentID: null,
+  selectedChild: '',
+  introObj: null,
+  trailIndexInArray: null,
+  mediaType: '',
+  mediaID: '',
+  chosenActivity: '',
+  targetActivity: '',
+  interactiveChoiceIndex: null,
+  videoCalledForLocation: '',
+  mapChoice: '',
+};
+
+export const selection: Selection = { ...empty };
+
+export function resetSelection(): void {
+  Object.assign(selection, empty);
+}

@@ -1,0 +1,142 @@
+// Start-up: applies the Edition profile and sets the app going. Nothing here waits: modules,
+// settings and data files arrive in the background and every reader copes with an empty slot.
+import config from 'virtual:edition-config';
+import { googleAnalyticsPage, startTracker, trackEvent } from './analytics';
+import { build, isWebApp } from './buildSettings';
+import { profileFor, type StartupTimer } from './editions';
+import { startFeatures } from './features';
+import { callOp } from './ops';
+import { platform } from './platform';
+import { applyCustomSettings, flags, settings } from './settings';
+import * as contentStore from './store';
+import { slideshowPictures } from './home';
+
+/** ms the interface takes to fade in. */
+export const fadeInMs = 3000;
+/** ms after the profile step at which the map service is initialised. */
+export const mapServiceDelayMs = 200;
+/** ms that position results are still ignored after a resume. */
+export const resumeQuietMs = 2000;
+
+/** Start-up steps that touch the page; main.ts supplies them, tests supply fakes. */
+export interface StartupHooks {
+  fadeIn(ms: number): void;
+  setMenuTitle(title: string): void;
+  setSlideshow(pictures: string[]): void;
+  /** Links a stylesheet from the content folder. */
+  addStylesheet(href: string): void;
+  wireLifecycle(): void;
+  installBackButton(): void;
+}
+
+/** Repeating start-up timers, by the name their edition gives them; never stopped. */
+export const startupIntervals: Record<string, ReturnType<typeof setInterval>> = {};
+
+function startTimer(t: StartupTimer): void {
+  if (t.deviceOnly && isWebApp()) return;
+  setTimeout(() => {
+    callOp(t.op);
+    const repeat = t.repeat;
+    if (!repeat) return;
+    const setUp = (): void => {
+      startupIntervals[repeat.handle] = setInterval(() => callOp(t.op), repeat.every);
+    };
+    if (repeat.setUpAfter > 0) setTimeout(setUp, repeat.setUpAfter);
+    else setUp();
+  }, t.after);
+}
+
+async function loadCustomSettings(key: string): Promise<void> {
+  try {
+    const response = await fetch(`00/${key}/custom-${key}.json`);
+    if (response.ok) applyCustomSettings(await response.json());
+  } catch {
+    // Missing custom settings are not reported: the defaults stay.
+  }
+}
+
+/** Applies the Edition profile. */
+export function initialiseTrail(hooks: StartupHooks): void {
+  const key = build.trailNickname;
+  const profile = profileFor(key);
+  if (profile) {
+    Object.assign(settings, {
+      trailNickname: profile.trailNickname,
+      trailName: profile.trailName,
+      startZoom: profile.startZoom,
+      layout: profile.layout,
+      features: [...profile.features],
+      hasActivities: profile.hasActivities,
+      mapInitialLat: config.mapInitialLat,
+      mapInitialLon: config.mapInitialLon,
+      mapAPIkey: config.mapAPIkey,
+      analyticsKey: config.analyticsKey,
+    });
+    void startFeatures(profile.features);
+    if (profile.interactiveFile) void contentStore.loadMediaInteractive();
+    if (profile.progressFile) void contentStore.loadGlobalProgress();
+    profile.timers.forEach(startTimer);
+  }
+  hooks.setMenuTitle(settings.trailName);
+  hooks.setSlideshow(slideshowPictures(key));
+  setTimeout(() => callOp('initMapService', settings.mapAPIkey, MapApiLoaded), mapServiceDelayMs);
+  hooks.addStylesheet(`00/${key}/custom-${key}.css`);
+  void loadCustomSettings(key);
+  if (build.appType === 1) hooks.addStylesheet('00/ios/custom-ios.css');
+}
+
+/** The map service's ready callback. */
+export function MapApiLoaded(): void {}
+
+/** The start-up sequence; called once. */
+export function startApp(hooks: StartupHooks): void {
+  hooks.fadeIn(fadeInMs);
+  initialiseTrail(hooks);
+  if (build.appType === 2) {
+    void platform()
+      .device.getInfo()
+      .then((info) => {
+        if (info.platform.toLowerCase() === 'android') return platform().statusBar.hide();
+      })
+      .catch(() => undefined);
+  }
+  hooks.wireLifecycle();
+  void contentStore.loadGlobalJson();
+  void contentStore.loadGlobalText();
+  void contentStore.loadGlobalGallery();
+  void contentStore.loadGlobalAudio();
+  void contentStore.loadGlobal360();
+  for (const load of profileFor(build.trailNickname)?.extraLoads ?? []) {
+    void contentStore.extraLoads[load]();
+  }
+  hooks.installBackButton();
+  if (!isWebApp()) {
+    startTracker(settings.analyticsKey, 30);
+    googleAnalyticsPage('App Launch');
+    void platform()
+      .device.getInfo()
+      .then((info) => info.platform.toLowerCase())
+      .catch(() => '')
+      .then((name) => trackEvent('App Launch', name === 'android' ? 'Android' : 'iOS', '', 0));
+  }
+}
+
+export function onPause(): void {
+  flags.isPaused = 1;
+  callOp('removePositionMarker');
+}
+
+export function onResume(): void {
+  flags.isPaused = 1;
+  setTimeout(() => {
+    flags.isPaused = 0;
+  }, resumeQuietMs);
+  callOp('removePositionMarker');
+}
+
+/** The device's ready signal (app types 1 and 2): start, then follow pause and resume. */
+export function onDeviceReady(hooks: StartupHooks): void {
+  startApp(hooks);
+  platform().lifecycle.onPause(onPause);
+  platform().lifecycle.onResume(onResume);
+}

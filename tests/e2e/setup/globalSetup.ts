@@ -1,0 +1,31 @@
+// Builds every variant once for the whole run and serves each on its own free port.
+import fs from 'node:fs';
+import type { TestProject } from 'vitest/node';
+// @ts-expect-error plain JavaScript tools without declarations
+import { buildVariant, freshBuildDir } from '../../../tools/e2e/builds.js';
+// @ts-expect-error plain JavaScript tools without declarations
+import { serve } from '../../../tools/e2e/serve.js';
+import { variants, type VariantName } from './variants';
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    appUrls: Record<VariantName, string>;
+  }
+}
+
+export default async function setup(project: TestProject): Promise<() => Promise<void>> {
+  const dir: string = freshBuildDir('trail-guide-e2e');
+  const names = Object.keys(variants) as VariantName[];
+  const outDirs: string[] = await Promise.all(names.map((n) => buildVariant(variants[n], dir)));
+  const servers: { url: string; close: () => Promise<void> }[] = await Promise.all(
+    outDirs.map((d) => serve(d)),
+  );
+  project.provide(
+    'appUrls',
+    Object.fromEntries(names.map((n, i) => [n, servers[i].url])) as Record<VariantName, string>,
+  );
+  return async () => {
+    await Promise.all(servers.map((s) => s.close()));
+    fs.rmSync(dir, { recursive: true, force: true });
+  };
+}

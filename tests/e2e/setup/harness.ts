@@ -1,0 +1,61 @@
+// Opens the built app in Chromium at a phone viewport, as a visitor would.
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { afterAll, beforeAll, inject } from 'vitest';
+// @ts-expect-error plain JavaScript tools without declarations
+import { findChromium, noChromiumMessage } from '../../../tools/e2e/chromium.js';
+import type { VariantName } from './variants';
+
+export const phone = { width: 390, height: 844 };
+
+let browser: Browser | null = null;
+
+/** Launches one Chromium for the test file and closes it afterwards. */
+export function useBrowser(): void {
+  beforeAll(async () => {
+    const executablePath: string | null = findChromium();
+    if (!executablePath) throw new Error(noChromiumMessage);
+    browser = await chromium.launch({
+      executablePath,
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    });
+  });
+  afterAll(async () => {
+    await browser?.close();
+    browser = null;
+  });
+}
+
+export interface AppSession {
+  context: BrowserContext;
+  page: Page;
+  /** Paths (relative to the app) of every request the page made, in order. */
+  requests: string[];
+  /** Texts of the alert dialogs shown so far. */
+  close(): Promise<void>;
+}
+
+export interface OpenOptions {
+  /** Install Playwright's clock before the app loads, to step through its delays. */
+  clock?: boolean;
+  /** Hook to set up routes or geolocation before the page loads. */
+  before?: (context: BrowserContext, page: Page) => Promise<void>;
+  /** Opens this path of the app instead of its start page. */
+  path?: string;
+}
+
+export const appUrl = (variant: VariantName): string => inject('appUrls')[variant];
+
+export async function openApp(variant: VariantName, options: OpenOptions = {}): Promise<AppSession> {
+  if (!browser) throw new Error('useBrowser() must be called in the test file');
+  const base = appUrl(variant);
+  const context = await browser.newContext({ viewport: phone, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  const page = await context.newPage();
+  const requests: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().startsWith(base)) requests.push(r.url().slice(base.length));
+  });
+  if (options.clock) await page.clock.install();
+  await options.before?.(context, page);
+  await page.goto(base + (options.path ?? ''));
+  return { context, page, requests, close: () => context.close() };
+}

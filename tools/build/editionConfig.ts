@@ -1,0 +1,45 @@
+// Reads the few configuration facts that the build itself needs from an edition's
+// configuration file: its theme colour and the outside hosts the page may talk to.
+import fs from 'node:fs';
+import path from 'node:path';
+
+const configDir = path.resolve(import.meta.dirname, '../../src/shell/config');
+
+const configText = (file: string): string => {
+  const p = path.join(configDir, `${file}.ts`);
+  return fs.existsSync(p) ? fs.readFileSync(p, 'utf8') : '';
+};
+
+export const hasConfig = (edition: string): boolean =>
+  fs.existsSync(path.join(configDir, `${edition}.ts`));
+
+export function themeColorOf(configFile: string): string {
+  return /themeColor:\s*'(#[0-9a-fA-F]{6})'/.exec(configText(configFile))?.[1] ?? '#007aff';
+}
+
+/** Origins named in the edition's configuration and the shared one (tiles, collector, server). */
+export function configuredOrigins(configFile: string): string[] {
+  const text = configText(configFile) + configText('shared');
+  const origins = new Set<string>();
+  for (const m of text.matchAll(/https:\/\/[^'"\s/]+/g)) origins.add(m[0]);
+  return [...origins].sort();
+}
+
+/** The page's Content-Security-Policy. */
+export function contentSecurityPolicy(configFile: string, dev: boolean): string {
+  const hosts = configuredOrigins(configFile).join(' ');
+  const tileHosts = hosts.replace(/https:\/\/tile\./g, 'https://*.tile.');
+  const frames = 'https://www.youtube.com https://www.youtube-nocookie.com https://my.matterport.com';
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    // The screens framework sets style attributes in the markup it builds.
+    "style-src 'self' 'unsafe-inline'",
+    `img-src 'self' data: blob: ${hosts} ${tileHosts}`,
+    "media-src 'self' blob:",
+    `connect-src 'self' ${hosts}${dev ? ' ws: http://127.0.0.1:*' : ''}`,
+    `frame-src ${frames}`,
+    "object-src 'none'",
+    "base-uri 'self'",
+  ].join('; ');
+}

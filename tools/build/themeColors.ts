@@ -1,0 +1,24 @@
+// Framework7 derives its colour scheme (dozens of CSS properties per colour) in the browser at
+// start-up, which costs most of a bare shell's start time on a phone. The edition's theme colour
+// is known at build time, so the same properties are worked out here and shipped as plain CSS.
+import type { Plugin } from 'vite';
+// @ts-expect-error Framework7's shared helpers ship without type declarations
+import { colorThemeCSSStyles } from 'framework7/shared/utils.js';
+
+const virtualId = 'virtual:theme-colors.css';
+const resolvedId = '\0theme-colors.css';
+
+/** The colours the screens use by name; Framework7's other defaults are left out. */
+const namedColors = { white: '#ffffff', black: '#000000', red: '#ff3b30', green: '#4cd964' };
+
+export function themeColors(primary: string): Plugin {
+  return {
+    name: 'theme-colors',
+    resolveId: (id) => (id === virtualId ? resolvedId : undefined),
+    load(id) {
+      if (id !== resolvedId) return undefined;
+      const styles = colorThemeCSSStyles as (colors: object, scheme: string) => string;
+      return styles({ primary, ...namedColors }, 'default');
+    },
+  };
+}

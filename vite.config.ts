@@ -1,0 +1,48 @@
+import path from 'node:path';
+import { defineConfig } from 'vite';
+import { editionContent } from './tools/build/editionContent.ts';
+import { themeColors } from './tools/build/themeColors.ts';
+import { buildSettingsFromEnv } from './tools/build/buildSettings.ts';
+import { contentSecurityPolicy, themeColorOf } from './tools/build/editionConfig.ts';
+
+const settings = buildSettingsFromEnv(process.env);
+const themeColor = themeColorOf(settings.configFile);
+
+export default defineConfig(({ command }) => ({
+  base: './',
+  define: {
+    __EDITION__: JSON.stringify(settings.edition),
+    __APP_TYPE__: JSON.stringify(settings.appType),
+  },
+  resolve: {
+    alias: {
+      // Only the built edition's configuration values are compiled in.
+      'virtual:edition-config': path.resolve(
+        import.meta.dirname,
+        `src/shell/config/${settings.configFile}.ts`,
+      ),
+    },
+  },
+  plugins: [
+    themeColors(themeColor),
+    editionContent({
+      root: path.resolve(import.meta.dirname, 'content'),
+      edition: settings.edition,
+      appType: settings.appType,
+    }),
+    {
+      name: 'page-settings',
+      transformIndexHtml: (html: string) =>
+        html
+          .replace('%CSP%', contentSecurityPolicy(settings.configFile, command === 'serve'))
+          .replace('%THEME_COLOR%', themeColor),
+    },
+  ],
+  build: {
+    outDir: process.env.OUT_DIR ?? 'dist',
+    emptyOutDir: true,
+    target: 'es2020',
+    modulePreload: { polyfill: false },
+  },
+  server: { host: '127.0.0.1' },
+}));
