@@ -11,7 +11,7 @@ const root = path.resolve(import.meta.dirname, '../..');
 export function buildVariant({ edition, appType, env = {} }, baseDir) {
   const outDir = path.join(baseDir, `${edition}-${appType}`);
   return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, [path.join(root, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'error'], {
+    const child = spawn(process.execPath, [path.join(root, 'node_modules/vite/bin/vite.js'), 'build', '--bypass-lock', '--logLevel', 'error'], {
       cwd: root,
       env: { ...process.env, ...env, EDITION: edition, APP_TYPE: String(appType), OUT_DIR: outDir },
       stdio: ['ignore', 'inherit', 'inherit'],
