@@ -21,6 +21,11 @@ export default defineConfig(({ command }) => ({
         import.meta.dirname,
         `src/shell/config/${settings.configFile}.ts`,
       ),
+      // The screens framework's styles for the one theme this app type uses.
+      'virtual:framework7-styles': path.resolve(
+        import.meta.dirname,
+        `src/styles/framework7-${settings.appType === 1 ? 'ios' : 'md'}.less`,
+      ),
     },
   },
   plugins: [

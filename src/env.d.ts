@@ -12,3 +12,4 @@ declare module 'virtual:edition-config' {
 }
 
 declare module 'virtual:theme-colors.css';
+declare module 'virtual:framework7-styles';

@@ -1,6 +1,6 @@
 // Entry: chooses the device services for the app type, reads saved values, waits for the
 // device (or page) to be ready and starts the app.
-import 'framework7/css';
+import 'virtual:framework7-styles';
 import 'virtual:theme-colors.css';
 import './styles/shell.css';
 import config from 'virtual:edition-config';

@@ -8,10 +8,10 @@ import path from 'node:path';
 const root = path.resolve(import.meta.dirname, '../..');
 
 /** Builds one edition and app type; resolves with the output folder. */
-export function buildVariant({ edition, appType, env = {} }, baseDir) {
+export function buildVariant({ edition, appType, env = {}, args = [] }, baseDir) {
   const outDir = path.join(baseDir, `${edition}-${appType}`);
   return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, [path.join(root, 'node_modules/vite/bin/vite.js'), 'build', '--bypass-lock', '--logLevel', 'error'], {
+    const child = spawn(process.execPath, [path.join(root, 'node_modules/vite/bin/vite.js'), 'build', '--bypass-lock', '--logLevel', 'error', ...args], {
       cwd: root,
       env: { ...process.env, ...env, EDITION: edition, APP_TYPE: String(appType), OUT_DIR: outDir },
       stdio: ['ignore', 'inherit', 'inherit'],
