@@ -88,7 +88,7 @@ export const places = [
     credit: 'Wrenhaven Heritage Society',
     text: [
       "A chapel dedicated to St Cuthbert stood here by the thirteenth century, served by monks from the abbey at Kelso who held the lands of Corrowden. After the Reformation the old chapel became the parish kirk, and by 1740 it was so ruinous that the congregation met in the Corn Exchange's predecessor, a barn on the High Street.",
-      'The kirk you see today was built in 1743 to a plain, T-shaped plan, with galleries on three sides so that every seat could see the pulpit. The square tower was added in 1822. Inside, the laird\'s loft still carries the painted arms of the Laidlaws of Corrowden.',
+      "The kirk you see today was built in 1743 to a plain, T-shaped plan, with galleries on three sides so that every seat could see the pulpit. The square tower was added in 1822. Inside, the laird's loft still carries the painted arms of the Laidlaws of Corrowden.",
     ],
     link: 'https://www.wrenhaven-heritage.org.uk/st-cuthberts',
     pages: [
@@ -130,7 +130,7 @@ export const places = [
     caption: 'Table stones and yews in the Old Kirkyard',
     credit: 'Corrow Valley Rangers',
     text: [
-      'The kirkyard was the town\'s only burial ground until 1868. Its oldest legible stone dates from 1652, and many of the eighteenth-century stones are carved with the tools of the trade of the person buried beneath: shuttles for weavers, millstones for millers and anchors for the men who worked the barges on the Corrow.',
+      "The kirkyard was the town's only burial ground until 1868. Its oldest legible stone dates from 1652, and many of the eighteenth-century stones are carved with the tools of the trade of the person buried beneath: shuttles for weavers, millstones for millers and anchors for the men who worked the barges on the Corrow.",
       'Near the south wall stands a small stone watch-house, built in 1824 when the fear of body snatchers was at its height. Relatives took turns to sit through the night with a lantern and a fowling piece until a new grave had settled.',
     ],
   },
@@ -161,7 +161,7 @@ export const places = [
     credit: 'Wrenhaven Heritage Society',
     text: [
       'When the turnpike road from Edinburgh to the Borders was laid through Wrenhaven in 1768, the innkeeper James Purdie built a new inn with stabling for forty horses. The arched pend beside the front door led to the stable yard, where fresh horses were harnessed while passengers took a dram by the fire.',
-      'Sir Walter Scott is said to have stayed here on his way to Abbotsford, although the story first appears in a guidebook written by the inn\'s own owner in 1852. The painted wren on the sign has been repainted so many times that the bird has changed colour at least four times.',
+      "Sir Walter Scott is said to have stayed here on his way to Abbotsford, although the story first appears in a guidebook written by the inn's own owner in 1852. The painted wren on the sign has been repainted so many times that the bird has changed colour at least four times.",
     ],
     link: 'https://www.wrenhaven-heritage.org.uk/wren-hotel',
   },
@@ -177,7 +177,7 @@ export const places = [
     credit: 'Wrenhaven Heritage Society',
     text: [
       'Built in 1859, the Corn Exchange gave the farmers of the Corrow valley a dry place to show samples of their grain to merchants and millers. Its glass roof let in the daylight needed to judge the colour of the wheat, and the wheatsheaf carved over the entrance told everyone what happened inside.',
-      'When the grain trade moved away in the twentieth century the hall became the town\'s meeting place for dances, concerts and the annual flower show. Today it is Wrenhaven\'s town hall and houses the tourist information point in the old clerk\'s office.',
+      "When the grain trade moved away in the twentieth century the hall became the town's meeting place for dances, concerts and the annual flower show. Today it is Wrenhaven's town hall and houses the tourist information point in the old clerk's office.",
     ],
   },
   {
@@ -191,8 +191,8 @@ export const places = [
     caption: "The cast-iron well head of St Bride's Well",
     credit: 'Corrow Valley Rangers',
     text: [
-      'Before piped water reached Wrenhaven in 1881, households collected their water from wells like this one. St Bride\'s Well was fed by a spring on the slopes of Wren Law and was said never to freeze, even in the hard winter of 1814 when the Corrow froze from bank to bank.',
-      'The cast-iron well head, with its lion\'s head spout, was made at the Carron works in 1838. The well was sealed after a typhoid scare in 1874, but the spring still runs beneath the street and can be heard through the grating on a quiet evening.',
+      "Before piped water reached Wrenhaven in 1881, households collected their water from wells like this one. St Bride's Well was fed by a spring on the slopes of Wren Law and was said never to freeze, even in the hard winter of 1814 when the Corrow froze from bank to bank.",
+      "The cast-iron well head, with its lion's head spout, was made at the Carron works in 1838. The well was sealed after a typhoid scare in 1874, but the spring still runs beneath the street and can be heard through the grating on a quiet evening.",
     ],
   },
   {
@@ -206,7 +206,7 @@ export const places = [
     caption: 'The Carnegie Library with its domed reading room',
     credit: 'Wrenhaven Heritage Society',
     text: [
-      'Andrew Carnegie, the Dunfermline-born steel magnate, paid for more than six hundred libraries across Britain. Wrenhaven\'s was opened in 1905, on condition that the town council levied a penny rate to buy the books and keep the doors open.',
+      "Andrew Carnegie, the Dunfermline-born steel magnate, paid for more than six hundred libraries across Britain. Wrenhaven's was opened in 1905, on condition that the town council levied a penny rate to buy the books and keep the doors open.",
       'The domed reading room was designed so that the librarian could see every reader from one desk. Above the entrance the motto reads "Let There Be Light", and the local history room upstairs holds the Heritage Society\'s photographs of old Wrenhaven.',
     ],
     link: 'https://www.wrenhaven-heritage.org.uk/library',
@@ -294,11 +294,11 @@ export const places = [
     x: -38,
     y: -32,
     scene: 'fountain',
-    short: 'A cast-iron drinking fountain raised for Queen Victoria\'s jubilee in 1887.',
+    short: "A cast-iron drinking fountain raised for Queen Victoria's jubilee in 1887.",
     caption: 'The Jubilee Fountain, freshly painted in blue and gold',
     credit: 'Wrenhaven Heritage Society',
     text: [
-      'The fountain was raised by public subscription in 1887 to mark fifty years of Queen Victoria\'s reign. It was cast at the Saracen Foundry in Glasgow, whose catalogue offered a choice of herons, cherubs or dolphins; the town chose herons, the birds that still fish the Corrow.',
+      "The fountain was raised by public subscription in 1887 to mark fifty years of Queen Victoria's reign. It was cast at the Saracen Foundry in Glasgow, whose catalogue offered a choice of herons, cherubs or dolphins; the town chose herons, the birds that still fish the Corrow.",
       'It supplied clean drinking water to people and, from the trough at its base, to horses and dogs. The fountain was restored in 2012 and repainted in the blue and gold recorded in a description of the opening day.',
     ],
     light: true,
@@ -317,7 +317,7 @@ export const places = [
     credit: 'Corrow Valley Rangers',
     text: [
       'Until the Old Bridge was built in 1620, travellers crossed the Corrow at the ford at the foot of Kirk Wynd, which could be impassable for weeks after heavy rain. The bridge was paid for by a toll on every cart and animal crossing it, collected by a keeper who lived in a small house on the south end.',
-      'Its three arches have survived at least eleven great floods. Look for the triangular cutwaters on the piers, which split the current and carry driftwood past, and for the mason\'s marks on the parapet stones, each the signature of the man who cut it.',
+      "Its three arches have survived at least eleven great floods. Look for the triangular cutwaters on the piers, which split the current and carry driftwood past, and for the mason's marks on the parapet stones, each the signature of the man who cut it.",
     ],
     link: 'https://www.wrenhaven-heritage.org.uk/old-bridge',
     pages: [
@@ -327,7 +327,7 @@ export const places = [
         p: '<p>The ford at the foot of Kirk Wynd was marked with tall poles so that carters could judge the depth. A drowning in 1614 finally persuaded the burgh to raise money for a bridge.</p>',
       },
       {
-        t: 'Cutwaters and mason\'s marks',
+        t: "Cutwaters and mason's marks",
         c: 'Corrow Valley Rangers',
         p: '<p>More than thirty different marks have been recorded on the parapet, showing how many masons worked on the bridge over its four building seasons.</p>',
       },
@@ -413,7 +413,7 @@ export const places = [
       {
         t: 'The fulling stocks',
         c: 'Wrenhaven Heritage Society',
-        p: '<p>Inside the mill, two wooden hammers rose and fell on the cloth in a trough of water and fuller\'s earth. The thumping could be heard on the High Street.</p>',
+        p: "<p>Inside the mill, two wooden hammers rose and fell on the cloth in a trough of water and fuller's earth. The thumping could be heard on the High Street.</p>",
       },
       {
         t: 'The wheel pit',
@@ -423,7 +423,7 @@ export const places = [
       {
         t: 'Bats in the ruins',
         c: 'Corrow Valley Rangers',
-        p: '<p>Common and soprano pipistrelles roost in the crevices of the walls. The rangers lead bat walks here on summer evenings, with detectors that turn the bats\' calls into clicks you can hear.</p>',
+        p: "<p>Common and soprano pipistrelles roost in the crevices of the walls. The rangers lead bat walks here on summer evenings, with detectors that turn the bats' calls into clicks you can hear.</p>",
       },
     ],
   },
@@ -555,7 +555,7 @@ export const places = [
     x: 852,
     y: -232,
     scene: 'townhouse',
-    short: 'Where the King\'s officers collected duty on every cargo.',
+    short: "Where the King's officers collected duty on every cargo.",
     caption: 'The Custom House with the royal arms over its door',
     credit: 'Wrenhaven Heritage Society',
     text: [
@@ -640,7 +640,7 @@ export const places = [
     credit: 'Corrow Valley Rangers',
     text: [
       'Corrowden Park was the estate of the Laidlaw family until 1931, when the last laird sold the house and grounds to the town for a nominal sum on condition that they became a public park "for the health and pleasure of the people of Wrenhaven for ever".',
-      'The gates were made in 1851 by a blacksmith from Lasswade and carry the Laidlaw crest, a stag\'s head. The lodge beside them, once home to the gatekeeper, is now the rangers\' office, where you can pick up a map of the park.',
+      "The gates were made in 1851 by a blacksmith from Lasswade and carry the Laidlaw crest, a stag's head. The lodge beside them, once home to the gatekeeper, is now the rangers' office, where you can pick up a map of the park.",
     ],
     link: 'https://www.corrowvalleyrangers.org.uk/corrowden-park',
   },
@@ -656,7 +656,7 @@ export const places = [
     credit: 'Wrenhaven Heritage Society',
     text: [
       'At the heart of Corrowden House is a sixteenth-century tower house, built by the Laidlaws when the Borders were a dangerous place to live. In 1794 the family wrapped the old tower inside a new classical mansion with a pillared porch and tall sash windows overlooking the den.',
-      'The house served as a convalescent hospital for soldiers in the First World War and as a school from 1948 to 1996. It is now a café, exhibition space and wedding venue, and the old tower\'s vaulted kitchen can be visited on guided tours.',
+      "The house served as a convalescent hospital for soldiers in the First World War and as a school from 1948 to 1996. It is now a café, exhibition space and wedding venue, and the old tower's vaulted kitchen can be visited on guided tours.",
     ],
     link: 'https://www.wrenhaven-heritage.org.uk/corrowden-house',
     pages: [
@@ -668,7 +668,7 @@ export const places = [
       {
         t: 'The mansion of 1794',
         c: 'Wrenhaven Town Archive',
-        p: '<p>John Laidlaw, who made a fortune in the East India trade, commissioned an Edinburgh architect to build a modern house. The old tower was kept as the core of the new building out of respect for the family\'s history.</p>',
+        p: "<p>John Laidlaw, who made a fortune in the East India trade, commissioned an Edinburgh architect to build a modern house. The old tower was kept as the core of the new building out of respect for the family's history.</p>",
       },
       {
         t: 'The gardens in their prime',
@@ -708,7 +708,7 @@ export const places = [
     caption: 'Borders and fruit trees in the Walled Garden',
     credit: 'Corrow Valley Rangers',
     text: [
-      'The high brick walls of the garden, built in 1802, trapped the sun\'s warmth and sheltered the plants from the wind, allowing the Laidlaws\' gardeners to grow figs, apricots and pears against the south-facing wall. Flues inside the walls could be heated by small fires on frosty nights.',
+      "The high brick walls of the garden, built in 1802, trapped the sun's warmth and sheltered the plants from the wind, allowing the Laidlaws' gardeners to grow figs, apricots and pears against the south-facing wall. Flues inside the walls could be heated by small fires on frosty nights.",
       'Since 2009 the garden has been looked after by the Corrowden Growers, a group of volunteers who grow vegetables, herbs and flowers and give the produce to local lunch clubs. Visitors are welcome when the gate is open.',
     ],
     light: true,
@@ -721,10 +721,10 @@ export const places = [
       {
         t: 'The Corrowden Growers',
         c: 'Corrow Valley Rangers',
-        p: '<p>The volunteers meet every Tuesday and Saturday. Their heritage apple trees include varieties such as Bloody Ploughman and Lass o\' Gowrie.</p>',
+        p: "<p>The volunteers meet every Tuesday and Saturday. Their heritage apple trees include varieties such as Bloody Ploughman and Lass o' Gowrie.</p>",
       },
       {
-        t: 'The gardener\'s bothy',
+        t: "The gardener's bothy",
         c: 'Wrenhaven Town Archive',
         p: '<p>The young gardeners slept in a bothy built against the outside of the north wall, where the flues kept them warm in winter.</p>',
       },
@@ -856,7 +856,7 @@ export const places = [
       {
         t: 'A home for bats',
         c: 'Corrow Valley Rangers',
-        p: '<p>The ice house is now a winter roost for Daubenton\'s and Natterer\'s bats, which hibernate in the cool, steady air. The door grille lets them in and keeps people out.</p>',
+        p: "<p>The ice house is now a winter roost for Daubenton's and Natterer's bats, which hibernate in the cool, steady air. The door grille lets them in and keeps people out.</p>",
       },
     ],
   },
@@ -918,7 +918,7 @@ export const places = [
     caption: 'The beehive doocot at the edge of the old farm',
     credit: 'Wrenhaven Heritage Society',
     text: [
-      'A doocot is a dovecot, and in Scotland only lairds were allowed to build them. The pigeons provided fresh meat in winter and their droppings made a rich fertiliser; the tenants\' crops, meanwhile, fed the birds, which made doocots deeply unpopular.',
+      "A doocot is a dovecot, and in Scotland only lairds were allowed to build them. The pigeons provided fresh meat in winter and their droppings made a rich fertiliser; the tenants' crops, meanwhile, fed the birds, which made doocots deeply unpopular.",
       'This beehive-shaped doocot dates from about 1600 and has nearly six hundred nesting boxes inside. The projecting stone ledges around it, called rat courses, stopped rats from climbing up to the entrance holes.',
     ],
   },
@@ -1004,7 +1004,7 @@ export const places = [
     caption: 'The quarry ponds and their cliff of pale stone',
     credit: 'Corrow Valley Rangers',
     text: [
-      'Stone for many of Wrenhaven\'s buildings, including the Corn Exchange, was cut from this quarry on the flank of Wren Law. When quarrying stopped in 1921 the workings filled with rainwater, forming a string of clear ponds.',
+      "Stone for many of Wrenhaven's buildings, including the Corn Exchange, was cut from this quarry on the flank of Wren Law. When quarrying stopped in 1921 the workings filled with rainwater, forming a string of clear ponds.",
       'The ponds are now one of the best places in the area for dragonflies and damselflies, with eleven species recorded. Great crested newts breed here too; they are protected, so please do not net the ponds.',
     ],
   },
@@ -1032,11 +1032,11 @@ export const places = [
     x: 252,
     y: 562,
     scene: 'station',
-    short: 'The town\'s railway station, open from 1849 until 1964.',
+    short: "The town's railway station, open from 1849 until 1964.",
     caption: 'The old station building and platform',
     credit: 'Wrenhaven Heritage Society',
     text: [
-      'The railway reached Wrenhaven in 1849 as a branch of the line from Edinburgh to the Borders. For over a century the station was the town\'s link with the world: coal and cattle, newspapers and holidaymakers all passed through it.',
+      "The railway reached Wrenhaven in 1849 as a branch of the line from Edinburgh to the Borders. For over a century the station was the town's link with the world: coal and cattle, newspapers and holidaymakers all passed through it.",
       'The line closed to passengers in 1964 and to goods five years later. The station building, with its decorative bargeboards and cast-iron canopy, is now a community café, and the old trackbed is the start of the Old Railway Path.',
     ],
     link: 'https://www.wrenhaven-heritage.org.uk/station',
@@ -1044,7 +1044,7 @@ export const places = [
       {
         t: 'The opening day, 1849',
         c: 'Wrenhaven Town Archive',
-        p: '<p>The first train was greeted by the Silver Band\'s predecessors, the Wrenhaven Instrumental Society, and a banquet in the Corn Exchange\'s forerunner for two hundred guests.</p>',
+        p: "<p>The first train was greeted by the Silver Band's predecessors, the Wrenhaven Instrumental Society, and a banquet in the Corn Exchange's forerunner for two hundred guests.</p>",
       },
       {
         t: 'The goods yard',
@@ -1074,7 +1074,7 @@ export const places = [
     caption: 'The Millbank Viaduct from the burnside',
     credit: 'Corrow Valley Rangers',
     text: [
-      'The viaduct\'s nine arches carry the old railway twenty-two metres above the Mill Burn. It took three years to build and was finished in 1848, just in time for the opening of the line.',
+      "The viaduct's nine arches carry the old railway twenty-two metres above the Mill Burn. It took three years to build and was finished in 1848, just in time for the opening of the line.",
       'Today the viaduct carries walkers and cyclists on the Old Railway Path, and its deck gives one of the best views of the Corrow valley. A path down the embankment at the northern end leads to the burnside, where you can see the arches from below.',
     ],
     pages: [
@@ -1107,7 +1107,7 @@ export const places = [
     credit: 'Corrow Valley Rangers',
     text: [
       'The railway builders cut this channel through a ridge of hard rock, and the sheltered, sunny banks have become a long, narrow wildflower meadow since the trains stopped. "Whin" is the Scots word for gorse, which blazes yellow here in spring.',
-      'In summer look for common blue and small copper butterflies on the bird\'s-foot trefoil and knapweed. The banks are cut once a year in autumn to stop scrub from taking over.',
+      "In summer look for common blue and small copper butterflies on the bird's-foot trefoil and knapweed. The banks are cut once a year in autumn to stop scrub from taking over.",
     ],
     light: true,
   },

@@ -1,7 +1,8 @@
 // The eight trails of Wrenhaven, in display order. `route` is the walking line: place
 // nicknames (the line passes beside the place) and [x, y] corner points in metres from the
 // Mercat Cross. The order of the nicknames in `route` is the order the location list shows.
-// `route2` is an alternative section, drawn as a second line in the same colour.
+// `route2` is an alternative section, drawn as a second line in the same colour. `climb` is
+// the height gained in metres, which lengthens the walking time.
 
 export const trails = [
   {
@@ -83,7 +84,7 @@ export const trails = [
     grade: 'Moderate',
     short: 'A loop through the parkland, gardens and wooded den of the Laidlaw estate.',
     intro:
-      '<p>Corrowden Park was the estate of the Laidlaws of Corrowden for four hundred years before it was given to the town in 1931. The circuit starts at the park gates, climbs gently up the Beech Avenue to the house and its walled garden, then drops into the den of the Corrowden Burn, past the Hermit\'s Cave to the Linn.</p><p>When the burn is in spate the lower path is closed: follow the upper path along the rim of the den instead, shown on the map as a second line.</p>',
+      "<p>Corrowden Park was the estate of the Laidlaws of Corrowden for four hundred years before it was given to the town in 1931. The circuit starts at the park gates, climbs gently up the Beech Avenue to the house and its walled garden, then drops into the den of the Corrowden Burn, past the Hermit's Cave to the Linn.</p><p>When the burn is in spate the lower path is closed: follow the upper path along the rim of the den instead, shown on the map as a second line.</p>",
     conditions:
       '<p>Tarmac drives and gravel paths in the park, suitable for wheelchairs as far as the walled garden. The den paths are narrow and uneven, with steps and tree roots, and the lower path by the burn can be slippery or flooded.</p>',
     route: [
@@ -123,13 +124,14 @@ export const trails = [
     ],
   },
   {
-    nick: 'wrenlaw',
+    nick: 'wrenlawhill',
     title: 'Wren Law Hill Walk',
     type: 'w (walk only)',
     color: '#8e44ad',
     access: 'No',
     grade: 'Strenuous',
-    short: 'Climb the town\'s own hill to an Iron Age fort and a view of the Forth.',
+    climb: 170,
+    short: "Climb the town's own hill to an Iron Age fort and a view of the Forth.",
     intro:
       '<p>Wren Law rises behind the town, and its summit has been a lookout for over two thousand years. The walk leaves by the West Port and climbs through farmland past the Grey Stane and the old quarry ponds to the ramparts of the Law Fort, returning over the heather of Law Heath.</p><p>Take a map, warm clothing and water: the summit is exposed and the weather can change quickly.</p>',
     conditions:
@@ -246,9 +248,10 @@ export const trails = [
     color: '#34495e',
     access: 'Partial access',
     grade: 'Moderate',
+    climb: 90,
     short: 'A long loop linking the station, the river, Corrowden Park and the foot of Wren Law.',
     intro:
-      '<p>The Wrenhaven Round ties the town\'s trails together in one long circuit. From the old station it drops through the town to the Old Bridge, crosses into Corrowden Park, follows the edge of the estate west to the Otter Pool and climbs back over farmland past the Grey Stane.</p><p>Allow a half day on foot, or an hour or two by bike; the Wren Hotel and the station café make good places to stop.</p>',
+      "<p>The Wrenhaven Round ties the town's trails together in one long circuit. From the old station it drops through the town to the Old Bridge, crosses into Corrowden Park, follows the edge of the estate west to the Otter Pool and climbs back over farmland past the Grey Stane.</p><p>Allow two hours on foot, or under an hour by bike; the Wren Hotel and the station café make good places to stop.</p>",
     conditions:
       '<p>Mostly quiet roads and firm paths, with one rough farm track below Wren Law. A steady climb from the Otter Pool to the Grey Stane. Cyclists should walk their bikes over the Old Bridge and through the park.</p>',
     route: [
