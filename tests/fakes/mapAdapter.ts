@@ -1,0 +1,164 @@
+// A map service that records what the maps lay, for unit tests. Install it with
+// `setMapService(fake)`; read `fake.maps` (one entry per map built) to see markers and lines.
+import type {
+  LatLng,
+  MapService,
+  MapStyle,
+  MapTypeId,
+  MapView,
+  MapViewOptions,
+  MarkerSpec,
+  TrailLineSpec,
+} from '../../src/map/adapter';
+
+export interface FakeMarker {
+  spec: MarkerSpec;
+  position: LatLng;
+  icon: string | undefined;
+  kind: string;
+  open: boolean;
+  removed: boolean;
+  /** Builds (once) and returns the info window's content. */
+  content(): Node | string | null;
+  /** Taps the marker's info window content (its first link, or the element itself). */
+  tapInfo(): void;
+}
+
+export interface FakeLine {
+  spec: TrailLineSpec;
+  removed: boolean;
+}
+
+export interface FakeMap extends MapView {
+  options: MapViewOptions;
+  markers: FakeMarker[];
+  lines: FakeLine[];
+  /** Every call made on the map, in order ("centre 55.9,-3.2", "zoom 13", "clear", ...). */
+  log: string[];
+  styles: { type: MapTypeId; style: MapStyle }[];
+  destroyed: boolean;
+  /** Markers and lines still on the map. */
+  liveMarkers(kind?: string): FakeMarker[];
+  liveLines(): FakeLine[];
+}
+
+export interface FakeMapService extends MapService {
+  maps: FakeMap[];
+  last(): FakeMap;
+}
+
+export function fakeMapService(): FakeMapService {
+  const service: FakeMapService = {
+    maps: [],
+    last() {
+      const m = service.maps.at(-1);
+      if (!m) throw new Error('no map has been built');
+      return m;
+    },
+    createMap(element, options) {
+      let centre = options.centre;
+      let zoom = options.zoom;
+      let type: MapTypeId = 'roadmap';
+      const listeners: ((t: MapTypeId) => void)[] = [];
+      const map: FakeMap = {
+        element,
+        options,
+        markers: [],
+        lines: [],
+        log: [],
+        styles: [],
+        destroyed: false,
+        liveMarkers: (kind) =>
+          map.markers.filter((m) => !m.removed && (kind === undefined || m.kind === kind)),
+        liveLines: () => map.lines.filter((l) => !l.removed),
+        setCentre(c) {
+          centre = c;
+          map.log.push(`centre ${c.join(',')}`);
+        },
+        getCentre: () => centre,
+        setZoom(z) {
+          zoom = z;
+          map.log.push(`zoom ${z}`);
+        },
+        getZoom: () => zoom,
+        addMarker(spec) {
+          let built: Node | string | null = null;
+          const m: FakeMarker = {
+            spec,
+            position: spec.position,
+            icon: spec.icon || undefined,
+            kind: spec.kind ?? '',
+            open: false,
+            removed: false,
+            content() {
+              if (built === null && spec.info) built = spec.info();
+              return built;
+            },
+            tapInfo() {
+              const c = m.content();
+              if (!(c instanceof Element)) return;
+              const target = c.matches('a') ? c : (c.querySelector('a') ?? c);
+              (target as HTMLElement).click();
+            },
+          };
+          map.markers.push(m);
+          return {
+            position: spec.position,
+            openInfo() {
+              if (!m.removed && spec.info) {
+                m.content();
+                m.open = true;
+              }
+            },
+            closeInfo() {
+              m.open = false;
+            },
+            remove() {
+              m.removed = true;
+              m.open = false;
+            },
+          };
+        },
+        addMarkers: (specs) => specs.map((s) => map.addMarker(s)),
+        addTrailLine(spec) {
+          const line: FakeLine = { spec, removed: false };
+          map.lines.push(line);
+          return {
+            remove() {
+              line.removed = true;
+            },
+          };
+        },
+        closeInfoWindows() {
+          map.markers.forEach((m) => (m.open = false));
+        },
+        clear() {
+          map.log.push('clear');
+          map.markers.forEach((m) => {
+            m.removed = true;
+            m.open = false;
+          });
+          map.lines.forEach((l) => (l.removed = true));
+        },
+        getMapType: () => type,
+        setMapType(t) {
+          if (t === type) return;
+          type = t;
+          listeners.forEach((fn) => fn(t));
+        },
+        onMapTypeChange: (fn) => void listeners.push(fn),
+        applyStyle(style) {
+          map.styles.push({ type, style });
+        },
+        painted: () => Promise.resolve(),
+        destroy() {
+          map.destroyed = true;
+          map.clear();
+        },
+      };
+      service.maps.push(map);
+      return map;
+    },
+  };
+  return service;
+}
