@@ -2,14 +2,14 @@ import type { EditionConfig } from './types';
 import { mapAPIkey, openTiles } from './shared';
 
 const config: EditionConfig = {
-  mapInitialLat: 55.9,
-  mapInitialLon: -3.2,
+  mapInitialLat: 55.87,
+  mapInitialLon: -3.14,
   mapAPIkey,
   tiles: openTiles,
   analyticsKey: 'UA-WRENHAVEN-1',
   analyticsCollector: 'https://analytics.wrenhaven-explorer.app/collect',
-  localMapLat: 55.9,
-  localMapLon: -3.2,
+  localMapLat: 55.8685,
+  localMapLon: -3.141,
   localMapZoom: 15,
   contentServer: '',
   tutorialVideoId: '',
