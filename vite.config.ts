@@ -29,7 +29,7 @@ export default defineConfig(({ command }) => ({
     },
   },
   plugins: [
-    themeColors(themeColor),
+    themeColors(themeColor, settings.edition),
     editionContent({
       root: path.resolve(import.meta.dirname, 'content'),
       edition: settings.edition,
