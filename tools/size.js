@@ -42,9 +42,12 @@ export async function measureSize({ edition = 'wrenhaven', appType = 3 } = {}) {
 if (import.meta.url === `file://${process.argv[1]}`) {
   const files = await measureSize();
   const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
-  for (const f of files) console.log(`${f.file.padEnd(40)} ${kb(f.bytes).padStart(10)} ${kb(f.gzip).padStart(10)} gzip`);
+  for (const f of files)
+    console.log(`${f.file.padEnd(40)} ${kb(f.bytes).padStart(10)} ${kb(f.gzip).padStart(10)} gzip`);
   const total = files.reduce((sum, f) => sum + f.gzip, 0);
   const verdict = total <= budgetBytes ? 'within' : 'OVER';
-  console.log(`JS+CSS before the home screen: ${kb(total)} gzip (${total} bytes), ${verdict} the ${kb(budgetBytes)} budget`);
+  console.log(
+    `JS+CSS before the home screen: ${kb(total)} gzip (${total} bytes), ${verdict} the ${kb(budgetBytes)} budget`,
+  );
   if (total > budgetBytes) process.exit(1);
 }

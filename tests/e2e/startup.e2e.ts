@@ -15,8 +15,12 @@ test('the wrenhaven build fades in, names its menu and asks for its five data fi
   const app = await openApp('web');
   try {
     await app.page.locator('#app.faded-in').waitFor();
-    await expect.poll(() => app.page.locator('#menuTitle').textContent()).toBe('Wrenhaven Explorer');
-    await expect.poll(() => app.requests.filter((r) => r.endsWith('.json') && !r.includes('custom-'))).toEqual(dataFiles);
+    await expect
+      .poll(() => app.page.locator('#menuTitle').textContent())
+      .toBe('Wrenhaven Explorer');
+    await expect
+      .poll(() => app.requests.filter((r) => r.endsWith('.json') && !r.includes('custom-')))
+      .toEqual(dataFiles);
   } finally {
     await app.close();
   }
@@ -24,7 +28,10 @@ test('the wrenhaven build fades in, names its menu and asks for its five data fi
 
 test('a missing gallery file gives one three-line alert and the app still opens its screens', async () => {
   const app = await openApp('web', {
-    before: (_context, page) => page.route('**/00/wrenhaven/gallery.json', (r) => r.fulfill({ status: 404, body: 'missing' })),
+    before: (_context, page) =>
+      page.route('**/00/wrenhaven/gallery.json', (r) =>
+        r.fulfill({ status: 404, body: 'missing' }),
+      ),
   });
   try {
     const dialog = app.page.locator('.dialog.modal-in');

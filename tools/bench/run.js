@@ -34,7 +34,12 @@ async function buildAnchor(dir) {
 }
 
 async function newPage(browser, rate) {
-  const context = await browser.newContext({ viewport: phone, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  const context = await browser.newContext({
+    viewport: phone,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   if (rate > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate });
@@ -45,7 +50,8 @@ async function newPage(browser, rate) {
 const homeWatch = () => {
   const shown = () =>
     document.querySelector('.view-main .page.page-current') &&
-    (!document.getElementById('menuTitle') || document.getElementById('app')?.classList.contains('faded-in'));
+    (!document.getElementById('menuTitle') ||
+      document.getElementById('app')?.classList.contains('faded-in'));
   const check = () => {
     if (shown()) window.__homeAt = performance.now();
     else requestAnimationFrame(check);
@@ -130,7 +136,13 @@ async function main() {
   const dir = freshBuildDir('trail-guide-bench');
   const browser = await chromium.launch({
     executablePath,
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--no-first-run',
+      '--disable-sync',
+    ],
   });
   const servers = [];
   try {
@@ -165,7 +177,12 @@ async function main() {
           await cdp.send('Emulation.setCPUThrottlingRate', { rate });
         },
       };
-      rows.push(...(await measure.run(ctx)).map((r) => ({ ...r, measure: `${measure.title}: ${r.measure}` })));
+      rows.push(
+        ...(await measure.run(ctx)).map((r) => ({
+          ...r,
+          measure: `${measure.title}: ${r.measure}`,
+        })),
+      );
     }
     printTable(rows);
   } finally {

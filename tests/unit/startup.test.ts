@@ -1,0 +1,173 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { queuedHits, stopTracker } from '../../src/shell/analytics';
+import { build } from '../../src/shell/buildSettings';
+import { clearOps, provide } from '../../src/shell/ops';
+import { usePlatform } from '../../src/shell/platform';
+import { flags, resetSettings, settings } from '../../src/shell/settings';
+import {
+  onDeviceReady,
+  onPause,
+  onResume,
+  startApp,
+  startupIntervals,
+  type StartupHooks,
+} from '../../src/shell/startup';
+import { resetStore } from '../../src/shell/store';
+import { fakePlatform, type FakePlatform } from '../fakes/platform';
+
+/** Records start-up steps, data requests and operation calls in one ordered log. */
+function recorder() {
+  const log: string[] = [];
+  const hooks: StartupHooks = {
+    fadeIn: (ms) => log.push(`fadeIn ${ms}`),
+    setMenuTitle: (t) => log.push(`menuTitle ${t}`),
+    setSlideshow: (p) => log.push(`slideshow ${p[0]}`),
+    addStylesheet: (href) => log.push(`stylesheet ${href}`),
+    wireLifecycle: () => log.push('wire'),
+    installBackButton: () => log.push('backButton'),
+  };
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async (path: string) => {
+      log.push(`GET ${path}`);
+      const body = path.endsWith('custom-wrenhaven.json')
+        ? '{"flatList":1,"routeLink":true}'
+        : '[]';
+      return new Response(body, { status: 200 });
+    }),
+  );
+  return { log, hooks };
+}
+
+let device: FakePlatform;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  resetSettings();
+  resetStore();
+  clearOps();
+  device = fakePlatform();
+  usePlatform(device);
+  build.trailNickname = 'wrenhaven';
+  build.appType = 2;
+});
+
+afterEach(() => {
+  stopTracker();
+  Object.values(startupIntervals).forEach(clearInterval);
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
+
+describe('start-up', () => {
+  it('runs its steps in order and asks for the data files after the look and the wiring', async () => {
+    const { log, hooks } = recorder();
+    provide({ initMapService: (key: string) => log.push(`initMapService '${key}'`) });
+    startApp(hooks);
+    expect(log).toEqual([
+      'fadeIn 3000',
+      'menuTitle Wrenhaven Explorer',
+      'slideshow 00/wrenhaven/slideshow/slides01.jpg',
+      'stylesheet 00/wrenhaven/custom-wrenhaven.css',
+      'GET 00/wrenhaven/custom-wrenhaven.json',
+      'wire',
+      'GET 00/wrenhaven/data-flat.json',
+      'GET 00/wrenhaven/fulltext.json',
+      'GET 00/wrenhaven/gallery.json',
+      'GET 00/wrenhaven/audio.json',
+      'GET 00/360.json',
+      'backButton',
+    ]);
+    await vi.advanceTimersByTimeAsync(199);
+    expect(log).not.toContain("initMapService ''");
+    await vi.advanceTimersByTimeAsync(1);
+    expect(log.at(-1)).toBe("initMapService ''");
+    expect(settings).toMatchObject({ startZoom: 13, layout: 'flat', flatList: 1, routeLink: true });
+  });
+
+  it('adds the iOS look for app type 1 and hides the status bar on Android only', async () => {
+    for (const [appType, deviceName, iosLook, hidden] of [
+      [1, 'ios', true, false],
+      [2, 'android', false, true],
+      [2, 'ios', false, false],
+    ] as const) {
+      const { log, hooks } = recorder();
+      build.appType = appType;
+      device.calls.length = 0;
+      device.deviceName = deviceName;
+      startApp(hooks);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(log.includes('stylesheet 00/ios/custom-ios.css'), `${appType} ${deviceName}`).toBe(
+        iosLook,
+      );
+      expect(device.calls.includes('statusBar hide'), `${appType} ${deviceName}`).toBe(hidden);
+      stopTracker();
+    }
+  });
+
+  it('in the web app installs no pause or resume handler, leaves the status bar and starts no tracker', async () => {
+    const { hooks } = recorder();
+    build.appType = 3;
+    const onPauseSpy = vi.spyOn(device.lifecycle, 'onPause');
+    const onResumeSpy = vi.spyOn(device.lifecycle, 'onResume');
+    startApp(hooks);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(onPauseSpy).not.toHaveBeenCalled();
+    expect(onResumeSpy).not.toHaveBeenCalled();
+    expect(device.calls).not.toContain('statusBar hide');
+    expect(queuedHits()).toEqual([]);
+    expect(device.sent).toEqual([]);
+  });
+
+  it('on a device records the launch and follows pause and resume', async () => {
+    const { hooks } = recorder();
+    onDeviceReady(hooks);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(queuedHits().map((h) => h.name ?? h.category)).toContain('App Launch');
+    device.fire('pause');
+    expect(flags.isPaused).toBe(1);
+  });
+
+  it('an edition key with no profile leaves the menu title empty and starts nothing of its own', () => {
+    const { log, hooks } = recorder();
+    build.trailNickname = 'nosuchtown';
+    startApp(hooks);
+    expect(log).toContain('menuTitle ');
+    expect(log).toContain('GET 00/nosuchtown/data.json');
+  });
+
+  it('starts the bramwick timers: QR retrieval only on a device, repeating after 30 s; businesses at once', async () => {
+    const calls: string[] = [];
+    provide({
+      retrieveQRfile: () => calls.push('qr'),
+      retrieveLocalBusiness: () => calls.push('biz'),
+    });
+    build.trailNickname = 'bramwick';
+    startApp(recorder().hooks);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(calls.sort()).toEqual(['biz', 'qr']);
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(calls.filter((c) => c === 'biz')).toHaveLength(2);
+    expect(calls.filter((c) => c === 'qr')).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(calls.filter((c) => c === 'qr')).toHaveLength(2);
+  });
+});
+
+describe('pause and resume', () => {
+  it('two resumes 1000 ms apart give isPaused 0 again 2000 ms after the first', async () => {
+    onPause();
+    onResume();
+    await vi.advanceTimersByTimeAsync(1000);
+    onResume();
+    await vi.advanceTimersByTimeAsync(999);
+    expect(flags.isPaused).toBe(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(flags.isPaused).toBe(0);
+  });
+
+  it('a pause before any map has a position marker does not fail', () => {
+    expect(() => onPause()).not.toThrow();
+    expect(flags.isPaused).toBe(1);
+  });
+});
