@@ -26,12 +26,21 @@ export interface Selection {
   /** Challenges: which kind of challenge and the place they are for. */
   chosenActivity: string;
   targetActivity: string;
+  /** The next local map shows the eye-spy challenges instead of the local entries (one build). */
+  activitiesMapRequested: boolean;
   /** Interactive elements: the chosen element. */
   interactiveChoiceIndex: number | null;
+  /** The interactive choice is the eye-spy prize (norrowgate); stays set for the run. */
+  interactivePrize: boolean;
   /** Video library: the place the library was opened for. */
   videoCalledForLocation: string;
   /** Offline maps: the chosen map picture. */
   mapChoice: string;
+  /** tessmouth 360 view: the picture file to show. */
+  tessmouth360file: string;
+  /** Hosted 360 tour: its identifier and title. */
+  matterportItem: string;
+  matterportTitle: string;
 }
 
 const empty: Selection = {
@@ -48,9 +57,14 @@ const empty: Selection = {
   mediaID: '',
   chosenActivity: '',
   targetActivity: '',
+  activitiesMapRequested: false,
   interactiveChoiceIndex: null,
+  interactivePrize: false,
   videoCalledForLocation: '',
   mapChoice: '',
+  tessmouth360file: '',
+  matterportItem: '',
+  matterportTitle: '',
 };
 
 export const selection: Selection = { ...empty };

@@ -1,0 +1,69 @@
+// Launching a challenge activity: which file to read, the activity's texts, the saved answers
+// taken from storage, and the per-place check of the place detail screen.
+import { build } from '../shell/buildSettings';
+import { dialAlert } from '../shell/dialogs';
+import { selection } from '../shell/selection';
+import { activityRow, placeCheckEditions, type ChallengeRecord } from './activityTable';
+import { activityState } from './activityState';
+import { loadActivities, type PageData } from './challengeScreen';
+import { refreshAnswerList } from './savedAnswers';
+
+const edition = (): string => build.trailNickname;
+
+/**
+ * Sets the activity's texts and refreshes its saved answers from storage; returns the file name
+ * to read, or '' when this edition has no such activity.
+ */
+export function trailChallengeVars(activity: string): string {
+  const row = activityRow(edition(), activity);
+  if (!row) return '';
+  activityState.titleBar = row.title;
+  activityState.subtitle = row.subtitle;
+  activityState.publicNameQuiz = row.publicName;
+  refreshAnswerList(row);
+  return row.file;
+}
+
+/** Reads a challenge file; null when it cannot be read or is not a JSON array. */
+async function readChallenges(file: string): Promise<ChallengeRecord[] | null> {
+  try {
+    const response = await fetch(`00/${edition()}/${file}.json`);
+    if (!response.ok) return null;
+    const value: unknown = JSON.parse(await response.text());
+    return Array.isArray(value) ? (value as ChallengeRecord[]) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Launches `chosenActivity` on the challenge screen; the shell calls it after the mount. */
+export async function activities(page?: PageData): Promise<void> {
+  const activity = selection.chosenActivity;
+  const file = trailChallengeVars(activity);
+  if (!file) {
+    dialAlert('activityFilename Empty');
+    return;
+  }
+  const records = await readChallenges(file);
+  if (!records) {
+    dialAlert('Error loading challenge');
+    return;
+  }
+  loadActivities(activity, records, page);
+}
+
+/** Shows the detail screen's Eye Spy button when the place has at least one challenge. */
+export async function locationActivity(nickname: string, page?: PageData): Promise<void> {
+  if (!placeCheckEditions.includes(edition() as never)) return;
+  const records = await readChallenges('challenges-eyespy');
+  if (!records) {
+    dialAlert('Error loading challenge');
+    return;
+  }
+  const root: ParentNode = page?.el ?? document;
+  const button = root.querySelector<HTMLElement>('#activitiesButton, .activitiesButton');
+  if (!button) return;
+  const show = records.some((r) => r?.location === nickname);
+  button.hidden = !show;
+  button.style.display = show ? '' : 'none';
+}

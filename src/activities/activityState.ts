@@ -1,0 +1,14 @@
+// What the challenge screen was last loaded with. The answer handlers read it, and so does the
+// eye-spy map of the local information module, which imports only this small module.
+import type { ChallengeRecord } from './activityTable';
+
+export const activityState = {
+  /** The activity key the screen was loaded with; it selects the saved-answer list. */
+  activityShown: '',
+  /** The records last loaded by the challenge screen. */
+  globalActivities: [] as ChallengeRecord[],
+  /** Texts of the launched activity. */
+  titleBar: '',
+  subtitle: '',
+  publicNameQuiz: '',
+};

@@ -1,0 +1,103 @@
+// The challenge activities of the flat-layout editions: which file each activity reads, where
+// its answers are saved and the texts its screen shows. Any pair of edition and activity that is
+// not here has no challenge file.
+import type { EditionKey } from '../shell/editions';
+
+/** One challenge record, as the challenge files hold it (in display order). */
+export interface ChallengeRecord {
+  /** 1-based position in the file; the flag of the saved-answer list is element id - 1. */
+  id: number;
+  /** Nickname of the place where the sight is found. */
+  location: string;
+  lat?: number | string;
+  lon?: number | string;
+  /** The question; may hold inline markup. */
+  challenge: string;
+  /** A smaller second line in the question box; empty for none. */
+  addedtext?: string;
+  /** 2 to 4 entries give option buttons; any other count gives one confirmation button. */
+  options?: string[];
+  /** null: confirm only; 1..4: the right option; 101..104: collect answer - 100 of the options. */
+  answer?: number | null;
+  /** Label of the confirmation button. */
+  prompt?: string;
+  /** Picture file name; empty for none. */
+  image?: string;
+  /** Heading that opens a new section above this record; empty or null for none. */
+  section?: string | null;
+}
+
+export interface ActivityRow {
+  /** File name in the edition folder, without ".json". */
+  file: string;
+  /** Key-value storage key of the saved-answer list. */
+  storageKey: string;
+  /** Number of challenges: the score's denominator. */
+  length: number;
+  title: string;
+  subtitle: string;
+  /** Name of the award in the winner dialog and of the completion event. */
+  publicName: string;
+}
+
+const eyespy = (town: string, length: number, subtitle: string): Record<string, ActivityRow> => ({
+  eyespy: {
+    file: 'challenges-eyespy',
+    storageKey: `eyespy${town}`,
+    length,
+    title: 'Eye Spy',
+    subtitle,
+    publicName: `Eye Spy around ${town}`,
+  },
+});
+
+export const activityTable: Partial<Record<EditionKey, Record<string, ActivityRow>>> = {
+  lindquay: {
+    activities: {
+      file: 'challenges-activities',
+      storageKey: 'activitiesLindquay',
+      length: 10,
+      title: 'Activities',
+      subtitle: '10 fun, family friendly activities around town.',
+      publicName: 'Activities around Lindquay',
+    },
+    ...eyespy('Lindquay', 33, 'Eye Spy in Lindquay. Look out for these sights around town.'),
+  },
+  norrowgate: eyespy(
+    'Norrowgate',
+    50,
+    'Eye Spy in Norrowgate. Look out for these sights around town, and win an  Augmented Reality prize by spotting them all.',
+  ),
+  wrenhaven: eyespy(
+    'Wrenhaven',
+    40,
+    'Eye Spy in Wrenhaven. Look out for these sights around the Town Centre, and at Corrowden Park.',
+  ),
+  tessmouth: eyespy(
+    'Tessmouth',
+    8,
+    'Eye Spy in Tessmouth. Look out for these sights in and around Town.',
+  ),
+};
+
+/** The activity of this edition and key, or undefined when there is none. */
+export function activityRow(edition: string, activity: string): ActivityRow | undefined {
+  const rows = activityTable[edition as EditionKey];
+  return rows && Object.hasOwn(rows, activity) ? rows[activity] : undefined;
+}
+
+/** Editions whose place detail screens ask whether a place has eye-spy challenges. */
+export const placeCheckEditions: EditionKey[] = ['norrowgate', 'wrenhaven', 'tessmouth'];
+
+/** Challenge pictures lie in the edition's challenges/ folder, except where named here. */
+const pictureFolders: Partial<Record<EditionKey, string>> = { tessmouth: '00/tessmouth/' };
+
+export const challengePictureFolder = (edition: string): string =>
+  pictureFolders[edition as EditionKey] ?? `00/${edition}/challenges/`;
+
+/** The marks and stars lie in the challenges/ folder of every edition. */
+export const challengeIcon = (edition: string, name: string): string =>
+  `00/${edition}/challenges/${name}`;
+
+/** The edition that hands over a prize instead of offering to start again, and its record. */
+export const prizeRecords: Partial<Record<EditionKey, number>> = { norrowgate: 15 };

@@ -1,0 +1,349 @@
+// The eye-spy challenge screen: one card per challenge with its picture, question and answer
+// buttons, a row of stars for the score, the winner dialog and starting again.
+import { googleAnalyticsEvent } from '../shell/analytics';
+import { build } from '../shell/buildSettings';
+import type { EditionKey } from '../shell/editions';
+import { f7 } from '../shell/f7';
+import { fragment, html, markup, type Markup } from '../shell/html';
+import { platform } from '../shell/platform';
+import { selection } from '../shell/selection';
+import {
+  activityRow,
+  challengeIcon,
+  challengePictureFolder,
+  prizeRecords,
+  type ActivityRow,
+  type ChallengeRecord,
+} from './activityTable';
+import { activityState } from './activityState';
+import {
+  achievedCount,
+  answerList,
+  isComplete,
+  recordAchievement,
+  resetAnswerList,
+} from './savedAnswers';
+
+/** The framework's page data, as the wiring hands it to builders. */
+export interface PageData {
+  el: HTMLElement;
+  name?: string;
+  navbarEl?: HTMLElement;
+}
+
+/** One is chosen at random for each achievement. */
+export const correctMessages = ['Excellent', "Yes you're right", 'Nice work', 'Superb'];
+
+/** Answer code of the confirmation button. */
+export const confirmCode = 100;
+/** ms after an achievement until the correct mark slides in; the score follows 500 ms later. */
+export const markDelayMs = 1000;
+export const scoreDelayMs = 500;
+/** ms after a complete score is drawn until the winner dialog opens. */
+export const winnerDelayMs = 2000;
+/** ms after starting again until the home screen opens. */
+export const homeDelayMs = 1000;
+/** ms after the winner dialog until the prize opens (norrowgate). */
+export const prizeDelayMs = 500;
+
+const winnerPicture = '00/content/images/winnerIcon.png';
+const soundFolder = '00/content/audio/';
+
+const tick = markup(
+  '<svg class="activity-tick" viewBox="0 0 24 24" aria-hidden="true"><path d="M4 12.5l5 5L20 6.5" fill="none" stroke="currentColor" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/></svg>',
+);
+
+let screen: PageData | null = null;
+/** Option numbers marked on each collect-N card, by challenge id; gone with each build. */
+let marks = new Map<number, Set<number>>();
+/** Randomness of the message choice; tests pass their own. */
+let random: () => number = Math.random;
+
+export function setRandom(fn: () => number): void {
+  random = fn;
+}
+
+const edition = (): string => build.trailNickname;
+const currentRow = (): ActivityRow | undefined =>
+  activityRow(edition(), activityState.activityShown);
+const el = (): HTMLElement | null => (screen?.el.isConnected ? screen.el : null);
+
+/** An alert with a title; closing it runs `then`. */
+function alertTitled(text: Markup, title: string, then?: () => void): void {
+  f7()?.dialog.alert(text.html, title, then);
+}
+
+export function openRoute(path: string): void {
+  f7()?.views.main?.router.navigate(path);
+}
+
+/** Back to the home screen, the first page of the main view. */
+export function goHome(): void {
+  const router = f7()?.views.main?.router;
+  if (!router) return;
+  const depth = router.history.length;
+  if (depth <= 1) return;
+  if (depth === 2) router.back();
+  else router.back(router.history[0], { force: true });
+}
+
+/** Plays a short packaged sound; a sound that cannot be played is ignored. */
+export function playSoundEffect(file: string): void {
+  try {
+    void platform()
+      .audio.create(soundFolder + file)
+      .play()
+      .catch(() => undefined);
+  } catch {
+    // No audio service: silence.
+  }
+}
+
+const optionsOf = (r: ChallengeRecord): string[] =>
+  Array.isArray(r.options) ? r.options.map((o) => String(o ?? '')) : [];
+
+/** 2 to 4 options give option buttons; any other count the confirmation button. */
+export const hasOptionButtons = (r: ChallengeRecord): boolean =>
+  optionsOf(r).length >= 2 && optionsOf(r).length <= 4;
+
+function cardMarkup(r: ChallengeRecord, p: number): Markup {
+  const id = Number(r.id);
+  const image = String(r.image ?? '');
+  const added = String(r.addedtext ?? '');
+  const buttons = hasOptionButtons(r)
+    ? html`<div class="activity-options">
+        ${optionsOf(r).map(
+          (text, k) =>
+            html`<button
+              type="button"
+              class="button button-fill activity-option"
+              data-id="${id}"
+              data-answer="${k + 1}"
+            >
+              ${tick}<span>${text}</span>
+            </button>`,
+        )}
+      </div>`
+    : html`<button
+        type="button"
+        class="button button-fill button-large activity-confirm"
+        data-id="${id}"
+        data-answer="${confirmCode}"
+      >
+        ${tick}<span>${String(r.prompt ?? '')}</span>
+      </button>`;
+  return html`<div
+    class="card activity-card${image ? '' : ' activity-card-nopic'}"
+    data-card="activity${p}"
+    data-location="${String(r.location ?? '')}"
+  >
+    ${image ? html`<img class="activity-picture" src="${challengePictureFolder(edition()) + image}" alt="" />` : ''}
+    <div class="activity-question">
+      ${markup(String(r.challenge ?? ''))}${added ? html`<span class="activity-addedtext">${added}</span>` : ''}
+    </div>
+    ${buttons}
+    <img
+      class="correct-mark"
+      data-mark="correctMark${id}"
+      src="${challengeIcon(edition(), 'correctIcon.png')}"
+      alt="Achieved"
+    />
+  </div>`;
+}
+
+function wireAnswers(root: HTMLElement): void {
+  if (root.dataset.answersWired) return;
+  root.dataset.answersWired = '1';
+  root.addEventListener('click', (e) => {
+    const target = e.target as Element;
+    const mapLink = target.closest('.activities-map-link');
+    if (mapLink) {
+      e.preventDefault();
+      selection.activitiesMapRequested = true;
+      openRoute('/trail-map-local/');
+      return;
+    }
+    const button = target.closest<HTMLElement>('[data-answer]');
+    if (!button || !root.contains(button)) return;
+    answerChallenge(Number(button.dataset.id), Number(button.dataset.answer), button);
+  });
+}
+
+function setTitle(page: PageData, text: string): void {
+  const navbar = page.navbarEl ?? page.el.querySelector('.navbar');
+  const title = navbar?.querySelector('.title');
+  if (title) title.textContent = text;
+}
+
+/** Builds the screen for the activity and its records, then draws the score. */
+export function loadActivities(
+  activity: string,
+  records: ChallengeRecord[],
+  page?: PageData,
+): void {
+  activityState.activityShown = activity;
+  activityState.globalActivities = records;
+  marks = new Map();
+  if (page) screen = page;
+  const root = el();
+  if (!root || !screen) return;
+  const content = root.querySelector<HTMLElement>('.activities-content');
+  if (!content) return;
+  content.replaceChildren();
+  setTitle(screen, activityState.titleBar);
+  const parts: Markup[] = [
+    html`<div class="block activities-subtitle">${activityState.subtitle}</div>
+      <div class="block activities-score"></div>`,
+  ];
+  records.forEach((r, p) => {
+    if (r.section)
+      parts.push(html`<div class="block-title activities-section">${String(r.section)}</div>`);
+    parts.push(cardMarkup(r, p));
+  });
+  content.append(fragment(html`${parts}`));
+  const target = selection.targetActivity;
+  const intro = root.querySelector<HTMLElement>('.activities-intro');
+  if (target) {
+    content.querySelectorAll<HTMLElement>('.activity-card').forEach((card) => {
+      card.hidden = card.dataset.location !== target;
+    });
+    if (intro) intro.hidden = false;
+  } else if (intro) intro.hidden = true;
+  wireAnswers(root);
+  updateAllScores();
+}
+
+/** Handles an answer button: `code` is the option number, or 100 for the confirmation button. */
+export function answerChallenge(id: number, code: number, button?: HTMLElement): void {
+  const r = activityState.globalActivities[id - 1];
+  if (!r) return;
+  const answer = typeof r.answer === 'number' ? r.answer : 0;
+  if (answer < confirmCode) {
+    if (code === confirmCode) {
+      answerCorrect(id);
+      googleAnalyticsEvent('Challenge Answer', 'Correct', '');
+    } else if (code === answer) {
+      answerCorrect(id);
+    } else {
+      alertTitled(html`Let's try again`, 'Wrong Answer');
+      playSoundEffect('decend.mp3');
+      googleAnalyticsEvent('Challenge Answer', 'Wrong', '');
+    }
+  } else if (answer > confirmCode) {
+    const marked = marks.get(id) ?? new Set<number>();
+    marks.set(id, marked);
+    if (code >= 1 && code <= 4) marked.add(code);
+    button?.classList.add('marked');
+    if (marked.size === answer - confirmCode) answerCorrect(id);
+  }
+  // An answer of exactly 100 matches neither rule: the tap does nothing.
+}
+
+/** Records and celebrates an achievement. */
+export function answerCorrect(id: number): void {
+  const row = currentRow();
+  if (row) recordAchievement(row, id);
+  const message = correctMessages[Math.min(3, Math.floor(random() * correctMessages.length))];
+  playSoundEffect('correct.mp3');
+  alertTitled(
+    html`<p>Well done</p>
+      <img
+        class="dialog-picture"
+        src="${challengeIcon(edition(), 'correctIcon.png')}"
+        alt=""
+      /><br />${message}`,
+    'Challenge Achieved',
+  );
+  updateScore(id);
+}
+
+const markOf = (root: ParentNode, id: number): HTMLElement | null =>
+  root.querySelector<HTMLElement>(`[data-mark="correctMark${id}"]`);
+
+/** The delayed reveal: the card's mark slides in, then the score is drawn again. */
+export function updateScore(id: number): void {
+  setTimeout(() => {
+    const root = el();
+    const mark = root && markOf(root, id);
+    if (mark) mark.classList.add('correct-mark-shown', 'correct-mark-slide');
+    setTimeout(updateAllScores, scoreDelayMs);
+  }, markDelayMs);
+}
+
+/** Draws the score box and the marks from the saved answers; a full list brings the winner. */
+export function updateAllScores(): void {
+  const row = currentRow();
+  if (!row) return;
+  const list = answerList(row);
+  const root = el();
+  const box = root?.querySelector<HTMLElement>('.activities-score');
+  if (root && box) {
+    const achieved: Markup[] = [];
+    const open: Markup[] = [];
+    const star = challengeIcon(edition(), 'star.png');
+    const greyStar = challengeIcon(edition(), 'star-grey.png');
+    list.forEach((flag, i) => {
+      if (flag === 1) {
+        markOf(root, i + 1)?.classList.add('correct-mark-shown');
+        achieved.push(
+          html`<img class="activity-star activity-star-achieved" src="${star}" alt="" />`,
+        );
+      } else {
+        open.push(html`<img class="activity-star activity-star-open" src="${greyStar}" alt="" />`);
+      }
+    });
+    box.replaceChildren(
+      fragment(
+        html`<span class="activities-score-line"
+            >Score: ${achievedCount(list)} / ${list.length}</span
+          ><br /><br />${achieved}${open}`,
+      ),
+    );
+  }
+  if (isComplete(list)) setTimeout(winnerChallenge, winnerDelayMs);
+}
+
+/** The winner dialog; closing it leads on to starting again (or to the prize). */
+export function winnerChallenge(): void {
+  const name = activityState.publicNameQuiz;
+  alertTitled(
+    html`<img class="dialog-picture" src="${winnerPicture}" alt="" /><br />You've won the ${name}
+      award. Well done. Excellent Effort!`,
+    'Congratulations!',
+    resetQuizPrompt,
+  );
+  googleAnalyticsEvent('Challenge Complete', name, '1');
+  playSoundEffect('correct.mp3');
+}
+
+/** After the winner dialog: the prize in norrowgate, elsewhere the offer to start again. */
+export function resetQuizPrompt(): void {
+  const prize = prizeRecords[edition() as EditionKey];
+  if (prize !== undefined) {
+    selection.interactiveChoiceIndex = prize;
+    selection.interactivePrize = true;
+    setTimeout(() => openRoute('/interactiveIntro/'), prizeDelayMs);
+    return;
+  }
+  f7()?.dialog.confirm(
+    html`<img class="dialog-picture" src="${winnerPicture}" alt="" /><br />Do you want reset this
+      Challenge?`.html,
+    'Start Again',
+    resetQuiz,
+  );
+}
+
+/** Starts the activity again: no saved answers, an empty score, then home. */
+export function resetQuiz(): void {
+  const row = currentRow();
+  if (row) resetAnswerList(row);
+  updateAllScores();
+  if (prizeRecords[edition() as EditionKey] === undefined) setTimeout(goHome, homeDelayMs);
+}
+
+/** Forgets the screen (tests). */
+export function resetChallengeScreen(): void {
+  screen = null;
+  marks = new Map();
+  random = Math.random;
+}

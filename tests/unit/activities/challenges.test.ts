@@ -1,0 +1,390 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { activities, locationActivity } from '../../../src/activities/activities';
+import type { ChallengeRecord } from '../../../src/activities/activityTable';
+import { resetChallengeScreen, setRandom } from '../../../src/activities/challengeScreen';
+import { clearAnswerLists } from '../../../src/activities/savedAnswers';
+import { build } from '../../../src/shell/buildSettings';
+import { setF7 } from '../../../src/shell/f7';
+import { usePlatform } from '../../../src/shell/platform';
+import { resetSelection, selection } from '../../../src/shell/selection';
+import { openStorage } from '../../../src/shell/storage';
+import { fakePlatform, type FakePlatform } from '../../fakes/platform';
+
+const key = 'eyespyWrenhaven';
+
+/** 40 spot-it records at two places, with the given records replacing the first ones. */
+function challengeFile(...first: Partial<ChallengeRecord>[]): ChallengeRecord[] {
+  return Array.from({ length: 40 }, (_, i) => ({
+    id: i + 1,
+    location: i < 5 ? 'harbour' : 'park',
+    challenge: `Find thing ${i + 1}`,
+    addedtext: '',
+    options: [],
+    answer: null,
+    prompt: 'I spotted it',
+    image: `eyespy${i + 1}.jpg`,
+    section: i === 0 ? 'Town Centre' : i === 34 ? 'Corrowden Park' : '',
+    ...first[i],
+  }));
+}
+
+interface Shown {
+  title: string;
+  text: string;
+  then?: () => void;
+}
+
+let fake: FakePlatform;
+let alerts: Shown[];
+let confirms: Shown[];
+let routes: string[];
+let page: HTMLElement;
+
+function mountScreen(): HTMLElement {
+  document.body.innerHTML = `<div class="page" data-name="challenges">
+    <div class="navbar"><div class="title">Challenges</div></div>
+    <div class="page-content">
+      <div class="block activities-intro" hidden>You are pretty close by to these items. Can you find them?</div>
+      <div class="activities-content"></div>
+    </div></div>`;
+  return document.querySelector<HTMLElement>('.page')!;
+}
+
+async function launch(records: unknown, stored?: string): Promise<void> {
+  if (stored !== undefined) fake.storage.set(key, stored);
+  await openStorage(fake.storage);
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async () => new Response(JSON.stringify(records))),
+  );
+  page = mountScreen();
+  await activities({ el: page });
+}
+
+const scoreLine = (): string => page.querySelector('.activities-score-line')?.textContent ?? '';
+const stars = (kind: 'achieved' | 'open'): number =>
+  page.querySelectorAll(`.activity-star-${kind}`).length;
+const button = (id: number, answer: number): HTMLElement =>
+  page.querySelector<HTMLElement>(`[data-id="${id}"][data-answer="${answer}"]`)!;
+const visibleCards = (): string[] =>
+  [...page.querySelectorAll<HTMLElement>('.activity-card')]
+    .filter((c) => !c.hidden)
+    .map((c) => c.dataset.card!);
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  fake = fakePlatform();
+  usePlatform(fake);
+  build.trailNickname = 'wrenhaven';
+  resetSelection();
+  selection.chosenActivity = 'eyespy';
+  clearAnswerLists();
+  resetChallengeScreen();
+  setRandom(() => 0.5);
+  alerts = [];
+  confirms = [];
+  routes = [];
+  const history = ['/', '/challenges/'];
+  setF7({
+    dialog: {
+      alert: (text: string, title: string, then?: () => void) => alerts.push({ title, text, then }),
+      confirm: (text: string, title: string, then?: () => void) =>
+        confirms.push({ title, text, then }),
+    },
+    views: {
+      main: {
+        router: {
+          history,
+          navigate: (path: string) => routes.push(path),
+          back: () => routes.push('back'),
+        },
+      },
+    },
+  } as never);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+  setF7(null);
+});
+
+describe('launching the eye-spy activity', () => {
+  it('shows the title, subtitle, both section headings, 40 cards and an empty score', async () => {
+    await launch(challengeFile());
+    expect(page.querySelector('.title')?.textContent).toBe('Eye Spy');
+    expect(page.querySelector('.activities-subtitle')?.textContent).toBe(
+      'Eye Spy in Wrenhaven. Look out for these sights around the Town Centre, and at Corrowden Park.',
+    );
+    expect([...page.querySelectorAll('.activities-section')].map((h) => h.textContent)).toEqual([
+      'Town Centre',
+      'Corrowden Park',
+    ]);
+    expect(page.querySelectorAll('.activity-card')).toHaveLength(40);
+    expect(page.querySelector('.activity-picture')?.getAttribute('src')).toBe(
+      '00/wrenhaven/challenges/eyespy1.jpg',
+    );
+    expect(scoreLine()).toBe('Score: 0 / 40');
+    expect([stars('achieved'), stars('open')]).toEqual([0, 40]);
+    expect((page.querySelector('.activities-intro') as HTMLElement).hidden).toBe(true);
+  });
+
+  it('takes the stored answers: achieved stars first, their marks shown', async () => {
+    const stored = Array.from({ length: 40 }, (_, i) => (i === 3 || i === 20 ? 1 : 0));
+    await launch(challengeFile(), JSON.stringify(stored));
+    expect(scoreLine()).toBe('Score: 2 / 40');
+    const kinds = [...page.querySelectorAll<HTMLElement>('.activity-star')].map((s) => s.className);
+    expect(kinds.slice(0, 2).every((k) => k.includes('achieved'))).toBe(true);
+    expect(
+      page.querySelector('[data-mark="correctMark4"]')!.classList.contains('correct-mark-shown'),
+    ).toBe(true);
+    expect(
+      page.querySelector('[data-mark="correctMark5"]')!.classList.contains('correct-mark-shown'),
+    ).toBe(false);
+  });
+
+  it.each([
+    ['not JSON', '{oops'],
+    ['an object', '{"a":1}'],
+    ['a short array', '[1,0,1]'],
+    ['a long array', JSON.stringify(new Array(41).fill(1))],
+    ['an array of other values', JSON.stringify(new Array(40).fill('1'))],
+    ['null', 'null'],
+  ])(
+    'treats a stored value that is %s as absent, and the next achievement stores a sound list',
+    async (_, stored) => {
+      await launch(challengeFile(), stored);
+      expect(scoreLine()).toBe('Score: 0 / 40');
+      button(2, 100).click();
+      const saved = JSON.parse(fake.stored[key]) as number[];
+      expect(saved).toHaveLength(40);
+      expect(saved[1]).toBe(1);
+    },
+  );
+
+  it('alerts and draws nothing when there is no activity or the file cannot be read', async () => {
+    selection.chosenActivity = 'quiz';
+    await launch(challengeFile());
+    expect(alerts.map((a) => a.text)).toEqual(['activityFilename Empty']);
+    selection.chosenActivity = 'eyespy';
+    await launch('not an array');
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response('{broken', { status: 200 })),
+    );
+    await activities({ el: page });
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response('', { status: 404 })),
+    );
+    await activities({ el: page });
+    expect(alerts.map((a) => a.text).slice(1)).toEqual([
+      'Error loading challenge',
+      'Error loading challenge',
+      'Error loading challenge',
+    ]);
+    expect(page.querySelectorAll('.activity-card')).toHaveLength(0);
+  });
+});
+
+describe('answering', () => {
+  it('an achievement: alert and sound at once, mark at 1000 ms, score at 1500 ms, stored at once', async () => {
+    await launch(challengeFile());
+    button(7, 100).click();
+    expect(alerts).toHaveLength(1);
+    expect(alerts[0].title).toBe('Challenge Achieved');
+    expect(alerts[0].text).toContain('<p>Well done</p>');
+    expect(alerts[0].text).toContain('00/wrenhaven/challenges/correctIcon.png');
+    expect(alerts[0].text).toContain('Nice work');
+    expect(fake.audios.map((a) => [a.src, a.playing])).toEqual([
+      ['00/content/audio/correct.mp3', true],
+    ]);
+    expect(JSON.parse(fake.stored[key])[6]).toBe(1);
+    const mark = page.querySelector('[data-mark="correctMark7"]')!;
+    vi.advanceTimersByTime(999);
+    expect(mark.classList.contains('correct-mark-shown')).toBe(false);
+    vi.advanceTimersByTime(1);
+    expect(mark.classList.contains('correct-mark-slide')).toBe(true);
+    expect(scoreLine()).toBe('Score: 0 / 40');
+    vi.advanceTimersByTime(500);
+    expect(scoreLine()).toBe('Score: 1 / 40');
+  });
+
+  it('each of the four messages can be chosen', async () => {
+    await launch(challengeFile());
+    for (const r of [0, 0.3, 0.6, 0.99]) {
+      setRandom(() => r);
+      button(1, 100).click();
+    }
+    const message = (text: string): string => {
+      const box = document.createElement('div');
+      box.innerHTML = text.split('<br />')[1];
+      return box.textContent!.trim();
+    };
+    expect(alerts.map((a) => message(a.text))).toEqual([
+      'Excellent',
+      "Yes you're right",
+      'Nice work',
+      'Superb',
+    ]);
+  });
+
+  it('a wrong option alerts and changes nothing; the right one achieves it', async () => {
+    await launch(challengeFile({ options: ['Red', 'Green', 'Blue'], answer: 2, prompt: '' }));
+    expect(page.querySelectorAll('[data-id="1"]')).toHaveLength(3);
+    button(1, 3).click();
+    expect(alerts).toEqual([
+      expect.objectContaining({ title: 'Wrong Answer', text: "Let's try again" }),
+    ]);
+    expect(fake.audios.map((a) => a.src)).toEqual(['00/content/audio/decend.mp3']);
+    expect(fake.stored[key]).toBeUndefined();
+    vi.advanceTimersByTime(5000);
+    expect(scoreLine()).toBe('Score: 0 / 40');
+    button(1, 2).click();
+    expect(alerts[1].title).toBe('Challenge Achieved');
+    vi.advanceTimersByTime(1500);
+    expect(scoreLine()).toBe('Score: 1 / 40');
+  });
+
+  it.each([
+    ['one option', ['Only']],
+    ['five options', ['a', 'b', 'c', 'd', 'e']],
+  ])('a record with %s gets the confirmation button, which achieves it', async (_, options) => {
+    await launch(challengeFile({ options, answer: 2, prompt: 'Got it' }));
+    expect(page.querySelectorAll('[data-id="1"]')).toHaveLength(1);
+    const confirm = button(1, 100);
+    expect(confirm.textContent?.trim()).toBe('Got it');
+    confirm.click();
+    expect(alerts[0].title).toBe('Challenge Achieved');
+  });
+
+  it('collect-N with answer 102: two different buttons achieve it; a marked button does not count twice', async () => {
+    await launch(challengeFile({ options: ['Cat', 'Dog', 'Owl', 'Fox'], answer: 102, prompt: '' }));
+    button(1, 1).click();
+    button(1, 1).click();
+    expect(alerts).toHaveLength(0);
+    expect(button(1, 1).classList.contains('marked')).toBe(true);
+    expect(button(1, 3).classList.contains('marked')).toBe(false);
+    button(1, 3).click();
+    expect(alerts.map((a) => a.title)).toEqual(['Challenge Achieved']);
+    // With exactly two marked, a further tap on a marked button achieves it again.
+    button(1, 1).click();
+    expect(alerts).toHaveLength(2);
+    expect(JSON.parse(fake.stored[key])[0]).toBe(1);
+  });
+
+  it('marks of a collect-N card are gone when the screen is built again', async () => {
+    const file = challengeFile({ options: ['Cat', 'Dog'], answer: 102, prompt: '' });
+    await launch(file);
+    button(1, 1).click();
+    await launch(file);
+    button(1, 2).click();
+    expect(alerts).toHaveLength(0);
+    expect(button(1, 1).classList.contains('marked')).toBe(false);
+  });
+
+  it('an answer of exactly 100 does nothing', async () => {
+    await launch(challengeFile({ options: ['a', 'b'], answer: 100, prompt: '' }));
+    button(1, 1).click();
+    expect(alerts).toHaveLength(0);
+    expect(fake.stored[key]).toBeUndefined();
+  });
+});
+
+describe('the place filter', () => {
+  it('shows only that place with the intro, yet scores and completes over every challenge', async () => {
+    selection.targetActivity = 'harbour';
+    await launch(challengeFile(), JSON.stringify(new Array(40).fill(1)));
+    expect(visibleCards()).toEqual([
+      'activity0',
+      'activity1',
+      'activity2',
+      'activity3',
+      'activity4',
+    ]);
+    expect((page.querySelector('.activities-intro') as HTMLElement).hidden).toBe(false);
+    expect(page.querySelectorAll('.activities-section')).toHaveLength(2);
+    expect(scoreLine()).toBe('Score: 40 / 40');
+    vi.advanceTimersByTime(2000);
+    expect(alerts.map((a) => a.title)).toEqual(['Congratulations!']);
+  });
+
+  it('a place without challenges shows the intro and no cards', async () => {
+    selection.targetActivity = 'nowhere';
+    await launch(challengeFile());
+    expect(visibleCards()).toEqual([]);
+    expect((page.querySelector('.activities-intro') as HTMLElement).hidden).toBe(false);
+    expect(scoreLine()).toBe('Score: 0 / 40');
+  });
+});
+
+describe('winning and starting again', () => {
+  it('a complete list: winner 2000 ms later, then Start Again clears storage and returns home', async () => {
+    await launch(challengeFile(), JSON.stringify(new Array(40).fill(1)));
+    expect([stars('achieved'), stars('open')]).toEqual([40, 0]);
+    vi.advanceTimersByTime(1999);
+    expect(alerts).toHaveLength(0);
+    vi.advanceTimersByTime(1);
+    expect(alerts[0].title).toBe('Congratulations!');
+    expect(alerts[0].text).toContain(
+      "You've won the Eye Spy around Wrenhaven award. Well done. Excellent Effort!",
+    );
+    expect(alerts[0].text).toContain('00/content/images/winnerIcon.png');
+    alerts[0].then!();
+    expect(confirms[0].title).toBe('Start Again');
+    expect(confirms[0].text).toContain('Do you want reset this Challenge?');
+    confirms[0].then!();
+    expect(fake.stored[key]).toBeUndefined();
+    expect(scoreLine()).toBe('Score: 0 / 40');
+    expect(routes).toEqual([]);
+    vi.advanceTimersByTime(1000);
+    expect(routes).toEqual(['back']);
+    // A new launch keeps the zeros, and no winner follows.
+    await launch(challengeFile());
+    vi.advanceTimersByTime(5000);
+    expect(scoreLine()).toBe('Score: 0 / 40');
+    expect(alerts).toHaveLength(1);
+  });
+
+  it('the last achievement brings the winner 3500 ms after the tap', async () => {
+    const stored = new Array(40).fill(1);
+    stored[39] = 0;
+    await launch(challengeFile(), JSON.stringify(stored));
+    button(40, 100).click();
+    vi.advanceTimersByTime(3499);
+    expect(alerts.map((a) => a.title)).toEqual(['Challenge Achieved']);
+    vi.advanceTimersByTime(1);
+    expect(alerts.map((a) => a.title)).toEqual(['Challenge Achieved', 'Congratulations!']);
+  });
+
+  it('in norrowgate the winner hands over the prize instead of asking', async () => {
+    build.trailNickname = 'norrowgate';
+    const file = Array.from({ length: 50 }, (_, i) => ({ ...challengeFile()[0], id: i + 1 }));
+    fake.storage.set('eyespyNorrowgate', JSON.stringify(new Array(50).fill(1)));
+    await launch(file);
+    vi.advanceTimersByTime(2000);
+    alerts[0].then!();
+    expect(confirms).toHaveLength(0);
+    expect(selection.interactiveChoiceIndex).toBe(15);
+    expect(selection.interactivePrize).toBe(true);
+    vi.advanceTimersByTime(500);
+    expect(routes).toEqual(['/interactiveIntro/']);
+    expect(fake.stored.eyespyNorrowgate).toBeDefined();
+  });
+});
+
+describe('the per-place check', () => {
+  it('shows the Eye Spy button only for a place with a challenge', async () => {
+    document.body.innerHTML = '<div class="page"><a id="activitiesButton">Eye Spy</a></div>';
+    const el = document.querySelector<HTMLElement>('.page')!;
+    const eyeSpy = el.querySelector<HTMLElement>('#activitiesButton')!;
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response(JSON.stringify(challengeFile()))),
+    );
+    await locationActivity('nowhere', { el });
+    expect(eyeSpy.hidden).toBe(true);
+    await locationActivity('harbour', { el });
+    expect(eyeSpy.hidden).toBe(false);
+  });
+});
