@@ -13,3 +13,5 @@ declare module 'virtual:edition-config' {
 
 declare module 'virtual:theme-colors.css';
 declare module 'virtual:framework7-styles';
+/** Framework7 components' own styles, imported where a component is first loaded. */
+declare module 'framework7/components/*/css';

@@ -28,10 +28,11 @@ test('the wrenhaven build fades in, names its menu and asks for its five data fi
 
 test('a missing gallery file gives one three-line alert and the app still opens its screens', async () => {
   const app = await openApp('web', {
-    before: (_context, page) =>
-      page.route('**/00/wrenhaven/gallery.json', (r) =>
+    before: async (_context, page) => {
+      await page.route('**/00/wrenhaven/gallery.json', (r) =>
         r.fulfill({ status: 404, body: 'missing' }),
-      ),
+      );
+    },
   });
   try {
     const dialog = app.page.locator('.dialog.modal-in');

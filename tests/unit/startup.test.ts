@@ -123,7 +123,10 @@ describe('start-up', () => {
     const { hooks } = recorder();
     onDeviceReady(hooks);
     await vi.advanceTimersByTimeAsync(0);
-    expect(queuedHits().map((h) => h.name ?? h.category)).toContain('App Launch');
+    expect(queuedHits().map((h) => `${h.kind} ${h.name}`)).toEqual([
+      'pageview App Launch',
+      'event App Launch',
+    ]);
     device.fire('pause');
     expect(flags.isPaused).toBe(1);
   });
