@@ -46,6 +46,12 @@ export const homeDelayMs = 1000;
 /** ms after the winner dialog until the prize opens (norrowgate). */
 export const prizeDelayMs = 500;
 
+export const winnerText = (publicName: string): string =>
+  `You've won the ${publicName} award. Well done. Excellent Effort!`;
+const resetQuestion = 'Do you want reset this Challenge?';
+export const scoreText = (list: readonly number[]): string =>
+  `Score: ${achievedCount(list)} / ${list.length}`;
+
 const winnerPicture = '00/content/images/winnerIcon.png';
 const soundFolder = '00/content/audio/';
 
@@ -294,8 +300,7 @@ export function updateAllScores(): void {
     });
     box.replaceChildren(
       fragment(
-        html`<span class="activities-score-line"
-            >Score: ${achievedCount(list)} / ${list.length}</span
+        html`<span class="activities-score-line">${scoreText(list)}</span
           ><br /><br />${achieved}${open}`,
       ),
     );
@@ -307,8 +312,7 @@ export function updateAllScores(): void {
 export function winnerChallenge(): void {
   const name = activityState.publicNameQuiz;
   alertTitled(
-    html`<img class="dialog-picture" src="${winnerPicture}" alt="" /><br />You've won the ${name}
-      award. Well done. Excellent Effort!`,
+    html`<img class="dialog-picture" src="${winnerPicture}" alt="" /><br />${winnerText(name)}`,
     'Congratulations!',
     resetQuizPrompt,
   );
@@ -326,8 +330,7 @@ export function resetQuizPrompt(): void {
     return;
   }
   f7()?.dialog.confirm(
-    html`<img class="dialog-picture" src="${winnerPicture}" alt="" /><br />Do you want reset this
-      Challenge?`.html,
+    html`<img class="dialog-picture" src="${winnerPicture}" alt="" /><br />${resetQuestion}`.html,
     'Start Again',
     resetQuiz,
   );

@@ -61,6 +61,11 @@ async function launch(records: unknown, stored?: string): Promise<void> {
   await activities({ el: page });
 }
 
+const textOf = (markup: string): string => {
+  const box = document.createElement('div');
+  box.innerHTML = markup;
+  return box.textContent ?? '';
+};
 const scoreLine = (): string => page.querySelector('.activities-score-line')?.textContent ?? '';
 const stars = (kind: 'achieved' | 'open'): number =>
   page.querySelectorAll(`.activity-star-${kind}`).length;
@@ -216,12 +221,7 @@ describe('answering', () => {
       setRandom(() => r);
       button(1, 100).click();
     }
-    const message = (text: string): string => {
-      const box = document.createElement('div');
-      box.innerHTML = text.split('<br />')[1];
-      return box.textContent!.trim();
-    };
-    expect(alerts.map((a) => message(a.text))).toEqual([
+    expect(alerts.map((a) => textOf(a.text.split('<br />')[1]).trim())).toEqual([
       'Excellent',
       "Yes you're right",
       'Nice work',
@@ -332,7 +332,7 @@ describe('winning and starting again', () => {
     expect(alerts[0].text).toContain('00/content/images/winnerIcon.png');
     alerts[0].then!();
     expect(confirms[0].title).toBe('Start Again');
-    expect(confirms[0].text).toContain('Do you want reset this Challenge?');
+    expect(textOf(confirms[0].text)).toContain('Do you want reset this Challenge?');
     confirms[0].then!();
     expect(fake.stored[key]).toBeUndefined();
     expect(scoreLine()).toBe('Score: 0 / 40');
