@@ -326,7 +326,7 @@ describe('winning and starting again', () => {
     expect(alerts).toHaveLength(0);
     vi.advanceTimersByTime(1);
     expect(alerts[0].title).toBe('Congratulations!');
-    expect(alerts[0].text).toContain(
+    expect(textOf(alerts[0].text)).toContain(
       "You've won the Eye Spy around Wrenhaven award. Well done. Excellent Effort!",
     );
     expect(alerts[0].text).toContain('00/content/images/winnerIcon.png');
