@@ -41,6 +41,10 @@ export interface Selection {
   /** Hosted 360 tour: its identifier and title. */
   matterportItem: string;
   matterportTitle: string;
+  /** 1 while bramwick's single-trail map shows the record at `trailIndex`, else 0. */
+  bramwickMap: 0 | 1;
+  /** bramwick: the top-level record the single-trail map shows (its id − 1). */
+  trailIndex: number | null;
 }
 
 const empty: Selection = {
@@ -65,6 +69,8 @@ const empty: Selection = {
   tessmouth360file: '',
   matterportItem: '',
   matterportTitle: '',
+  bramwickMap: 0,
+  trailIndex: null,
 };
 
 export const selection: Selection = { ...empty };
