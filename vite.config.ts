@@ -21,6 +21,10 @@ export default defineConfig(({ command }) => ({
         import.meta.dirname,
         `src/shell/config/${settings.configFile}.ts`,
       ),
+      'virtual:device-services': path.resolve(
+        import.meta.dirname,
+        `src/shell/platform/${settings.appType === 3 ? 'browser' : 'capacitor'}.ts`,
+      ),
       // The screens framework's styles for the one theme this app type uses.
       'virtual:framework7-styles': path.resolve(
         import.meta.dirname,

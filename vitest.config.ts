@@ -8,6 +8,7 @@ export default defineConfig({
   },
   resolve: {
     alias: {
+      'virtual:device-services': path.resolve(import.meta.dirname, 'src/shell/platform/browser.ts'),
       'virtual:edition-config': path.resolve(import.meta.dirname, 'src/shell/config/wrenhaven.ts'),
     },
   },

@@ -11,6 +11,11 @@ declare module 'virtual:edition-config' {
   export default config;
 }
 
+declare module 'virtual:device-services' {
+  import type { Platform } from './shell/platform/types';
+  export function devicePlatform(collector: string): Platform;
+}
+
 declare module 'virtual:theme-colors.css';
 declare module 'virtual:framework7-styles';
 /** Framework7 components' own styles, imported where a component is first loaded. */

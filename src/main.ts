@@ -42,7 +42,7 @@ const hooks: StartupHooks = {
 provide({ setSlideshowPictures });
 
 async function main(): Promise<void> {
-  usePlatform(await choosePlatform(config.analyticsCollector));
+  usePlatform(choosePlatform(config.analyticsCollector));
   await openStorage(platform().storage);
   if (build.appType === 3) platform().lifecycle.onReady(() => startApp(hooks));
   else platform().lifecycle.onReady(() => onDeviceReady(hooks));

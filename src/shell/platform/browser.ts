@@ -164,3 +164,6 @@ export function browserPlatform(collector: string): Platform {
     },
   };
 }
+
+/** The device services of this app type (platform/browser.ts or platform/capacitor.ts). */
+export const devicePlatform = browserPlatform;

@@ -77,3 +77,6 @@ export function capacitorPlatform(collector: string): Platform {
     lifecycle: Capacitor.isNativePlatform() ? nativeLifecycle : browserLifecycle,
   };
 }
+
+/** The device services of this app type (the build picks this file or platform/browser.ts). */
+export const devicePlatform = capacitorPlatform;

@@ -1,4 +1,5 @@
 // The one place that decides which implementation of the device services the app uses.
+import { devicePlatform } from 'virtual:device-services';
 import type { Platform } from './types';
 
 let current: Platform | null = null;
@@ -14,14 +15,10 @@ export function usePlatform(p: Platform): void {
 }
 
 /**
- * Loads the implementation for the build's app type: Capacitor for the device builds, the
- * browser otherwise. The app type is compiled in, so the web app never ships the native side.
+ * The implementation for the build's app type: Capacitor for the device builds, the browser
+ * otherwise. The build resolves the module, so the web app never ships the native side and no
+ * extra request delays start-up.
  */
-export async function choosePlatform(collector: string): Promise<Platform> {
-  if (__APP_TYPE__ === 3) {
-    const { browserPlatform } = await import('./browser');
-    return browserPlatform(collector);
-  }
-  const { capacitorPlatform } = await import('./capacitor');
-  return capacitorPlatform(collector);
+export function choosePlatform(collector: string): Platform {
+  return devicePlatform(collector);
 }
