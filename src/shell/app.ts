@@ -5,6 +5,7 @@ import Dialog from 'framework7/components/dialog';
 import Panel from 'framework7/components/panel';
 import { setF7 } from './f7';
 import { routeTable } from './routes';
+import { installShell } from './shellOps';
 import { handleScreenEvent, type ScreenEvent } from './wiring';
 
 const pageEvents = {
@@ -41,6 +42,7 @@ export function createApp(appType: 1 | 2 | 3, name: string): Framework7 {
     );
   }
   setF7(app);
+  installShell();
   app.init();
   app.views.create('.view-main', { url: '/', main: true });
   return app;

@@ -11,6 +11,8 @@ export interface ScreenEntry {
   title: string;
   /** Template file name in src/screens/, without ".html". */
   file: string;
+  /** The framework keeps the page between visits (the slider screens reuse their slider). */
+  keepAlive?: boolean;
 }
 
 const s = (path: string | null, name: string, title: string, file = name): ScreenEntry => ({
@@ -25,16 +27,17 @@ export const screens: ScreenEntry[] = [
   s('/trail-intro/', 'trailIntro', 'Trail Summary'),
   s('/trail-locations-child/', 'trailLocationsChild', 'Locations'),
   s('/detail/', 'detail', 'Location'),
-  s('/more-pages/', 'more-pages', 'Learn More', 'morePages'),
+  { ...s('/more-pages/', 'more-pages', 'Learn More', 'morePages'), keepAlive: true },
   s('/about/', 'About This App', 'About', 'about'),
   s('/outroutes/', 'outroutesList', 'Routes around Wrenhaven'),
   s('/infoWrenhaven/', 'infoWrenhaven', 'Further Information'),
-  s('/welcome/', 'welcome', 'Welcome'),
-  s('/welcome-tessmouth/', 'welcome-tessmouth', 'Welcome', 'welcomeTessmouth'),
+  { ...s('/welcome/', 'welcome', 'Welcome'), keepAlive: true },
+  { ...s('/welcome-tessmouth/', 'welcome-tessmouth', 'Welcome', 'welcomeTessmouth'), keepAlive: true },
   s('/info-tessmouth/', 'info-tessmouth', 'Tessmouth', 'infoTessmouth'),
   s('/local-links/', 'localLinks', 'Local Links'),
   s('/links/', 'links', 'Links'),
-  s(null, 'comingsoon', 'Coming Soon'),
+  // Opened by the menu entries of edition screens that this build does not ship.
+  s('/comingsoon/', 'comingsoon', 'Coming Soon'),
   s(null, 'localInfo', 'Local Information'),
   s('/trail-map/', 'trailMap', 'Trail Map'),
   s('/key/', 'key', 'Map Key'),
@@ -95,11 +98,12 @@ interface RouteContext {
 }
 
 /** The screens framework's route table: every path, then "Not found" for any other. */
-export function routeTable(): { path: string; async: (ctx: RouteContext) => void }[] {
+export function routeTable(): { path: string; keepAlive?: boolean; async: (ctx: RouteContext) => void }[] {
   const routes = screens
     .filter((e): e is ScreenEntry & { path: string } => e.path !== null)
     .map((entry) => ({
       path: entry.path,
+      ...(entry.keepAlive ? { keepAlive: true } : {}),
       async: ({ resolve }: RouteContext) => void pageFor(entry).then((content) => resolve({ content })),
     }));
   routes.push({

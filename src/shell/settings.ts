@@ -50,6 +50,8 @@ export const flags = {
   isPaused: 0 as 0 | 1,
   /** The trail list's first-time fade-in has happened. */
   trailListLoaded: 0 as 0 | 1,
+  /** The trail map has been built; the connectivity check clears it so the next showing rebuilds. */
+  mapLoaded: 0 as 0 | 1,
 };
 
 /** Back to the state before start-up (tests). */
@@ -57,6 +59,7 @@ export function resetSettings(): void {
   Object.assign(settings, defaultSettings, { features: [] });
   flags.isPaused = 0;
   flags.trailListLoaded = 0;
+  flags.mapLoaded = 0;
 }
 
 /** Applies the edition's custom settings file; unknown or ill-typed values are ignored. */

@@ -1,15 +1,32 @@
-import type { AnalyticsTransport } from './types';
+import type { AnalyticsHit, AnalyticsTransport } from './types';
 
-/** Posts each batch of hits as one JSON request to the edition's collector address. */
-export function httpTransport(collector: string): AnalyticsTransport {
+/** Browsers refuse keep-alive requests with bodies above 64 KiB; larger batches go without it. */
+const keepaliveLimit = 60 * 1024;
+
+/** The body of one batch: the tracking id and the hits in the order they were recorded. */
+export const batchBody = (trackingId: string, hits: AnalyticsHit[]): string =>
+  JSON.stringify({ tid: trackingId, hits });
+
+/**
+ * Posts each batch of hits as one request to the edition's collector address. The body is JSON
+ * sent as plain text, like the analytics beacons of the web: a simple request needs no CORS
+ * preflight, so a batch costs one round trip. A batch that does not arrive (no network, an answer
+ * other than 2xx) rejects, and the tracker keeps its hits for the next period.
+ */
+export function httpTransport(
+  collector: string,
+  send: typeof fetch = (...a) => fetch(...a),
+): AnalyticsTransport {
   return {
     async send(trackingId, hits) {
-      if (!collector) return;
-      const response = await fetch(collector, {
+      if (!collector || hits.length === 0) return;
+      const body = batchBody(trackingId, hits);
+      const response = await send(collector, {
         method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ tid: trackingId, hits }),
-        keepalive: true,
+        headers: { 'Content-Type': 'text/plain;charset=UTF-8' },
+        body,
+        credentials: 'omit',
+        keepalive: body.length < keepaliveLimit,
       });
       if (!response.ok) throw new Error(`collector answered ${response.status}`);
     },

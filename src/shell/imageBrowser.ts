@@ -1,0 +1,83 @@
+// The single-image browser: one picture, full screen on a dark ground, captioned, with pinch
+// zoom. It is the screens framework's photo browser, fetched with its slider and popup the first
+// time a picture is opened.
+import type Framework7 from 'framework7/lite';
+import { f7 } from './f7';
+import { escapeHtml } from './html';
+
+/** ms between the call and the picture opening. */
+export const imageBrowserDelayMs = 700;
+
+interface PhotoBrowser {
+  open(): unknown;
+  close(): unknown;
+  destroy(): unknown;
+  opened: boolean;
+}
+
+type WithPhotoBrowser = Framework7 & {
+  photoBrowser: { create(params: object): PhotoBrowser };
+};
+
+let loading: Promise<WithPhotoBrowser | null> | null = null;
+let current: PhotoBrowser | null = null;
+
+function loadPhotoBrowser(): Promise<WithPhotoBrowser | null> {
+  loading ??= (async () => {
+    const [{ default: Popup }, { default: Swiper }, { default: PhotoBrowserModule }] =
+      await Promise.all([
+        import('framework7/components/popup'),
+        import('framework7/components/swiper'),
+        import('framework7/components/photo-browser'),
+        import('framework7/components/popup/css'),
+        import('framework7/components/swiper/css'),
+        import('framework7/components/photo-browser/css'),
+        import('../styles/imageBrowser.css'),
+      ]);
+    const app = f7();
+    if (!app) return null;
+    await app.loadModule(Popup);
+    await app.loadModule(Swiper);
+    await app.loadModule(PhotoBrowserModule);
+    return app as WithPhotoBrowser;
+  })().catch(() => {
+    loading = null;
+    return null;
+  });
+  return loading;
+}
+
+async function openSingleImage(src: string, title: string): Promise<void> {
+  const app = await loadPhotoBrowser();
+  if (!app) return;
+  current?.destroy();
+  // The photo browser writes the address and caption into its markup as they are.
+  const pb = app.photoBrowser.create({
+    photos: [{ url: escapeHtml(src), caption: title ? escapeHtml(title) : undefined }],
+    theme: 'dark',
+    type: 'standalone',
+    toolbar: false,
+    navbarShowCount: false,
+    swipeToClose: true,
+    on: {
+      closed: () => {
+        if (current === pb) current = null;
+        pb.destroy();
+      },
+    },
+  });
+  current = pb;
+  pb.open();
+}
+
+/** Opens one picture, captioned with the title, 700 ms after the call. */
+export function singleImageBrowser(src: string, title = ''): void {
+  if (typeof src !== 'string' || src === '') return;
+  setTimeout(
+    () => void openSingleImage(src, typeof title === 'string' ? title : ''),
+    imageBrowserDelayMs,
+  );
+}
+
+/** True while a picture is open (the back button closes it first). */
+export const imageBrowserOpen = (): boolean => current?.opened === true;
