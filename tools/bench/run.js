@@ -46,43 +46,53 @@ async function newPage(browser, rate) {
   return { context, page, cdp };
 }
 
-// Marks the moment the home screen is the current page (and, in the app, its fade-in has begun).
+// Marks the moment the home screen is the current page (and, in the app, its fade-in has begun),
+// with the files that had arrived by then.
 const homeWatch = () => {
   const shown = () =>
     document.querySelector('.view-main .page.page-current') &&
     (!document.getElementById('menuTitle') ||
       document.getElementById('app')?.classList.contains('faded-in'));
+  const mark = () => {
+    if (window.__homeAt !== undefined || !shown()) return false;
+    window.__homeAt = performance.now();
+    window.__homeFiles = [
+      location.href,
+      ...performance.getEntriesByType('resource').map((e) => e.name),
+    ];
+    return true;
+  };
   const check = () => {
-    if (shown()) window.__homeAt = performance.now();
-    else requestAnimationFrame(check);
+    if (!mark()) requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
   new MutationObserver((_m, observer) => {
-    if (window.__homeAt === undefined && shown()) window.__homeAt = performance.now();
-    if (window.__homeAt !== undefined) observer.disconnect();
+    if (mark() || window.__homeAt !== undefined) observer.disconnect();
   }).observe(document, { subtree: true, childList: true, attributes: true });
 };
 
 /** One cold start: bytes of code before the home screen, time to it, JS heap after load. */
 async function startOnce(browser, url, rate) {
   const { context, page, cdp } = await newPage(browser, rate);
-  const bodies = [];
+  const gzipByUrl = new Map();
   page.on('response', async (response) => {
     const type = response.request().resourceType();
     if (!['document', 'script', 'stylesheet'].includes(type)) return;
     const body = await response.body().catch(() => null);
-    if (body) bodies.push({ at: Date.now(), gzip: zlib.gzipSync(body).length });
+    if (body) gzipByUrl.set(response.url(), zlib.gzipSync(body).length);
   });
   await page.addInitScript(homeWatch);
   await page.goto(url);
   await page.waitForFunction(() => window.__homeAt !== undefined, null, { timeout: 60000 });
-  const homeAt = await page.evaluate(() => window.__homeAt);
-  const homeWall = Date.now();
+  const { homeAt, files } = await page.evaluate(() => ({
+    homeAt: window.__homeAt,
+    files: window.__homeFiles,
+  }));
   await page.waitForLoadState('load');
   await page.waitForTimeout(500);
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  const bytes = bodies.filter((b) => b.at <= homeWall).reduce((sum, b) => sum + b.gzip, 0);
+  const bytes = files.reduce((sum, url) => sum + (gzipByUrl.get(url) ?? 0), 0);
   await context.close();
   return { bytes, time: homeAt, heap: usedSize };
 }
