@@ -19,7 +19,10 @@ export interface Markup {
   readonly isMarkup: true;
 }
 
-export const markup = (html: string | null | undefined): Markup => ({ html: html ?? '', isMarkup: true });
+export const markup = (html: string | null | undefined): Markup => ({
+  html: html ?? '',
+  isMarkup: true,
+});
 
 const isMarkup = (v: unknown): v is Markup =>
   typeof v === 'object' && v !== null && (v as Markup).isMarkup === true;

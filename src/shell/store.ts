@@ -76,19 +76,15 @@ async function load(slot: Slot, path: string, then?: () => void): Promise<void> 
 
 export const loadGlobalJson = (): Promise<void> =>
   load('globalJSON', editionFile(settings.layout === 'flat' ? 'data-flat.json' : 'data.json'));
-export const loadGlobalText = (): Promise<void> =>
-  load('globalText', editionFile('fulltext.json'));
+export const loadGlobalText = (): Promise<void> => load('globalText', editionFile('fulltext.json'));
 export const loadGlobalGallery = (): Promise<void> =>
   load('globalGallery', editionFile('gallery.json'));
-export const loadGlobalAudio = (): Promise<void> =>
-  load('globalAudio', editionFile('audio.json'));
+export const loadGlobalAudio = (): Promise<void> => load('globalAudio', editionFile('audio.json'));
 export const loadGlobal360 = (): Promise<void> => load('global360', '00/360.json');
-export const loadGlobalLocal = (): Promise<void> =>
-  load('globalLocal', editionFile('local.json'));
+export const loadGlobalLocal = (): Promise<void> => load('globalLocal', editionFile('local.json'));
 export const loadGlobalAround = (): Promise<void> =>
   load('globalAround', editionFile('around.json'));
-export const loadGlobalVideo = (): Promise<void> =>
-  load('globalVideo', editionFile('video.json'));
+export const loadGlobalVideo = (): Promise<void> => load('globalVideo', editionFile('video.json'));
 export const loadMediaInteractive = (): Promise<void> =>
   load('globalInteractive', editionFile('interactive.json'));
 /** The visit progress starts 2000 ms after its file has arrived. */

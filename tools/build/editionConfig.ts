@@ -29,7 +29,8 @@ export function configuredOrigins(configFile: string): string[] {
 export function contentSecurityPolicy(configFile: string, dev: boolean): string {
   const hosts = configuredOrigins(configFile).join(' ');
   const tileHosts = hosts.replace(/https:\/\/tile\./g, 'https://*.tile.');
-  const frames = 'https://www.youtube.com https://www.youtube-nocookie.com https://my.matterport.com';
+  const frames =
+    'https://www.youtube.com https://www.youtube-nocookie.com https://my.matterport.com';
   return [
     "default-src 'self'",
     "script-src 'self'",

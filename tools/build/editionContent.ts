@@ -69,7 +69,12 @@ export function editionContent(sel: ContentSelection): Plugin {
         const top = rel.split('/')[0];
         const shipped = !rel.includes('/') || shippedFolders(sel).includes(top);
         const file = path.join(sel.root, '00', rel);
-        if (rel.startsWith('..') || !shipped || !fs.existsSync(file) || fs.statSync(file).isDirectory()) {
+        if (
+          rel.startsWith('..') ||
+          !shipped ||
+          !fs.existsSync(file) ||
+          fs.statSync(file).isDirectory()
+        ) {
           res.statusCode = 404;
           return res.end('Not found');
         }

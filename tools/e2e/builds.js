@@ -11,13 +11,32 @@ const root = path.resolve(import.meta.dirname, '../..');
 export function buildVariant({ edition, appType, env = {}, args = [] }, baseDir) {
   const outDir = path.join(baseDir, `${edition}-${appType}`);
   return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, [path.join(root, 'node_modules/vite/bin/vite.js'), 'build', '--bypass-lock', '--logLevel', 'error', ...args], {
-      cwd: root,
-      env: { ...process.env, ...env, EDITION: edition, APP_TYPE: String(appType), OUT_DIR: outDir },
-      stdio: ['ignore', 'inherit', 'inherit'],
-    });
+    const child = spawn(
+      process.execPath,
+      [
+        path.join(root, 'node_modules/vite/bin/vite.js'),
+        'build',
+        '--bypass-lock',
+        '--logLevel',
+        'error',
+        ...args,
+      ],
+      {
+        cwd: root,
+        env: {
+          ...process.env,
+          ...env,
+          EDITION: edition,
+          APP_TYPE: String(appType),
+          OUT_DIR: outDir,
+        },
+        stdio: ['ignore', 'inherit', 'inherit'],
+      },
+    );
     child.on('exit', (code) =>
-      code === 0 ? resolve(outDir) : reject(new Error(`build of ${edition} (app type ${appType}) failed`)),
+      code === 0
+        ? resolve(outDir)
+        : reject(new Error(`build of ${edition} (app type ${appType}) failed`)),
     );
   });
 }

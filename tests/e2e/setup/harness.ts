@@ -16,7 +16,14 @@ export function useBrowser(): void {
     if (!executablePath) throw new Error(noChromiumMessage);
     browser = await chromium.launch({
       executablePath,
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
     });
   });
   afterAll(async () => {
@@ -45,10 +52,18 @@ export interface OpenOptions {
 
 export const appUrl = (variant: VariantName): string => inject('appUrls')[variant];
 
-export async function openApp(variant: VariantName, options: OpenOptions = {}): Promise<AppSession> {
+export async function openApp(
+  variant: VariantName,
+  options: OpenOptions = {},
+): Promise<AppSession> {
   if (!browser) throw new Error('useBrowser() must be called in the test file');
   const base = appUrl(variant);
-  const context = await browser.newContext({ viewport: phone, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  const context = await browser.newContext({
+    viewport: phone,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
   const page = await context.newPage();
   const requests: string[] = [];
   page.on('request', (r) => {
