@@ -1,0 +1,229 @@
+// The local information list, grouped under headings, and the item card with its links out of
+// the app.
+import { build } from '../shell/buildSettings';
+import { f7 } from '../shell/f7';
+import { fragment, html, markup, type Markup } from '../shell/html';
+import { callOp } from '../shell/ops';
+import {
+  bramwickHeadings,
+  itemLooks,
+  localSettingsFor,
+  type HeadingRule,
+  type LocalEditionSettings,
+} from './localSettings';
+import { localState, recordsOf, text, type LocalRecord } from './localState';
+
+/** The page data the wiring hands to builders. */
+export interface PageData {
+  el: HTMLElement;
+  navbarEl?: HTMLElement;
+}
+
+/** ms between a tap on an entry and filling the item card, so that its elements exist. */
+export const itemFillDelayMs = 100;
+
+/** The map service's search address; the item card's map link opens it with a query. */
+export const mapSearchAddress = 'https://www.google.com/maps/search/';
+
+const settings = (): LocalEditionSettings => localSettingsFor(build.trailNickname);
+
+/** For each record, the heading to insert before it (null: none), given the edition's rule. */
+export function groupHeadings(
+  records: readonly LocalRecord[],
+  rule: HeadingRule,
+): (string | null)[] {
+  let memory: string | null = null;
+  return records.map((r) => {
+    if (!rule) return null;
+    const key = text(rule === 'nickname' ? r.nickname : r.tags);
+    if (key === memory) return null;
+    memory = key;
+    if (rule === 'bramwickTags')
+      return Object.hasOwn(bramwickHeadings, key) ? bramwickHeadings[key] : key;
+    return key;
+  });
+}
+
+const hasPosition = (lat: unknown): boolean => {
+  const s = text(lat).trim();
+  return s !== '' && Number(s) !== 0;
+};
+
+/** The item card's map search link: by position, else by post code, else none. */
+export function mapLinkFor(r: LocalRecord): string | null {
+  const url = new URL(mapSearchAddress);
+  url.searchParams.set('api', '1');
+  if (hasPosition(r.lat))
+    url.searchParams.set('query', `${text(r.lat).trim()},${text(r.lon).trim()}`);
+  else if (text(r.postcode).trim() !== '') url.searchParams.set('query', text(r.postcode).trim());
+  else return null;
+  return url.toString();
+}
+
+export function openRoute(path: string): void {
+  f7()?.views.main?.router.navigate(path);
+}
+
+function setTitle(page: PageData, title: string): void {
+  const navbar = page.navbarEl ?? page.el.querySelector('.navbar');
+  const el = navbar?.querySelector('.title');
+  if (el) el.textContent = title;
+}
+
+/** Builds the list from the local records (`globalLocal`). */
+export function displayLocalList(data: unknown, page?: PageData): void {
+  const records = recordsOf(data);
+  localState.listData = records;
+  const s = settings();
+  localState.localType = s.localType;
+  const root = page?.el;
+  if (!root) return;
+  const list = root.querySelector<HTMLElement>('.local-list ul');
+  if (!list) return;
+  list.replaceChildren();
+  if (s.listTitle !== null) setTitle(page, s.listTitle);
+  const intro = root.querySelector<HTMLElement>('.local-intro');
+  if (intro && s.intro !== null) {
+    intro.replaceChildren(
+      fragment(
+        html`${s.intro}${s.introLink ? html`<p><a href="#" class="button button-fill local-intro-link">Visit Website</a></p>` : ''}`,
+      ),
+    );
+  }
+  const headings = groupHeadings(records, s.headings);
+  const entries: Markup[] = records.map(
+    (r, i) =>
+      html`${headings[i] !== null ? html`<li class="list-group-title local-heading">${headings[i]}</li>` : ''}
+        <li>
+          <a href="#" class="item-link item-content local-entry" data-local-index="${i}">
+            <div class="item-inner"><div class="item-title">${text(r.title)}</div></div>
+          </a>
+        </li>`,
+  );
+  list.append(fragment(html`${entries}`));
+  if (root.dataset.localWired) return;
+  root.dataset.localWired = '1';
+  root.addEventListener('click', (e) => {
+    const target = e.target as Element;
+    if (target.closest('.local-intro-link')) {
+      e.preventDefault();
+      callOp('confirmExternalLink', settings().introLink);
+      return;
+    }
+    const entry = target.closest<HTMLElement>('[data-local-index]');
+    if (!entry) return;
+    e.preventDefault();
+    displayLocalItem(Number(entry.dataset.localIndex));
+    openRoute('/trail-locations-local-item/');
+  });
+}
+
+/** The item screen that was opened last. */
+function itemPage(): PageData | null {
+  const pages = document.querySelectorAll<HTMLElement>(
+    '.page[data-name="trailLocationsLocalItem"]',
+  );
+  const el = pages[pages.length - 1];
+  if (!el) return null;
+  const f7page = (el as HTMLElement & { f7Page?: { navbarEl?: HTMLElement } }).f7Page;
+  return { el, navbarEl: f7page?.navbarEl };
+}
+
+const icons: Record<'bolt' | 'place', Markup> = {
+  bolt: markup(
+    '<svg class="local-icon" viewBox="0 0 24 24" aria-hidden="true"><path d="M13 2L4 14h6l-1 8 9-12h-6z" fill="currentColor"/></svg>',
+  ),
+  place: markup(
+    '<svg class="local-icon" viewBox="0 0 24 24" aria-hidden="true"><path d="M12 2a7 7 0 0 0-7 7c0 5 7 13 7 13s7-8 7-13a7 7 0 0 0-7-7zm0 9.5A2.5 2.5 0 1 1 12 6.5a2.5 2.5 0 0 1 0 5z" fill="currentColor"/></svg>',
+  ),
+};
+
+/** The item's type text: the tags, or in bramwick the group's heading. */
+const typeText = (r: LocalRecord): string => {
+  const tags = text(r.tags);
+  if (localState.localType !== 'business') return localState.localType === '' ? '' : tags;
+  return Object.hasOwn(bramwickHeadings, tags) ? bramwickHeadings[tags] : tags;
+};
+
+/** Fills the item screen with record `localItem` of the list, once the screen exists. */
+export function displayLocalItem(localItem: number, page?: PageData): void {
+  setTimeout(() => fillItem(localItem, page ?? itemPage()), itemFillDelayMs);
+}
+
+export function fillItem(localItem: number, page: PageData | null): void {
+  const r = localState.listData[localItem];
+  if (!r || !page) return;
+  const root = page.el;
+  const look = itemLooks[localState.localType];
+  if (look.title !== null) setTitle(page, look.title);
+  const header = root.querySelector<HTMLElement>('.local-item-header');
+  header?.replaceChildren(
+    fragment(html`${look.icon ? icons[look.icon] : ''}<span>${look.header}</span>`),
+  );
+  const pictureBox = root.querySelector<HTMLElement>('.local-item-picture');
+  const image = text(r.image).trim();
+  if (pictureBox) {
+    pictureBox.hidden = image === '';
+    pictureBox.replaceChildren();
+    if (image) {
+      const img = document.createElement('img');
+      img.alt = '';
+      img.addEventListener('error', () => {
+        img.hidden = true;
+      });
+      img.src = image;
+      pictureBox.append(img);
+    }
+  }
+  // Cells of each row, in order; the rows are numbered so that an edition's look can hide some.
+  const rows: Markup[] = [
+    html`<th>Title</th>
+      <th>Type</th>`,
+    html`<td>${text(r.title)}</td>
+      <td>${typeText(r)}</td>`,
+    html`<td colspan="2">${markup(text(r.description))}</td>`,
+  ];
+  const access = text(r.access);
+  const postcode = text(r.postcode);
+  if (access !== '') rows.push(html`<td colspan="2">${`Access: ${access}`}</td>`);
+  if (postcode !== '') rows.push(html`<td colspan="2">${`Postcode: ${postcode}`}</td>`);
+  const body = root.querySelector<HTMLElement>('.local-item-body');
+  body?.replaceChildren(
+    fragment(
+      html`<table class="local-item-table">
+        ${rows.map(
+          (cells, n) =>
+            html`<tr class="local-row local-row-${n + 1}">
+              ${cells}
+            </tr>`,
+        )}
+      </table>`,
+    ),
+  );
+  const links = root.querySelector<HTMLElement>('.local-item-links');
+  if (!links) return;
+  links.replaceChildren();
+  const link = text(r.link).trim();
+  if (settings().visitWebsite && link !== '') {
+    links.append(
+      linkButton('Visit Website', 'local-website', () => callOp('confirmExternalLink', link)),
+    );
+  }
+  const mapLink = mapLinkFor(r);
+  if (mapLink)
+    links.append(
+      linkButton('Google Map Link', 'local-map-link', () => callOp('confirmMapLink', mapLink)),
+    );
+}
+
+function linkButton(label: string, kind: string, onTap: () => void): HTMLElement {
+  const a = document.createElement('a');
+  a.href = '#';
+  a.className = `button button-fill button-large ${kind}`;
+  a.textContent = label;
+  a.addEventListener('click', (e) => {
+    e.preventDefault();
+    onTap();
+  });
+  return a;
+}

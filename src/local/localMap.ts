@@ -1,0 +1,169 @@
+// The local map: the edition's local entries with a position, or, when the challenge screen
+// asked for it, the eye-spy challenges. Built each time its screen is created; it asks for the
+// user's position once and starts no timer.
+import config from 'virtual:edition-config';
+import { activityState } from '../activities/activityState';
+import { challengePictureFolder, type ChallengeRecord } from '../activities/activityTable';
+import { build, isWebApp } from '../shell/buildSettings';
+import { fragment, html, markup, type Markup } from '../shell/html';
+import { callOp } from '../shell/ops';
+import { selection } from '../shell/selection';
+import {
+  mapService,
+  type LatLng,
+  type MapStyle,
+  type MapView,
+  type MarkerSpec,
+} from '../map/adapter';
+import { displayLocalItem, openRoute, type PageData } from './localList';
+import { localSettingsFor } from './localSettings';
+import { localState, recordsOf, text } from './localState';
+
+/** The local map hides fewer kinds of points of interest than the trail map: parks, places of
+ *  worship and sports complexes stay visible. */
+export const localMapStyle: MapStyle = {
+  name: 'Styled Map',
+  id: 'map_style',
+  rules: ['poi.business', 'poi.attraction', 'poi.government', 'poi.school'].map((featureType) => ({
+    featureType,
+    stylers: [{ visibility: 'off' as const }],
+  })),
+};
+
+export const localMapZoomLimits = { min: 7, max: 19 };
+
+/** The local map now shown, for the position marker; null when none is built. */
+let localMap: MapView | null = null;
+/** Whether the map on screen shows the eye-spy challenges. */
+let showingChallenges = false;
+
+export const localMapView = (): MapView | null => localMap;
+
+const edition = (): string => build.trailNickname;
+
+/** The marker position, or null when the latitude is 0, empty, missing or not a number. */
+export function markerPosition(lat: unknown, lon: unknown): LatLng | null {
+  const a = text(lat).trim();
+  const o = text(lon).trim();
+  if (a === '' || o === '' || Number(a) === 0) return null;
+  const p: LatLng = [Number(a), Number(o)];
+  return Number.isFinite(p[0]) && Number.isFinite(p[1]) ? p : null;
+}
+
+function setTitle(page: PageData, title: string): void {
+  const navbar = page.navbarEl ?? page.el.querySelector('.navbar');
+  const el = navbar?.querySelector('.title');
+  if (el) el.textContent = title;
+}
+
+/** Builds the local map screen; `data` is the edition's local records (`globalLocal`). */
+export function displayLocalMap(data: unknown, page?: PageData): void {
+  if (!isWebApp()) void callOp('checkConnection', 'map');
+  const root = page?.el;
+  const element = root?.querySelector<HTMLElement>('#trailmapLocal, .local-map');
+  const eyeSpy = selection.activitiesMapRequested;
+  selection.activitiesMapRequested = false;
+  if (!page || !root || !element) return;
+  localMap?.destroy();
+  localMap = null;
+  element.replaceChildren();
+  const s = localSettingsFor(edition());
+  setTitle(page, eyeSpy ? 'Eye Spy' : s.mapTitle);
+  showingChallenges = eyeSpy;
+  localState.mapData = eyeSpy ? activityState.globalActivities : recordsOf(data);
+  const service = mapService();
+  if (!service) return;
+  const map = service.createMap(element, {
+    centre: [config.localMapLat, config.localMapLon],
+    zoom: config.localMapZoom,
+    minZoom: localMapZoomLimits.min,
+    maxZoom: localMapZoomLimits.max,
+    tiles: config.tiles,
+    key: config.mapAPIkey,
+    zoomControl: false,
+    mapTypeControl: false,
+    footStrip: true,
+  });
+  map.applyStyle(localMapStyle);
+  localMap = map;
+  // The map goes with its screen.
+  root.addEventListener(
+    'page:beforeremove',
+    () => {
+      map.destroy();
+      if (localMap === map) localMap = null;
+    },
+    { once: true },
+  );
+  displayLocalMapPOI();
+}
+
+const firstElement = (m: Markup): HTMLElement => fragment(m).firstElementChild as HTMLElement;
+
+function challengeInfo(r: ChallengeRecord): HTMLElement {
+  const box = firstElement(
+    html`<div class="eyespy-info">
+      <img class="eyespy-info-picture" alt="" /><br /><b>${markup(text(r.challenge))}</b>
+    </div>`,
+  );
+  const img = box.querySelector('img')!;
+  img.addEventListener('error', () => {
+    img.hidden = true;
+  });
+  const image = text(r.image);
+  if (image) img.src = challengePictureFolder(edition()) + image;
+  else img.hidden = true;
+  return box;
+}
+
+function localInfo(i: number): HTMLElement {
+  const r = recordsOf(localState.mapData)[i];
+  const box = firstElement(
+    html`<a href="#" class="local-info-link"
+      ><b>${text(r?.title)}</b><br />${text(r?.tags)}<br /><span class="local-info-tap"
+        >&#9432; Tap for Info</span
+      ></a
+    >`,
+  );
+  box.addEventListener('click', (e) => {
+    e.preventDefault();
+    // The item card reads the list's records; a map opened without the list shows the same ones.
+    localState.listData = recordsOf(localState.mapData);
+    localState.localType = localSettingsFor(edition()).localType;
+    displayLocalItem(i);
+    openRoute('/trail-locations-local-item/');
+  });
+  return box;
+}
+
+/** Lays the markers of `mapData` and asks for the user's position once. */
+export function displayLocalMapPOI(): void {
+  const map = localMap;
+  if (!map) return;
+  const specs: MarkerSpec[] = [];
+  if (showingChallenges) {
+    const target = selection.targetActivity;
+    const icon = `00/${edition()}/markers/marker-eyespy.png`;
+    (localState.mapData as ChallengeRecord[]).forEach((r) => {
+      if (typeof r !== 'object' || r === null) return;
+      const position = markerPosition(r.lat, r.lon);
+      if (!position || (target && r.location !== target)) return;
+      specs.push({ position, icon, kind: 'eyespy-marker', info: () => challengeInfo(r) });
+    });
+  } else {
+    const icon = localSettingsFor(edition()).markerIcon || undefined;
+    recordsOf(localState.mapData).forEach((r, i) => {
+      const position = markerPosition(r.lat, r.lon);
+      if (!position) return;
+      specs.push({
+        position,
+        icon,
+        kind: 'local-marker',
+        title: text(r.title),
+        info: () => localInfo(i),
+      });
+    });
+  }
+  map.addMarkers(specs);
+  if (!isWebApp()) callOp('firstPositionLocal');
+}

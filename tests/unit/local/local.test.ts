@@ -1,0 +1,300 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { activityState } from '../../../src/activities/activityState';
+import type { ChallengeRecord } from '../../../src/activities/activityTable';
+import {
+  displayLocalItem,
+  displayLocalList,
+  groupHeadings,
+  mapLinkFor,
+} from '../../../src/local/localList';
+import { displayLocalMap } from '../../../src/local/localMap';
+import type { LocalRecord } from '../../../src/local/localState';
+import { setMapService } from '../../../src/map/adapter';
+import { build } from '../../../src/shell/buildSettings';
+import { setF7 } from '../../../src/shell/f7';
+import { clearOps, provide } from '../../../src/shell/ops';
+import { usePlatform } from '../../../src/shell/platform';
+import { resetSelection, selection } from '../../../src/shell/selection';
+import { fakeMapService, type FakeMapService } from '../../fakes/mapAdapter';
+import { fakePlatform } from '../../fakes/platform';
+
+const shop = (title: string, tags: string, more: Partial<LocalRecord> = {}): LocalRecord => ({
+  title,
+  tags,
+  nickname: tags,
+  lat: '',
+  lon: '',
+  description: '<p>About it</p>',
+  access: '',
+  link: '',
+  postcode: '',
+  ...more,
+});
+
+let calls: string[];
+let routes: string[];
+
+function page(name: string, body: string): { el: HTMLElement } {
+  document.body.innerHTML = `<div class="page" data-name="${name}"><div class="navbar"><div class="title">Local Title</div></div>
+    <div class="page-content">${body}</div></div>`;
+  return { el: document.querySelector<HTMLElement>('.page')! };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  usePlatform(fakePlatform());
+  resetSelection();
+  build.trailNickname = 'bramwick';
+  build.appType = 2;
+  calls = [];
+  routes = [];
+  clearOps();
+  provide({
+    confirmExternalLink: (url: string) => calls.push(`website ${url}`),
+    confirmMapLink: (url: string) => calls.push(`map ${url}`),
+    checkConnection: (what: string) => calls.push(`check ${what}`),
+    firstPositionLocal: () => calls.push('position'),
+  });
+  setF7({ views: { main: { router: { navigate: (p: string) => routes.push(p) } } } } as never);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  setF7(null);
+  setMapService(null);
+  build.appType = 3;
+});
+
+describe('the local list', () => {
+  it('puts a heading wherever the group changes, worded by the bramwick table', () => {
+    const records = ['shopping', 'shopping', 'eatdrink', 'shopping'].map((t, i) =>
+      shop(`Shop ${i}`, t),
+    );
+    expect(groupHeadings(records, 'bramwickTags')).toEqual([
+      'Shopping',
+      null,
+      'Eating and Drinking',
+      'Shopping',
+    ]);
+    const p = page(
+      'trailLocationsLocal',
+      '<div class="local-intro">default</div><div class="list local-list"><ul></ul></div>',
+    );
+    displayLocalList(records, p);
+    const items = [...p.el.querySelectorAll('.local-list li')].map((li) => li.textContent!.trim());
+    expect(items).toEqual([
+      'Shopping',
+      'Shop 0',
+      'Shop 1',
+      'Eating and Drinking',
+      'Shop 2',
+      'Shopping',
+      'Shop 3',
+    ]);
+    expect(p.el.querySelector('.title')!.textContent).toBe('Local Business');
+    expect(p.el.querySelector('.local-intro')!.textContent).toBe('');
+  });
+
+  it.each([
+    ['fellmark', 'nickname', ['north', 'Hub A', 'Hub B', 'south', 'Hub C']],
+    ['lindquay', 'tags', ['Travel', 'Hub A', 'Hub B', 'Shops', 'Hub C']],
+    ['wrenhaven', null, ['Hub A', 'Hub B', 'Hub C']],
+  ])('%s groups by %s', (edition, _, expected) => {
+    build.trailNickname = edition;
+    const records = [
+      shop('Hub A', 'Travel', { nickname: 'north' }),
+      shop('Hub B', 'Travel', { nickname: 'north' }),
+      shop('Hub C', 'Shops', { nickname: 'south' }),
+    ];
+    const p = page('trailLocationsLocal', '<div class="list local-list"><ul></ul></div>');
+    displayLocalList(records, p);
+    expect(
+      [...p.el.querySelectorAll('.local-list li')].map((li) => li.textContent!.trim()),
+    ).toEqual(expected);
+  });
+
+  it('has no entries when the edition read no local file', () => {
+    const p = page('trailLocationsLocal', '<div class="list local-list"><ul></ul></div>');
+    displayLocalList(null, p);
+    expect(p.el.querySelectorAll('.local-list li')).toHaveLength(0);
+  });
+});
+
+describe('the item card', () => {
+  const itemBody =
+    '<div class="local-item-header"></div><div class="local-item-picture" hidden></div><div class="local-item-body"></div><div class="local-item-links"></div>';
+
+  it.each([
+    ['a position', { lat: 55.87, lon: -3.14, postcode: 'EH1 1AA' }, '55.87,-3.14'],
+    ['a post code only', { lat: '', postcode: 'EH22 1AA' }, 'EH22 1AA'],
+    ['a zero latitude and a post code', { lat: 0, lon: 0, postcode: 'EH22 1AA' }, 'EH22 1AA'],
+    ['neither', { lat: '', postcode: '' }, null],
+  ])('the map link with %s', (_, more, query) => {
+    const link = mapLinkFor(shop('Deli', 'eatdrink', more));
+    if (query === null) {
+      expect(link).toBeNull();
+      return;
+    }
+    const url = new URL(link!);
+    expect(`${url.origin}${url.pathname}`).toBe('https://www.google.com/maps/search/');
+    expect(Object.fromEntries(url.searchParams)).toEqual({ api: '1', query });
+  });
+
+  it('fills the card 100 ms after the tap; its links go through the confirmations', () => {
+    const records = [
+      shop('Deli', 'eatdrink', {
+        access: 'Step-free',
+        postcode: 'EH22 1AA',
+        link: 'https://deli.example/',
+        image: 'https://deli.example/p.jpg',
+      }),
+    ];
+    displayLocalList(
+      records,
+      page('trailLocationsLocal', '<div class="list local-list"><ul></ul></div>'),
+    );
+    document.querySelector<HTMLElement>('.local-entry')!.click();
+    expect(routes).toEqual(['/trail-locations-local-item/']);
+    const item = page('trailLocationsLocalItem', itemBody);
+    vi.advanceTimersByTime(99);
+    expect(item.el.querySelector('.local-item-body')!.textContent).toBe('');
+    vi.advanceTimersByTime(1);
+    expect(item.el.querySelector('.title')!.textContent).toBe('Business Details');
+    expect(item.el.querySelector('.local-item-header')!.textContent).toBe('Business Details');
+    const rows = [...item.el.querySelectorAll('.local-row')].map((r) =>
+      r.textContent!.replace(/\s+/g, ' ').trim(),
+    );
+    expect(rows).toEqual([
+      'Title Type',
+      'Deli Eating and Drinking',
+      'About it',
+      'Access: Step-free',
+      'Postcode: EH22 1AA',
+    ]);
+    expect((item.el.querySelector('.local-item-picture') as HTMLElement).hidden).toBe(false);
+    const buttons = [...item.el.querySelectorAll<HTMLElement>('.local-item-links .button')];
+    expect(buttons.map((b) => b.textContent)).toEqual(['Visit Website', 'Google Map Link']);
+    buttons.forEach((b) => b.click());
+    expect(calls).toEqual([
+      'website https://deli.example/',
+      'map https://www.google.com/maps/search/?api=1&query=EH22+1AA',
+    ]);
+  });
+
+  it('in an info edition without a website button the title keeps its spaces and the type is the tags', () => {
+    build.trailNickname = 'orrisford';
+    displayLocalList(
+      [shop('Station', 'Travel', { link: 'https://rail.example/' })],
+      page('trailLocationsLocal', '<div class="list local-list"><ul></ul></div>'),
+    );
+    const item = page('trailLocationsLocalItem', itemBody);
+    displayLocalItem(0, item);
+    vi.advanceTimersByTime(100);
+    expect(item.el.querySelector('.title')!.textContent).toBe('Local Info\u00a0 \u00a0\u00a0');
+    expect(item.el.querySelector('.local-row-2')!.textContent).toContain('Travel');
+    expect((item.el.querySelector('.local-item-picture') as HTMLElement).hidden).toBe(true);
+    expect(item.el.querySelectorAll('.local-item-links .button')).toHaveLength(0);
+  });
+});
+
+describe('the local map', () => {
+  let maps: FakeMapService;
+  const challenges = [
+    {
+      id: 1,
+      location: 'cross',
+      lat: 55.87,
+      lon: -3.14,
+      challenge: 'Find the <b>wren</b>',
+      image: 'spy01.jpg',
+    },
+    {
+      id: 2,
+      location: 'park',
+      lat: 55.86,
+      lon: -3.13,
+      challenge: 'Find the gate',
+      image: 'spy02.jpg',
+    },
+    { id: 3, location: 'cross', lat: '', lon: '', challenge: 'No position', image: '' },
+  ] as ChallengeRecord[];
+
+  beforeEach(() => {
+    maps = fakeMapService();
+    setMapService(maps);
+    build.trailNickname = 'wrenhaven';
+    activityState.globalActivities = challenges;
+  });
+
+  const mapPage = (): { el: HTMLElement } =>
+    page('trailMapLocal', '<div id="trailmapLocal"></div>');
+
+  it('the eye-spy map: title, one eye-spy marker per challenge with a position, then the request is spent', () => {
+    selection.activitiesMapRequested = true;
+    const p = mapPage();
+    displayLocalMap(null, p);
+    expect(p.el.querySelector('.title')!.textContent).toBe('Eye Spy');
+    const map = maps.last();
+    expect(map.options).toMatchObject({
+      zoom: 15,
+      minZoom: 7,
+      maxZoom: 19,
+      zoomControl: false,
+      mapTypeControl: false,
+    });
+    expect(map.styles.at(-1)?.style.rules.map((r) => r.featureType)).toEqual([
+      'poi.business',
+      'poi.attraction',
+      'poi.government',
+      'poi.school',
+    ]);
+    const markers = map.liveMarkers();
+    expect(markers.map((m) => [m.position, m.icon])).toEqual([
+      [[55.87, -3.14], '00/wrenhaven/markers/marker-eyespy.png'],
+      [[55.86, -3.13], '00/wrenhaven/markers/marker-eyespy.png'],
+    ]);
+    const box = markers[0].content() as HTMLElement;
+    expect(box.querySelector('img')!.getAttribute('src')).toBe('00/wrenhaven/challenges/spy01.jpg');
+    expect(box.querySelector('b')!.innerHTML).toBe('Find the <b>wren</b>');
+    expect(selection.activitiesMapRequested).toBe(false);
+    expect(calls).toEqual(['check map', 'position']);
+  });
+
+  it("with a place filter, only that place's challenges", () => {
+    selection.activitiesMapRequested = true;
+    selection.targetActivity = 'park';
+    displayLocalMap(null, mapPage());
+    expect(
+      maps
+        .last()
+        .liveMarkers()
+        .map((m) => m.position),
+    ).toEqual([[55.86, -3.13]]);
+  });
+
+  it('after the eye-spy map, the local records again with the edition title; a tap on a window opens the item', () => {
+    build.trailNickname = 'lindquay';
+    selection.activitiesMapRequested = true;
+    displayLocalMap(null, mapPage());
+    const records = [shop('Station', 'Travel', { lat: 55.9, lon: -3.1 }), shop('Shop', 'Shops')];
+    const p = mapPage();
+    displayLocalMap(records, p);
+    expect(p.el.querySelector('.title')!.textContent).toBe('Local Info');
+    const [marker] = maps.last().liveMarkers();
+    expect(maps.last().liveMarkers()).toHaveLength(1);
+    expect(marker.icon).toBeUndefined();
+    const box = marker.content() as HTMLElement;
+    expect(box.textContent).toContain('Station');
+    expect(box.textContent).toContain('Tap for Info');
+    marker.tapInfo();
+    expect(routes).toEqual(['/trail-locations-local-item/']);
+  });
+
+  it('in the web app: no connectivity check and no position request', () => {
+    build.appType = 3;
+    selection.activitiesMapRequested = true;
+    displayLocalMap(null, mapPage());
+    expect(calls).toEqual([]);
+    expect(maps.last().liveMarkers()).toHaveLength(2);
+  });
+});
