@@ -90,3 +90,33 @@ export interface GalleryRecord {
   file: number;
   caption?: string;
 }
+
+/** A text field counts as empty when it is missing, null or the empty text. */
+export const isEmpty = (value: unknown): boolean =>
+  value === undefined || value === null || value === '';
+
+/** The text of an optional field, '' when empty. */
+export const textOf = (value: unknown): string => (isEmpty(value) ? '' : String(value));
+
+/**
+ * Picture names are stored without folder and often without extension: a name that contains
+ * neither ".jpg" nor ".png" gets ".jpg" appended; one that contains either is used unchanged.
+ */
+export function withPictureExtension(name: string | null | undefined): string {
+  const n = name ?? '';
+  return n.includes('.jpg') || n.includes('.png') ? n : `${n}.jpg`;
+}
+
+/** The trails of a flat data file, or [] when the data is not (yet) the flat layout. */
+export function flatTrails(data: unknown): TrailRecord[] {
+  const trails = Array.isArray(data) ? (data[0] as { trails?: unknown } | undefined)?.trails : null;
+  return Array.isArray(trails) ? (trails as TrailRecord[]) : [];
+}
+
+/** The places of a flat data file, or [] when the data is not (yet) the flat layout. */
+export function flatLocations(data: unknown): LocationRecord[] {
+  const places = Array.isArray(data)
+    ? (data[1] as { locations?: unknown } | undefined)?.locations
+    : null;
+  return Array.isArray(places) ? (places as LocationRecord[]) : [];
+}

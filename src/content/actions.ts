@@ -1,0 +1,59 @@
+// What the content screens' controls do outside their own screen: open a route, ask before
+// opening a web address, show a picture in the single-image browser. The link dialog and the
+// picture browser belong to other subsystems and are reached by their operation names.
+import { f7 } from '../shell/f7';
+import { callOp } from '../shell/ops';
+
+/** Opens a screen of the main view. */
+export function go(path: string): void {
+  f7()?.views.main?.router.navigate(path);
+}
+
+/** Shows one picture in the single-image browser with its caption. */
+export function openPicture(src: string, caption: string): void {
+  callOp('singleImageBrowser', src, caption);
+}
+
+/** Straight apostrophes are removed from captions handed to the picture browser and gallery. */
+export const noApostrophes = (text: string): string => text.replace(/'/g, '');
+
+type TapHandler = (target: HTMLElement, event: Event) => void;
+
+/**
+ * One click listener per screen element: the closest element carrying a `data-tap` value picks
+ * the handler. Lists of thousands of cards therefore cost one listener. The in-text link
+ * buttons (`data-link`) are followed by the shell's own listener for every screen.
+ */
+export function onTaps(root: HTMLElement, handlers: Record<string, TapHandler>): void {
+  root.addEventListener('click', (event) => {
+    const from = event.target instanceof Element ? event.target : null;
+    const target = from?.closest<HTMLElement>('[data-tap]');
+    if (!target || !root.contains(target)) return;
+    const handler = handlers[target.dataset.tap ?? ''];
+    if (!handler) return;
+    event.preventDefault();
+    handler(target, event);
+  });
+}
+
+/** Pictures that cannot be loaded show the fallback named by their `data-fallback`. */
+export function useFallbackPictures(root: HTMLElement): void {
+  root.addEventListener(
+    'error',
+    (event) => {
+      const img = event.target;
+      if (!(img instanceof HTMLImageElement)) return;
+      const fallback = img.dataset.fallback;
+      if (fallback && img.getAttribute('src') !== fallback) img.setAttribute('src', fallback);
+    },
+    true,
+  );
+}
+
+/** Marks a screen element as wired, so a screen built twice does not get two listeners. */
+export function once(root: HTMLElement, key: string): boolean {
+  const mark = `wired${key}`;
+  if (root.dataset[mark]) return false;
+  root.dataset[mark] = '1';
+  return true;
+}

@@ -1,0 +1,300 @@
+// The place detail screen of the flat layout: the place's picture with its controls, caption and
+// credit, media buttons, short text, and its body as one text or as collapsible sections.
+// Buttons of other subsystems are offered only when the subsystem provides their operation.
+import { build } from '../shell/buildSettings';
+import { html, markup, type Markup } from '../shell/html';
+import { callOp, hasOp } from '../shell/ops';
+import { selection } from '../shell/selection';
+import { settings } from '../shell/settings';
+import { store } from '../shell/store';
+import { go, noApostrophes, onTaps, once, openPicture } from './actions';
+import { contentEdition, extraMapButtons, twin360 } from './editionTables';
+import { returnGradingDetail } from './grading';
+import { interactiveIcon } from './locationList';
+import { fullTextIndex, hasAudioFor, placeAt } from './lookups';
+import {
+  flatLocations,
+  textOf,
+  withPictureExtension,
+  type FullTextRecord,
+  type LocationRecord,
+} from './records';
+import {
+  decodeEntities,
+  returnLinkButtonInText,
+  returnTextAccordion,
+  sectionGroup,
+  toggleSection,
+} from './text';
+
+interface PageData {
+  el?: HTMLElement;
+}
+
+/** The body of a place without text. */
+export const placeholderText =
+  '<p>Lorem ipsum dolor sit amet, consectetur adipiscing elit, sed do eiusmod tempor incididunt ut labore et dolore magna aliqua. Ut enim ad minim veniam, quis nostrud exercitation ullamco laboris nisi ut aliquip ex ea commodo consequat. Duis aute irure dolor in reprehenderit in voluptate velit esse cillum dolore eu fugiat nulla pariatur. Excepteur sint occaecat cupidatat non proident, sunt in culpa qui officia deserunt mollit anim id est laborum.</p>';
+
+/** Kept between the detail screen and its "Learn More" screen. */
+export const detailState = {
+  singleItemArray: [] as LocationRecord[],
+  /** Position in globalText of the shown place's FullTextRecord; -1 when it has none. */
+  textArrayID: -1,
+  shortText: '',
+  detailText: markup(placeholderText),
+  attribText: '',
+  imgCaptionCredit: [] as string[],
+  hasAudio: 0 as 0 | 1,
+};
+
+const content = (page?: PageData): HTMLElement | null =>
+  page?.el?.querySelector<HTMLElement>('.detail-content') ?? null;
+
+/** When the detail screen is mounted: its content is emptied. */
+export function prepareDetail(page?: PageData): void {
+  const c = content(page);
+  if (c) c.textContent = '';
+}
+
+/** 200 ms after the mount: builds the screen for the place at `currentID`. */
+export function dataForDetailPage(page?: PageData): void {
+  if (!page?.el?.isConnected) return;
+  const place = placeAt(flatLocations(store.globalJSON), selection.currentID);
+  if (!place) return;
+  detailState.singleItemArray = [place];
+  returnFullTextArray();
+  buildDetailPage(place, page);
+}
+
+/** Composes the short text, body, attribution and caption lines from the place's full text. */
+export function returnFullTextArray(): void {
+  const place = detailState.singleItemArray[0];
+  Object.assign(detailState, {
+    shortText: '',
+    detailText: markup(placeholderText),
+    attribText: '',
+    imgCaptionCredit: [],
+  });
+  const texts = store.globalText;
+  const i = fullTextIndex(texts, place?.nickname ?? '');
+  detailState.textArrayID = i;
+  if (i < 0 || !texts) return;
+  const record = texts[i];
+  detailState.shortText = textOf(record.short);
+  detailState.detailText = composeBody(record);
+  detailState.attribText = textOf(record.attrib);
+  const lines: string[] = [];
+  if (textOf(record.caption)) lines.push(`Image: ${record.caption}`);
+  if (textOf(record.credit)) lines.push(`Credit: ${record.credit}`);
+  detailState.imgCaptionCredit = lines;
+}
+
+/** The body: the sections (with the main text after them) or the main text, else the placeholder. */
+export function composeBody(record: FullTextRecord): Markup {
+  const sections = [record.text1, record.text2, record.text3, record.text4]
+    .map(textOf)
+    .filter((t) => t !== '')
+    .map(returnTextAccordion);
+  const single = textOf(record.singletext);
+  if (contentEdition().anySection) {
+    if (sections.length) return sectionGroup(sections);
+  } else if (textOf(record.text1)) {
+    return sectionGroup(
+      sections,
+      single ? html`<div class="block">${returnLinkButtonInText(single)}</div>` : undefined,
+    );
+  }
+  return single ? returnLinkButtonInText(single) : markup(placeholderText);
+}
+
+interface MediaButton {
+  tap: string;
+  glyph: string;
+  label: string;
+  wide?: boolean;
+  data?: string;
+  hidden?: boolean;
+}
+
+function mediaButtons(place: LocationRecord): Markup[] {
+  const edition = contentEdition();
+  const list: MediaButton[] = [];
+  if (edition.learnMore && place.learnmore === 'yes') {
+    list.push({ tap: 'learnMore', glyph: 'book', label: 'Learn More', wide: true });
+  }
+  if (
+    edition.gallery &&
+    place.learnmore !== 'yes' &&
+    place.leadImage !== 'distillery-noimage.jpg' &&
+    hasOp('loadMedia')
+  ) {
+    list.push({ tap: 'gallery', glyph: 'photo_on_rectangle', label: 'Gallery' });
+  }
+  if (detailState.hasAudio === 1) list.push({ tap: 'audio', glyph: 'mic', label: 'Audio' });
+  const vr360 = textOf(place.vr360);
+  if (vr360) {
+    const twin = twin360[place.nickname];
+    const files = twin ?? [`${vr360}.jpg`];
+    for (const file of files)
+      list.push({ tap: 'vr360', glyph: 'arrow_2_circlepath', label: '360°', data: file });
+  }
+  if (textOf(place.matterport))
+    list.push({ tap: 'matterport', glyph: 'perspective', label: '360° Tour' });
+  const buttons = list.map(
+    (b) =>
+      html`<div class="${b.wide ? 'detail-button detail-button-wide' : 'detail-button'}">
+        <a
+          href="#"
+          class="${b.wide ? 'button button-large learn-more-button' : 'button button-fill'}"
+          data-tap="${b.tap}"
+          data-file="${b.data}"
+          >${b.wide ? html`<img class="learn-more-bg" src="00/wrenhaven/images/learn-more-bg.png" alt="" />` : ''}<i
+            class="icon f7-icons"
+            data-glyph="${b.glyph}"
+          ></i
+          ><span>${b.label}</span></a
+        >
+      </div>`,
+  );
+  if (edition.interactiveButtons && hasOp('interactiveForLocation')) {
+    const extra = callOp('interactiveForLocation', place.nickname);
+    if (typeof extra === 'string' && extra) buttons.push(markup(extra));
+    else if (extra && typeof extra === 'object' && 'isMarkup' in extra)
+      buttons.push(extra as Markup);
+  }
+  if (settings.hasActivities) {
+    buttons.push(
+      html`<div class="detail-button detail-eyespy" hidden>
+        <a href="#" class="button button-fill" data-tap="eyeSpy"
+          ><i class="icon f7-icons" data-glyph="search"></i><span>Eye Spy</span></a
+        >
+      </div>`,
+    );
+  }
+  return buttons;
+}
+
+/** Builds the detail screen for one place. */
+export function buildDetailPage(value: LocationRecord, page?: PageData): void {
+  const c = content(page);
+  const el = page?.el;
+  if (!c || !el) return;
+  detailState.hasAudio = hasAudioFor(store.globalAudio, value.nickname) ? 1 : 0;
+  if (settings.hasActivities) {
+    void Promise.resolve(callOp('locationActivity', value.nickname))
+      .then((has) => {
+        if (has) c.querySelector<HTMLElement>('.detail-eyespy')?.removeAttribute('hidden');
+      })
+      .catch(() => undefined);
+  }
+  const key = build.trailNickname;
+  const picture = `00/${key}/lead/${withPictureExtension(textOf(value.leadImage))}`;
+  const dark = String(value.dark) === '1';
+  const edition = contentEdition();
+  const title = decodeEntities(value.title);
+
+  const mapButtons = extraMapButtons()
+    .filter((b) => b.nicknames.includes(value.nickname))
+    .map(
+      (b) =>
+        html`<a
+          href="#"
+          class="button button-fill button-small detail-map-button"
+          data-tap="extraMap"
+          data-src="${b.picture}"
+          data-title="${b.title}"
+          ><i class="icon f7-icons" data-glyph="compass"></i><span>${b.label}</span></a
+        >`,
+    );
+  const grading = returnGradingDetail(Number(value.id) - 1, null, 'detail');
+  const short = detailState.shortText;
+  const attrib = detailState.attribText;
+
+  c.innerHTML = html`<div class="${dark ? 'detail-header dark-controls' : 'detail-header'}">
+      <img class="detail-image" src="${picture}" alt="" data-tap="picture" />
+      <span class="detail-dim" data-tap="picture"></span>
+      <a href="/" class="link detail-home" aria-label="Home"
+        ><i class="icon f7-icons" data-glyph="bars"></i
+      ></a>
+      <a href="#" class="link back detail-close-control"
+        ><i class="icon f7-icons" data-glyph="xmark_circle_fill"></i><span>Close</span></a
+      >
+      <div class="detail-map-buttons">${mapButtons}</div>
+      <h1 class="detail-title">${title}</h1>
+      <span class="detail-viewpoint"
+        ><i class="icon f7-icons" data-glyph="camera"></i>VIEWPOINT</span
+      >
+    </div>
+    <div class="block detail-captions">
+      ${detailState.imgCaptionCredit.map((line) => html`<p class="detail-caption">${line}</p>`)}
+    </div>
+    ${attrib ? html`<p class="block detail-attrib">${attrib}</p>` : ''}
+    <div class="block detail-buttons">${mediaButtons(value)}</div>
+    ${short ? html`<p class="block detail-short">${short}</p>` : ''}
+    ${grading ? html`<div class="block detail-grading">${grading}</div>` : ''}
+    <div class="block detail-body">${detailState.detailText}</div>`.html;
+
+  if (edition.tessmouthPlaces && value.type === 'vr360') {
+    c.querySelector('.detail-header')?.insertAdjacentHTML(
+      'beforeend',
+      interactiveIcon(value, 'detail').html,
+    );
+  }
+  if (once(el, 'Detail')) wireDetail(el);
+  callOp('showFellmarkFab', false);
+}
+
+function shown(): LocationRecord | null {
+  return detailState.singleItemArray[0] ?? null;
+}
+
+function wireDetail(el: HTMLElement): void {
+  onTaps(el, {
+    picture: () => {
+      const place = shown();
+      const img = el.querySelector<HTMLImageElement>('.detail-image');
+      if (place && img) openPicture(img.getAttribute('src') ?? '', decodeEntities(place.title));
+    },
+    extraMap: (t) => openPicture(t.dataset.src ?? '', t.dataset.title ?? ''),
+    learnMore: () => go('/more-pages/'),
+    gallery: () => {
+      const place = shown();
+      if (place) {
+        callOp(
+          'loadMedia',
+          place.id,
+          place.nickname,
+          noApostrophes(decodeEntities(place.title)),
+          'images',
+        );
+      }
+    },
+    audio: () => {
+      const place = shown();
+      if (!place) return;
+      selection.mediaType = 'audio';
+      selection.mediaID = place.nickname;
+      go('/media/');
+    },
+    vr360: (t) => {
+      selection.tessmouth360file = t.dataset.file ?? '';
+      go('/view360tessmouth/');
+    },
+    matterport: () => {
+      const place = shown();
+      if (!place) return;
+      selection.matterportItem = textOf(place.matterport);
+      selection.matterportTitle = decodeEntities(place.title);
+      go('/matterport/');
+    },
+    eyeSpy: () => {
+      const place = shown();
+      if (!place) return;
+      selection.chosenActivity = 'eyespy';
+      selection.targetActivity = place.nickname;
+      go('/challenges/');
+    },
+    inline360Detail: (t) => callOp('displayInline360', t.dataset.id ?? '', 'detail'),
+    section: (t) => toggleSection(t),
+  });
+}

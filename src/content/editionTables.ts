@@ -1,0 +1,138 @@
+// How the flat-layout content screens differ per edition, as data looked up at the point of use.
+// Elements that only some editions show are edition marks in the templates instead; this table
+// holds the differences that change what is built.
+import { build } from '../shell/buildSettings';
+import type { EditionKey } from '../shell/editions';
+
+/** A picture button over a place's detail picture: a map of the walk the place lies on. */
+export interface ExtraMapButton {
+  /** Places (nicknames) that get the button. */
+  nicknames: string[];
+  /** Picture path from the app's root. */
+  picture: string;
+  /** Caption in the single-image browser. */
+  title: string;
+  label: string;
+}
+
+export interface ContentEdition {
+  /** Trail cards open the trail summary and the list is titled "Trail Options". */
+  trailSummary: boolean;
+  /** Trail list headings by trail type ("walk", "cycle"). */
+  typeHeadings: boolean;
+  /** Where the trail summary shows the introduction. */
+  introPlace: 'above' | 'below' | 'none';
+  /** Appended to the trail summary's distance row. */
+  distanceSuffix: string;
+  /** "OS Map" button over the trail picture and the paths note. */
+  surveyMaps: boolean;
+  exploreHeading: string;
+  /** The detail screen's "Learn More" button for places with learnmore "yes". */
+  learnMore: boolean;
+  /** The detail screen's "Gallery" button. */
+  gallery: boolean;
+  /** The detail screen offers the interactive elements of the place. */
+  interactiveButtons: boolean;
+  /** All sections of a place form the body whenever any is filled (else only when text1 is). */
+  anySection: boolean;
+  /** "POI" cards, "vr360" places opening the 360 view, and the tappable "360°" label. */
+  tessmouthPlaces: boolean;
+  /** The edition's texts file (00/<key>/texts.json) lists extra map buttons (`extraMaps`). */
+  extraMapsFile: boolean;
+}
+
+const base: ContentEdition = {
+  trailSummary: false,
+  typeHeadings: false,
+  introPlace: 'none',
+  distanceSuffix: '',
+  surveyMaps: false,
+  exploreHeading: 'Explore Further',
+  learnMore: false,
+  gallery: true,
+  interactiveButtons: false,
+  anySection: false,
+  tessmouthPlaces: false,
+  extraMapsFile: false,
+};
+
+const flat: Partial<ContentEdition> = { trailSummary: true };
+
+const table: Record<EditionKey, Partial<ContentEdition>> = {
+  wrenhaven: {
+    ...flat,
+    introPlace: 'above',
+    learnMore: true,
+    gallery: false,
+    extraMapsFile: true,
+  },
+  tessmouth: {
+    ...flat,
+    typeHeadings: true,
+    introPlace: 'above',
+    surveyMaps: true,
+    exploreHeading: 'Route Description',
+    gallery: false,
+    tessmouthPlaces: true,
+  },
+  lindquay: { ...flat, introPlace: 'above', interactiveButtons: true, anySection: true },
+  norrowgate: { ...flat, introPlace: 'below', distanceSuffix: ' miles', interactiveButtons: true },
+  pinemoor: {},
+  fellmark: {},
+  orrisford: {},
+  bramwick: {},
+};
+
+/** The current edition's row. */
+export function contentEdition(): ContentEdition {
+  const row = Object.hasOwn(table, build.trailNickname)
+    ? table[build.trailNickname as EditionKey]
+    : {};
+  return { ...base, ...row };
+}
+
+/** The tessmouth trail summary's paths note: one trail has its own wording. */
+export const pathsNote = {
+  heading: 'Path and Track Closures',
+  shared:
+    'Please follow the Outdoor Access Code and any signs along the way: much of this land is working farmland.',
+  /** By trail nickname. */
+  own: {} as Record<string, string>,
+};
+
+/** A tessmouth place whose detail screen gets two fixed 360 pictures instead of its own. */
+export const twin360: Record<string, [string, string]> = {};
+
+let extraMaps: ExtraMapButton[] = [];
+
+/** The extra map buttons of the edition, once its texts file has been read. */
+export const extraMapButtons = (): readonly ExtraMapButton[] => extraMaps;
+
+const isButton = (b: unknown): b is ExtraMapButton => {
+  const o = b as ExtraMapButton | null;
+  return (
+    !!o &&
+    Array.isArray(o.nicknames) &&
+    typeof o.picture === 'string' &&
+    typeof o.title === 'string' &&
+    typeof o.label === 'string'
+  );
+};
+
+/** Reads the extra map buttons from the edition's texts file; without it there are none. */
+export async function loadExtraMaps(fetchFn: typeof fetch = fetch): Promise<void> {
+  if (!contentEdition().extraMapsFile) return;
+  try {
+    const response = await fetchFn(`00/${build.trailNickname}/texts.json`);
+    if (!response.ok) return;
+    const texts = (await response.json()) as { extraMaps?: unknown };
+    extraMaps = Array.isArray(texts?.extraMaps) ? texts.extraMaps.filter(isButton) : [];
+  } catch {
+    // The buttons are extras: without the file the detail screens simply lack them.
+  }
+}
+
+/** Sets the extra map buttons directly (tests). */
+export function setExtraMaps(buttons: ExtraMapButton[]): void {
+  extraMaps = buttons;
+}

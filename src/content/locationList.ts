@@ -1,0 +1,170 @@
+// The location list: the places of one trail in the trail's own order (or all places of one type,
+// chosen by a menu entry for one build), as picture cards and a hidden text list.
+import { build } from '../shell/buildSettings';
+import { html, type Markup } from '../shell/html';
+import { callOp } from '../shell/ops';
+import { selection } from '../shell/selection';
+import { store } from '../shell/store';
+import { go, onTaps, once, useFallbackPictures } from './actions';
+import { contentEdition } from './editionTables';
+import { listedPlaces } from './lookups';
+import { flatLocations, textOf, withPictureExtension, type LocationRecord } from './records';
+import { listControlTaps, wireSearch } from './listControls';
+import { decodeEntities } from './text';
+
+interface PageData {
+  el?: HTMLElement;
+}
+
+const isPage = (v: unknown): v is PageData =>
+  typeof v === 'object' && v !== null && !Array.isArray(v) && 'el' in v;
+
+/** The media labels of a list card, in this order, each shown when `media` contains its code. */
+export const mediaLabels: readonly { code: string; glyph: string; label: string }[] = [
+  { code: 'ar', glyph: 'cube', label: 'AR' },
+  { code: '360', glyph: 'arrow_2_circlepath', label: '360' },
+  { code: 'game', glyph: 'gamecontroller', label: 'GAME' },
+  { code: 'audio', glyph: 'mic', label: 'AUDIO' },
+  { code: 'spy', glyph: 'eye', label: 'EYE SPY' },
+  { code: 'insta', glyph: 'camera', label: 'VIEWPOINT' },
+];
+
+/** The strip of media labels of one place, or an empty result when it has no `media`. */
+export function interactiveIcons(value: LocationRecord): Markup {
+  const media = textOf(value?.media);
+  if (!media) return html``;
+  const inline360 = contentEdition().tessmouthPlaces;
+  const labels = mediaLabels
+    .filter((m) => media.includes(m.code))
+    .map((m) =>
+      m.code === '360' && inline360
+        ? html`<span
+            class="media-label media-label-tap"
+            data-tap="inline360"
+            data-id="${String(value.id)}"
+            ><i class="icon f7-icons" data-glyph="${m.glyph}"></i>360°</span
+          >`
+        : html`<span class="media-label"
+            ><i class="icon f7-icons" data-glyph="${m.glyph}"></i>${m.label}</span
+          >`,
+    );
+  return html`<span class="media-labels">${labels}</span>`;
+}
+
+/** The "360" control of a 360-view place's detail picture, or an empty result. */
+export function interactiveIcon(value: LocationRecord, _type?: string): Markup {
+  if (value?.type !== 'vr360') return html``;
+  return html`<a
+    href="#"
+    class="media-label media-label-tap detail-360"
+    data-tap="inline360Detail"
+    data-id="${String(value.id)}"
+    ><i class="icon f7-icons" data-glyph="arrow_2_circlepath"></i>360</a
+  >`;
+}
+
+function parts(el: HTMLElement) {
+  return {
+    title: el.querySelector('.place-list-title'),
+    cards: el.querySelector('.content-card-list'),
+    text: el.querySelector('.content-text-list ul'),
+  };
+}
+
+/** On every mount: the lists and the title are emptied at once. */
+export function emptyTrailLocationsChild(page?: PageData): void {
+  const el = page?.el;
+  if (!el) return;
+  const { title, cards, text } = parts(el);
+  if (title) title.textContent = '';
+  if (cards) cards.textContent = '';
+  if (text) text.textContent = '';
+}
+
+/** Builds the location list from `parentLocList` (data: the flat trail data, by default the store's). */
+export function buildTrailLocationsChild(dataOrPage?: unknown, maybePage?: PageData): void {
+  const page = isPage(maybePage) ? maybePage : isPage(dataOrPage) ? dataOrPage : undefined;
+  const data = isPage(dataOrPage) || dataOrPage === undefined ? store.globalJSON : dataOrPage;
+  const el = page?.el;
+  if (!el) return;
+  const { title, cards, text } = parts(el);
+  if (title) title.textContent = selection.parentTrailTitle;
+  const places = flatLocations(data);
+  const edition = contentEdition();
+  const lead = `00/${build.trailNickname}/lead/`;
+  const fallback = `${lead}img-lg.png`;
+  const cardMarkup: Markup[] = [];
+  const lineMarkup: Markup[] = [];
+  for (const p of listedPlaces(places, selection.parentLocList)) {
+    const place = places[p];
+    const name = decodeEntities(place.title);
+    const search = name.toLowerCase();
+    const special = edition.tessmouthPlaces ? place.type : '';
+    const classes =
+      special === 'POI' ? 'content-card place-card place-card-tall' : 'content-card place-card';
+    const tap = special === 'vr360' ? 'view360' : 'place';
+    const src = lead + withPictureExtension(textOf(place.leadImage));
+    cardMarkup.push(
+      html`<a href="#" class="${classes}" data-tap="${tap}" data-p="${p}" data-search="${search}"
+        ><img
+          class="content-card-image"
+          src="${src}"
+          data-fallback="${fallback}"
+          alt=""
+          loading="lazy"
+          decoding="async"
+        /><span class="content-card-dim"></span
+        ><span class="content-card-title">${special === 'vr360' ? '360°' : name}</span
+        >${interactiveIcons(place)}</a
+      >`,
+    );
+    lineMarkup.push(
+      html`<li>
+        <a
+          href="#"
+          class="item-link item-content"
+          data-tap="place"
+          data-p="${p}"
+          data-search="${search}"
+          ><div class="item-inner"><div class="item-title">${name}</div></div></a
+        >
+      </li>`,
+    );
+  }
+  if (cards) cards.innerHTML = html`${cardMarkup}`.html;
+  if (text) text.innerHTML = html`${lineMarkup}`.html;
+  // A type filter chosen from the menu lists its places for this one build only.
+  selection.filterLocations = '';
+  builtFrom.set(el, places);
+  if (once(el, 'PlaceList')) wirePlaceList(el);
+}
+
+/** The places each list screen was last built from: taps read their record by position. */
+const builtFrom = new WeakMap<HTMLElement, LocationRecord[]>();
+
+function wirePlaceList(el: HTMLElement): void {
+  const placeOf = (target: HTMLElement): { place: LocationRecord; p: number } | null => {
+    const p = Number(target.dataset.p);
+    const place = builtFrom.get(el)?.[p];
+    return place ? { place, p } : null;
+  };
+  useFallbackPictures(el);
+  onTaps(el, {
+    place: (t) => {
+      const hit = placeOf(t);
+      if (!hit) return;
+      selection.selectedChild = hit.place.nickname;
+      selection.currentID = hit.p;
+      go('/detail/');
+    },
+    view360: (t) => {
+      const hit = placeOf(t);
+      if (!hit) return;
+      selection.tessmouth360file = withPictureExtension(textOf(hit.place.leadImage));
+      go('/view360tessmouth/');
+    },
+    inline360: (t) => callOp('displayInline360', t.dataset.id ?? '', 'list'),
+    ...listControlTaps(el),
+  });
+  wireSearch(el);
+}

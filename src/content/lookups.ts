@@ -1,0 +1,171 @@
+// Lookups over the loaded content files. The store's slots are loaded once and never changed, so
+// each index is computed the first time it is asked for and kept beside the loaded array (a
+// WeakMap keyed by that array): screens that are built again and again never rescan a file.
+import type { FullTextRecord, GalleryRecord, LocationRecord, TrailRecord } from './records';
+
+function cached<K extends object, V>(cache: WeakMap<K, V>, key: K, make: (key: K) => V): V {
+  let value = cache.get(key);
+  if (value === undefined) {
+    value = make(key);
+    cache.set(key, value);
+  }
+  return value;
+}
+
+/** Array position of every record by a text key; `last` keeps the last of equal keys. */
+function positionsBy<T>(list: readonly T[], key: (r: T) => unknown): Map<string, number[]> {
+  const map = new Map<string, number[]>();
+  list.forEach((record, i) => {
+    const k = record && typeof record === 'object' ? key(record) : undefined;
+    if (k === undefined || k === null || k === '') return;
+    const text = String(k);
+    const at = map.get(text);
+    if (at) at.push(i);
+    else map.set(text, [i]);
+  });
+  return map;
+}
+
+// Trails ------------------------------------------------------------------------------------
+
+const trailIds = new WeakMap<readonly TrailRecord[], Map<string, number[]>>();
+const trailsByPlace = new WeakMap<readonly TrailRecord[], Map<string, number[]>>();
+
+/**
+ * The trail whose `id` equals `id` (a number and a text holding the same number are equal) and
+ * its position, or null. With equal ids the first trail wins.
+ */
+export function trailById(
+  trails: readonly TrailRecord[],
+  id: unknown,
+): { trail: TrailRecord; index: number } | null {
+  if (id === null || id === undefined || id === '') return null;
+  const at = cached(trailIds, trails, (t) => positionsBy(t, (r) => r.id)).get(String(id));
+  return at ? { trail: trails[at[0]], index: at[0] } : null;
+}
+
+/** The trails whose `locations` name the place, in trail order (places do not name trails). */
+export function trailsOfPlace(trails: readonly TrailRecord[], nickname: string): TrailRecord[] {
+  const index = cached(trailsByPlace, trails, (list) => {
+    const map = new Map<string, number[]>();
+    list.forEach((trail, i) => {
+      for (const nick of new Set(splitNicknames(trail?.locations))) {
+        const at = map.get(nick);
+        if (at) at.push(i);
+        else map.set(nick, [i]);
+      }
+    });
+    return map;
+  });
+  return (index.get(nickname) ?? []).map((i) => trails[i]);
+}
+
+/** The nicknames of a comma list ("a,b,c"), in order; empty pieces are dropped. */
+export function splitNicknames(list: unknown): string[] {
+  if (typeof list !== 'string' || list === '') return [];
+  return list.split(',').filter((n) => n !== '');
+}
+
+// Places ------------------------------------------------------------------------------------
+
+const placeNicknames = new WeakMap<readonly LocationRecord[], Map<string, number[]>>();
+const placeTypes = new WeakMap<readonly LocationRecord[], Map<string, number[]>>();
+
+const nicknameIndex = (places: readonly LocationRecord[]): Map<string, number[]> =>
+  cached(placeNicknames, places, (p) => positionsBy(p, (r) => r.nickname));
+
+/** The place at a 0-based position, or null. */
+export function placeAt(
+  places: readonly LocationRecord[],
+  position: unknown,
+): LocationRecord | null {
+  const p = typeof position === 'number' ? position : Number(position);
+  if (position === null || position === '' || !Number.isInteger(p) || p < 0) return null;
+  return places[p] ?? null;
+}
+
+/** Every position whose record has this nickname, in file order. */
+export function placePositions(
+  places: readonly LocationRecord[],
+  nickname: string,
+): readonly number[] {
+  return nicknameIndex(places).get(nickname) ?? [];
+}
+
+/** The first place with this nickname, or null. */
+export function placeByNickname(
+  places: readonly LocationRecord[],
+  nickname: string,
+): LocationRecord | null {
+  const at = placePositions(places, nickname);
+  return at.length ? places[at[0]] : null;
+}
+
+/** A place the location list shows: its status is not 0, "0" or the empty text. */
+export const isListed = (place: LocationRecord): boolean =>
+  place.status !== 0 && place.status !== '0' && place.status !== '' && place.status !== undefined;
+
+/**
+ * The positions of the places a comma list names, in the list's order: every shown record with
+ * a wanted nickname counts (a nickname wanted twice gives it twice); unknown names are skipped.
+ */
+export function listedPlaces(places: readonly LocationRecord[], nicknames: unknown): number[] {
+  const out: number[] = [];
+  for (const nick of splitNicknames(nicknames)) {
+    for (const p of placePositions(places, nick)) if (isListed(places[p])) out.push(p);
+  }
+  return out;
+}
+
+/** The places of one trail, as positions in the trail's own order. */
+export const placesOfTrail = (places: readonly LocationRecord[], trail: TrailRecord): number[] =>
+  listedPlaces(places, trail.locations);
+
+/** The nicknames of all places of one type, in file order, joined with commas. */
+export function nicknamesOfType(places: readonly LocationRecord[], type: string): string {
+  const index = cached(placeTypes, places, (p) => positionsBy(p, (r) => r.type));
+  return (index.get(type) ?? []).map((i) => places[i].nickname).join(',');
+}
+
+// Full text, gallery, audio -----------------------------------------------------------------
+
+const textNicknames = new WeakMap<readonly FullTextRecord[], Map<string, number[]>>();
+const galleryNicknames = new WeakMap<readonly GalleryRecord[], Map<string, number[]>>();
+const audioNicknames = new WeakMap<readonly unknown[], Map<string, number[]>>();
+
+/** Position of the place's FullTextRecord (the last one when several match), or -1. */
+export function fullTextIndex(texts: readonly FullTextRecord[] | null, nickname: string): number {
+  if (!texts || nickname === '') return -1;
+  const at = cached(textNicknames, texts, (t) => positionsBy(t, (r) => r.nickname)).get(nickname);
+  return at ? at[at.length - 1] : -1;
+}
+
+/** The place's FullTextRecord, or null. */
+export function fullTextFor(
+  texts: readonly FullTextRecord[] | null,
+  nickname: string,
+): FullTextRecord | null {
+  const i = fullTextIndex(texts, nickname);
+  return i < 0 || !texts ? null : texts[i];
+}
+
+/** The place's GalleryRecord (the first when several match), or null. */
+export function galleryFor(
+  gallery: readonly GalleryRecord[] | null,
+  nickname: string,
+): GalleryRecord | null {
+  if (!gallery || nickname === '') return null;
+  const at = cached(galleryNicknames, gallery, (g) => positionsBy(g, (r) => r.nickname)).get(
+    nickname,
+  );
+  return at ? gallery[at[0]] : null;
+}
+
+/** Whether an audio story exists for the place. */
+export function hasAudioFor(audio: readonly unknown[] | null, nickname: string): boolean {
+  if (!audio || nickname === '') return false;
+  const index = cached(audioNicknames, audio, (a) =>
+    positionsBy(a, (r) => (r as { nickname?: unknown }).nickname),
+  );
+  return index.has(nickname);
+}

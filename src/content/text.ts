@@ -1,0 +1,117 @@
+// Text helpers of the trail content screens: titles with character entities, the in-text link
+// written as "[address]" at the end of a text, and the collapsible sections cut at "</h2>".
+// The markup fields come from the app's own shipped files, so they are inserted as markup.
+import { html, markup, type Markup } from '../shell/html';
+
+const named: Record<string, string> = {
+  amp: '&',
+  lt: '<',
+  gt: '>',
+  quot: '"',
+  apos: "'",
+  nbsp: '\u00a0',
+  rsquo: '\u2019',
+  lsquo: '\u2018',
+  rdquo: '\u201d',
+  ldquo: '\u201c',
+  ndash: '\u2013',
+  mdash: '\u2014',
+  hellip: '\u2026',
+  eacute: '\u00e9',
+  deg: '\u00b0',
+  pound: '\u00a3',
+};
+
+function decodeOne(entity: string, body: string): string {
+  if (body[0] === '#') {
+    const code =
+      body[1] === 'x' || body[1] === 'X' ? parseInt(body.slice(2), 16) : Number(body.slice(1));
+    return Number.isInteger(code) && code > 0 && code <= 0x10ffff
+      ? String.fromCodePoint(code)
+      : entity;
+  }
+  if (Object.hasOwn(named, body)) return named[body];
+  // A rarer named entity: let the parser decode it (a textarea's content is never markup).
+  const t = document.createElement('textarea');
+  t.innerHTML = entity;
+  return t.value;
+}
+
+/** A title as plain text: character entities such as "&amp;" decoded. */
+export function decodeEntities(text: unknown): string {
+  const s =
+    typeof text === 'string' ? text : text === null || text === undefined ? '' : String(text);
+  return s.includes('&') ? s.replace(/&(#x?[0-9a-f]+|[a-z][a-z0-9]*);/gi, decodeOne) : s;
+}
+
+/**
+ * The in-text link of a text: the text before the first "[" and the first address, or null when
+ * the text has no "[". The address ends at its "]" (or at the next "[", or the end).
+ */
+export function splitInTextLink(text: string): { before: string; address: string } | null {
+  const open = text.indexOf('[');
+  if (open < 0) return null;
+  const next = text.indexOf('[', open + 1);
+  const piece = text.slice(open + 1, next < 0 ? undefined : next);
+  const close = piece.indexOf(']');
+  return {
+    before: text.slice(0, open),
+    address: (close < 0 ? piece : piece.slice(0, close)).trim(),
+  };
+}
+
+/** The "Open website link" button; tapping it asks before leaving (see linkTaps). */
+export const linkButton = (address: string): Markup =>
+  html`<p class="in-text-link">
+    <a href="#" class="button button-outline external-link" data-link="${address}"
+      ><i class="icon f7-icons" aria-hidden="true">link</i><span>Open website link</span></a
+    >
+  </p>`;
+
+/** Turns the first in-text link of a markup text into one button; a text without "[" is unchanged. */
+export function returnLinkButtonInText(text: string | null | undefined): Markup {
+  const t = text ?? '';
+  const link = splitInTextLink(t);
+  if (!link) return markup(t);
+  return html`${markup(link.before)}${linkButton(link.address)}`;
+}
+
+/**
+ * One collapsible section: the part before the first "</h2>" is the heading in the always-visible
+ * bar, the part after it (up to the next "</h2>") the body, with its in-text link as a button.
+ */
+export function returnTextAccordion(textItem: string | null | undefined): Markup {
+  const [heading, body = ''] = (textItem ?? '').split('</h2>');
+  return html`<li class="text-section">
+    <a href="#" class="text-section-bar" data-tap="section" role="button" aria-expanded="false"
+      ><span class="text-section-heading">${markup(heading)}</span
+      ><i class="icon f7-icons text-section-sign" aria-hidden="true"></i
+    ></a>
+    <div class="text-section-body block">${returnLinkButtonInText(body)}</div>
+  </li>`;
+}
+
+/** A group of sections: opening one closes any other open one. */
+export const sectionGroup = (sections: Markup[], after?: Markup): Markup =>
+  html`<div class="list text-sections">
+    <ul>
+      ${sections}
+    </ul>
+    ${after}
+  </div>`;
+
+/** Opens or closes the section whose bar was tapped, closing the others of its group. */
+export function toggleSection(bar: Element): void {
+  const item = bar.closest('.text-section');
+  const group = item?.parentElement;
+  if (!item || !group) return;
+  const opening = !item.classList.contains('open');
+  for (const other of Array.from(group.children)) {
+    other.classList.remove('open');
+    other.querySelector('.text-section-bar')?.setAttribute('aria-expanded', 'false');
+  }
+  if (opening) {
+    item.classList.add('open');
+    bar.setAttribute('aria-expanded', 'true');
+  }
+}

@@ -1,0 +1,129 @@
+// The trail list: one picture card per trail in file order, and a text list that is built but
+// stays hidden while the cards show. Cards are built as one piece of markup and share one
+// listener, so a list of hundreds of trails costs one parse.
+import { build } from '../shell/buildSettings';
+import { html, type Markup } from '../shell/html';
+import { selection } from '../shell/selection';
+import { store } from '../shell/store';
+import { go, onTaps, once } from './actions';
+import { contentEdition } from './editionTables';
+import { flatTrails, textOf, withPictureExtension, type TrailRecord } from './records';
+import { listControlTaps, wireSearch } from './listControls';
+import { decodeEntities } from './text';
+
+interface PageData {
+  el?: HTMLElement;
+}
+
+/** The trails as the list was last built: taps read their record by position. */
+const built = new WeakMap<
+  HTMLElement,
+  { trails: TrailRecord[]; types: string[]; target: string }
+>();
+
+function heading(type: string): Markup | null {
+  const icons = `00/${build.trailNickname}/markers/`;
+  if (type === 'walk') {
+    return html`<div class="trail-type-heading">
+      <img src="${icons}trekking30white.png" alt="" /><span>Walking</span>
+    </div>`;
+  }
+  if (type === 'cycle') {
+    return html`<div class="trail-type-heading">
+      <img src="${icons}trekking30white.png" alt="" /><img
+        src="${icons}cycling30white.png"
+        alt=""
+      /><span>Walk or Cycle</span>
+    </div>`;
+  }
+  return null;
+}
+
+/** Builds the text list and the card list of the trail list screen. */
+export function buildTrailLocationsAlt(data: unknown, page?: PageData): void {
+  const el = page?.el;
+  if (!el) return;
+  const edition = contentEdition();
+  const target = edition.trailSummary ? '/trail-intro/' : '/trail-locations-child/';
+  if (edition.trailSummary) {
+    const title = el.querySelector('.trail-list-title');
+    if (title) title.textContent = 'Trail Options';
+  }
+  selection.parentID = null;
+  const trails = flatTrails(data);
+  const lead = `00/${build.trailNickname}/lead/`;
+  const cards: Markup[] = [];
+  const lines: Markup[] = [];
+  const types: string[] = [];
+  // The remembered heading type starts empty at every build.
+  let remembered = '';
+  trails.forEach((trail, i) => {
+    const type = textOf(trail?.type);
+    if (edition.typeHeadings) {
+      if (type !== remembered) {
+        const h = heading(type);
+        if (h) cards.push(h);
+      }
+      remembered = type;
+    }
+    types.push(remembered);
+    const title = decodeEntities(trail?.title);
+    const src = lead + withPictureExtension(textOf(trail?.leadImage));
+    cards.push(
+      html`<a
+        href="#"
+        class="content-card trail-card"
+        data-tap="trail"
+        data-i="${i}"
+        data-search="${title.toLowerCase()}"
+        ><img class="content-card-image" src="${src}" alt="" loading="lazy" decoding="async" /><span
+          class="content-card-dim"
+        ></span
+        ><span class="content-card-title">${title}</span></a
+      >`,
+    );
+    lines.push(
+      html`<li>
+        <a
+          href="#"
+          class="item-link item-content"
+          data-tap="trailLine"
+          data-i="${i}"
+          data-search="${title.toLowerCase()}"
+          ><div class="item-inner"><div class="item-title">${title}</div></div></a
+        >
+      </li>`,
+    );
+  });
+  const cardList = el.querySelector('.content-card-list');
+  const textList = el.querySelector('.content-text-list ul');
+  if (cardList) cardList.innerHTML = html`${cards}`.html;
+  if (textList) textList.innerHTML = html`${lines}`.html;
+  built.set(el, { trails, types, target });
+  if (once(el, 'TrailList')) {
+    onTaps(el, {
+      trail: (t) => openTrail(el, Number(t.dataset.i), true),
+      trailLine: (t) => openTrail(el, Number(t.dataset.i), false),
+      ...listControlTaps(el),
+    });
+    wireSearch(el);
+  }
+}
+
+function openTrail(el: HTMLElement, i: number, card: boolean): void {
+  const list = built.get(el);
+  const trail = list?.trails[i];
+  if (!list || !trail) return;
+  if (card) {
+    selection.parentTrailTitle = decodeEntities(trail.title);
+    selection.parentTrailType = list.types[i];
+    selection.parentLocList = textOf(trail.locations);
+  }
+  selection.parentID = trail.id;
+  go(list.target);
+}
+
+/** When the trail list screen is initialised: builds it from the loaded trail data. */
+export function initTrailLocationsPage(page?: PageData): void {
+  buildTrailLocationsAlt(store.globalJSON, page);
+}

@@ -1,0 +1,161 @@
+// A new visitor walks the trails of the wrenhaven web build: the trail list, a trail's summary,
+// its places, a place's story with its link button, and the "Learn More" pages of two places.
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+import { expect, test } from 'vitest';
+import { openApp, useBrowser } from './setup/harness';
+
+useBrowser();
+
+const folder = path.resolve(import.meta.dirname, '../../content/00/wrenhaven');
+const readJson = (name: string) => JSON.parse(readFileSync(path.join(folder, name), 'utf8'));
+const [{ trails }, { locations }] = readJson('data-flat.json');
+const fullText: Record<string, string>[] = readJson('fulltext.json');
+
+interface Named {
+  nickname: string;
+  title: string;
+}
+const placeTitle = (nick: string): string =>
+  locations.find((l: Named) => l.nickname === nick).title;
+const textOf = (nick: string) => fullText.find((r) => r.nickname === nick)!;
+
+const current = (page: Page) => page.locator('.page-current');
+const navTitle = (page: Page) => current(page).locator('.navbar .title').innerText();
+
+async function openTrails(page: Page): Promise<void> {
+  await page.locator('#app.faded-in').waitFor();
+  await page.locator('.page-current .home-menu').click();
+  await page.locator('#sideMenu.panel-in').waitFor();
+  await page.locator('#menuList li:visible', { hasText: 'Trails' }).first().click();
+  await expect.poll(() => navTitle(page)).toBe('Trail Options');
+}
+
+async function openPlace(page: Page, title: string): Promise<void> {
+  await current(page).locator('.place-card', { hasText: title }).click();
+  await current(page).locator('.detail-title', { hasText: title }).waitFor();
+}
+
+test('a visitor chooses a trail, reads its summary and sees its places in the trail order', async () => {
+  const app = await openApp('web');
+  const { page } = app;
+  try {
+    await openTrails(page);
+    const cards = current(page).locator('.trail-card .content-card-title');
+    await expect.poll(() => cards.allInnerTexts()).toEqual(trails.map((t: Named) => t.title));
+    expect(await current(page).locator('.content-text-list').isVisible()).toBe(false);
+
+    const trail = trails[0];
+    await cards.first().click();
+    await expect.poll(() => navTitle(page)).toBe('Trail Summary');
+    const intro = current(page);
+    await expect.poll(() => intro.locator('.intro-title').innerText()).toBe(trail.title);
+    expect(await intro.locator('.intro-image').getAttribute('src')).toBe(
+      `00/wrenhaven/intro/${trail.leadImage}`,
+    );
+    expect(await intro.locator('.intro-short').innerText()).toBe(trail.short);
+    const firstIntroSentence = trail.intro.replace(/<[^>]+>/g, '').split('. ')[0];
+    expect(await intro.locator('.intro-above').innerText()).toContain(firstIntroSentence);
+    const visibleRows = await intro.locator('.intro-row:visible .item-title').allInnerTexts();
+    expect(visibleRows).toEqual(['Terrain Description', 'Distance', 'Duration']);
+    expect(await intro.locator('[data-row="distance"] .intro-value').innerText()).toBe(
+      trail.distance,
+    );
+    expect(await intro.locator('[data-row="duration"] .intro-value').innerText()).toBe(
+      trail.duration,
+    );
+    expect(await intro.locator('.intro-conditions').innerText()).toBe(
+      trail.conditions.replace(/<[^>]+>/g, ''),
+    );
+    await intro
+      .getByText('* Please note that all distances/durations are approximate')
+      .first()
+      .waitFor();
+    expect(await intro.locator('.intro-alt-grading').isVisible()).toBe(false);
+    expect(await intro.locator('.intro-route').isVisible()).toBe(false);
+
+    await intro.getByText('View Locations on Route').click();
+    await expect.poll(() => navTitle(page)).toBe(trail.title);
+    const wanted = trail.locations.split(',').map(placeTitle);
+    await expect
+      .poll(() => current(page).locator('.place-card .content-card-title').allInnerTexts())
+      .toEqual(wanted);
+  } finally {
+    await app.close();
+  }
+});
+
+test("a place's story shows its caption lines, one link button that asks first, and its own Learn More pages", async () => {
+  const app = await openApp('web');
+  const { page } = app;
+  try {
+    await openTrails(page);
+    await current(page).locator('.trail-card').first().click();
+    await current(page).getByText('View Locations on Route').click();
+    await current(page).locator('.place-card').first().waitFor();
+
+    const cross = textOf('marketcross');
+    await openPlace(page, placeTitle('marketcross'));
+    const detail = current(page);
+    expect(await detail.locator('.detail-caption').allInnerTexts()).toEqual([
+      `Image: ${cross.caption}`,
+      `Credit: ${cross.credit}`,
+    ]);
+    // The text ends with a bracketed address: one button in its place, the address not shown.
+    const body = detail.locator('.detail-body');
+    expect(await body.innerText()).not.toContain('[');
+    const linkButton = body.getByText('Open website link');
+    expect(await linkButton.count()).toBe(1);
+    await linkButton.click();
+    const dialog = page.locator('.dialog.modal-in');
+    await dialog.waitFor();
+    expect(await dialog.innerText()).toContain('www.wrenhaven-heritage.org.uk');
+    await dialog.locator('.dialog-button').first().click();
+    await expect.poll(() => page.locator('.dialog.modal-in').count()).toBe(0);
+    expect(await detail.getByText('Gallery').count()).toBe(0);
+
+    // Learn More: one page per page text up to the last filled one, with page dots.
+    const pages = (r: Record<string, string>) =>
+      Math.max(...[1, 2, 3, 4, 5, 6, 7].filter((n) => r[`page${n}`]));
+    await detail.getByText('Learn More').click();
+    await expect.poll(() => navTitle(page)).toBe('Learn More');
+    const more = current(page);
+    await expect.poll(() => more.locator('.learn-more-slide').count()).toBe(pages(cross));
+    await expect.poll(() => more.locator('.swiper-pagination-bullet').count()).toBe(pages(cross));
+    expect(await more.locator('.learn-more-slide').first().innerText()).toContain(
+      `Image: ${cross.title1}`,
+    );
+    expect(await more.locator('.learn-more-slide').first().innerText()).toContain(
+      `Credit: ${cross.credit1}`,
+    );
+    // The content folder has no picture for the page: the place's fallback picture shows.
+    await expect
+      .poll(() => more.locator('.learn-more-image').first().getAttribute('src'))
+      .toBe('00/wrenhaven/lead/img-lg.png');
+    // Move on to the second page, so that coming back later must start again at the first.
+    await more.locator('.swiper-pagination-bullet').nth(1).click();
+    await expect.poll(() => more.locator('.swiper-pagination-bullet-active').count()).toBe(1);
+
+    // Back to the list, then a second place: its own pages, from the first.
+    await more.locator('.link.back').click();
+    await current(page).locator('.detail-title').waitFor();
+    await current(page).locator('.detail-close .button').click();
+    await current(page).locator('.place-card').first().waitFor();
+    const kirk = textOf('stcuthberts');
+    await openPlace(page, placeTitle('stcuthberts'));
+    await current(page).getByText('Learn More').click();
+    await expect.poll(() => navTitle(page)).toBe('Learn More');
+    const again = current(page);
+    await expect.poll(() => again.locator('.learn-more-slide').count()).toBe(pages(kirk));
+    expect(await again.locator('.learn-more-slide').first().innerText()).toContain(
+      `Image: ${kirk.title1}`,
+    );
+    await expect.poll(() => again.locator('.swiper-pagination-bullet').count()).toBe(pages(kirk));
+    expect(
+      await again.locator('.swiper-pagination-bullet').first().getAttribute('class'),
+    ).toContain('swiper-pagination-bullet-active');
+  } finally {
+    await app.close();
+  }
+});
