@@ -50,7 +50,7 @@ export const hostLine = (url: string): string => `https://${hostOf(url)}`;
 
 function ask(title: string, text: string, detail: string | null, url: string): void {
   const body =
-    detail === null ? text : `${text}<br><span class="link-host">${escapeHtml(detail)}</span>`;
+    detail === null ? text : `${text}<span class="link-host">${escapeHtml(detail)}</span>`;
   externalURL = url;
   f7()?.dialog.confirm(body, title, openExternalLink, cancelExternalLink);
 }

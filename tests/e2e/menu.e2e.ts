@@ -1,0 +1,95 @@
+import { expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openApp, useBrowser } from './setup/harness';
+
+useBrowser();
+
+const currentTitle = (page: Page) => page.locator('.page-current .navbar .title').innerText();
+
+async function openMenu(page: Page): Promise<void> {
+  await page.locator('.page-current .home-menu').click();
+  await page.locator('#sideMenu.panel-in').waitFor();
+}
+
+test('the wrenhaven side menu lists its six entries in order under the edition name, each opening its screen', async () => {
+  const app = await openApp('web');
+  const { page } = app;
+  try {
+    await page.locator('#app.faded-in').waitFor();
+    await openMenu(page);
+    expect(await page.locator('#menuTitle').innerText()).toBe('Wrenhaven Explorer');
+    const visible = page.locator('#menuList li:visible .item-title');
+    expect(await visible.allInnerTexts()).toEqual([
+      'Trails',
+      'Trail Map',
+      'Eye Spy games',
+      'Around Wrenhaven',
+      'About this app',
+      'Further Information',
+    ]);
+    // Every entry has its glyph; the entries hidden in every edition are in the list but not shown.
+    expect(await page.locator('#menuList li:visible svg.menu-glyph').count()).toBe(6);
+    const hidden = page.locator('#menuList li[data-edition="hidden"]');
+    expect(await hidden.count()).toBe(7);
+    expect(await hidden.filter({ visible: true }).count()).toBe(0);
+
+    // The trail list and challenge screens retitle themselves when they are built.
+    const screens: [string, string, RegExp][] = [
+      ['Trails', 'trailLocations', /^(Trail Locations|Trail Options)$/],
+      ['Trail Map', 'trailMap', /^Trail Map$/],
+      ['Eye Spy games', 'challenges', /^(Challenges|Eye Spy)$/],
+      ['Around Wrenhaven', 'outroutesList', /^Routes around Wrenhaven$/],
+      ['About this app', 'About This App', /^About$/],
+      ['Further Information', 'infoWrenhaven', /^Further Information$/],
+    ];
+    for (const [label, name, title] of screens) {
+      if (!(await page.locator('#sideMenu.panel-in').count())) await openMenu(page);
+      await page.locator('#menuList li:visible').filter({ hasText: label }).click();
+      await expect.poll(() => page.locator('#sideMenu.panel-in').count()).toBe(0);
+      await page.locator(`.page-current[data-name="${name}"]`).waitFor();
+      await expect.poll(() => currentTitle(page)).toMatch(title);
+      await page.locator('.page-current .navbar .link.back').click();
+      await page.locator('.page-current[data-name="home"]').waitFor();
+    }
+  } finally {
+    await app.close();
+  }
+});
+
+test('the information screens show their wrenhaven texts and the routes screen opens a route map', async () => {
+  const app = await openApp('web');
+  const { page } = app;
+  try {
+    await openMenu(page);
+    await page.locator('#menuList li:visible').filter({ hasText: 'Around Wrenhaven' }).click();
+    const routes = page.locator('.page-current[data-name="outroutesList"]');
+    await routes.waitFor();
+    expect(await routes.locator('h2').first().innerText()).toBe('Trail routes around Wrenhaven');
+    expect(await routes.locator('.route-card .card-header').allInnerTexts()).toHaveLength(4);
+    expect(await routes.locator('.route-card-footer').first().innerText()).toBe('View Trail Map');
+    await routes.locator('.route-card').nth(1).click();
+    const browser = page.locator('.photo-browser-popup.modal-in');
+    await browser.waitFor();
+    expect(await browser.locator('.photo-browser-caption').first().innerText()).toBe(
+      'The Laidlaw Cycle Loop',
+    );
+    expect(await browser.locator('img').first().getAttribute('src')).toBe(
+      '00/wrenhaven/images/routes/laidlaw-cycle-loop.jpg',
+    );
+    await browser.locator('.popup-close').click();
+    await expect.poll(() => page.locator('.photo-browser-popup.modal-in').count()).toBe(0);
+
+    await page.locator('.page-current .navbar .link.back').click();
+    await openMenu(page);
+    await page.locator('#menuList li:visible').filter({ hasText: 'Further Information' }).click();
+    const info = page.locator('.page-current[data-name="infoWrenhaven"]');
+    await info.waitFor();
+    expect(await info.locator('h2').innerText()).toBe('Further Information Links');
+    const links = await info.locator('.info-links li:visible .item-title').allInnerTexts();
+    expect(links[0]).toBe('Wrenhaven Heritage Society');
+    expect(await info.locator('.info-links li:visible .item-title b').count()).toBe(1);
+    expect(await info.locator('.info-links li').count()).toBe(links.length + 1);
+  } finally {
+    await app.close();
+  }
+});

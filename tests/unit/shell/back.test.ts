@@ -1,0 +1,100 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { backButtonIssue } from '../../../src/shell/back';
+import { setF7 } from '../../../src/shell/f7';
+import { usePlatform } from '../../../src/shell/platform';
+import { fakePlatform, type FakePlatform } from '../../fakes/platform';
+
+let fake: FakePlatform;
+let did: string[];
+let path: string;
+
+function fakeApp(withPopup = true): void {
+  setF7({
+    panel: { close: () => void did.push('panel close') },
+    dialog: { close: () => void did.push('dialog close') },
+    popup: withPopup ? { close: () => void did.push('popup close') } : undefined,
+    views: {
+      main: {
+        router: {
+          get currentRoute() {
+            return { path };
+          },
+          back: () => void did.push('back'),
+        },
+      },
+    },
+  } as never);
+}
+
+function show(html: string): void {
+  document.body.innerHTML = html;
+}
+
+beforeEach(() => {
+  fake = fakePlatform();
+  usePlatform(fake);
+  did = [];
+  path = '/';
+  fakeApp();
+  backButtonIssue();
+});
+
+afterEach(() => {
+  setF7(null);
+  document.body.innerHTML = '';
+});
+
+const press = (): void => fake.fire('back');
+
+describe('the platform back button', () => {
+  it.each([
+    [
+      'an open side menu is closed and nothing else',
+      '/about/',
+      '<div class="panel panel-in"></div><div class="dialog modal-in"></div>',
+      ['panel close'],
+    ],
+    [
+      'an open dialog or popup is closed, staying on the screen',
+      '/about/',
+      '<div class="dialog modal-in"></div>',
+      ['dialog close', 'popup close'],
+    ],
+    [
+      'on the home screen with nothing open the app exits',
+      '/',
+      '<div class="panel"></div>',
+      ['exitApp'],
+    ],
+    ['elsewhere it goes back one screen', '/trail-intro/', '<div class="panel"></div>', ['back']],
+    [
+      'a menu open on the home screen is closed, the app stays',
+      '/',
+      '<div class="panel panel-in"></div>',
+      ['panel close'],
+    ],
+  ])('%s', (_, at, dom, expected) => {
+    path = at;
+    show(dom);
+    press();
+    expect([...did, ...fake.calls]).toEqual(expected);
+  });
+
+  it('closes a dialog even before the popup component has been loaded', () => {
+    fakeApp(false);
+    show('<div class="dialog modal-in"></div>');
+    press();
+    expect(did).toEqual(['dialog close']);
+  });
+
+  it('one press does one step: the menu, then the screen, then the app', () => {
+    path = '/about/';
+    show('<div class="panel panel-in"></div>');
+    press();
+    show('<div class="panel"></div>');
+    press();
+    path = '/';
+    press();
+    expect([...did, ...fake.calls]).toEqual(['panel close', 'back', 'exitApp']);
+  });
+});

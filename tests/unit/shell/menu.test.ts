@@ -1,0 +1,134 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setF7 } from '../../../src/shell/f7';
+import { menuEntries, openMenuEntry } from '../../../src/shell/menu';
+import { applyPlaceTypeFilter } from '../../../src/shell/placeTypeFilter';
+import { resetSelection, selection } from '../../../src/shell/selection';
+import { flags, resetSettings } from '../../../src/shell/settings';
+import { fabBackdrop, trailListFirstFadeIn } from '../../../src/shell/shellSteps';
+import { store } from '../../../src/shell/store';
+
+let did: string[];
+
+beforeEach(() => {
+  did = [];
+  resetSelection();
+  resetSettings();
+  setF7({
+    panel: { close: () => void did.push('panel close') },
+    views: { main: { router: { navigate: (p: string) => void did.push(`open ${p}`) } } },
+  } as never);
+});
+
+afterEach(() => {
+  setF7(null);
+  store.globalJSON = null;
+  vi.useRealTimers();
+});
+
+const shownIn = (key: string) =>
+  menuEntries.filter(
+    (e) => e.editions.split(' ').includes(key) && !e.editions.split(' ').includes('hidden'),
+  );
+
+describe('the side menu', () => {
+  it('each edition shows its own entries in menu order', () => {
+    expect(shownIn('wrenhaven').map((e) => [e.label, e.route])).toEqual([
+      ['Trails', '/trail-locations/'],
+      ['Trail Map', '/trail-map/'],
+      ['Eye Spy games', '/challenges/'],
+      ['Around Wrenhaven', '/outroutes/'],
+      ['About this app', '/about/'],
+      ['Further Information', '/infoWrenhaven/'],
+    ]);
+    expect(shownIn('norrowgate').map((e) => e.label)).toEqual([
+      'Trail Map',
+      'Routes',
+      'Eye Spy games',
+      'Local Information',
+      'About this app',
+    ]);
+  });
+
+  it('"Eye Spy games" closes the panel, clears the target place and asks for eye-spy, then opens the challenges', () => {
+    selection.targetActivity = 'harbour';
+    openMenuEntry(shownIn('wrenhaven')[2]);
+    expect([selection.targetActivity, selection.chosenActivity]).toEqual(['', 'eyespy']);
+    expect(did).toEqual(['panel close', 'open /challenges/']);
+  });
+});
+
+describe('the place-type filter', () => {
+  const data = [
+    { trails: [] },
+    {
+      locations: [
+        { id: 1, nickname: 'kirk', title: 'Kirk', type: 'POI' },
+        { id: 2, nickname: 'quay', title: 'Quay', type: 'walk' },
+        { id: 3, nickname: 'tolbooth', title: 'Tolbooth', type: 'POI' },
+      ],
+    },
+  ];
+
+  it('replaces the list by every place of the type, in file order; without a filter the trail list stays', () => {
+    store.globalJSON = data as never;
+    selection.parentLocList = 'quay';
+    applyPlaceTypeFilter();
+    expect(selection.parentLocList).toBe('quay');
+    selection.filterLocations = 'POI';
+    applyPlaceTypeFilter();
+    expect(selection.parentLocList).toBe('kirk,tolbooth');
+  });
+
+  it('trail data not loaded yet leaves the list as it is', () => {
+    selection.filterLocations = 'POI';
+    selection.parentLocList = 'quay';
+    applyPlaceTypeFilter();
+    expect(selection.parentLocList).toBe('quay');
+  });
+});
+
+describe('screen steps', () => {
+  it('the trail list fades in on its first mount only', () => {
+    vi.useFakeTimers();
+    const page = () => {
+      const el = document.createElement('div');
+      el.innerHTML = '<div class="trail-cards"></div>';
+      return { el, cards: el.firstElementChild as HTMLElement };
+    };
+    const first = page();
+    trailListFirstFadeIn(first);
+    expect(first.cards.style.opacity).toBe('0');
+    vi.advanceTimersByTime(400);
+    expect([first.cards.style.opacity, first.cards.style.transition]).toEqual([
+      '1',
+      'opacity 500ms ease-in',
+    ]);
+    expect(flags.trailListLoaded).toBe(1);
+    const second = page();
+    trailListFirstFadeIn(second);
+    expect(second.cards.getAttribute('style')).toBeNull();
+  });
+
+  it('one tap on the backdrop closes the panels once, however often they were opened', () => {
+    const el = document.createElement('div');
+    el.innerHTML = '<div class="fab fab-opened"><a class="fab-close">x</a></div>';
+    fabBackdrop({ el });
+    fabBackdrop({ el });
+    fabBackdrop({ el });
+    const backdrop = el.querySelector<HTMLElement>('.fab-backdrop')!;
+    expect(backdrop.classList.contains('backdrop-in')).toBe(true);
+    const hides = vi.spyOn(backdrop.classList, 'remove');
+    backdrop.click();
+    expect(hides).toHaveBeenCalledTimes(1);
+    expect(el.querySelector('.fab-opened')).toBeNull();
+    expect(backdrop.classList.contains('backdrop-in')).toBe(false);
+    expect(el.querySelectorAll('.fab-backdrop')).toHaveLength(1);
+    el.querySelector<HTMLElement>('.fab')!.classList.add('fab-opened');
+    fabBackdrop({ el });
+    el.querySelector<HTMLElement>('.fab-close')!.click();
+    expect([el.querySelector('.fab-opened'), backdrop.classList.contains('backdrop-in')]).toEqual([
+      null,
+      false,
+    ]);
+  });
+});
