@@ -66,7 +66,7 @@ export function returnGradingDetail(
       ${rows(g)}
       <div class="grading-col">
         <a href="/key/" class="button button-small button-outline"
-          ><i class="icon f7-icons" aria-hidden="true">info_circle</i> Key</a
+          ><i class="icon f7-icons" data-glyph="info_circle" aria-hidden="true"></i> Key</a
         >
       </div>
     </div>`;

@@ -64,7 +64,8 @@ export function splitInTextLink(text: string): { before: string; address: string
 export const linkButton = (address: string): Markup =>
   html`<p class="in-text-link">
     <a href="#" class="button button-outline external-link" data-link="${address}"
-      ><i class="icon f7-icons" aria-hidden="true">link</i><span>Open website link</span></a
+      ><i class="icon f7-icons" data-glyph="link" aria-hidden="true"></i
+      ><span>Open website link</span></a
     >
   </p>`;
 

@@ -1,0 +1,411 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { buildTrailIntro } from '../../../src/content/trailIntro';
+import { buildTrailLocationsAlt, initTrailLocationsPage } from '../../../src/content/trailList';
+import {
+  buildTrailLocationsChild,
+  emptyTrailLocationsChild,
+  interactiveIcons,
+} from '../../../src/content/locationList';
+import { dataForDetailPage, detailState, prepareDetail } from '../../../src/content/detail';
+import { populateSwiper } from '../../../src/content/learnMore';
+import { returnGradeIcos, returnGradingDetail } from '../../../src/content/grading';
+import { setExtraMaps } from '../../../src/content/editionTables';
+import { build } from '../../../src/shell/buildSettings';
+import { setF7 } from '../../../src/shell/f7';
+import { clearOps, provide } from '../../../src/shell/ops';
+import { applyPlaceTypeFilter } from '../../../src/shell/placeTypeFilter';
+import { resetSelection, selection } from '../../../src/shell/selection';
+import { resetSettings, settings } from '../../../src/shell/settings';
+import { resetStore, store } from '../../../src/shell/store';
+import { data, mount, place, texts, trail, trails } from './fixture';
+
+let routes: string[];
+let calls: unknown[][];
+
+const texts$ = (el: ParentNode, sel: string): string[] =>
+  Array.from(el.querySelectorAll(sel), (e) => (e.textContent ?? '').replace(/\s+/g, ' ').trim());
+const tap = (el: Element | null): void => {
+  (el as HTMLElement).click();
+};
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  build.trailNickname = 'wrenhaven';
+  resetSelection();
+  resetSettings();
+  resetStore();
+  store.globalJSON = data();
+  store.globalText = texts;
+  store.globalAudio = [{ nickname: 'bridge' }];
+  routes = [];
+  calls = [];
+  clearOps();
+  const record =
+    (name: string) =>
+    (...args: unknown[]) =>
+      calls.push([name, ...args]);
+  provide({
+    singleImageBrowser: record('singleImageBrowser'),
+    routeLink: record('routeLink'),
+    displayInline360: record('displayInline360'),
+    showFellmarkFab: record('showFellmarkFab'),
+  });
+  setF7({ views: { main: { router: { navigate: (p: string) => routes.push(p) } } } } as never);
+  setExtraMaps([]);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  setF7(null);
+});
+
+describe('trail list', () => {
+  it('lists every trail in file order under "Trail Options", each card handing its trail on', () => {
+    const page = mount('trailLocations');
+    selection.parentID = 9;
+    initTrailLocationsPage(page);
+    expect(page.el.querySelector('.trail-list-title')!.textContent).toBe('Trail Options');
+    expect(texts$(page.el, '.trail-card .content-card-title')).toEqual(['Town & River', 'Trail 2']);
+    expect(texts$(page.el, '.content-text-list .item-title')).toEqual(['Town & River', 'Trail 2']);
+    expect(page.el.querySelector<HTMLElement>('.content-text-list')!.hidden).toBe(true);
+    expect(page.el.querySelector('.trail-card img')!.getAttribute('src')).toBe(
+      '00/wrenhaven/lead/trail1.jpg',
+    );
+    expect(selection.parentID).toBeNull();
+
+    tap(page.el.querySelectorAll('.trail-card')[1]);
+    expect(selection).toMatchObject({
+      parentID: 2,
+      parentTrailTitle: 'Trail 2',
+      parentLocList: 'bridge,kirk',
+      parentTrailType: '',
+    });
+    // The text list hands on only the id.
+    selection.parentTrailTitle = 'kept';
+    tap(page.el.querySelector('.content-text-list a'));
+    expect(selection).toMatchObject({ parentID: 1, parentTrailTitle: 'kept' });
+    expect(routes).toEqual(['/trail-intro/', '/trail-intro/']);
+  });
+
+  it('stays empty without trail data', () => {
+    store.globalJSON = null;
+    const page = mount('trailLocations');
+    initTrailLocationsPage(page);
+    expect(page.el.querySelectorAll('.trail-card')).toHaveLength(0);
+  });
+
+  it('gives tessmouth one heading per run of walking or cycling trails, the same on a second build', () => {
+    build.trailNickname = 'tessmouth';
+    const t = (id: number, type: string) => trail(id, { type });
+    const list = [
+      t(1, 'walk'),
+      t(2, 'walk'),
+      t(3, 'walk'),
+      t(4, 'cycle'),
+      t(5, 'cycle'),
+      t(6, 'other'),
+    ];
+    const page = mount('trailLocations');
+    for (let i = 0; i < 2; i++) {
+      buildTrailLocationsAlt([{ trails: list }, { locations: [] }], page);
+      const order = Array.from(page.el.querySelector('.content-card-list')!.children, (c) =>
+        c.classList.contains('trail-type-heading')
+          ? `[${c.textContent!.trim()}]`
+          : c.textContent!.trim(),
+      );
+      expect(order).toEqual([
+        '[Walking]',
+        'Trail 1',
+        'Trail 2',
+        'Trail 3',
+        '[Walk or Cycle]',
+        'Trail 4',
+        'Trail 5',
+        'Trail 6',
+      ]);
+    }
+    tap(page.el.querySelectorAll('.trail-card')[3]);
+    expect(selection.parentTrailType).toBe('cycle');
+  });
+});
+
+describe('trail summary', () => {
+  const intro = (id: number) => {
+    const page = mount('trailIntro');
+    selection.parentID = id;
+    selection.parentTrailTitle = 'From the list';
+    buildTrailIntro(page);
+    return page.el;
+  };
+  const shown = (el: HTMLElement, row: string) =>
+    !el.querySelector<HTMLElement>(`[data-row="${row}"]`)!.hidden;
+
+  it('fills the rows from the trail whose id equals parentID, text or number', () => {
+    const el = intro(1);
+    expect(selection.introObj).toBe(trails[0]);
+    expect(selection.trailIndexInArray).toBe(0);
+    expect(el.querySelector('.intro-title')!.textContent).toBe('Town & River');
+    // The summary's picture name is used as it stands.
+    expect(el.querySelector('.intro-image')!.getAttribute('src')).toBe('00/wrenhaven/intro/trail1');
+    expect(el.querySelector('.intro-above')!.innerHTML).toBe('<p>Intro 1</p>');
+    expect(el.querySelector('[data-row="distance"] .intro-value')!.textContent).toBe('2 km');
+    expect(el.querySelector('.intro-conditions')!.textContent).toBe('Paths');
+    expect(shown(el, 'steps') && shown(el, 'calorie')).toBe(true);
+    expect(el.querySelector<HTMLElement>('.intro-explore')!.hidden).toBe(true);
+    expect(el.querySelector<HTMLElement>('.intro-route')!.hidden).toBe(true);
+    selection.parentID = '2' as never;
+    buildTrailIntro({ el });
+    expect(selection.trailIndexInArray).toBe(1);
+  });
+
+  it('hides steps and calories for a cycle trail and offers its route and explore text', () => {
+    settings.routeLink = true;
+    const el = intro(2);
+    expect(shown(el, 'steps') || shown(el, 'calorie')).toBe(false);
+    expect(el.querySelector('.intro-explore-heading')!.textContent).toBe('Explore Further');
+    expect(el.querySelector<HTMLElement>('.intro-route')!.hidden).toBe(false);
+    tap(el.querySelector('[data-tap="route"]'));
+    expect(calls).toContainEqual(['routeLink', 1]);
+  });
+
+  it('adds miles in norrowgate and shows only the title for an unknown trail', () => {
+    build.trailNickname = 'norrowgate';
+    expect(intro(1).querySelector('[data-row="distance"] .intro-value')!.textContent).toBe(
+      '2 km miles',
+    );
+    expect(intro(1).querySelector('.intro-below')!.innerHTML).toBe('<p>Intro 1</p>');
+    const none = intro(7);
+    expect(none.querySelector('.intro-title')!.textContent).toBe('From the list');
+    expect(none.querySelector('[data-row="distance"] .intro-value')!.textContent).toBe('');
+  });
+});
+
+describe('location list', () => {
+  const list = () => {
+    const page = mount('trailLocationsChild');
+    emptyTrailLocationsChild(page);
+    applyPlaceTypeFilter();
+    buildTrailLocationsChild(page);
+    return page.el;
+  };
+
+  it("lists a trail's shown places in the trail's order, skipping unknown and hidden ones", () => {
+    selection.parentTrailTitle = 'Town & River';
+    selection.parentLocList = trails[0].locations!;
+    const el = list();
+    expect(el.querySelector('.place-list-title')!.textContent).toBe('Town & River');
+    expect(texts$(el, '.place-card .content-card-title')).toEqual(['Weir', 'Cross', 'Bridge']);
+    expect(el.querySelectorAll('.place-card img')[1].getAttribute('src')).toBe(
+      '00/wrenhaven/lead/cross.png',
+    );
+    tap(el.querySelectorAll('.place-card')[2]);
+    expect(selection).toMatchObject({ currentID: 1, selectedChild: 'bridge' });
+    // The same place in the other trail opens the same detail.
+    selection.parentLocList = trails[1].locations!;
+    tap(list().querySelector('.place-card'));
+    expect(selection.currentID).toBe(1);
+    expect(routes).toEqual(['/detail/', '/detail/']);
+  });
+
+  it('uses a place-type filter for one build only', () => {
+    selection.parentLocList = 'kirk';
+    selection.filterLocations = 'Historic';
+    expect(texts$(list(), '.place-card .content-card-title')).toEqual(['Cross', 'Weir']);
+    expect(selection.filterLocations).toBe('');
+    selection.parentLocList = 'kirk';
+    expect(texts$(list(), '.place-card .content-card-title')).toEqual(['Kirk']);
+  });
+
+  it('shows the fallback picture when a card picture cannot be loaded', () => {
+    selection.parentLocList = 'weir';
+    const img = list().querySelector('.place-card img')!;
+    img.dispatchEvent(new Event('error'));
+    expect(img.getAttribute('src')).toBe('00/wrenhaven/lead/img-lg.png');
+  });
+
+  it.each([
+    ['', []],
+    ['spyaudio', ['AUDIO', 'EYE SPY']],
+    ['audiospy', ['AUDIO', 'EYE SPY']],
+    ['insta,spy,audio,game,360,argps', ['AR', '360', 'GAME', 'AUDIO', 'EYE SPY', 'VIEWPOINT']],
+  ])('media %j gives the labels %j', (media, labels) => {
+    const strip = document.createElement('div');
+    strip.innerHTML = interactiveIcons(place(1, 'x', { media })).html;
+    expect(texts$(strip, '.media-label')).toEqual(labels);
+  });
+
+  it('makes the 360 label a control in tessmouth, and its vr360 places open the 360 view', () => {
+    build.trailNickname = 'tessmouth';
+    store.globalJSON = [
+      { trails: [] },
+      {
+        locations: [
+          place(1, 'tower', { type: 'vr360', media: '360', leadImage: 'pano' }),
+          place(2, 'poi', { type: 'POI' }),
+        ],
+      },
+    ];
+    selection.parentLocList = 'tower,poi';
+    const el = list();
+    expect(texts$(el, '.content-card-title')).toEqual(['360°', 'Poi']);
+    expect(el.querySelectorAll('.place-card-tall')).toHaveLength(1);
+    tap(el.querySelector('.media-label-tap'));
+    expect(calls).toContainEqual(['displayInline360', '1', 'list']);
+    tap(el.querySelector('.place-card'));
+    expect(selection.tessmouth360file).toBe('pano.jpg');
+    expect(routes).toContain('/view360tessmouth/');
+  });
+});
+
+describe('place detail', () => {
+  const detail = (p: number) => {
+    const page = mount('detail');
+    selection.currentID = p;
+    prepareDetail(page);
+    dataForDetailPage(page);
+    return page.el;
+  };
+
+  it('shows the picture, caption lines, Learn More, short text and one link button', () => {
+    setExtraMaps([
+      {
+        nicknames: ['cross'],
+        picture: '00/wrenhaven/images/maps/os.jpg',
+        title: 'Walk map',
+        label: 'OS Map',
+      },
+    ]);
+    const el = detail(0);
+    expect(el.querySelector('.detail-image')!.getAttribute('src')).toBe(
+      '00/wrenhaven/lead/cross.png',
+    );
+    expect(texts$(el, '.detail-caption')).toEqual([
+      'Image: The cross at noon',
+      'Credit: Town Archive',
+    ]);
+    expect(texts$(el, '.detail-buttons .button span')).toEqual(['Learn More']);
+    expect(el.querySelector('.detail-short')!.textContent).toBe('A short word');
+    expect(el.querySelectorAll('.detail-body [data-link]')).toHaveLength(1);
+    expect(el.querySelector('.detail-body')!.textContent).toContain('Story.');
+    expect(el.querySelector('.detail-grading')).toBeNull();
+    expect(el.querySelector('.dark-controls')).toBeNull();
+    tap(el.querySelector('.detail-dim'));
+    tap(el.querySelector('.detail-map-button'));
+    expect(calls).toContainEqual(['singleImageBrowser', '00/wrenhaven/lead/cross.png', 'Cross']);
+    expect(calls).toContainEqual([
+      'singleImageBrowser',
+      '00/wrenhaven/images/maps/os.jpg',
+      'Walk map',
+    ]);
+    expect(calls).toContainEqual(['showFellmarkFab', false]);
+    tap(el.querySelector('[data-tap="learnMore"]'));
+    expect(routes).toEqual(['/more-pages/']);
+  });
+
+  it('a place without Learn More and without full text: no buttons, placeholder body, dark controls', () => {
+    const el = detail(1);
+    expect(el.querySelector('.dark-controls')).not.toBeNull();
+    expect(texts$(el, '.detail-buttons .button span')).toEqual(['Audio']);
+    expect(el.querySelector('.detail-body')!.textContent).toMatch(/^Lorem ipsum dolor sit amet/);
+    expect(texts$(el, '.detail-caption')).toEqual([]);
+    expect(detailState.textArrayID).toBe(-1);
+    tap(el.querySelector('[data-tap="audio"]'));
+    expect(selection).toMatchObject({ mediaType: 'audio', mediaID: 'bridge' });
+  });
+
+  it('puts the sections first and the main text after them when text1 is filled', () => {
+    const el = detail(3);
+    expect(texts$(el, '.text-section-heading')).toEqual(['History', 'Nature']);
+    expect(el.querySelector('.text-sections')!.textContent).toContain('Main');
+    expect(el.querySelectorAll('.text-section.open')).toHaveLength(0);
+    tap(el.querySelector('.text-section-bar'));
+    expect(texts$(el, '.text-section.open .text-section-heading')).toEqual(['History']);
+  });
+
+  it('offers the gallery in other editions only when the media module is there', () => {
+    build.trailNickname = 'norrowgate';
+    expect(texts$(detail(3), '.detail-buttons .button span')).toEqual([]);
+    provide({ loadMedia: (...args: unknown[]) => calls.push(['loadMedia', ...args]) });
+    store.globalJSON![1].locations[3] = place(4, 'weir', { title: "Miller's weir" });
+    const el = detail(3);
+    tap(el.querySelector('[data-tap="gallery"]'));
+    expect(calls).toContainEqual(['loadMedia', 4, 'weir', 'Millers weir', 'images']);
+  });
+});
+
+describe('Learn More pages', () => {
+  const openLearnMore = (p: number) => {
+    const d = mount('detail');
+    selection.currentID = p;
+    dataForDetailPage(d);
+    const page = mount('more-pages');
+    populateSwiper(page);
+    return page.el;
+  };
+
+  it('builds every page up to the last filled one, an empty middle page with its picture and no text', () => {
+    const el = openLearnMore(0);
+    const slides = el.querySelectorAll('.learn-more-slide');
+    expect(slides).toHaveLength(3);
+    expect(slides[1].querySelector('img')!.getAttribute('src')).toBe(
+      '00/wrenhaven/more/cross/cross-2.png',
+    );
+    expect(slides[1].querySelector('.learn-more-text')!.textContent).toBe('');
+    expect(texts$(slides[1], '.learn-more-caption')).toEqual([]);
+    expect(texts$(slides[0], '.learn-more-caption')).toEqual([
+      "Image: The burgh's charter",
+      'Credit: Archive',
+    ]);
+    expect(slides[2].querySelectorAll('[data-link]')).toHaveLength(1);
+    const img = slides[0].querySelector('img')!;
+    expect(img.getAttribute('src')).toBe('00/wrenhaven/more/cross/cross-1.jpg');
+    tap(img);
+    expect(calls).toContainEqual([
+      'singleImageBrowser',
+      '00/wrenhaven/more/cross/cross-1.jpg',
+      'The burghs charter',
+    ]);
+    img.dispatchEvent(new Event('error'));
+    expect(img.getAttribute('src')).toBe('00/wrenhaven/lead/img-lg.png');
+  });
+
+  it("shows each place's own pages when two places are opened one after the other", () => {
+    expect(openLearnMore(0).querySelectorAll('.learn-more-slide')).toHaveLength(3);
+    const kirk = openLearnMore(4);
+    expect(texts$(kirk, '.learn-more-text')).toEqual(['Kirk page']);
+    expect(openLearnMore(1).querySelectorAll('.learn-more-slide')).toHaveLength(0);
+  });
+});
+
+describe('grading', () => {
+  const icons = (level: number, type: 'boot.gif' | 'reed.gif' | 'access.png') => {
+    const div = document.createElement('div');
+    div.innerHTML = returnGradeIcos(level, type).html;
+    return Array.from(div.querySelectorAll('img'), (i) => i.getAttribute('src')!.split('/').pop());
+  };
+
+  it.each([
+    [3, 'access.png', ['noaccess.png']],
+    [2, 'access.png', ['access.png', 'access.png']],
+    [3, 'boot.gif', ['boot.gif', 'boot.gif', 'boot.gif']],
+    [1, 'reed.gif', ['reed.gif']],
+    [0, 'boot.gif', []],
+  ] as const)('level %i of %s gives %j', (level, type, expected) => {
+    expect(icons(level, type)).toEqual(expected);
+  });
+
+  it('gives a grading block only in bramwick, for a top-level entry with grading', () => {
+    const nested = [trail(1, { grading: { grade: 2, wet: 1, access: 3 } }), trail(2)];
+    store.globalJSON = nested;
+    expect(returnGradingDetail(0, null, 'detail')).toBeNull();
+    build.trailNickname = 'bramwick';
+    const div = document.createElement('div');
+    div.innerHTML = returnGradingDetail(0, null, 'detail')!.html;
+    expect(texts$(div, '.grading-col')).toEqual(['Grade:', 'Wet:', 'Accessibility:', 'Key']);
+    div.innerHTML = returnGradingDetail(0, null, 'marker', nested)!.html;
+    expect(div.querySelector('p')!.textContent).toBe('Trail 1');
+    expect(returnGradingDetail(0, 2, 'detail')).toBeNull();
+    expect(returnGradingDetail(1, null, 'detail')).toBeNull();
+    expect(returnGradingDetail(0, null, 'other')).toBeNull();
+  });
+});
