@@ -326,7 +326,9 @@ describe('place detail', () => {
     build.trailNickname = 'norrowgate';
     expect(texts$(detail(3), '.detail-buttons .button span')).toEqual([]);
     provide({ loadMedia: (...args: unknown[]) => calls.push(['loadMedia', ...args]) });
-    store.globalJSON![1].locations[3] = place(4, 'weir', { title: "Miller's weir" });
+    const miller = [...data()[1].locations];
+    miller[3] = place(4, 'weir', { title: "Miller's weir" });
+    store.globalJSON = [{ trails }, { locations: miller }];
     const el = detail(3);
     tap(el.querySelector('[data-tap="gallery"]'));
     expect(calls).toContainEqual(['loadMedia', 4, 'weir', 'Millers weir', 'images']);
