@@ -39,7 +39,8 @@ export const screens: ScreenEntry[] = [
   // Opened by the menu entries of edition screens that this build does not ship.
   s('/comingsoon/', 'comingsoon', 'Coming Soon'),
   s(null, 'localInfo', 'Local Information'),
-  s('/trail-map/', 'trailMap', 'Trail Map'),
+  // Built once per run: the page and its map are kept between visits.
+  { ...s('/trail-map/', 'trailMap', 'Trail Map'), keepAlive: true },
   s('/key/', 'key', 'Map Key'),
   s('/trail-map-single/', 'trailMapSingle', 'Trail Map'),
   s('/trail-locations-local/', 'trailLocationsLocal', 'Local Information'),

@@ -55,6 +55,7 @@ export const lifecycleTable: WiringRow[] = [
     steps: [at(0, 'clearMapInterval')],
   },
   { screens: ['trailMapSingle'], event: 'shown', steps: [at(0, 'loadMapSingle')] },
+  { screens: ['key'], event: 'mounted', steps: [at(0, 'buildMapKeyScreen')] },
   {
     screens: ['detail'],
     event: 'mounted',

@@ -1,0 +1,156 @@
+// The user's position on whichever map screen is in front. The trail map asks again every 20 s
+// while it is shown; the other maps ask once when they have been laid. At most one position
+// marker exists at any time. The web app (app type 3) asks for no position at all.
+import { isWebApp } from '../shell/buildSettings';
+import { callOp } from '../shell/ops';
+import { platform } from '../shell/platform';
+import type { Fix, PositionOptions } from '../shell/platform/types';
+import { flags } from '../shell/settings';
+import type { MapMarker, MapView } from './adapter';
+import { mapState } from './mapState';
+import { positionIcon } from './markers';
+
+export type PositionTarget = '' | 'main' | 'single' | 'local' | 'interactive';
+
+/** Period of the trail map's position requests, ms. */
+export const mapIntervalCheck = 20000;
+/** Delay before a fix's marker is placed, ms; a newer fix within it replaces it. */
+export const placementDelayMs = 300;
+/** Time-out of the trail map's first request, ms. */
+export const firstRequestTimeoutMs = 10000;
+
+const state = {
+  toWhichMap: '' as PositionTarget,
+  trailMapPosition: null as { marker: MapMarker; map: MapView } | null,
+  geoLocateTimer: null as ReturnType<typeof setInterval> | null,
+  placement: null as ReturnType<typeof setTimeout> | null,
+  /** The local map, handed over by its screen. */
+  localMap: null as MapView | null,
+  /** Counts the map screens that have finished leaving (a delayed first request checks it). */
+  leaves: 0,
+};
+
+export const positionTarget = (): PositionTarget => state.toWhichMap;
+
+export function setPositionTarget(target: PositionTarget): void {
+  state.toWhichMap = target;
+}
+
+/** How many times a map screen has finished leaving so far. */
+export const leaveCount = (): number => state.leaves;
+
+export const positionTimerRunning = (): boolean => state.geoLocateTimer !== null;
+
+/** The position marker's map and place, if one is shown (tests and diagnostics). */
+export const positionMarker = (): { marker: MapMarker; map: MapView } | null =>
+  state.trailMapPosition;
+
+function mapFor(target: PositionTarget): MapView | null {
+  if (target === 'main') return flags.mapLoaded === 1 ? mapState.map : null;
+  if (target === 'single') return mapState.mapSingle;
+  if (target === 'local') return state.localMap;
+  return null;
+}
+
+function request(options: PositionOptions): void {
+  if (isWebApp()) return;
+  let answer: Promise<Fix>;
+  try {
+    answer = platform().position.getCurrentPosition(options);
+  } catch (e) {
+    onLocError(e);
+    return;
+  }
+  answer.then(onLocSuccess, onLocError);
+}
+
+/** The trail map's request: the first with a time-out, then one every 20 s until it is left. */
+export function firstPosition(): void {
+  state.toWhichMap = 'main';
+  request({ enableHighAccuracy: true, timeout: firstRequestTimeoutMs });
+  if (state.geoLocateTimer === null && !isWebApp()) {
+    state.geoLocateTimer = setInterval(checkPosition, mapIntervalCheck);
+  }
+}
+
+export function firstPositionSingle(): void {
+  state.toWhichMap = 'single';
+  request({ enableHighAccuracy: true });
+}
+
+/** The local map's one request; its screen hands over the map it built. */
+export function firstPositionLocal(map?: MapView | null): void {
+  if (map !== undefined) state.localMap = map;
+  state.toWhichMap = 'local';
+  request({ enableHighAccuracy: true });
+}
+
+export function firstPositionInteractive(): void {
+  state.toWhichMap = 'interactive';
+  request({ enableHighAccuracy: true });
+}
+
+/** One request; its fix goes to whatever the target is when it arrives. */
+export function checkPosition(): void {
+  request({ enableHighAccuracy: true });
+}
+
+/** Takes the position marker off its map and forgets a placement still waiting. */
+export function removePositionMarker(): void {
+  if (state.placement !== null) clearTimeout(state.placement);
+  state.placement = null;
+  state.trailMapPosition?.marker.remove();
+  state.trailMapPosition = null;
+}
+
+export function onLocSuccess(fix: Fix): void {
+  if (flags.isPaused === 1) return;
+  const target = state.toWhichMap;
+  if (target === 'interactive') {
+    callOp('removeInteractiveUserLocation');
+    callOp('addInteractiveUserLocation', fix);
+    return;
+  }
+  const map = mapFor(target);
+  if (!map) return;
+  removePositionMarker();
+  state.placement = setTimeout(() => {
+    state.placement = null;
+    // The map may have been replaced (single-trail map) or dropped meanwhile.
+    if (mapFor(target) !== map) return;
+    const marker = map.addMarker({
+      position: [fix.lat, fix.lon],
+      icon: positionIcon,
+      info: () => 'Your Current Position',
+      kind: 'position-marker',
+      title: 'Your Current Position',
+    });
+    state.trailMapPosition = { marker, map };
+  }, placementDelayMs);
+}
+
+/** A failed request (refused, no fix, timed out) changes nothing. */
+export function onLocError(_error: unknown): void {}
+
+/** Stops the trail map's requests; called when a map screen has finished leaving. */
+export function clearMapInterval(): void {
+  state.leaves += 1;
+  if (state.geoLocateTimer !== null) clearInterval(state.geoLocateTimer);
+  state.geoLocateTimer = null;
+}
+
+/** The local map's screen hands over (or drops) the map a fix for "local" goes to. */
+export function setLocalPositionMap(map: MapView | null): void {
+  if (state.trailMapPosition?.map === state.localMap && map !== state.localMap)
+    removePositionMarker();
+  state.localMap = map;
+}
+
+/** Back to the state at start (tests). */
+export function resetPosition(): void {
+  removePositionMarker();
+  clearMapInterval();
+  state.toWhichMap = '';
+  state.localMap = null;
+  state.leaves = 0;
+}

@@ -1,0 +1,110 @@
+// The single-trail map: one trail's dotted line(s) and its places, built afresh at every showing
+// (also when coming back from a place). bramwick opens it for a nested record ("bramwick mode").
+import { isWebApp } from '../shell/buildSettings';
+import { callOp } from '../shell/ops';
+import { selection } from '../shell/selection';
+import { settings } from '../shell/settings';
+import type { MarkerSpec } from './adapter';
+import {
+  flatData,
+  hiddenOnMap,
+  linePoints,
+  mapState,
+  nicknamesOf,
+  positionOf,
+  topLevel,
+  type MapRecord,
+} from './mapState';
+import { placeMarker, singleMapPicture } from './markers';
+import {
+  firstPositionSingle,
+  positionMarker,
+  removePositionMarker,
+  setPositionTarget,
+} from './position';
+import { addStartOfTrail } from './trailSelect';
+import { buildMap, drawTrail } from './trailMap';
+
+/** ms after the build at which the line, markers and position come. */
+export const singleLayAfterMs = 500;
+/** ms after those at which bramwick mode is switched off. */
+export const bramwickResetAfterMs = 200;
+
+interface PageData {
+  el?: HTMLElement;
+}
+
+/** The trail shown: the trail summary's, or in bramwick mode the record at `trailIndex`. */
+function shownTrail(): MapRecord | null {
+  if (selection.bramwickMap === 1) {
+    const i = selection.trailIndex;
+    return i === null ? null : (topLevel()[i] ?? null);
+  }
+  const t = selection.introObj;
+  return t && typeof t === 'object' ? (t as MapRecord) : null;
+}
+
+/** Called each time the single-trail map screen has been shown. */
+export function loadMapSingle(page?: PageData): void {
+  setPositionTarget('single');
+  if (!isWebApp()) void callOp('checkConnection', 'map');
+  const el =
+    page?.el?.querySelector<HTMLElement>('#trailmapSingle') ??
+    document.getElementById('trailmapSingle');
+  if (!el) return;
+  if (mapState.mapSingle) {
+    if (positionMarker()?.map === mapState.mapSingle) removePositionMarker();
+    mapState.mapSingle.destroy();
+    mapState.mapSingle = null;
+  }
+  el.replaceChildren();
+  const bramwick = selection.bramwickMap === 1;
+  const trail = shownTrail();
+  const centre = (trail && positionOf(trail.singleInitlLat, trail.singleInitLon)) ?? [
+    settings.mapInitialLat,
+    settings.mapInitialLon,
+  ];
+  const zoom = Number(trail?.singleInitZoom);
+  const map = buildMap(
+    el,
+    [centre[0], centre[1]],
+    Number.isFinite(zoom) && zoom > 0 ? zoom : settings.startZoom,
+  );
+  if (!map) return;
+  mapState.mapSingle = map;
+  setTimeout(() => {
+    if (mapState.mapSingle !== map) return;
+    if (trail && linePoints(trail.path)) loadSinglePath(trail);
+    if (!bramwick) loadSingleMarkers(trail);
+    else {
+      const i = selection.trailIndex;
+      if (i !== null) addStartOfTrail(topLevel(), i, '');
+      callOp('addBramwickQrMarkers', map);
+      if (!isWebApp()) firstPositionSingle();
+    }
+    setTimeout(() => {
+      selection.bramwickMap = 0;
+    }, bramwickResetAfterMs);
+  }, singleLayAfterMs);
+}
+
+/** Draws the shown trail's line and alternative route; an empty colour is red here. */
+export function loadSinglePath(trail: MapRecord | null = shownTrail()): void {
+  const map = mapState.mapSingle;
+  if (map && trail) drawTrail(map, trail, 'red');
+}
+
+/** Lays the markers of the shown trail's places, in full-list order, then asks for the position. */
+export function loadSingleMarkers(trail: MapRecord | null = shownTrail()): void {
+  const map = mapState.mapSingle;
+  if (!map) return;
+  const nicks = nicknamesOf(trail?.locations);
+  const specs: MarkerSpec[] = [];
+  flatData().places.forEach((p, i) => {
+    if (hiddenOnMap(p) || !nicks.has(p.nickname)) return;
+    const spec = placeMarker(p, singleMapPicture(p), { currentID: i }, 'single');
+    if (spec) specs.push(spec);
+  });
+  map.addMarkers(specs);
+  if (!isWebApp()) firstPositionSingle();
+}
