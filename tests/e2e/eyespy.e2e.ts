@@ -1,0 +1,175 @@
+import { expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openApp, useBrowser } from './setup/harness';
+
+useBrowser();
+
+const key = 'eyespyWrenhaven';
+const messages = ['Excellent', "Yes you're right", 'Nice work', 'Superb'];
+const screen = '.page-current[data-name="challenges"]';
+
+async function openEyeSpy(page: Page): Promise<void> {
+  await page.locator('#app.faded-in').waitFor();
+  await page.locator('.page-current .home-menu').click();
+  await page.locator('#sideMenu.panel-in').waitFor();
+  await page.locator('#menuList li:visible .item-title', { hasText: 'Eye Spy games' }).click();
+  await page.locator(`${screen} .activity-card`).nth(39).waitFor();
+}
+
+const scoreLine = (page: Page) => page.locator(`${screen} .activities-score-line`).innerText();
+const stars = (page: Page, kind: 'achieved' | 'open') =>
+  page.locator(`${screen} .activity-star-${kind}`).count();
+const dialog = (page: Page) => page.locator('.dialog.modal-in');
+const stored = (page: Page) => page.evaluate((k) => localStorage.getItem(k), key);
+
+async function closeDialog(page: Page, button = 'OK'): Promise<void> {
+  await dialog(page).locator('.dialog-button', { hasText: button }).click();
+  await expect.poll(() => dialog(page).count()).toBe(0);
+}
+
+test('Eye Spy games: 40 cards in two sections, an empty score, and a spotted sight kept across a restart', async () => {
+  const app = await openApp('web');
+  const { page } = app;
+  try {
+    await openEyeSpy(page);
+    expect(await page.locator('.page-current .navbar .title').innerText()).toBe('Eye Spy');
+    expect(await page.locator(`${screen} .activities-section`).allInnerTexts()).toHaveLength(2);
+    expect(await page.locator(`${screen} .activities-subtitle`).innerText()).toBe(
+      'Eye Spy in Wrenhaven. Look out for these sights around the Town Centre, and at Corrowden Park.',
+    );
+    expect(await page.locator(`${screen} .activities-intro`).isVisible()).toBe(false);
+    expect(await page.locator(`${screen} .activities-map-link`).isVisible()).toBe(true);
+    expect(await scoreLine(page)).toBe('Score: 0 / 40');
+    expect([await stars(page, 'achieved'), await stars(page, 'open')]).toEqual([0, 40]);
+
+    // The first spot-it card: its confirmation button achieves it.
+    const card = page
+      .locator(`${screen} .activity-card`)
+      .filter({ has: page.locator('.activity-confirm') })
+      .first();
+    const spotIt = card.locator('.activity-confirm');
+    await spotIt.scrollIntoViewIfNeeded();
+    await spotIt.click();
+    await dialog(page).waitFor();
+    expect(await dialog(page).locator('.dialog-title').innerText()).toBe('Challenge Achieved');
+    const text = await dialog(page).locator('.dialog-text').innerText();
+    expect(text.startsWith('Well done')).toBe(true);
+    expect(messages).toContain(text.split('\n').at(-1)!.trim());
+    await closeDialog(page);
+    await expect.poll(() => scoreLine(page), { timeout: 5000 }).toBe('Score: 1 / 40');
+    expect([await stars(page, 'achieved'), await stars(page, 'open')]).toEqual([1, 39]);
+    expect(await card.locator('.correct-mark').isVisible()).toBe(true);
+
+    await page.reload();
+    await openEyeSpy(page);
+    expect(await scoreLine(page)).toBe('Score: 1 / 40');
+    expect(await card.locator('.correct-mark').isVisible()).toBe(true);
+    expect(JSON.parse((await stored(page))!).filter((v: number) => v === 1)).toHaveLength(1);
+  } finally {
+    await app.close();
+  }
+});
+
+test('a wrong option says so and changes nothing; the right option achieves the challenge', async () => {
+  const app = await openApp('web');
+  const { page } = app;
+  try {
+    await openEyeSpy(page);
+    // The first card asks what stands on the Mercat Cross; the unicorn is right.
+    const first = page.locator(`${screen} .activity-card`).first();
+    expect(await first.locator('.activity-addedtext').innerText()).toBe(
+      'Tap the answer you think is right.',
+    );
+    await first.locator('.activity-option', { hasText: 'A lion' }).click();
+    await dialog(page).waitFor();
+    expect(await dialog(page).locator('.dialog-title').innerText()).toBe('Wrong Answer');
+    expect(await dialog(page).locator('.dialog-text').innerText()).toBe("Let's try again");
+    await closeDialog(page);
+    expect(await stored(page)).toBeNull();
+    expect(await scoreLine(page)).toBe('Score: 0 / 40');
+
+    await first.locator('.activity-option', { hasText: 'A unicorn' }).click();
+    await dialog(page).waitFor();
+    expect(await dialog(page).locator('.dialog-title').innerText()).toBe('Challenge Achieved');
+    await closeDialog(page);
+    await expect.poll(() => scoreLine(page), { timeout: 5000 }).toBe('Score: 1 / 40');
+  } finally {
+    await app.close();
+  }
+});
+
+test('"View on Map" shows the map titled Eye Spy with one marker per challenge', async () => {
+  const app = await openApp('web', {
+    // No tiles from the network: the markers are what the test reads.
+    before: (context) => context.route(/tile\.openstreetmap|arcgisonline/, (r) => r.abort()),
+  });
+  const { page } = app;
+  try {
+    await openEyeSpy(page);
+    await page.locator(`${screen} .activities-map-link`).click();
+    const map = '.page-current[data-name="trailMapLocal"]';
+    await page.locator(`${map} .leaflet-container`).waitFor();
+    expect(await page.locator('.page-current .navbar .title').innerText()).toBe('Eye Spy');
+    await expect.poll(() => page.locator(`${map} .eyespy-marker img`).count()).toBe(40);
+    expect(await page.locator(`${map} .eyespy-marker img`).first().getAttribute('src')).toBe(
+      '00/wrenhaven/markers/marker-eyespy.png',
+    );
+    // Tap a marker in view: its info window shows the challenge.
+    const markers = page.locator(`${map} .eyespy-marker img`);
+    const inView = await markers.evaluateAll((imgs) =>
+      imgs.findIndex((img) => {
+        const r = img.getBoundingClientRect();
+        return (
+          r.top > 120 &&
+          r.bottom < window.innerHeight - 60 &&
+          r.left > 10 &&
+          r.right < window.innerWidth - 10
+        );
+      }),
+    );
+    expect(inView).toBeGreaterThanOrEqual(0);
+    // Markers of nearby sights overlap: the tap goes to whichever lies on top.
+    await markers.nth(inView).click({ force: true });
+    await page.locator(`${map} .leaflet-popup .eyespy-info b`).waitFor();
+  } finally {
+    await app.close();
+  }
+});
+
+test('every answer stored: 40 stars, the winner 2 s later, and "Start Again" clears it and goes home', async () => {
+  const app = await openApp('web', {
+    before: (context) =>
+      context.addInitScript(
+        ([k, v]) => {
+          if (!sessionStorage.getItem('seeded')) {
+            localStorage.setItem(k, v);
+            sessionStorage.setItem('seeded', '1');
+          }
+        },
+        [key, JSON.stringify(new Array(40).fill(1))],
+      ),
+  });
+  const { page } = app;
+  try {
+    await openEyeSpy(page);
+    expect(await scoreLine(page)).toBe('Score: 40 / 40');
+    expect([await stars(page, 'achieved'), await stars(page, 'open')]).toEqual([40, 0]);
+    await dialog(page).waitFor();
+    expect(await dialog(page).locator('.dialog-title').innerText()).toBe('Congratulations!');
+    expect(await dialog(page).locator('.dialog-text').innerText()).toContain(
+      "You've won the Eye Spy around Wrenhaven award. Well done. Excellent Effort!",
+    );
+    await dialog(page).locator('.dialog-button').click();
+    await expect.poll(() => dialog(page).locator('.dialog-title').innerText()).toBe('Start Again');
+    expect(await dialog(page).locator('.dialog-text').innerText()).toContain(
+      'Do you want reset this Challenge?',
+    );
+    await dialog(page).locator('.dialog-button', { hasText: 'OK' }).click();
+    await expect.poll(() => scoreLine(page), { timeout: 5000 }).toBe('Score: 0 / 40');
+    expect(await stars(page, 'open')).toBe(40);
+    expect(await stored(page)).toBeNull();
+    await page.locator('.page-current[data-name="home"]').waitFor();
+  } finally {
+    await app.close();
+  }
+});
