@@ -101,7 +101,9 @@ test('a wrong option says so and changes nothing; the right option achieves the 
 test('"View on Map" shows the map titled Eye Spy with one marker per challenge', async () => {
   const app = await openApp('web', {
     // No tiles from the network: the markers are what the test reads.
-    before: (context) => context.route(/tile\.openstreetmap|arcgisonline/, (r) => r.abort()),
+    before: async (context) => {
+      await context.route(/tile\.openstreetmap|arcgisonline/, (r) => r.abort());
+    },
   });
   const { page } = app;
   try {
@@ -138,8 +140,8 @@ test('"View on Map" shows the map titled Eye Spy with one marker per challenge',
 
 test('every answer stored: 40 stars, the winner 2 s later, and "Start Again" clears it and goes home', async () => {
   const app = await openApp('web', {
-    before: (context) =>
-      context.addInitScript(
+    before: async (context) => {
+      await context.addInitScript(
         ([k, v]) => {
           if (!sessionStorage.getItem('seeded')) {
             localStorage.setItem(k, v);
@@ -147,7 +149,8 @@ test('every answer stored: 40 stars, the winner 2 s later, and "Start Again" cle
           }
         },
         [key, JSON.stringify(new Array(40).fill(1))],
-      ),
+      );
+    },
   });
   const { page } = app;
   try {
