@@ -4,6 +4,6 @@ import 'framework7/components/card/css';
 import './local.css';
 import { provide } from '../shell/ops';
 import { displayLocalItem, displayLocalList } from './localList';
-import { displayLocalMap, displayLocalMapPOI, localMapView } from './localMap';
+import { displayLocalMap, displayLocalMapPOI } from './localMap';
 
-provide({ displayLocalList, displayLocalItem, displayLocalMap, displayLocalMapPOI, localMapView });
+provide({ displayLocalList, displayLocalItem, displayLocalMap, displayLocalMapPOI });

@@ -32,7 +32,7 @@ export const localMapStyle: MapStyle = {
 
 export const localMapZoomLimits = { min: 7, max: 19 };
 
-/** The local map now shown, for the position marker; null when none is built. */
+/** The local map now shown; null when none is built. */
 let localMap: MapView | null = null;
 /** Whether the map on screen shows the eye-spy challenges. */
 let showingChallenges = false;
@@ -90,8 +90,11 @@ export function displayLocalMap(data: unknown, page?: PageData): void {
   root.addEventListener(
     'page:beforeremove',
     () => {
+      if (localMap === map) {
+        localMap = null;
+        callOp('setLocalPositionMap', null);
+      }
       map.destroy();
-      if (localMap === map) localMap = null;
     },
     { once: true },
   );
@@ -165,5 +168,6 @@ export function displayLocalMapPOI(): void {
     });
   }
   map.addMarkers(specs);
-  if (!isWebApp()) callOp('firstPositionLocal');
+  // The position marker goes on this map; the request hands it over.
+  if (!isWebApp()) callOp('firstPositionLocal', map);
 }

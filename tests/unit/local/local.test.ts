@@ -32,6 +32,7 @@ const shop = (title: string, tags: string, more: Partial<LocalRecord> = {}): Loc
 });
 
 let calls: string[];
+let maps: FakeMapService;
 let routes: string[];
 
 function page(name: string, body: string): { el: HTMLElement } {
@@ -53,7 +54,9 @@ beforeEach(() => {
     confirmExternalLink: (url: string) => calls.push(`website ${url}`),
     confirmMapLink: (url: string) => calls.push(`map ${url}`),
     checkConnection: (what: string) => calls.push(`check ${what}`),
-    firstPositionLocal: () => calls.push('position'),
+    firstPositionLocal: (map: unknown) =>
+      calls.push(map === maps.last() ? 'position on this map' : 'position'),
+    setLocalPositionMap: (map: unknown) => calls.push(`position map ${String(map)}`),
   });
   setF7({ views: { main: { router: { navigate: (p: string) => routes.push(p) } } } } as never);
 });
@@ -198,7 +201,6 @@ describe('the item card', () => {
 });
 
 describe('the local map', () => {
-  let maps: FakeMapService;
   const challenges = [
     {
       id: 1,
@@ -257,7 +259,7 @@ describe('the local map', () => {
     expect(box.querySelector('img')!.getAttribute('src')).toBe('00/wrenhaven/challenges/spy01.jpg');
     expect(box.querySelector('b')!.innerHTML).toBe('Find the <b>wren</b>');
     expect(selection.activitiesMapRequested).toBe(false);
-    expect(calls).toEqual(['check map', 'position']);
+    expect(calls).toEqual(['check map', 'position on this map']);
   });
 
   it("with a place filter, only that place's challenges", () => {
@@ -288,6 +290,16 @@ describe('the local map', () => {
     expect(box.textContent).toContain('Tap for Info');
     marker.tapInfo();
     expect(routes).toEqual(['/trail-locations-local-item/']);
+  });
+
+  it('the map goes with its screen: destroyed and no longer the position map', () => {
+    const p = mapPage();
+    displayLocalMap([], p);
+    const map = maps.last();
+    calls = [];
+    p.el.dispatchEvent(new CustomEvent('page:beforeremove'));
+    expect(map.destroyed).toBe(true);
+    expect(calls).toEqual(['position map null']);
   });
 
   it('in the web app: no connectivity check and no position request', () => {
