@@ -2,12 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { activities, locationActivity } from '../../../src/activities/activities';
 import type { ChallengeRecord } from '../../../src/activities/activityTable';
 import { resetChallengeScreen, setRandom } from '../../../src/activities/challengeScreen';
-import { clearAnswerLists } from '../../../src/activities/savedAnswers';
+import { achievedCount, clearAnswerLists } from '../../../src/activities/savedAnswers';
+import { queuedHits, startTracker, stopTracker } from '../../../src/shell/analytics';
 import { build } from '../../../src/shell/buildSettings';
 import { setF7 } from '../../../src/shell/f7';
 import { usePlatform } from '../../../src/shell/platform';
 import { resetSelection, selection } from '../../../src/shell/selection';
-import { openStorage } from '../../../src/shell/storage';
+import { openStorage, removeItem } from '../../../src/shell/storage';
 import { fakePlatform, type FakePlatform } from '../../fakes/platform';
 
 const key = 'eyespyWrenhaven';
@@ -288,6 +289,53 @@ describe('answering', () => {
     button(1, 1).click();
     expect(alerts).toHaveLength(0);
     expect(fake.stored[key]).toBeUndefined();
+  });
+});
+
+describe('saved answers across launches', () => {
+  it('a cleared storage in the same run keeps the in-memory flags, and the next achievement writes them back', async () => {
+    await launch(challengeFile());
+    button(3, 100).click();
+    removeItem(key);
+    fake.storage.remove(key);
+    await activities({ el: page });
+    expect(scoreLine()).toBe('Score: 1 / 40');
+    button(5, 100).click();
+    const saved = JSON.parse(fake.stored[key]) as number[];
+    expect([saved[2], saved[4], achievedCount(saved)]).toEqual([1, 1, 2]);
+  });
+
+  it('achieving an achieved challenge again stores the same list again', async () => {
+    await launch(challengeFile());
+    button(3, 100).click();
+    const first = fake.stored[key];
+    fake.stored[key] = 'overwritten';
+    button(3, 100).click();
+    expect(fake.stored[key]).toBe(first);
+    expect(alerts.map((a) => a.title)).toEqual(['Challenge Achieved', 'Challenge Achieved']);
+  });
+});
+
+describe('analytics', () => {
+  it('records the confirmation, the wrong answer and the completion, but not a right option', async () => {
+    startTracker('UA-TEST', 30);
+    const stored = new Array(40).fill(1);
+    stored[0] = 0;
+    await launch(
+      challengeFile({ options: ['Red', 'Green'], answer: 1, prompt: '' }),
+      JSON.stringify(stored),
+    );
+    button(2, 100).click();
+    vi.advanceTimersByTime(1500);
+    button(1, 2).click();
+    button(1, 1).click();
+    vi.advanceTimersByTime(3500);
+    expect(queuedHits().map((h) => [h.name, h.action, h.label])).toEqual([
+      ['Challenge Answer', 'Correct', ''],
+      ['Challenge Answer', 'Wrong', ''],
+      ['Challenge Complete', 'Eye Spy around Wrenhaven', '1'],
+    ]);
+    stopTracker();
   });
 });
 
