@@ -271,7 +271,7 @@ function checkPath(points, report, field, ref) {
 // ------------------------------------------------------------------------------ files
 
 function checkFlatData(ctx) {
-  const { rel, value, at, pictures, edition } = ctx;
+  const { rel, value, at, pictures } = ctx;
   const report = at(rel, '');
   if (!Array.isArray(value) || value.length !== 2) {
     report(
@@ -384,7 +384,6 @@ function checkFlatData(ctx) {
     else pictures(r, 'leadImage', `lead/${withExtension(rec.leadImage)}`);
     if (!isEmpty(rec.icon)) pictures(r, 'icon', `markers/${rec.icon}`);
   });
-  void edition;
   return { trails: Array.isArray(trails) ? trails : [], locations: locs };
 }
 
@@ -554,7 +553,7 @@ function checkAudio(ctx) {
   });
 }
 
-function checkChallenges(ctx, file, expected, nicks, folder) {
+function checkChallenges(ctx, expected, nicks, folder) {
   const { rel, value, at, pictures } = ctx;
   if (!Array.isArray(value)) return at(rel, '')('', 'expected a list of challenges');
   if (value.length !== expected) {
@@ -618,7 +617,6 @@ function checkChallenges(ctx, file, expected, nicks, folder) {
     if (!isEmpty(rec.section) && !isText(rec.section))
       r('section', `is ${show(rec.section)}; expected a heading text, or empty`);
   });
-  void file;
 }
 
 function checkLocal(ctx) {
@@ -771,7 +769,7 @@ export function checkEdition(root, edition) {
         );
       continue;
     }
-    checkChallenges(ctx, file, expected, nicks, challengeFolder);
+    checkChallenges(ctx, expected, nicks, challengeFolder);
   }
   if (Object.keys(files).length) {
     for (const name of ['correctIcon.png', 'star.png', 'star-grey.png']) {
