@@ -412,15 +412,14 @@ function chainBridge(c) {
   return s;
 }
 
-function townScene(c, focusFn, o = {}) {
-  const { W, hz, pal } = c;
+/** A street of houses with its subject (a cross, a well ...) standing on the cobbles. */
+function townScene(c, focusFn) {
+  const { W, hz } = c;
   let s = backdrop(c, { hills: true });
   const base = hz + 60;
-  s += terrace(c, -20, W + 20, base, 120, 200, o.houses);
+  s += terrace(c, -20, W + 20, base, 120, 200);
   s += cobbles(c, base);
-  s += focusFn ? focusFn(base) : '';
-  void pal;
-  return s;
+  return s + focusFn(base);
 }
 
 function mercatCross(c, base) {
