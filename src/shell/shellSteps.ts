@@ -1,5 +1,6 @@
 // Small steps of the shell's own that the lifecycle wiring and the screens call: the trail
 // list's first-time fade-in and the backdrop of the floating-button panels.
+import { f7 } from './f7';
 import { flags } from './settings';
 
 /** ms after the first mount at which the trail list's cards fade in, and how long that takes. */
@@ -40,35 +41,49 @@ export const fabSelectors = {
   close: '.fab-close',
 } as const;
 
-const handled = new WeakSet<HTMLElement>();
+const wired = new WeakSet<HTMLElement>();
 
-function closePanels(root: ParentNode): void {
+function syncBackdrop(root: HTMLElement): void {
+  const open = root.querySelector(fabSelectors.openPanel) !== null;
   root
-    .querySelectorAll(fabSelectors.openPanel)
-    .forEach((fab) => fab.classList.remove('fab-opened'));
-  root.querySelectorAll(fabSelectors.backdrop).forEach((bd) => bd.classList.remove('backdrop-in'));
+    .querySelectorAll(fabSelectors.backdrop)
+    .forEach((bd) => bd.classList.toggle('backdrop-in', open));
+}
+
+function closePanels(root: HTMLElement): void {
+  const fab = (f7() as unknown as { fab?: { close(el: Element): void } } | null)?.fab;
+  root.querySelectorAll(fabSelectors.openPanel).forEach((panel) => {
+    if (fab) fab.close(panel);
+    panel.classList.remove('fab-opened');
+  });
+  syncBackdrop(root);
 }
 
 /**
- * Shows the backdrop behind the floating-button panel that has just opened. A tap on the backdrop
- * or on a panel's close control closes the panels and hides the backdrop. The listener is set once
- * per backdrop element, so a tap closes once however often panels were opened before.
+ * Wires the backdrop of a screen's floating-button panels: it shows while a panel is open, and a
+ * tap on it or on a panel's close control closes the panels and hides it. The reactions are set
+ * once per screen, so a tap closes once however often panels were opened before; calling again
+ * only brings the backdrop in line with the panels.
  */
 export function fabBackdrop(page?: PageData | HTMLElement): void {
   const root: HTMLElement | null =
-    page instanceof HTMLElement ? page : (page?.el ?? document.querySelector('.page-current'));
+    page instanceof HTMLElement
+      ? page
+      : (page?.el ?? document.querySelector<HTMLElement>('.page-current'));
   if (!root) return;
-  let backdrop = root.querySelector<HTMLElement>(fabSelectors.backdrop);
-  if (!backdrop) {
-    backdrop = document.createElement('div');
+  if (!root.querySelector(fabSelectors.backdrop)) {
+    const backdrop = document.createElement('div');
     backdrop.className = 'fab-backdrop';
     root.append(backdrop);
   }
-  backdrop.classList.add('backdrop-in');
-  if (handled.has(root)) return;
-  handled.add(root);
-  root.addEventListener('click', (ev) => {
-    if ((ev.target as Element).closest(`${fabSelectors.backdrop}, ${fabSelectors.close}`))
-      closePanels(root);
-  });
+  if (!wired.has(root)) {
+    wired.add(root);
+    root.addEventListener('fab:open', () => syncBackdrop(root));
+    root.addEventListener('fab:close', () => syncBackdrop(root));
+    root.addEventListener('click', (ev) => {
+      if ((ev.target as Element).closest(`${fabSelectors.backdrop}, ${fabSelectors.close}`))
+        closePanels(root);
+    });
+  }
+  syncBackdrop(root);
 }

@@ -109,26 +109,30 @@ describe('screen steps', () => {
     expect(second.cards.getAttribute('style')).toBeNull();
   });
 
-  it('one tap on the backdrop closes the panels once, however often they were opened', () => {
+  it('the backdrop shows while a panel is open; one tap closes once, however often panels were opened', () => {
     const el = document.createElement('div');
-    el.innerHTML = '<div class="fab fab-opened"><a class="fab-close">x</a></div>';
-    fabBackdrop({ el });
-    fabBackdrop({ el });
+    el.innerHTML = '<div class="fab"><a class="fab-close">x</a></div>';
+    const fab = el.querySelector<HTMLElement>('.fab')!;
+    const open = () => {
+      fab.classList.add('fab-opened');
+      fab.dispatchEvent(new CustomEvent('fab:open', { bubbles: true }));
+    };
     fabBackdrop({ el });
     const backdrop = el.querySelector<HTMLElement>('.fab-backdrop')!;
-    expect(backdrop.classList.contains('backdrop-in')).toBe(true);
-    const hides = vi.spyOn(backdrop.classList, 'remove');
-    backdrop.click();
-    expect(hides).toHaveBeenCalledTimes(1);
-    expect(el.querySelector('.fab-opened')).toBeNull();
     expect(backdrop.classList.contains('backdrop-in')).toBe(false);
+    const closes = vi.spyOn(fab.classList, 'remove');
+    for (let i = 0; i < 3; i++) {
+      fabBackdrop({ el });
+      open();
+      expect(backdrop.classList.contains('backdrop-in')).toBe(true);
+      closes.mockClear();
+      (i === 2 ? el.querySelector<HTMLElement>('.fab-close')! : backdrop).click();
+      expect(closes).toHaveBeenCalledTimes(1);
+      expect([
+        fab.classList.contains('fab-opened'),
+        backdrop.classList.contains('backdrop-in'),
+      ]).toEqual([false, false]);
+    }
     expect(el.querySelectorAll('.fab-backdrop')).toHaveLength(1);
-    el.querySelector<HTMLElement>('.fab')!.classList.add('fab-opened');
-    fabBackdrop({ el });
-    el.querySelector<HTMLElement>('.fab-close')!.click();
-    expect([el.querySelector('.fab-opened'), backdrop.classList.contains('backdrop-in')]).toEqual([
-      null,
-      false,
-    ]);
   });
 });
