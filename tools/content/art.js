@@ -1147,6 +1147,8 @@ function hillScene(c, kind) {
   const { W, H, hz, pal } = c;
   let s = sky(c);
   s += ridge(c, hz + 20, 40, mix(pal.hill, pal.skyBottom, 0.55), 3);
+  // From the summit the Forth shows as a band of water beyond the farmland.
+  if (kind === 'summit') s += water(c, hz - 4, hz + 30);
   s += path(
     `M0,${f(H)} L0,${f(hz + 40)} Q${f(W * 0.45)},${f(hz - 160)} ${f(W)},${f(hz + 60)} L${f(W)},${f(H)} Z`,
     kind === 'heath' ? mix(pal.ground, '#7a3a7a', 0.45) : pal.ground,
@@ -1171,7 +1173,6 @@ function hillScene(c, kind) {
     s +=
       rect(W * 0.45 - 20, hz - 95, 40, 40, '#9a958a') +
       ellipse(W * 0.45, hz - 95, 28, 8, '#b9b4a8');
-    s += water(c, hz + 140, H);
   } else if (kind === 'quarrypond') {
     s += path(
       `M${f(W * 0.1)},${f(H)} L${f(W * 0.15)},${f(hz - 30)} L${f(W * 0.55)},${f(hz - 60)} L${f(W * 0.6)},${f(H)} Z`,
