@@ -16,6 +16,7 @@ import {
   type ChallengeRecord,
 } from './activityTable';
 import { activityState } from './activityState';
+import { timed } from './timing';
 import {
   achievedCount,
   answerList,
@@ -187,6 +188,10 @@ export function loadActivities(
   records: ChallengeRecord[],
   page?: PageData,
 ): void {
+  timed(page?.name ?? screen?.name ?? 'challenges', () => buildScreen(activity, records, page));
+}
+
+function buildScreen(activity: string, records: ChallengeRecord[], page?: PageData): void {
   activityState.activityShown = activity;
   activityState.globalActivities = records;
   marks = new Map();

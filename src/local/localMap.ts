@@ -4,6 +4,7 @@
 import config from 'virtual:edition-config';
 import { activityState } from '../activities/activityState';
 import { challengePictureFolder, type ChallengeRecord } from '../activities/activityTable';
+import { timed } from '../activities/timing';
 import { build, isWebApp } from '../shell/buildSettings';
 import { fragment, html, markup, type Markup } from '../shell/html';
 import { callOp } from '../shell/ops';
@@ -58,6 +59,10 @@ function setTitle(page: PageData, title: string): void {
 
 /** Builds the local map screen; `data` is the edition's local records (`globalLocal`). */
 export function displayLocalMap(data: unknown, page?: PageData): void {
+  timed('trailMapLocal', () => buildLocalMap(data, page));
+}
+
+function buildLocalMap(data: unknown, page?: PageData): void {
   if (!isWebApp()) void callOp('checkConnection', 'map');
   const root = page?.el;
   const element = root?.querySelector<HTMLElement>('#trailmapLocal, .local-map');
