@@ -7,7 +7,7 @@ import { callOp, hasOp } from '../shell/ops';
 import { selection } from '../shell/selection';
 import { settings } from '../shell/settings';
 import { store } from '../shell/store';
-import { go, noApostrophes, onTaps, once, openPicture } from './actions';
+import { go, noApostrophes, onTaps, once, openPicture, timed } from './actions';
 import { contentEdition, extraMapButtons, twin360 } from './editionTables';
 import { returnGradingDetail } from './grading';
 import { interactiveIcon } from './locationList';
@@ -61,9 +61,11 @@ export function dataForDetailPage(page?: PageData): void {
   if (!page?.el?.isConnected) return;
   const place = placeAt(flatLocations(store.globalJSON), selection.currentID);
   if (!place) return;
-  detailState.singleItemArray = [place];
-  returnFullTextArray();
-  buildDetailPage(place, page);
+  timed('detail', () => {
+    detailState.singleItemArray = [place];
+    returnFullTextArray();
+    buildDetailPage(place, page);
+  });
 }
 
 /** Composes the short text, body, attribution and caption lines from the place's full text. */
@@ -164,7 +166,7 @@ function mediaButtons(place: LocationRecord): Markup[] {
   }
   if (settings.hasActivities) {
     buttons.push(
-      html`<div class="detail-button detail-eyespy" hidden>
+      html`<div class="detail-button detail-eyespy activitiesButton" hidden>
         <a href="#" class="button button-fill" data-tap="eyeSpy"
           ><i class="icon f7-icons" data-glyph="search"></i><span>Eye Spy</span></a
         >
@@ -181,11 +183,9 @@ export function buildDetailPage(value: LocationRecord, page?: PageData): void {
   if (!c || !el) return;
   detailState.hasAudio = hasAudioFor(store.globalAudio, value.nickname) ? 1 : 0;
   if (settings.hasActivities) {
-    void Promise.resolve(callOp('locationActivity', value.nickname))
-      .then((has) => {
-        if (has) c.querySelector<HTMLElement>('.detail-eyespy')?.removeAttribute('hidden');
-      })
-      .catch(() => undefined);
+    // The challenge subsystem shows the hidden button (.activitiesButton) once it has read its
+    // file and found a challenge for the place; it runs after the screen below is built.
+    void Promise.resolve(callOp('locationActivity', value.nickname, page)).catch(() => undefined);
   }
   const key = build.trailNickname;
   const picture = `00/${key}/lead/${withPictureExtension(textOf(value.leadImage))}`;
@@ -213,7 +213,7 @@ export function buildDetailPage(value: LocationRecord, page?: PageData): void {
   c.innerHTML = html`<div class="${dark ? 'detail-header dark-controls' : 'detail-header'}">
       <img class="detail-image" src="${picture}" alt="" data-tap="picture" />
       <span class="detail-dim" data-tap="picture"></span>
-      <a href="/" class="link detail-home" aria-label="Home"
+      <a href="/" class="link back detail-home" data-force="true" aria-label="Home"
         ><i class="icon f7-icons" data-glyph="bars"></i
       ></a>
       <a href="#" class="link back detail-close-control"

@@ -5,7 +5,7 @@ import { html, type Markup } from '../shell/html';
 import { callOp } from '../shell/ops';
 import { selection } from '../shell/selection';
 import { store } from '../shell/store';
-import { go, onTaps, once, useFallbackPictures } from './actions';
+import { go, onTaps, once, timed, useFallbackPictures } from './actions';
 import { contentEdition } from './editionTables';
 import { listedPlaces } from './lookups';
 import { flatLocations, textOf, withPictureExtension, type LocationRecord } from './records';
@@ -86,7 +86,10 @@ export function buildTrailLocationsChild(dataOrPage?: unknown, maybePage?: PageD
   const page = isPage(maybePage) ? maybePage : isPage(dataOrPage) ? dataOrPage : undefined;
   const data = isPage(dataOrPage) || dataOrPage === undefined ? store.globalJSON : dataOrPage;
   const el = page?.el;
-  if (!el) return;
+  if (el) timed('trailLocationsChild', () => buildPlaceList(el, data));
+}
+
+function buildPlaceList(el: HTMLElement, data: unknown): void {
   const { title, cards, text } = parts(el);
   if (title) title.textContent = selection.parentTrailTitle;
   const places = flatLocations(data);

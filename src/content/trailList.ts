@@ -5,7 +5,7 @@ import { build } from '../shell/buildSettings';
 import { html, type Markup } from '../shell/html';
 import { selection } from '../shell/selection';
 import { store } from '../shell/store';
-import { go, onTaps, once } from './actions';
+import { go, onTaps, once, timed } from './actions';
 import { contentEdition } from './editionTables';
 import { flatTrails, textOf, withPictureExtension, type TrailRecord } from './records';
 import { listControlTaps, wireSearch } from './listControls';
@@ -41,6 +41,10 @@ function heading(type: string): Markup | null {
 
 /** Builds the text list and the card list of the trail list screen. */
 export function buildTrailLocationsAlt(data: unknown, page?: PageData): void {
+  timed('trailLocations', () => buildTrailList(data, page));
+}
+
+function buildTrailList(data: unknown, page?: PageData): void {
   const el = page?.el;
   if (!el) return;
   const edition = contentEdition();

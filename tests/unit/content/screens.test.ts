@@ -322,6 +322,24 @@ describe('place detail', () => {
     expect(texts$(el, '.text-section.open .text-section-heading')).toEqual(['History']);
   });
 
+  it('asks the challenge subsystem about the place and lets it show the hidden Eye Spy button', async () => {
+    settings.hasActivities = true;
+    provide({
+      locationActivity: async (nickname: string, page: { el: HTMLElement }) => {
+        calls.push(['locationActivity', nickname]);
+        await Promise.resolve(); // the challenge file is read first
+        page.el.querySelector<HTMLElement>('.activitiesButton')!.hidden = false;
+      },
+    });
+    const el = detail(3);
+    expect(calls).toContainEqual(['locationActivity', 'weir']);
+    await vi.runAllTimersAsync();
+    expect(el.querySelector<HTMLElement>('.activitiesButton')!.hidden).toBe(false);
+    tap(el.querySelector('[data-tap="eyeSpy"]'));
+    expect(selection).toMatchObject({ chosenActivity: 'eyespy', targetActivity: 'weir' });
+    expect(routes).toEqual(['/challenges/']);
+  });
+
   it('offers the gallery in other editions only when the media module is there', () => {
     build.trailNickname = 'norrowgate';
     expect(texts$(detail(3), '.detail-buttons .button span')).toEqual([]);
