@@ -1,0 +1,94 @@
+import { expect, test } from 'vitest';
+import { openApp, useBrowser } from './setup/harness';
+import { fakeWebsites } from './helpers/collector';
+
+useBrowser();
+
+test('the home screen: five edition pictures cycling every 20 s, dimmed, the round logo, MENU and two partner logos', async () => {
+  const app = await openApp('web', { before: (context) => fakeWebsites(context) });
+  const { page, context } = app;
+  try {
+    const home = page.locator('.page-current[data-name="home"]');
+    await page.locator('#app.faded-in').waitFor();
+    const slides = await home.locator('.slideshow img').evaluateAll((imgs) =>
+      imgs.map((img) => {
+        const s = getComputedStyle(img);
+        return [
+          img.id,
+          img.getAttribute('src'),
+          s.animationName,
+          s.animationDuration,
+          s.animationDelay,
+        ];
+      }),
+    );
+    // Back to front: the fifth lies beneath the fourth and keeps the fourth's timing.
+    expect(slides).toEqual([
+      ['slide5', '00/wrenhaven/slideshow/slides05.jpg', 'home-slide', '20s', '15s'],
+      ['slide4', '00/wrenhaven/slideshow/slides04.jpg', 'home-slide', '20s', '15s'],
+      ['slide3', '00/wrenhaven/slideshow/slides03.jpg', 'home-slide', '20s', '10s'],
+      ['slide2', '00/wrenhaven/slideshow/slides02.jpg', 'home-slide', '20s', '5s'],
+      ['slide1', '00/wrenhaven/slideshow/slides01.jpg', 'home-slide', '20s', '0s'],
+    ]);
+    await expect
+      .poll(() =>
+        home
+          .locator('.slideshow img')
+          .evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).naturalWidth > 0)),
+      )
+      .toBe(true);
+    expect(
+      await home.locator('.home-dim').evaluate((el) => getComputedStyle(el).backgroundColor),
+    ).toMatch(/^rgba\(0, 0, 0, 0\.\d+\)$/);
+    const logo = home.locator('.home-logo img:visible');
+    expect(await logo.getAttribute('src')).toBe('00/wrenhaven/images/logo-wrenhaven-01.png');
+    expect(await logo.evaluate((el) => getComputedStyle(el).borderRadius)).toBe('50%');
+    expect(await home.locator('.navbar:visible').count()).toBe(0);
+    expect(await home.locator('.home-menu-label').innerText()).toBe('MENU');
+
+    const partners = home.locator('.home-partners a:visible');
+    expect(await partners.count()).toBe(2);
+    await partners.nth(1).click();
+    const dialog = page.locator('.dialog.modal-in');
+    await dialog.waitFor();
+    expect(await dialog.locator('.link-host').innerText()).toBe(
+      'https://www.corrowvalleyrangers.org.uk',
+    );
+    const opened = context.waitForEvent('page');
+    await dialog.locator('.dialog-button', { hasText: 'OK' }).click();
+    expect((await opened).url()).toBe('https://www.corrowvalleyrangers.org.uk/');
+
+    await home.locator('.home-menu-label').click();
+    await page.locator('#sideMenu.panel-in').waitFor();
+    expect(await page.locator('#sideMenu .menu-picture:visible').getAttribute('src')).toBe(
+      '00/wrenhaven/images/home-menu.jpg',
+    );
+  } finally {
+    await app.close();
+  }
+});
+
+test('a path that names no screen opens "Not found"', async () => {
+  const app = await openApp('web');
+  const { page } = app;
+  try {
+    await page.locator('#app.faded-in').waitFor();
+    await page.evaluate(() => {
+      const a = document.createElement('a');
+      a.href = '/no-such-screen/';
+      a.textContent = 'lost';
+      a.id = 'lost';
+      document.querySelector('.page-current .page-content')!.append(a);
+    });
+    // A link to an address that names no screen (no shipped screen has one).
+    await page.locator('#lost').dispatchEvent('click');
+    const notFound = page.locator('.page-current[data-name="notFound"]');
+    await notFound.waitFor();
+    expect(await notFound.locator('.navbar .title').innerText()).toBe('Not found');
+    expect(await notFound.locator('.page-content').innerText()).toBe(
+      'Sorry\n\nRequested content not found.',
+    );
+  } finally {
+    await app.close();
+  }
+});
