@@ -138,6 +138,28 @@ test('"View on Map" shows the map titled Eye Spy with one marker per challenge',
   }
 });
 
+test('on the Android build the eye-spy map also shows where the visitor stands', async () => {
+  const app = await openApp('android', {
+    before: async (context) => {
+      await context.route(/tile\.openstreetmap|arcgisonline/, (r) => r.abort());
+      await context.grantPermissions(['geolocation']);
+      await context.setGeolocation({ latitude: 55.8695, longitude: -3.1405 });
+    },
+  });
+  const { page } = app;
+  try {
+    await openEyeSpy(page);
+    await page.locator(`${screen} .activities-map-link`).click();
+    const map = '.page-current[data-name="trailMapLocal"]';
+    await page.locator(`${map} .position-marker img`).waitFor({ state: 'attached' });
+    expect(await page.locator(`${map} .position-marker`).count()).toBe(1);
+    expect(await page.locator(`${map} .eyespy-marker`).count()).toBe(40);
+    expect(await dialog(page).count()).toBe(0);
+  } finally {
+    await app.close();
+  }
+});
+
 test('every answer stored: 40 stars, the winner 2 s later, and "Start Again" clears it and goes home', async () => {
   const app = await openApp('web', {
     before: async (context) => {
