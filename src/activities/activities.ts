@@ -60,8 +60,10 @@ export async function locationActivity(nickname: string, page?: PageData): Promi
     dialAlert('Error loading challenge');
     return;
   }
+  // Without the page, the detail screen opened last (its page comes last in the view).
   const root: ParentNode = page?.el ?? document;
-  const button = root.querySelector<HTMLElement>('#activitiesButton, .activitiesButton');
+  const buttons = root.querySelectorAll<HTMLElement>('#activitiesButton, .activitiesButton');
+  const button = buttons[buttons.length - 1];
   if (!button) return;
   const show = records.some((r) => r?.location === nickname);
   button.hidden = !show;

@@ -118,6 +118,8 @@ export function displayLocalList(data: unknown, page?: PageData): void {
   });
 }
 
+const itemScreen = 'trailLocationsLocalItem';
+
 /** The item screen that was opened last. */
 function itemPage(): PageData | null {
   const pages = document.querySelectorAll<HTMLElement>(
@@ -145,9 +147,25 @@ const typeText = (r: LocalRecord): string => {
   return Object.hasOwn(bramwickHeadings, tags) ? bramwickHeadings[tags] : tags;
 };
 
-/** Fills the item screen with record `localItem` of the list, once the screen exists. */
+/**
+ * Fills the item screen with record `localItem` of the list, 100 ms after the tap. A screen that
+ * is still loading then (its template arrives once, on first use) is filled when it is mounted.
+ */
 export function displayLocalItem(localItem: number, page?: PageData): void {
-  setTimeout(() => fillItem(localItem, page ?? itemPage()), itemFillDelayMs);
+  setTimeout(() => {
+    const target = page ?? itemPage();
+    if (target) {
+      fillItem(localItem, target);
+      return;
+    }
+    const onMounted = (e: Event): void => {
+      const el = e.target as HTMLElement;
+      if (el.dataset?.name !== itemScreen) return;
+      document.removeEventListener('page:mounted', onMounted);
+      fillItem(localItem, itemPage());
+    };
+    document.addEventListener('page:mounted', onMounted);
+  }, itemFillDelayMs);
 }
 
 export function fillItem(localItem: number, page: PageData | null): void {

@@ -184,6 +184,18 @@ describe('the item card', () => {
     ]);
   });
 
+  it('an item screen that is still loading after 100 ms is filled when it is mounted', () => {
+    displayLocalList(
+      [shop('Deli', 'eatdrink')],
+      page('trailLocationsLocal', '<div class="list local-list"><ul></ul></div>'),
+    );
+    document.querySelector<HTMLElement>('.local-entry')!.click();
+    vi.advanceTimersByTime(100);
+    const item = page('trailLocationsLocalItem', itemBody);
+    item.el.dispatchEvent(new CustomEvent('page:mounted', { bubbles: true }));
+    expect(item.el.querySelector('.local-row-2')!.textContent).toContain('Deli');
+  });
+
   it('in an info edition without a website button the title keeps its spaces and the type is the tags', () => {
     build.trailNickname = 'orrisford';
     displayLocalList(
