@@ -207,6 +207,8 @@ function buildScreen(activity: string, records: ChallengeRecord[], page?: PageDa
       <div class="block activities-score"></div>`,
   ];
   records.forEach((r, p) => {
+    // An entry that is not a record gets no card; the others keep their positions.
+    if (typeof r !== 'object' || r === null) return;
     if (r.section)
       parts.push(html`<div class="block-title activities-section">${String(r.section)}</div>`);
     parts.push(cardMarkup(r, p));
@@ -227,7 +229,7 @@ function buildScreen(activity: string, records: ChallengeRecord[], page?: PageDa
 /** Handles an answer button: `code` is the option number, or 100 for the confirmation button. */
 export function answerChallenge(id: number, code: number, button?: HTMLElement): void {
   const r = activityState.globalActivities[id - 1];
-  if (!r) return;
+  if (typeof r !== 'object' || r === null) return;
   const answer = typeof r.answer === 'number' ? r.answer : 0;
   if (answer < confirmCode) {
     if (code === confirmCode) {
@@ -244,7 +246,9 @@ export function answerChallenge(id: number, code: number, button?: HTMLElement):
     const marked = marks.get(id) ?? new Set<number>();
     marks.set(id, marked);
     if (code >= 1 && code <= 4) marked.add(code);
-    button?.classList.add('marked');
+    const tapped =
+      button ?? el()?.querySelector<HTMLElement>(`[data-id="${id}"][data-answer="${code}"]`);
+    tapped?.classList.add('marked');
     if (marked.size === answer - confirmCode) answerCorrect(id);
   }
   // An answer of exactly 100 matches neither rule: the tap does nothing.

@@ -168,6 +168,16 @@ describe('launching the eye-spy activity', () => {
     },
   );
 
+  it('a file with entries that are not records still shows the others', async () => {
+    const file: unknown[] = challengeFile();
+    file[4] = null;
+    file[5] = 'oops';
+    await launch(file);
+    expect(page.querySelectorAll('.activity-card')).toHaveLength(38);
+    button(7, 100).click();
+    expect(alerts.map((a) => a.title)).toEqual(['Challenge Achieved']);
+  });
+
   it('alerts and draws nothing when there is no activity or the file cannot be read', async () => {
     selection.chosenActivity = 'quiz';
     await launch(challengeFile());
