@@ -92,3 +92,45 @@ test('a path that names no screen opens "Not found"', async () => {
     await app.close();
   }
 });
+
+test('the welcome slider is made once and shows its first page again on every later visit', async () => {
+  const app = await openApp('web');
+  const { page } = app;
+  const welcome = page.locator('.page-current[data-name="welcome"]');
+  const activeDot = () =>
+    welcome
+      .locator('.swiper-pagination-bullet')
+      .evaluateAll((dots) =>
+        dots.findIndex((d) => d.classList.contains('swiper-pagination-bullet-active')),
+      );
+  try {
+    await page.locator('#app.faded-in').waitFor();
+    // The welcome screens belong to other editions' menus; every build has their route.
+    await page.evaluate(() => {
+      const a = document.createElement('a');
+      a.href = '/welcome/';
+      a.id = 'toWelcome';
+      document.querySelector('.page-current .page-content')!.append(a);
+    });
+    await page.locator('#toWelcome').dispatchEvent('click');
+    await welcome.waitFor();
+    await expect.poll(() => welcome.locator('.swiper-pagination-bullet').count()).toBe(4);
+    await welcome.locator('.swiper-pagination-bullet').nth(2).click();
+    await expect.poll(activeDot).toBe(2);
+    await expect
+      .poll(() => welcome.locator('.swiper-slide-active h2').innerText())
+      .toBe('Things to do');
+
+    await welcome.locator('.navbar .link.back').click();
+    await page.locator('.page-current[data-name="home"]').waitFor();
+    await page.locator('#toWelcome').dispatchEvent('click');
+    await welcome.waitFor();
+    expect(await activeDot()).toBe(0);
+    expect(await welcome.locator('.swiper-slide-active h2').innerText()).toBe(
+      'Welcome to Lindquay',
+    );
+    expect(await welcome.locator('.swiper').count()).toBe(1);
+  } finally {
+    await app.close();
+  }
+});
