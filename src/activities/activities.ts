@@ -36,8 +36,16 @@ async function readChallenges(file: string): Promise<ChallengeRecord[] | null> {
   }
 }
 
-/** Launches `chosenActivity` on the challenge screen; the shell calls it after the mount. */
-export async function activities(page?: PageData): Promise<void> {
+const isPage = (v: unknown): v is PageData =>
+  typeof v === 'object' && v !== null && (v as PageData).el instanceof HTMLElement;
+
+/**
+ * Launches `chosenActivity` on the challenge screen; the shell calls it after the mount, with the
+ * screen's page data as the last argument.
+ */
+export async function activities(...args: unknown[]): Promise<void> {
+  const last = args[args.length - 1];
+  const page = isPage(last) ? last : undefined;
   const activity = selection.chosenActivity;
   const file = trailChallengeVars(activity);
   if (!file) {
