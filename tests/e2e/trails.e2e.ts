@@ -45,6 +45,9 @@ test('a visitor chooses a trail, reads its summary and sees its places in the tr
     const cards = current(page).locator('.trail-card .content-card-title');
     await expect.poll(() => cards.allInnerTexts()).toEqual(trails.map((t: Named) => t.title));
     expect(await current(page).locator('.content-text-list').isVisible()).toBe(false);
+    // The toggle and the search bar work but the shared look hides them.
+    expect(await current(page).locator('.content-toggle').isVisible()).toBe(false);
+    expect(await current(page).locator('.content-search').isVisible()).toBe(false);
 
     const trail = trails[0];
     await cards.first().click();
@@ -87,7 +90,11 @@ test('a visitor chooses a trail, reads its summary and sees its places in the tr
 });
 
 test("a place's story shows its caption lines, one link button that asks first, and its own Learn More pages", async () => {
-  const app = await openApp('web');
+  // One "Learn More" picture is missing from the server.
+  const missing = '**/00/wrenhaven/more/marketcross/marketcross-2.jpg';
+  const app = await openApp('web', {
+    before: (_context, page) => page.route(missing, (r) => r.fulfill({ status: 404, body: '' })),
+  });
   const { page } = app;
   try {
     await openTrails(page);
@@ -129,10 +136,17 @@ test("a place's story shows its caption lines, one link button that asks first, 
     expect(await more.locator('.learn-more-slide').first().innerText()).toContain(
       `Credit: ${cross.credit1}`,
     );
-    // The content folder has no picture for the page: the place's fallback picture shows.
+    // The missing picture gives way to the fallback; the others show their own.
+    const pictures = more.locator('.learn-more-image');
     await expect
-      .poll(() => more.locator('.learn-more-image').first().getAttribute('src'))
+      .poll(() => pictures.nth(1).getAttribute('src'))
       .toBe('00/wrenhaven/lead/img-lg.png');
+    expect(await pictures.nth(0).getAttribute('src')).toBe(
+      `00/wrenhaven/more/marketcross/${cross.image1}`,
+    );
+    await expect
+      .poll(() => pictures.nth(1).evaluate((img: HTMLImageElement) => img.naturalWidth > 0))
+      .toBe(true);
     // Move on to the second page, so that coming back later must start again at the first.
     await more.locator('.swiper-pagination-bullet').nth(1).click();
     await expect.poll(() => more.locator('.swiper-pagination-bullet-active').count()).toBe(1);
