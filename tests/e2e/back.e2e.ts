@@ -12,12 +12,13 @@ const current = (page: Page) => page.locator('.page-current').getAttribute('data
 
 test('android build: back closes the menu only, closes a dialog only, goes back a screen, and on home exits the app', async () => {
   const app = await openApp('android', {
-    before: (context) =>
-      context.addInitScript(() => {
+    before: async (context) => {
+      await context.addInitScript(() => {
         const w = window as unknown as { exits: number };
         w.exits = 0;
         window.addEventListener('appexit', () => w.exits++);
-      }),
+      });
+    },
   });
   const { page } = app;
   try {
@@ -53,8 +54,8 @@ test('android build: back closes the menu only, closes a dialog only, goes back 
 
 test('the trail list fades in on its first visit only', async () => {
   const app = await openApp('web', {
-    before: (context) =>
-      context.addInitScript(() => {
+    before: async (context) => {
+      await context.addInitScript(() => {
         const seen: string[] = [];
         (window as unknown as { fades: string[] }).fades = seen;
         new MutationObserver((records) => {
@@ -68,7 +69,8 @@ test('the trail list fades in on its first visit only', async () => {
               seen.push(el.style.opacity);
           }
         }).observe(document, { attributes: true, attributeFilter: ['style'], subtree: true });
-      }),
+      });
+    },
   });
   const { page } = app;
   const fades = () => page.evaluate(() => (window as unknown as { fades: string[] }).fades.slice());
