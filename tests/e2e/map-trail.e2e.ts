@@ -1,0 +1,171 @@
+// A visitor opens the trail map of the wrenhaven web build: every place and trail, a place's
+// info window leading to its story, the trail selector, and the single-trail map of a trail.
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { expect, test } from 'vitest';
+import { openApp, useBrowser } from './setup/harness';
+import {
+  current,
+  lines,
+  markerPicture,
+  markers,
+  offline,
+  openFromMenu,
+  openTrailMap,
+  uncoveredMarker,
+} from './mapJourney';
+
+useBrowser();
+
+const folder = path.resolve(import.meta.dirname, '../../content/00/wrenhaven');
+const [{ trails }, { locations }] = JSON.parse(
+  readFileSync(path.join(folder, 'data-flat.json'), 'utf8'),
+);
+interface Trail {
+  nickname: string;
+  title: string;
+  title2?: string;
+  locations: string;
+  path2?: unknown[];
+  duration: string;
+  short: string;
+}
+const withTitle2: Trail = trails.find((t: Trail) => t.title2);
+const placesOf = (t: Trail): number => {
+  const nicks = new Set(t.locations.split(','));
+  return locations.filter((l: { nickname: string }) => nicks.has(l.nickname)).length;
+};
+
+test('the trail map shows every place and trail once, and a place opens its story from its info window', async () => {
+  const app = await openApp('web', { before: offline, clock: true });
+  const { page } = app;
+  page.setDefaultTimeout(8000);
+  try {
+    await openTrailMap(page);
+    await expect.poll(() => markers(page).count()).toBe(53);
+    await expect.poll(() => lines(page).count()).toBe(9);
+    // Nine dotted lines: each stroke is a row of round dots.
+    const dash = await lines(page).first().getAttribute('stroke-dasharray');
+    expect(dash).toBe('0 7');
+
+    // Leaving and coming back adds nothing.
+    await current(page).locator('.navbar .link.back').click();
+    await page.locator('.page-current[data-name="home"]').waitFor();
+    await openTrailMap(page);
+    await page.clock.runFor(1000);
+    expect([await markers(page).count(), await lines(page).count()]).toEqual([53, 9]);
+
+    const i = await uncoveredMarker(page);
+    const title = await markers(page).nth(i).getAttribute('title');
+    const place = locations.find((l: { title: string }) => l.title === title);
+    await markerPicture(page, i).click();
+    const info = current(page).locator('.leaflet-popup .map-info');
+    await info.waitFor();
+    expect(await info.locator('b').innerText()).toBe(place.title);
+    expect(await info.locator('img').getAttribute('src')).toBe(
+      `00/wrenhaven/lead/${place.leadImage}`,
+    );
+    await info.click();
+    await page.locator('.page-current[data-name="detail"]').waitFor();
+    await current(page).locator('.detail-title', { hasText: place.title }).waitFor();
+  } finally {
+    await app.close();
+  }
+});
+
+test('"Select Trail" shows one trail with its start marker for 6 s, "View Trail" opens it, "View All Trails" restores', async () => {
+  const app = await openApp('web', { before: offline, clock: true });
+  const { page } = app;
+  page.setDefaultTimeout(8000);
+  try {
+    await openTrailMap(page);
+    await expect.poll(() => markers(page).count()).toBe(53);
+    const fab = current(page).locator('.map-trail-fab');
+    expect(await fab.locator('.map-fab-label').innerText()).toBe('Select Trail');
+    expect(await current(page).locator('.map-key-fab').isVisible()).toBe(false);
+    await fab.locator('> a').click();
+    await current(page).locator('.map-trail-fab.fab-opened').waitFor();
+    await current(page).locator('.fab-backdrop.backdrop-in').waitFor();
+    const entries = fab.locator('.map-entry');
+    await expect
+      .poll(() => entries.allInnerTexts())
+      .toEqual(['View All Trails', ...trails.map((t: Trail) => t.title2 || t.title)]);
+
+    // The backdrop closes the selector without choosing.
+    await current(page)
+      .locator('.fab-backdrop')
+      .click({ position: { x: 20, y: 200 } });
+    await expect.poll(() => current(page).locator('.map-trail-fab.fab-opened').count()).toBe(0);
+    expect(await markers(page).count()).toBe(53);
+
+    await fab.locator('> a').click();
+    await entries.filter({ hasText: withTitle2.title2! }).click();
+    await expect.poll(() => current(page).locator('.map-trail-fab.fab-opened').count()).toBe(0);
+    await expect.poll(() => markers(page).count()).toBe(placesOf(withTitle2));
+    await expect.poll(() => lines(page).count()).toBe(2);
+    const start = current(page).locator('.leaflet-popup.start-marker');
+    await start.waitFor();
+    // Centred on the trail: its start marker stands at the middle of the map.
+    const area = (await current(page).locator('#trailmap').boundingBox())!;
+    const pin = (await current(page)
+      .locator('.leaflet-marker-icon.start-marker img')
+      .boundingBox())!;
+    expect(Math.abs(pin.x + pin.width / 2 - (area.x + area.width / 2))).toBeLessThan(2);
+    expect(Math.abs(pin.y + pin.height - (area.y + area.height / 2))).toBeLessThan(2);
+    expect(await start.locator('b').innerText()).toBe(withTitle2.title);
+    expect(await start.locator('p').first().innerText()).toBe(
+      `${withTitle2.duration}\n${withTitle2.short}`,
+    );
+    await start.locator('a', { hasText: 'View Trail' }).waitFor();
+    await page.clock.runFor(6100);
+    await expect.poll(() => start.count()).toBe(0);
+    await expect
+      .poll(() => current(page).locator('.leaflet-marker-icon.start-marker').count())
+      .toBe(0);
+
+    // Choose it again and open its summary within the 6 s.
+    await fab.locator('> a').click();
+    await entries.filter({ hasText: withTitle2.title2! }).click();
+    await start.locator('a', { hasText: 'View Trail' }).click();
+    await page.locator('.page-current[data-name="trailIntro"]').waitFor();
+    await current(page).locator('.intro-title', { hasText: withTitle2.title }).waitFor();
+    await current(page).locator('.navbar .link.back').click();
+    await page.locator('.page-current[data-name="trailMap"]').waitFor();
+
+    await fab.locator('> a').click();
+    await entries.filter({ hasText: 'View All Trails' }).click();
+    await expect.poll(() => markers(page).count()).toBe(53);
+    await expect.poll(() => lines(page).count()).toBe(9);
+  } finally {
+    await app.close();
+  }
+});
+
+test('the single-trail map shows one trail and is built again when coming back from a place', async () => {
+  const app = await openApp('web', { before: offline });
+  const { page } = app;
+  page.setDefaultTimeout(8000);
+  try {
+    await openFromMenu(page, 'Trails');
+    await current(page).locator('.trail-card', { hasText: withTitle2.title }).first().click();
+    await page.locator('.page-current[data-name="trailIntro"]').waitFor();
+    await current(page).locator('.intro-map').click();
+    await page.locator('.page-current[data-name="trailMapSingle"]').waitFor();
+    await expect.poll(() => markers(page).count()).toBe(placesOf(withTitle2));
+    await expect.poll(() => lines(page).count()).toBe(2);
+    const firstCentre = await current(page).locator('.leaflet-map-pane').getAttribute('style');
+
+    await markerPicture(page, await uncoveredMarker(page)).click();
+    await current(page).locator('.leaflet-popup .map-info').click();
+    await page.locator('.page-current[data-name="detail"]').waitFor();
+    await current(page).locator('.detail-close a:visible', { hasText: 'Close' }).click();
+    await page.locator('.page-current[data-name="trailMapSingle"]').waitFor();
+    await expect.poll(() => markers(page).count()).toBe(placesOf(withTitle2));
+    await expect.poll(() => lines(page).count()).toBe(2);
+    expect(await current(page).locator('.leaflet-map-pane').getAttribute('style')).toBe(
+      firstCentre,
+    );
+  } finally {
+    await app.close();
+  }
+});

@@ -1,0 +1,45 @@
+// Steps the map journeys share: offline tiles, opening the trail map, reading its markers.
+import type { BrowserContext, Page } from 'playwright-core';
+
+export const current = (page: Page) => page.locator('.page-current');
+export const markers = (page: Page) => current(page).locator('.leaflet-marker-icon.place-marker');
+export const lines = (page: Page) => current(page).locator('path.trail-line');
+
+/** The map tiles come from outside hosts; the journeys run offline. */
+export async function offline(context: BrowserContext): Promise<void> {
+  await context.route(
+    (url) => url.protocol.startsWith('http') && url.hostname !== '127.0.0.1',
+    (route) => route.abort(),
+  );
+}
+
+export async function openFromMenu(page: Page, entry: string): Promise<void> {
+  await page.locator('#app.faded-in').waitFor();
+  await page.locator('.page-current .home-menu').click();
+  await page.locator('#sideMenu.panel-in').waitFor();
+  await page.locator('#menuList li:visible', { hasText: entry }).first().click();
+}
+
+export async function openTrailMap(page: Page): Promise<void> {
+  await openFromMenu(page, 'Trail Map');
+  await page.locator('.page-current[data-name="trailMap"]').waitFor();
+}
+
+/**
+ * The title of a place marker that no other marker covers, so that a tap reaches it; returns
+ * its index among the place markers.
+ */
+export async function uncoveredMarker(page: Page): Promise<number> {
+  return current(page)
+    .locator('.leaflet-marker-icon.place-marker img')
+    .evaluateAll((imgs) =>
+      imgs.findIndex((img) => {
+        const r = img.getBoundingClientRect();
+        const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+        return hit === img && r.top > 80 && r.bottom < window.innerHeight - 120;
+      }),
+    );
+}
+
+export const markerPicture = (page: Page, i: number) =>
+  current(page).locator('.leaflet-marker-icon.place-marker img').nth(i);
