@@ -56,6 +56,15 @@ function onTap(ev: MouseEvent): void {
   }
 }
 
+/** Cards that act as buttons (role="button") answer Enter and Space like a tap. */
+function onKey(ev: KeyboardEvent): void {
+  if (ev.key !== 'Enter' && ev.key !== ' ') return;
+  const el = (ev.target as Element | null)?.closest?.<HTMLElement>('[role="button"][data-image]');
+  if (!el) return;
+  ev.preventDefault();
+  singleImageBrowser(el.dataset.image ?? '', el.dataset.caption ?? '');
+}
+
 let installed = false;
 
 /** Fills the side menu and follows the link and picture taps of every screen; once. */
@@ -64,4 +73,5 @@ export function installShell(): void {
   installed = true;
   installSideMenu();
   document.addEventListener('click', onTap);
+  document.addEventListener('keydown', onKey);
 }

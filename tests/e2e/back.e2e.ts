@@ -47,6 +47,16 @@ test('android build: back closes the menu only, closes a dialog only, goes back 
     await pressBack(page);
     await expect.poll(() => exits(page)).toBe(1);
     expect(await current(page)).toBe('home');
+
+    // An open picture is closed first, and the screen stays.
+    await page.locator('.home-menu').click();
+    await page.locator('#menuList li:visible').filter({ hasText: 'Around Wrenhaven' }).click();
+    await page.locator('.page-current[data-name="outroutesList"] .route-card').first().click();
+    await page.locator('.photo-browser-popup.modal-in').waitFor();
+    await pressBack(page);
+    await expect.poll(() => page.locator('.photo-browser-popup.modal-in').count()).toBe(0);
+    expect(await current(page)).toBe('outroutesList');
+    expect(await exits(page)).toBe(1);
   } finally {
     await app.close();
   }
