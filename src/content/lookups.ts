@@ -135,7 +135,7 @@ const audioNicknames = new WeakMap<readonly unknown[], Map<string, number[]>>();
 
 /** Position of the place's FullTextRecord (the last one when several match), or -1. */
 export function fullTextIndex(texts: readonly FullTextRecord[] | null, nickname: string): number {
-  if (!texts || nickname === '') return -1;
+  if (!Array.isArray(texts) || nickname === '') return -1;
   const at = cached(textNicknames, texts, (t) => positionsBy(t, (r) => r.nickname)).get(nickname);
   return at ? at[at.length - 1] : -1;
 }
@@ -154,7 +154,7 @@ export function galleryFor(
   gallery: readonly GalleryRecord[] | null,
   nickname: string,
 ): GalleryRecord | null {
-  if (!gallery || nickname === '') return null;
+  if (!Array.isArray(gallery) || nickname === '') return null;
   const at = cached(galleryNicknames, gallery, (g) => positionsBy(g, (r) => r.nickname)).get(
     nickname,
   );
@@ -163,7 +163,7 @@ export function galleryFor(
 
 /** Whether an audio story exists for the place. */
 export function hasAudioFor(audio: readonly unknown[] | null, nickname: string): boolean {
-  if (!audio || nickname === '') return false;
+  if (!Array.isArray(audio) || nickname === '') return false;
   const index = cached(audioNicknames, audio, (a) =>
     positionsBy(a, (r) => (r as { nickname?: unknown }).nickname),
   );

@@ -429,3 +429,33 @@ describe('grading', () => {
     expect(returnGradingDetail(0, null, 'other')).toBeNull();
   });
 });
+
+describe('ill-formed files', () => {
+  it.each([
+    ['an object for the trail data', {}, {}],
+    [
+      'records that are not objects',
+      [{ trails: [null, 3, 'x'] }, { locations: [null, 'y'] }],
+      [null],
+    ],
+    ['lists that are not lists', [{ trails: 'none' }, { locations: 7 }], 'text'],
+  ])('%s leave the screens empty without an error', (_case, json, text) => {
+    store.globalJSON = json as never;
+    store.globalText = text as never;
+    store.globalAudio = {} as never;
+    selection.parentID = 1;
+    selection.parentLocList = 'cross,y';
+    selection.currentID = 0;
+    const list = mount('trailLocations');
+    expect(() => initTrailLocationsPage(list)).not.toThrow();
+    const intro = mount('trailIntro');
+    expect(() => buildTrailIntro(intro)).not.toThrow();
+    const places = mount('trailLocationsChild');
+    expect(() => buildTrailLocationsChild(places)).not.toThrow();
+    expect(places.el.querySelectorAll('.place-card')).toHaveLength(0);
+    const detail = mount('detail');
+    expect(() => dataForDetailPage(detail)).not.toThrow();
+    const more = mount('more-pages');
+    expect(() => populateSwiper(more)).not.toThrow();
+  });
+});
