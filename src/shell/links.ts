@@ -17,6 +17,9 @@ export const openDelayMs = 200;
 export const unsafeLinkMessage =
   'This link cannot be opened: only website addresses (beginning with http or https) can be opened from the app.';
 
+/** Shown when the route button's trail has no route address. */
+export const noRouteMessage = 'No route page is available for this trail.';
+
 export const linkTexts = {
   websiteTitle: 'Open external website',
   website: 'Do you want to exit the app and open this external website?',
@@ -81,7 +84,11 @@ export function routeLink(routeIndex: number): boolean {
   const trails = Array.isArray(data) ? (data as FlatData)[0]?.trails : undefined;
   const trail = Array.isArray(trails) ? trails[routeIndex] : undefined;
   const url = trail?.routeLink;
-  if (typeof url !== 'string' || !webAddress(url)) return refuse();
+  if (typeof url !== 'string' || url.trim() === '') {
+    dialAlert(noRouteMessage);
+    return false;
+  }
+  if (!webAddress(url)) return refuse();
   ask(linkTexts.websiteTitle, linkTexts.route, url.trim(), url.trim());
   return true;
 }

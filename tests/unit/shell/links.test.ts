@@ -7,6 +7,7 @@ import {
   confirmMapLink,
   hostLine,
   hostOf,
+  noRouteMessage,
   routeLink,
   unsafeLinkMessage,
 } from '../../../src/shell/links';
@@ -147,6 +148,7 @@ describe('opening the pending link', () => {
       {
         trails: [
           { id: 1, nickname: 'a', title: 'A' },
+          { id: 3, nickname: 'c', title: 'C', routeLink: 'strava://routes/9' },
           { id: 2, nickname: 'b', title: 'B', routeLink: 'https://www.strava.com/routes/123' },
         ],
       },
@@ -154,8 +156,9 @@ describe('opening the pending link', () => {
     ];
     expect(routeLink(5)).toBe(false);
     expect(routeLink(0)).toBe(false);
-    expect(alerts).toHaveLength(2);
-    expect(routeLink(1)).toBe(true);
+    expect(routeLink(1)).toBe(false);
+    expect(alerts).toEqual([noRouteMessage, noRouteMessage, unsafeLinkMessage]);
+    expect(routeLink(2)).toBe(true);
     expect(asked[0].title).toBe('Open external website');
     expect(asked[0].text).toBe(
       'Make sure you are logged in to your Strava account on this device before connecting to the Strava website:<span class="link-host">https://www.strava.com/routes/123</span>',
