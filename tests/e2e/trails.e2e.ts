@@ -93,7 +93,9 @@ test("a place's story shows its caption lines, one link button that asks first, 
   // One "Learn More" picture is missing from the server.
   const missing = '**/00/wrenhaven/more/marketcross/marketcross-2.jpg';
   const app = await openApp('web', {
-    before: (_context, page) => page.route(missing, (r) => r.fulfill({ status: 404, body: '' })),
+    before: async (_context, page) => {
+      await page.route(missing, (r) => r.fulfill({ status: 404, body: '' }));
+    },
   });
   const { page } = app;
   try {
