@@ -146,7 +146,7 @@ export const menuEntries: MenuEntry[] = [
   e('Trail Map', 'map', '/trail-map/', 'bramwick'),
   e('Trails in Bramwick', 'list', '/trail-locations/', 'bramwick hidden'),
   e('Local Church', 'place', '/comingsoon/', 'bramwick hidden'),
-  e('QR Scanner', 'qr', '/qrscanner/', 'bramwick hidden', { op: 'startScanner' }),
+  e('QR Scanner', 'qr', '/qrscanner/', 'bramwick hidden', { op: 'QRScannerInit' }),
   e('Quizzes & Challenges', 'star', '/quizoptions/', 'bramwick hidden', {
     assign: { chosenActivity: 'birds' },
   }),
@@ -162,7 +162,7 @@ export const menuEntries: MenuEntry[] = [
   e('Video', 'play', '/video/', 'hidden'),
   e('Offline Trail Maps', 'map', '/offlinemaps/', 'hidden'),
   e('Interactive Elements', 'star', '/interactive/', 'hidden'),
-  e('Reset Geo Fencing', 'reset', '/', 'hidden', { op: 'resetGeoFencing' }),
+  e('Reset Geo Fencing', 'reset', '/', 'hidden', { op: 'resetLocalStorage' }),
   e('Matterport', 'camera', '/matterportlist/', 'hidden'),
 ];
 
@@ -185,7 +185,7 @@ export function openMenuEntry(entry: MenuEntry): void {
   if (entry.assign) Object.assign(selection, entry.assign);
   if (entry.op) callOp(entry.op);
   // "Reset Geo Fencing" stays on the current screen.
-  if (entry.op === 'resetGeoFencing') return;
+  if (entry.op === 'resetLocalStorage') return;
   app?.views.main?.router.navigate(entry.route);
 }
 
