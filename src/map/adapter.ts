@@ -63,6 +63,8 @@ export interface MarkerSpec {
   kind?: string;
   /** Text for assistive technology. */
   title?: string;
+  /** Drawn above the ordinary markers (the user's position, a trail's start). Default false. */
+  raised?: boolean;
 }
 
 export interface MapMarker {

@@ -64,6 +64,7 @@ function domMarker(map: L.Map, spec: MarkerSpec, popups: Set<L.Popup>): MapMarke
     icon: spec.icon ? imageIcon(spec.icon, kind) : defaultIcon,
     title: spec.title ?? '',
     keyboard: false,
+    zIndexOffset: spec.raised ? 10000 : 0,
   });
   let popup: L.Popup | null = null;
   if (spec.info) {

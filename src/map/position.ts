@@ -124,6 +124,7 @@ export function onLocSuccess(fix: Fix): void {
       info: () => 'Your Current Position',
       kind: 'position-marker',
       title: 'Your Current Position',
+      raised: true,
     });
     state.trailMapPosition = { marker, map };
   }, placementDelayMs);

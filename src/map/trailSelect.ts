@@ -511,6 +511,7 @@ export function addStartOfTrail(
     info: startInfo(r, target === 'single'),
     kind: 'start-marker',
     title: plainText(r.title),
+    raised: true,
   });
   marker.openInfo();
   if (edition() !== 'bramwick') {
