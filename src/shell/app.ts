@@ -29,7 +29,7 @@ export function createApp(appType: 1 | 2 | 3, name: string): Framework7 {
     name,
     theme: appType === 1 ? 'ios' : 'md',
     init: false,
-    routes: routeTable() as never,
+    routes: routeTable(document.querySelector('.view-main > .page')?.outerHTML) as never,
     view: { browserHistory: false, animate: true },
     panel: { swipe: true },
   });

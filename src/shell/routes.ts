@@ -32,7 +32,10 @@ export const screens: ScreenEntry[] = [
   s('/outroutes/', 'outroutesList', 'Routes around Wrenhaven'),
   s('/infoWrenhaven/', 'infoWrenhaven', 'Further Information'),
   { ...s('/welcome/', 'welcome', 'Welcome'), keepAlive: true },
-  { ...s('/welcome-tessmouth/', 'welcome-tessmouth', 'Welcome', 'welcomeTessmouth'), keepAlive: true },
+  {
+    ...s('/welcome-tessmouth/', 'welcome-tessmouth', 'Welcome', 'welcomeTessmouth'),
+    keepAlive: true,
+  },
   s('/info-tessmouth/', 'info-tessmouth', 'Tessmouth', 'infoTessmouth'),
   s('/local-links/', 'localLinks', 'Local Links'),
   s('/links/', 'links', 'Links'),
@@ -68,7 +71,10 @@ export const screens: ScreenEntry[] = [
   s('/qrmedia/', 'qrmedia', 'QR Content'),
 ];
 
-const templates = import.meta.glob<string>('../screens/*.html', { query: '?raw', import: 'default' });
+const templates = import.meta.glob<string>('../screens/*.html', {
+  query: '?raw',
+  import: 'default',
+});
 
 /** A page with a title and a back control, for screens this build has no template for. */
 export function placeholderPage(name: string, title: string, body = ''): string {
@@ -98,15 +104,34 @@ interface RouteContext {
   resolve: (what: { content: string }) => void;
 }
 
-/** The screens framework's route table: every path, then "Not found" for any other. */
-export function routeTable(): { path: string; keepAlive?: boolean; async: (ctx: RouteContext) => void }[] {
-  const routes = screens
+interface Route {
+  path: string;
+  keepAlive?: boolean;
+  async: (ctx: RouteContext) => void;
+}
+
+/**
+ * The screens framework's route table: the home screen, every path, then "Not found" for any
+ * other. `homePage` is the home screen's markup as the shell page ships it: the framework drops
+ * the home page once two screens are stacked over it and builds it again from this on the way
+ * back.
+ */
+export function routeTable(homePage = ''): Route[] {
+  const home: Route = {
+    path: '/',
+    async: ({ resolve }: RouteContext) => {
+      resolve({ content: homePage });
+    },
+  };
+  const routes: Route[] = screens
     .filter((e): e is ScreenEntry & { path: string } => e.path !== null)
     .map((entry) => ({
       path: entry.path,
       ...(entry.keepAlive ? { keepAlive: true } : {}),
-      async: ({ resolve }: RouteContext) => void pageFor(entry).then((content) => resolve({ content })),
+      async: ({ resolve }: RouteContext) =>
+        void pageFor(entry).then((content) => resolve({ content })),
     }));
+  routes.unshift(home);
   routes.push({
     path: '(.*)',
     async: ({ resolve }: RouteContext) => {

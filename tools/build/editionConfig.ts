@@ -37,6 +37,8 @@ export function contentSecurityPolicy(configFile: string, dev: boolean): string 
     // The screens framework sets style attributes in the markup it builds.
     "style-src 'self' 'unsafe-inline'",
     `img-src 'self' data: blob: ${hosts} ${tileHosts}`,
+    // The screens framework's core icons are an inline font.
+    "font-src 'self' data:",
     "media-src 'self' blob:",
     `connect-src 'self' ${hosts}${dev ? ' ws: http://127.0.0.1:*' : ''}`,
     `frame-src ${frames}`,

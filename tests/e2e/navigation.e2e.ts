@@ -1,0 +1,32 @@
+import { expect, test } from 'vitest';
+import { openApp, useBrowser } from './setup/harness';
+
+useBrowser();
+
+test('going back from two screens deep comes home to the slideshow, not to "Not found"', async () => {
+  const app = await openApp('web');
+  const { page } = app;
+  const current = page.locator('.page-current');
+  try {
+    await page.locator('#app.faded-in').waitFor();
+    await page.locator('.page-current .home-menu').click();
+    await page.locator('#sideMenu.panel-in').waitFor();
+    await page.locator('#menuList li:visible', { hasText: 'Trails' }).first().click();
+    await current.locator('.trail-card').first().click();
+    await page.locator('.page-current[data-name="trailIntro"]').waitFor();
+
+    await current.locator('.navbar .link.back').click();
+    await page.locator('.page-current[data-name="trailLocations"]').waitFor();
+    await current.locator('.navbar .link.back').click();
+    const home = page.locator('.page-current[data-name="home"]');
+    await home.waitFor();
+    expect(await page.locator('[data-name="notFound"]').count()).toBe(0);
+    await expect
+      .poll(() => home.locator('#slide1').evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .toBeGreaterThan(0);
+    await home.locator('.home-menu').click();
+    await page.locator('#sideMenu.panel-in').waitFor();
+  } finally {
+    await app.close();
+  }
+});
