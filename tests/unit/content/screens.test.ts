@@ -87,6 +87,29 @@ describe('trail list', () => {
     expect(routes).toEqual(['/trail-intro/', '/trail-intro/']);
   });
 
+  it('toggles between cards and text list, and the search keeps only matching titles', () => {
+    const page = mount('trailLocations');
+    initTrailLocationsPage(page);
+    const cards = page.el.querySelector<HTMLElement>('.content-card-list')!;
+    const lines = page.el.querySelector<HTMLElement>('.content-text-list')!;
+    tap(page.el.querySelector('[data-tap="toggle"]'));
+    expect([cards.hidden, lines.hidden]).toEqual([true, false]);
+    expect(page.el.querySelector('.toggle-label')!.textContent).toBe('Images');
+    tap(page.el.querySelector('[data-tap="toggle"]'));
+    expect([cards.hidden, lines.hidden]).toEqual([false, true]);
+    expect(page.el.querySelector('.toggle-label')!.textContent).toBe('List');
+
+    const input = page.el.querySelector<HTMLInputElement>('.content-search-input')!;
+    input.value = 'river';
+    input.dispatchEvent(new Event('input'));
+    const shown = () => texts$(page.el, '.trail-card:not([hidden]) .content-card-title');
+    expect(shown()).toEqual(['Town & River']);
+    tap(page.el.querySelector('[data-tap="cancelSearch"]'));
+    vi.advanceTimersByTime(50);
+    expect(shown()).toEqual(['Town & River', 'Trail 2']);
+    expect(lines.hidden).toBe(true);
+  });
+
   it('stays empty without trail data', () => {
     store.globalJSON = null;
     const page = mount('trailLocations');
