@@ -230,6 +230,25 @@ describe('location list', () => {
     expect(routes).toEqual(['/detail/', '/detail/']);
   });
 
+  it('finds the places through an index made once per loaded file, not by rescanning it', () => {
+    const many = Array.from({ length: 2000 }, (_, i) => place(i + 1, `n${i}`));
+    let reads = 0;
+    const counted = new Proxy(many, {
+      get(target, key, receiver) {
+        if (typeof key === 'string' && /^\d+$/.test(key)) reads++;
+        return Reflect.get(target, key, receiver);
+      },
+    });
+    store.globalJSON = [{ trails: [] }, { locations: counted }];
+    selection.parentLocList = 'n1999,n5';
+    expect(texts$(list(), '.place-card .content-card-title')).toEqual(['N1999', 'N5']);
+    expect(reads).toBeGreaterThanOrEqual(2000);
+    reads = 0;
+    selection.parentLocList = 'n7,n1999,n5';
+    expect(texts$(list(), '.place-card .content-card-title')).toEqual(['N7', 'N1999', 'N5']);
+    expect(reads).toBeLessThan(10);
+  });
+
   it('uses a place-type filter for one build only', () => {
     selection.parentLocList = 'kirk';
     selection.filterLocations = 'Historic';
