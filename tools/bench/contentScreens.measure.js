@@ -129,8 +129,10 @@ async function openApp(ctx, synthetic) {
   return { context, page };
 }
 
-async function measureEdition(ctx, label, synthetic) {
+async function measureEdition(ctx, name, synthetic, rate = 1) {
   const { context, page } = await openApp(ctx, synthetic);
+  if (rate > 1) await ctx.throttle(page, rate);
+  const label = rate > 1 ? `${name}, ${rate}× CPU` : name;
   // Each visit starts afresh: the earlier screens are removed, so the page count stays the same.
   const navigate = (path) =>
     page.evaluate(
@@ -212,6 +214,13 @@ export default {
       `synthetic (${trailsCount} trails, ${placesCount} places)`,
       syntheticEdition(),
     );
-    return [...wrenhaven, ...synthetic];
+    // A mid-range phone is slower than this machine: the big edition again at 4× CPU slowdown.
+    const slow = await measureEdition(
+      ctx,
+      `synthetic (${trailsCount} trails, ${placesCount} places)`,
+      syntheticEdition(),
+      4,
+    );
+    return [...wrenhaven, ...synthetic, ...slow];
   },
 };
