@@ -1,5 +1,6 @@
 // The screens and their route paths. Each screen's page template is src/screens/<file>.html;
 // a screen whose template is not in this build opens a page with its title and a back control.
+import { dialAlert } from './dialogs';
 import { escapeHtml } from './html';
 
 export interface ScreenEntry {
@@ -102,6 +103,7 @@ export async function pageFor(entry: ScreenEntry): Promise<string> {
 
 interface RouteContext {
   resolve: (what: { content: string }) => void;
+  reject: () => void;
 }
 
 interface Route {
@@ -128,8 +130,15 @@ export function routeTable(homePage = ''): Route[] {
     .map((entry) => ({
       path: entry.path,
       ...(entry.keepAlive ? { keepAlive: true } : {}),
-      async: ({ resolve }: RouteContext) =>
-        void pageFor(entry).then((content) => resolve({ content })),
+      async: ({ resolve, reject }: RouteContext) =>
+        void pageFor(entry).then(
+          (content) => resolve({ content }),
+          () => {
+            // A screen's template arrives with its first visit; the visitor stays where they are.
+            dialAlert('This screen could not be opened. Please try again.');
+            reject();
+          },
+        ),
     }));
   routes.unshift(home);
   routes.push({

@@ -30,3 +30,29 @@ test('going back from two screens deep comes home to the slideshow, not to "Not 
     await app.close();
   }
 });
+
+test('a screen whose page cannot be fetched says so and leaves the visitor where they were', async () => {
+  const app = await openApp('web', {
+    before: async (_context, page) => {
+      await page.route(/\/assets\/about-[^/]*\.js$/, (r) => r.abort());
+    },
+  });
+  const { page } = app;
+  try {
+    await page.locator('#app.faded-in').waitFor();
+    await page.locator('.page-current .home-menu').click();
+    await page.locator('#sideMenu.panel-in').waitFor();
+    await page.locator('#menuList li:visible', { hasText: 'About this app' }).click();
+    const dialog = page.locator('.dialog.modal-in');
+    await expect
+      .poll(() => dialog.locator('.dialog-text').innerText())
+      .toBe('This screen could not be opened. Please try again.');
+    await dialog.locator('.dialog-button').click();
+    expect(await page.locator('.page-current').getAttribute('data-name')).toBe('home');
+    await page.locator('.page-current .home-menu').click();
+    await page.locator('#menuList li:visible', { hasText: 'Further Information' }).click();
+    await page.locator('.page-current[data-name="infoWrenhaven"]').waitFor();
+  } finally {
+    await app.close();
+  }
+});
