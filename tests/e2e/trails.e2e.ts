@@ -175,3 +175,44 @@ test("a place's story shows its caption lines, one link button that asks first, 
     await app.close();
   }
 });
+
+test("a place on a mapped walk offers its walk's map, and its picture opens full screen with its name", async () => {
+  const app = await openApp('web');
+  const { page } = app;
+  try {
+    await openTrails(page);
+    const hill = trails.findIndex((t: { locations: string }) =>
+      t.locations.split(',').includes('greystane'),
+    );
+    await current(page).locator('.trail-card').nth(hill).click();
+    await current(page).getByText('View Locations on Route').click();
+    await current(page).locator('.place-card').first().waitFor();
+    await openPlace(page, placeTitle('greystane'));
+    const detail = current(page);
+    const mapButton = detail.locator('.detail-map-button');
+    await expect.poll(() => mapButton.allInnerTexts()).toEqual(['OS Map']);
+
+    const browser = page.locator('.photo-browser');
+    await mapButton.click();
+    await browser
+      .locator('.photo-browser-caption', { hasText: 'Wren Law Hill Walk' })
+      .first()
+      .waitFor();
+    expect(await browser.locator('img').first().getAttribute('src')).toBe(
+      '00/wrenhaven/images/maps/os-wrenlaw.jpg',
+    );
+    await page
+      .locator('.photo-browser .popup-close, .photo-browser .photo-browser-close-link')
+      .first()
+      .click();
+    await expect.poll(() => page.locator('.photo-browser').count()).toBe(0);
+
+    await detail.locator('.detail-dim').click();
+    await browser
+      .locator('.photo-browser-caption', { hasText: placeTitle('greystane') })
+      .first()
+      .waitFor();
+  } finally {
+    await app.close();
+  }
+});
