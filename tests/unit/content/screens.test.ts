@@ -191,6 +191,17 @@ describe('trail summary', () => {
     expect(calls).toContainEqual(['routeLink', 1]);
   });
 
+  it('gives tessmouth its survey map button, paths note and route description', () => {
+    build.trailNickname = 'tessmouth';
+    const el = intro(2);
+    expect(el.querySelector('.intro-explore-heading')!.textContent).toBe('Route Description');
+    expect(el.querySelector('.intro-paths b')!.textContent).toBe('Path and Track Closures');
+    buildTrailIntro({ el });
+    expect(el.querySelectorAll('[data-tap="osMap"]')).toHaveLength(1);
+    tap(el.querySelector('[data-tap="osMap"]'));
+    expect(calls).toContainEqual(['singleImageBrowser', '00/tessmouth/os/trail2.jpg', 'Trail 2']);
+  });
+
   it('adds miles in norrowgate and shows only the title for an unknown trail', () => {
     build.trailNickname = 'norrowgate';
     expect(intro(1).querySelector('[data-row="distance"] .intro-value')!.textContent).toBe(
