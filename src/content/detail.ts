@@ -8,7 +8,7 @@ import { selection } from '../shell/selection';
 import { settings } from '../shell/settings';
 import { store } from '../shell/store';
 import { go, noApostrophes, onTaps, once, openPicture, timed } from './actions';
-import { contentEdition, extraMapButtons, twin360 } from './editionTables';
+import { contentEdition, extraMapButtons, loadExtraMapsOnce, twin360 } from './editionTables';
 import { returnGradingDetail } from './grading';
 import { interactiveIcon } from './locationList';
 import { fullTextIndex, hasAudioFor, placeAt } from './lookups';
@@ -52,6 +52,9 @@ const content = (page?: PageData): HTMLElement | null =>
 
 /** When the detail screen is mounted: its content is emptied. */
 export function prepareDetail(page?: PageData): void {
+  // The extra map buttons' file is read on the first place shown, well inside the 200 ms
+  // before the screen is built, so start-up asks for no more than its data files.
+  void loadExtraMapsOnce();
   const c = content(page);
   if (c) c.textContent = '';
 }

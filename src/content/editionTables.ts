@@ -132,6 +132,11 @@ export async function loadExtraMaps(fetchFn: typeof fetch = fetch): Promise<void
   }
 }
 
+let extraMapsLoad: Promise<void> | null = null;
+
+/** Reads the extra map buttons the first time a caller asks. */
+export const loadExtraMapsOnce = (): Promise<void> => (extraMapsLoad ??= loadExtraMaps());
+
 /** Sets the extra map buttons directly (tests). */
 export function setExtraMaps(buttons: ExtraMapButton[]): void {
   extraMaps = buttons;

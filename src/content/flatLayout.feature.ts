@@ -5,7 +5,6 @@ import 'framework7/components/card/css';
 import './flatLayout.css';
 import { provide } from '../shell/ops';
 import { buildDetailPage, dataForDetailPage, prepareDetail, returnFullTextArray } from './detail';
-import { loadExtraMaps } from './editionTables';
 import { returnGradeIcos, returnGrading, returnGradingDetail } from './grading';
 import { populateSwiper } from './learnMore';
 import { toggleTrailList } from './listControls';
@@ -39,5 +38,3 @@ provide({
   returnLinkButtonInText,
   populateSwiper,
 });
-
-void loadExtraMaps();
