@@ -32,7 +32,8 @@ export function stopTracker(): void {
 function enqueue(hit: Omit<AnalyticsHit, 'time'>): void {
   if (!tracker) return;
   tracker.queue.push({ ...hit, time: Date.now() });
-  if (tracker.queue.length > maxQueuedHits) tracker.queue.splice(0, tracker.queue.length - maxQueuedHits);
+  if (tracker.queue.length > maxQueuedHits)
+    tracker.queue.splice(0, tracker.queue.length - maxQueuedHits);
 }
 
 export const trackView = (name: string): void => enqueue({ kind: 'pageview', name });

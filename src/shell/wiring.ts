@@ -34,7 +34,10 @@ export const lifecycleTable: WiringRow[] = [
   {
     screens: ['home'],
     event: 'mounted',
-    steps: [at(0, 'setSlideshowPictures'), at(200, 'slideshowFellmark', { editions: ['fellmark'] })],
+    steps: [
+      at(0, 'setSlideshowPictures'),
+      at(200, 'slideshowFellmark', { editions: ['fellmark'] }),
+    ],
   },
   { screens: ['trailLocations'], event: 'init', steps: [at(0, 'initTrailLocationsPage')] },
   { screens: ['trailLocations'], event: 'mounted', steps: [at(0, 'trailListFirstFadeIn')] },
@@ -175,6 +178,7 @@ function runStep(step: Step, page: unknown): void {
 export function handleScreenEvent(screen: string, event: ScreenEvent, page?: unknown): void {
   everyScreen(screen, event);
   for (const row of lifecycleTable) {
-    if (row.event === event && row.screens.includes(screen)) row.steps.forEach((s) => runStep(s, page));
+    if (row.event === event && row.screens.includes(screen))
+      row.steps.forEach((s) => runStep(s, page));
   }
 }

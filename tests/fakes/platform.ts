@@ -1,5 +1,10 @@
 // A fake of every device service: records what the app asks and lets a test drive the answers.
-import { PositionError, type AnalyticsHit, type Fix, type Platform } from '../../src/shell/platform/types';
+import {
+  PositionError,
+  type AnalyticsHit,
+  type Fix,
+  type Platform,
+} from '../../src/shell/platform/types';
 
 export interface FakeAudio {
   src: string;

@@ -8,7 +8,10 @@ const root = path.resolve(import.meta.dirname, '../../..');
 const texts = JSON.parse(readFileSync(path.join(root, 'content/00/wrenhaven/texts.json'), 'utf8'));
 const screen = (file: string): Document => {
   const doc = document.implementation.createHTMLDocument('');
-  doc.body.innerHTML = readFileSync(path.join(root, file), 'utf8').replace(/<script[\s\S]*?<\/script>/g, '');
+  doc.body.innerHTML = readFileSync(path.join(root, file), 'utf8').replace(
+    /<script[\s\S]*?<\/script>/g,
+    '',
+  );
   return doc;
 };
 const links = (doc: Document, within = 'body') =>
