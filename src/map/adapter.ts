@@ -101,6 +101,8 @@ export interface MapView {
   /** A trail line: its own stroke is invisible and a filled circle (radius 2 px) in the colour
    *  is repeated along it every 7 px, starting at its first point. */
   addTrailLine(spec: TrailLineSpec): MapLine;
+  /** Fetches marker icons ahead of laying them (their size makes the laying cheaper). */
+  preloadIcons(icons: readonly string[]): void;
   closeInfoWindows(): void;
   /** Removes every line, every marker and every info window. */
   clear(): void;

@@ -45,6 +45,45 @@ function imageIcon(src: string, kind: string): L.DivIcon {
   return L.divIcon({ html: img, className: `map-image-icon ${kind}`, iconSize: undefined });
 }
 
+// Icon sizes learnt from their files. A known size lets a marker use Leaflet's own image icon
+// (the cheapest to lay); an unknown one is drawn at its own size through a wrapper.
+const iconSizes = new Map<string, [number, number]>();
+const iconsLearning = new Set<string>();
+const sizedIcons = new Map<string, L.Icon>();
+
+function learnSize(src: string): void {
+  if (iconSizes.has(src) || iconsLearning.has(src)) return;
+  iconsLearning.add(src);
+  const img = new Image();
+  img.onload = () => {
+    iconSizes.set(src, [img.naturalWidth, img.naturalHeight]);
+    iconsLearning.delete(src);
+  };
+  img.onerror = () => iconsLearning.delete(src);
+  img.src = src;
+}
+
+function iconFor(src: string, kind: string): L.Icon | L.DivIcon {
+  const size = iconSizes.get(src);
+  if (!size) {
+    learnSize(src);
+    return imageIcon(src, kind);
+  }
+  const key = `${kind} ${src}`;
+  let icon = sizedIcons.get(key);
+  if (!icon) {
+    icon = L.icon({
+      iconUrl: src,
+      iconSize: size,
+      iconAnchor: [size[0] / 2, size[1]],
+      popupAnchor: [0, -size[1]],
+      className: `map-sized-icon ${kind}`,
+    });
+    sizedIcons.set(key, icon);
+  }
+  return icon;
+}
+
 function infoContent(build: () => Node | string): () => HTMLElement {
   let built: HTMLElement | null = null;
   return () => {
@@ -61,7 +100,7 @@ function infoContent(build: () => Node | string): () => HTMLElement {
 function domMarker(map: L.Map, spec: MarkerSpec, popups: Set<L.Popup>): MapMarker {
   const kind = spec.kind ?? '';
   const marker = L.marker(ll(spec.position), {
-    icon: spec.icon ? imageIcon(spec.icon, kind) : defaultIcon,
+    icon: spec.icon ? iconFor(spec.icon, kind) : defaultIcon,
     title: spec.title ?? '',
     keyboard: false,
     zIndexOffset: spec.raised ? 10000 : 0,
@@ -73,7 +112,7 @@ function domMarker(map: L.Map, spec: MarkerSpec, popups: Set<L.Popup>): MapMarke
     popup.setContent(() => content());
     marker.bindPopup(popup);
     popups.add(popup);
-    if (spec.icon) {
+    if (spec.icon && !iconSizes.has(spec.icon)) {
       // The icon has no fixed size: lift the window above the picture once it is known.
       marker.on('popupopen', () => {
         const img = marker.getElement()?.querySelector('img');
@@ -95,9 +134,20 @@ function domMarker(map: L.Map, spec: MarkerSpec, popups: Set<L.Popup>): MapMarke
   };
 }
 
+interface Sprite {
+  img: HTMLImageElement;
+  /** Size in CSS px and the anchor (bottom centre, or the default marker's point). */
+  w: number;
+  h: number;
+  ax: number;
+  ay: number;
+  /** The icon rasterised once at the screen's pixel ratio, so that drawing it is a plain copy. */
+  bitmap: HTMLCanvasElement | null;
+}
+
 interface CanvasItem {
   spec: MarkerSpec;
-  img: HTMLImageElement;
+  sprite: Sprite;
   content: (() => HTMLElement) | null;
   removed: boolean;
   popup: L.Popup | null;
@@ -108,80 +158,115 @@ function canvasMarkers(
   map: L.Map,
   specs: readonly MarkerSpec[],
   popups: Set<L.Popup>,
-): { markers: MapMarker[]; layer: L.Layer } {
-  const images = new Map<string, HTMLImageElement>();
+): { markers: MapMarker[]; layer: L.Layer; ready: Promise<unknown> } {
+  const ratio = window.devicePixelRatio || 1;
+  const sprites = new Map<string, Sprite>();
   const canvas = L.DomUtil.create('canvas', 'map-canvas-icons leaflet-zoom-hide');
   let frame = 0;
   const schedule = (): void => {
     if (!frame) frame = requestAnimationFrame(draw);
   };
-  const image = (src: string): HTMLImageElement => {
-    let img = images.get(src);
-    if (!img) {
-      img = new Image();
-      img.onload = schedule;
+  const rasterise = (sprite: Sprite, isDefault: boolean): void => {
+    const { img } = sprite;
+    if (!img.naturalWidth) return;
+    sprite.w = isDefault ? defaultSize[0] : img.naturalWidth;
+    sprite.h = isDefault ? defaultSize[1] : img.naturalHeight;
+    sprite.ax = isDefault ? defaultAnchor[0] : sprite.w / 2;
+    sprite.ay = isDefault ? defaultAnchor[1] : sprite.h;
+    const bitmap = document.createElement('canvas');
+    bitmap.width = Math.round(sprite.w * ratio);
+    bitmap.height = Math.round(sprite.h * ratio);
+    bitmap.getContext('2d')?.drawImage(img, 0, 0, bitmap.width, bitmap.height);
+    sprite.bitmap = bitmap;
+  };
+  const spriteFor = (icon: string | undefined): Sprite => {
+    const src = icon || iconUrl;
+    let sprite = sprites.get(src);
+    if (!sprite) {
+      const img = new Image();
+      const made: Sprite = { img, w: 0, h: 0, ax: 0, ay: 0, bitmap: null };
+      img.onload = () => {
+        rasterise(made, !icon);
+        schedule();
+      };
       img.src = src;
-      images.set(src, img);
+      sprites.set(src, made);
+      sprite = made;
     }
-    return img;
+    return sprite;
   };
   const items: CanvasItem[] = specs.map((spec) => ({
     spec,
-    img: image(spec.icon || iconUrl),
+    sprite: spriteFor(spec.icon),
     content: spec.info ? infoContent(spec.info) : null,
     removed: false,
     popup: null,
   }));
-  const sizeOf = (item: CanvasItem): { w: number; h: number; ax: number; ay: number } => {
-    if (!item.spec.icon)
-      return { w: defaultSize[0], h: defaultSize[1], ax: defaultAnchor[0], ay: defaultAnchor[1] };
-    const w = item.img.naturalWidth;
-    const h = item.img.naturalHeight;
-    return { w, h, ax: w / 2, ay: h };
+  // Projected positions at the zoom they were worked out for; panning only shifts them.
+  const xs = new Float64Array(items.length);
+  const ys = new Float64Array(items.length);
+  let projectedZoom = NaN;
+  const offset = (): { x: number; y: number } => {
+    const zoom = map.getZoom();
+    if (zoom !== projectedZoom) {
+      items.forEach((item, i) => {
+        const p = map.project(ll(item.spec.position), zoom);
+        xs[i] = p.x;
+        ys[i] = p.y;
+      });
+      projectedZoom = zoom;
+    }
+    const origin = map.getPixelOrigin();
+    const topLeft = map.containerPointToLayerPoint([0, 0]);
+    return { x: origin.x + topLeft.x, y: origin.y + topLeft.y };
   };
   function draw(): void {
     frame = 0;
     const size = map.getSize();
-    const ratio = window.devicePixelRatio || 1;
-    const topLeft = map.containerPointToLayerPoint([0, 0]);
-    L.DomUtil.setPosition(canvas, topLeft);
-    if (canvas.width !== size.x * ratio || canvas.height !== size.y * ratio) {
-      canvas.width = size.x * ratio;
-      canvas.height = size.y * ratio;
+    L.DomUtil.setPosition(canvas, map.containerPointToLayerPoint([0, 0]));
+    const width = Math.round(size.x * ratio);
+    const height = Math.round(size.y * ratio);
+    if (canvas.width !== width || canvas.height !== height) {
+      canvas.width = width;
+      canvas.height = height;
       canvas.style.width = `${size.x}px`;
       canvas.style.height = `${size.y}px`;
     }
     const ctx = canvas.getContext('2d');
     if (!ctx) return;
-    ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
-    ctx.clearRect(0, 0, size.x, size.y);
-    for (const item of items) {
-      if (item.removed || !item.img.complete || item.img.naturalWidth === 0) continue;
-      const p = map.latLngToContainerPoint(ll(item.spec.position));
-      const s = sizeOf(item);
-      if (p.x + s.w < 0 || p.y + s.h < 0 || p.x - s.w > size.x || p.y - s.h > size.y) continue;
-      ctx.drawImage(item.img, p.x - s.ax, p.y - s.ay, s.w, s.h);
+    ctx.clearRect(0, 0, width, height);
+    const o = offset();
+    for (let i = 0; i < items.length; i++) {
+      const item = items[i];
+      const s = item.sprite;
+      if (item.removed || !s.bitmap) continue;
+      const x = xs[i] - o.x - s.ax;
+      const y = ys[i] - o.y - s.ay;
+      if (x + s.w < 0 || y + s.h < 0 || x > size.x || y > size.y) continue;
+      ctx.drawImage(s.bitmap, Math.round(x * ratio), Math.round(y * ratio));
     }
   }
   const open = (item: CanvasItem): void => {
     if (!item.content || item.removed) return;
-    const s = sizeOf(item);
     item.popup ??= L.popup({
       className: item.spec.kind ?? '',
       autoPan: false,
-      offset: L.point(0, 7 - s.ay),
+      offset: L.point(0, 7 - item.sprite.ay),
     });
     popups.add(item.popup);
     item.popup.setLatLng(ll(item.spec.position)).setContent(item.content()).openOn(map);
   };
   const onClick = (e: L.LeafletMouseEvent): void => {
     const { x, y } = e.containerPoint;
+    const o = offset();
+    // The last drawn lies on top.
     for (let i = items.length - 1; i >= 0; i--) {
       const item = items[i];
-      if (item.removed) continue;
-      const p = map.latLngToContainerPoint(ll(item.spec.position));
-      const s = sizeOf(item);
-      if (x >= p.x - s.ax && x <= p.x - s.ax + s.w && y >= p.y - s.ay && y <= p.y - s.ay + s.h) {
+      const s = item.sprite;
+      if (item.removed || !s.bitmap) continue;
+      const left = xs[i] - o.x - s.ax;
+      const top = ys[i] - o.y - s.ay;
+      if (x >= left && x <= left + s.w && y >= top && y <= top + s.h) {
         open(item);
         return;
       }
@@ -192,7 +277,7 @@ function canvasMarkers(
       m.getPane('markerPane')?.append(canvas);
       m.on('moveend zoomend resize viewreset', schedule);
       m.on('click', onClick);
-      draw();
+      schedule();
     },
     onRemove(m: L.Map) {
       canvas.remove();
@@ -204,6 +289,17 @@ function canvasMarkers(
   });
   const layer: L.Layer = new Layer();
   layer.addTo(map);
+  // Settles once every icon file has loaded (or failed) and is ready to draw.
+  const ready = Promise.all(
+    [...sprites.entries()].map(([src, sprite]) =>
+      sprite.img
+        .decode()
+        .catch(() => undefined)
+        .then(() => {
+          if (!sprite.bitmap) rasterise(sprite, src === iconUrl);
+        }),
+    ),
+  ).then(schedule);
   const markers = items.map<MapMarker>((item) => ({
     position: item.spec.position,
     openInfo: () => open(item),
@@ -215,7 +311,7 @@ function canvasMarkers(
       schedule();
     },
   }));
-  return { markers, layer };
+  return { markers, layer, ready };
 }
 
 /** A trail line: an invisible stroke carrying round dots, drawn as zero-length dashes. */
@@ -231,7 +327,7 @@ function trailLine(map: L.Map, spec: TrailLineSpec, renderer: L.Renderer): L.Pol
     dashOffset: '0',
     interactive: false,
     className: spec.kind ?? '',
-    smoothFactor: 0.5,
+    smoothFactor: 1,
   }).addTo(map);
 }
 
@@ -306,7 +402,8 @@ function createMap(element: HTMLElement, options: MapViewOptions): MapView {
   const markers = new Set<MapMarker>();
   const canvases = new Set<L.Layer>();
   const popups = new Set<L.Popup>();
-  const renderer = L.svg({ padding: 0.5 });
+  const renderer = L.svg();
+  const iconsLoading = new Set<Promise<unknown>>();
 
   const setMapType = (t: MapTypeId): void => {
     if (t === type) return;
@@ -340,8 +437,10 @@ function createMap(element: HTMLElement, options: MapViewOptions): MapView {
     },
     addMarkers(specs) {
       if (specs.length <= canvasThreshold) return specs.map((s) => view.addMarker(s));
-      const { markers: drawn, layer } = canvasMarkers(map, specs, popups);
+      const { markers: drawn, layer, ready } = canvasMarkers(map, specs, popups);
       canvases.add(layer);
+      iconsLoading.add(ready);
+      void ready.then(() => iconsLoading.delete(ready));
       drawn.forEach((m) => markers.add(m));
       return drawn;
     },
@@ -355,6 +454,7 @@ function createMap(element: HTMLElement, options: MapViewOptions): MapView {
         },
       };
     },
+    preloadIcons: (icons) => icons.forEach((src) => src && learnSize(src)),
     closeInfoWindows: () => void map.closePopup(),
     clear() {
       map.closePopup();
@@ -384,7 +484,12 @@ function createMap(element: HTMLElement, options: MapViewOptions): MapView {
       }
     },
     painted: () =>
-      new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+      Promise.all(iconsLoading).then(
+        () =>
+          new Promise((resolve) =>
+            requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
+          ),
+      ),
     destroy() {
       view.clear();
       map.remove();

@@ -43,10 +43,25 @@ export const isFlat = (): boolean => settings.layout === 'flat';
 
 const isArray = (v: unknown): v is unknown[] => Array.isArray(v);
 
-/** The flat layout's trails and places; empty lists until the file has loaded. */
+const flatLists = new WeakMap<object, { trails: MapRecord[]; places: MapRecord[] }>();
+const noFlatData = { trails: [], places: [] };
+
+/**
+ * The flat layout's trails and places; empty lists until the file has loaded. The lists are
+ * worked out once per loaded file, so that every caller sees the same arrays.
+ */
 export function flatData(): { trails: MapRecord[]; places: MapRecord[] } {
   const data = store.globalJSON as unknown;
-  if (!isArray(data)) return { trails: [], places: [] };
+  if (!isArray(data)) return noFlatData;
+  let lists = flatLists.get(data);
+  if (!lists) {
+    lists = readFlat(data);
+    flatLists.set(data, lists);
+  }
+  return lists;
+}
+
+function readFlat(data: unknown[]): { trails: MapRecord[]; places: MapRecord[] } {
   const trails = (data[0] as { trails?: unknown } | undefined)?.trails;
   const places = (data[1] as { locations?: unknown } | undefined)?.locations;
   return {
@@ -56,9 +71,17 @@ export function flatData(): { trails: MapRecord[]; places: MapRecord[] } {
 }
 
 /** The nested layout's top-level records. */
+const topLists = new WeakMap<object, MapRecord[]>();
+
 export function topLevel(): MapRecord[] {
   const data = store.globalJSON as unknown;
-  return isArray(data) ? (data.filter(isRecord) as MapRecord[]) : [];
+  if (!isArray(data)) return [];
+  let list = topLists.get(data);
+  if (!list) {
+    list = data.filter(isRecord) as MapRecord[];
+    topLists.set(data, list);
+  }
+  return list;
 }
 
 /** The `child` list of a nested record (a text such as "[]" counts as none). */

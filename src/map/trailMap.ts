@@ -21,7 +21,7 @@ import {
   topLevel,
   type MapRecord,
 } from './mapState';
-import { placeMarker, trailMapPicture, type PlaceLink } from './markers';
+import { markerIcon, placeMarker, trailMapPicture, type PlaceLink } from './markers';
 import { firstPosition, leaveCount, setPositionTarget } from './position';
 import { later } from './steps';
 import { addMapKeyItems, addMapTrailItems } from './trailSelect';
@@ -93,6 +93,10 @@ export function loadMap(page?: PageData): void {
   mapState.map = map;
   mapState.selectTrailIndex = null;
   flags.mapLoaded = 1;
+  if (isFlat())
+    map.preloadIcons(
+      [...new Set(flatData().places.map(markerIcon))].filter((i): i is string => !!i),
+    );
   later(markersAfterMs, () => manageMarkers(''));
   const pageEl = page?.el ?? el.closest<HTMLElement>('.page');
   if (pageEl) callOp('fabBackdrop', pageEl);
@@ -108,6 +112,7 @@ const groupStarts: Partial<Record<EditionKey, number[]>> = {
 export function manageMarkers(_markerType: string = ''): void {
   const key = edition();
   const groups = groupStarts[key];
+  layingStart = performance.now();
   if (isFlat()) {
     selection.parentID = 1;
     mapState.nestedTrailArray = flatData().places;
@@ -138,6 +143,35 @@ export function manageMarkers(_markerType: string = ''): void {
   }
 }
 
+/** When the latest full laying began (performance clock), for its user-timing entry. */
+let layingStart: number | null = null;
+
+/**
+ * Leaves the time from the start of a full laying until its markers and lines have been painted
+ * as the user-timing entry "build:trailMap" (the latest one is kept), for benchmarks.
+ */
+function timeLaying(map: MapView): void {
+  const start = layingStart;
+  if (start === null) return;
+  layingStart = null;
+  void map.painted().then(() => {
+    performance.clearMeasures('build:trailMap');
+    performance.measure('build:trailMap', { start, end: performance.now() });
+  });
+}
+
+/** Position of every place by nickname in the full list; the last of equal nicknames counts. */
+const placeIndexes = new WeakMap<MapRecord[], Map<string, number>>();
+function placeIndex(places: MapRecord[]): Map<string, number> {
+  let index = placeIndexes.get(places);
+  if (!index) {
+    index = new Map();
+    places.forEach((p, j) => index!.set(p.nickname, j));
+    placeIndexes.set(places, index);
+  }
+  return index;
+}
+
 /** Which link a marker of the laid list carries, by layout. */
 function linkFor(
   list: MapRecord[],
@@ -145,18 +179,12 @@ function linkFor(
   places: MapRecord[],
   group: number | null,
 ): PlaceLink {
-  const key = edition();
   if (isFlat()) {
     if (list === places || settings.flatList !== 1) return { currentID: i };
     // With a trail selected the laid list is the trail's; the detail screen reads the full list.
-    const nick = list[i].nickname;
-    let at = i;
-    places.forEach((p, j) => {
-      if (p.nickname === nick) at = j;
-    });
-    return { currentID: at };
+    return { currentID: placeIndex(places).get(list[i].nickname) ?? i };
   }
-  if (groupStarts[key]) return { parentID: group, currentID: i + 1 };
+  if (groupStarts[edition()]) return { parentID: group, currentID: i + 1 };
   return { parentID: null, currentID: i + 1 };
 }
 
@@ -197,9 +225,11 @@ export function addMarkers(arrayIndex?: 'all' | number): void {
   if (settings.omitTrails === 'no') {
     const data = mapState.nestedTrailArray;
     later(linesAfterMs, () => {
-      if (map === mapState.map) addTrails(map, data, 'all');
+      if (map !== mapState.map) return;
+      addTrails(map, data, 'all');
+      timeLaying(map);
     });
-  }
+  } else timeLaying(map);
   settings.omitTrails = 'no';
 }
 

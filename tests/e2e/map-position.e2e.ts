@@ -28,6 +28,10 @@ async function trackedPosition(context: BrowserContext, page: Page): Promise<voi
 const asked = (page: Page): Promise<number> =>
   page.evaluate(() => (window as unknown as { positionRequests: number }).positionRequests);
 const youAreHere = (page: Page) => current(page).locator('.leaflet-marker-icon.position-marker');
+const youAreHerePicture = (page: Page) =>
+  current(page).locator(
+    'img.leaflet-marker-icon.position-marker, .leaflet-marker-icon.position-marker img',
+  );
 
 test('android: the position marker appears about 4 s after the first showing, moves with the next fix, and leaving stops the requests', async () => {
   const app = await openApp('android', { clock: true, before: trackedPosition });
@@ -43,9 +47,9 @@ test('android: the position marker appears about 4 s after the first showing, mo
     await expect.poll(() => asked(page)).toBe(1);
     await page.clock.runFor(300);
     await expect.poll(() => youAreHere(page).count()).toBe(1);
-    const first = (await youAreHere(page).locator('img').boundingBox())!;
+    const first = (await youAreHerePicture(page).boundingBox())!;
 
-    await youAreHere(page).locator('img').click();
+    await youAreHerePicture(page).click();
     await current(page)
       .locator('.leaflet-popup.position-marker', { hasText: 'Your Current Position' })
       .waitFor();
@@ -56,7 +60,7 @@ test('android: the position marker appears about 4 s after the first showing, mo
     await expect.poll(() => asked(page)).toBe(2);
     await page.clock.runFor(300);
     await expect
-      .poll(async () => (await youAreHere(page).locator('img').boundingBox())?.y ?? first.y)
+      .poll(async () => (await youAreHerePicture(page).boundingBox())?.y ?? first.y)
       .toBeLessThan(first.y - 20);
     expect(await youAreHere(page).count()).toBe(1);
 

@@ -108,7 +108,7 @@ test('"Select Trail" shows one trail with its start marker for 6 s, "View Trail"
     // Centred on the trail: its start marker stands at the middle of the map.
     const area = (await current(page).locator('#trailmap').boundingBox())!;
     const pin = (await current(page)
-      .locator('.leaflet-marker-icon.start-marker img')
+      .locator('img.leaflet-marker-icon.start-marker, .leaflet-marker-icon.start-marker img')
       .boundingBox())!;
     expect(Math.abs(pin.x + pin.width / 2 - (area.x + area.width / 2))).toBeLessThan(2);
     expect(Math.abs(pin.y + pin.height - (area.y + area.height / 2))).toBeLessThan(2);

@@ -31,7 +31,7 @@ export async function openTrailMap(page: Page): Promise<void> {
  */
 export async function uncoveredMarker(page: Page): Promise<number> {
   return current(page)
-    .locator('.leaflet-marker-icon.place-marker img')
+    .locator(markerPictures)
     .evaluateAll((imgs) =>
       imgs.findIndex((img) => {
         const r = img.getBoundingClientRect();
@@ -41,5 +41,9 @@ export async function uncoveredMarker(page: Page): Promise<number> {
     );
 }
 
+/** A marker's picture: the icon itself, or the picture inside an icon of its own size. */
+const markerPictures =
+  'img.leaflet-marker-icon.place-marker, .leaflet-marker-icon.place-marker img';
+
 export const markerPicture = (page: Page, i: number) =>
-  current(page).locator('.leaflet-marker-icon.place-marker img').nth(i);
+  current(page).locator(markerPictures).nth(i);

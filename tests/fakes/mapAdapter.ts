@@ -36,6 +36,8 @@ export interface FakeMap extends MapView {
   /** Every call made on the map, in order ("centre 55.9,-3.2", "zoom 13", "clear", ...). */
   log: string[];
   styles: { type: MapTypeId; style: MapStyle }[];
+  /** Icons fetched ahead of the laying. */
+  preloaded: string[];
   destroyed: boolean;
   /** Markers and lines still on the map. */
   liveMarkers(kind?: string): FakeMarker[];
@@ -67,6 +69,7 @@ export function fakeMapService(): FakeMapService {
         lines: [],
         log: [],
         styles: [],
+        preloaded: [],
         destroyed: false,
         liveMarkers: (kind) =>
           map.markers.filter((m) => !m.removed && (kind === undefined || m.kind === kind)),
@@ -128,6 +131,9 @@ export function fakeMapService(): FakeMapService {
               line.removed = true;
             },
           };
+        },
+        preloadIcons(icons) {
+          map.preloaded.push(...icons);
         },
         closeInfoWindows() {
           map.markers.forEach((m) => (m.open = false));
