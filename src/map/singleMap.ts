@@ -72,6 +72,17 @@ export function loadMapSingle(page?: PageData): void {
   );
   if (!map) return;
   mapState.mapSingle = map;
+  // The map goes with its screen.
+  (page?.el ?? el).addEventListener(
+    'page:beforeremove',
+    () => {
+      if (mapState.mapSingle !== map) return;
+      if (positionMarker()?.map === map) removePositionMarker();
+      mapState.mapSingle = null;
+      map.destroy();
+    },
+    { once: true },
+  );
   setTimeout(() => {
     if (mapState.mapSingle !== map) return;
     if (trail && linePoints(trail.path)) loadSinglePath(trail);
