@@ -22,7 +22,13 @@ import {
   type MapRecord,
 } from './mapState';
 import { markerIcon, placeMarker, trailMapPicture, type PlaceLink } from './markers';
-import { firstPosition, leaveCount, setPositionTarget } from './position';
+import {
+  firstPosition,
+  leaveCount,
+  positionMarker,
+  removePositionMarker,
+  setPositionTarget,
+} from './position';
 import { later } from './steps';
 import { addMapKeyItems, addMapTrailItems } from './trailSelect';
 
@@ -85,9 +91,11 @@ export function loadMap(page?: PageData): void {
   }
   if (!el) return;
   if (built) {
+    if (positionMarker()?.map === built) removePositionMarker();
     built.destroy();
     mapState.map = null;
   }
+  el.replaceChildren();
   const map = buildMap(el, [settings.mapInitialLat, settings.mapInitialLon], settings.startZoom);
   if (!map) return;
   mapState.map = map;

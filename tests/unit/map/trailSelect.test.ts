@@ -118,6 +118,28 @@ describe('choosing a trail (flat layout)', () => {
   });
 });
 
+it('tessmouth: a selected trail shows its 360 places with the 360 icon, leading to the 360 view', async () => {
+  build.trailNickname = 'tessmouth';
+  const data = flatFixture();
+  Object.assign(data[1].locations![6], { type: 'vr360', leadImage: 'pano' });
+  store.globalJSON = data as never;
+  await shown();
+  expect(titles()).not.toContain('G');
+  trailSelect('0');
+  await vi.advanceTimersByTimeAsync(500);
+  const g = world.maps
+    .last()
+    .liveMarkers()
+    .find((m) => m.spec.title === 'G')!;
+  expect(g.icon).toBe('00/tessmouth/markers/marker-360.png');
+  expect((g.content() as HTMLElement).textContent).toContain('360° View');
+  g.tapInfo();
+  expect([selection.tessmouth360file, world.navigations]).toEqual([
+    'pano.jpg',
+    ['/view360tessmouth/'],
+  ]);
+});
+
 describe('selector and key entries by edition', () => {
   const trails = (n: number) =>
     Array.from({ length: n }, (_, i) => ({
