@@ -1,8 +1,8 @@
 // The trail content screens of the flat-layout editions: trail list, trail summary, location
 // list, place detail and its "Learn More" pages. Loaded when the edition switches them on.
-import 'framework7-icons/css/framework7-icons.css';
 import 'framework7/components/card/css';
 import './flatLayout.css';
+import './glyphs.css';
 import { provide } from '../shell/ops';
 import { buildDetailPage, dataForDetailPage, prepareDetail, returnFullTextArray } from './detail';
 import { returnGradeIcos, returnGrading, returnGradingDetail } from './grading';

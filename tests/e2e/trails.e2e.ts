@@ -77,6 +77,21 @@ test('a visitor chooses a trail, reads its summary and sees its places in the tr
       .waitFor();
     expect(await intro.locator('.intro-alt-grading').isVisible()).toBe(false);
     expect(await intro.locator('.intro-route').isVisible()).toBe(false);
+    // Glyphs are small pictures painted in the text colour, never words of an icon font.
+    const mapGlyph = intro.locator('.intro-map .f7-icons');
+    const glyph = await mapGlyph.evaluate((i) => {
+      const style = getComputedStyle(i);
+      return {
+        mask: style.maskImage || style.getPropertyValue('-webkit-mask-image'),
+        before: getComputedStyle(i, '::before').content,
+        width: i.getBoundingClientRect().width,
+      };
+    });
+    expect(glyph.mask).toMatch(/compass.*\.svg/);
+    expect(['none', 'normal']).toContain(glyph.before);
+    expect(glyph.width).toBeGreaterThan(0);
+    expect(await intro.locator('.intro-map').innerText()).toBe('Trail Map');
+    expect(app.requests.filter((r) => /\.(woff2?|ttf)$/.test(r))).toEqual([]);
 
     await intro.getByText('View Locations on Route').click();
     await expect.poll(() => navTitle(page)).toBe(trail.title);
