@@ -65,6 +65,15 @@ test('the trail map shows every place and trail once, and a place opens its stor
     expect(await info.locator('img').getAttribute('src')).toBe(
       `00/wrenhaven/lead/${place.leadImage}`,
     );
+    // The picture, loaded after the window opened, stays inside the window's white box.
+    await expect
+      .poll(() => info.locator('img').evaluate((img: HTMLImageElement) => img.complete))
+      .toBe(true);
+    const box = (await current(page).locator('.leaflet-popup-content-wrapper').boundingBox())!;
+    const picture = (await info.locator('img').boundingBox())!;
+    expect(picture.width).toBeGreaterThan(100);
+    expect(picture.x).toBeGreaterThanOrEqual(box.x);
+    expect(picture.x + picture.width).toBeLessThanOrEqual(box.x + box.width);
     await info.click();
     await page.locator('.page-current[data-name="detail"]').waitFor();
     await current(page).locator('.detail-title', { hasText: place.title }).waitFor();
