@@ -39,7 +39,12 @@ export function buildTrailIntro(page?: PageData): void {
   set('.intro-title', selection.parentTrailTitle);
 
   const found = trailById(flatTrails(store.globalJSON), selection.parentID);
-  if (!found) return;
+  if (!found) {
+    // The map and route buttons must not act on the trail of an earlier summary.
+    selection.introObj = null;
+    selection.trailIndexInArray = null;
+    return;
+  }
   const { trail, index } = found;
   selection.introObj = trail;
   selection.trailIndexInArray = index;

@@ -211,6 +211,9 @@ describe('trail summary', () => {
     const none = intro(7);
     expect(none.querySelector('.intro-title')!.textContent).toBe('From the list');
     expect(none.querySelector('[data-row="distance"] .intro-value')!.textContent).toBe('');
+    // The trail shown before is not handed on to the trail map or the route link.
+    expect(selection.introObj).toBeNull();
+    expect(selection.trailIndexInArray).toBeNull();
   });
 });
 
