@@ -16,6 +16,9 @@ const pageEvents = {
   pageBeforeOut: 'leaving',
 } as const satisfies Record<string, ScreenEvent>;
 
+/** Width of the strip at the left edge of the screen from which a swipe opens the side menu. */
+export const menuSwipeEdgePx = 30;
+
 interface PageData {
   name: string;
   el: HTMLElement;
@@ -31,7 +34,9 @@ export function createApp(appType: 1 | 2 | 3, name: string): Framework7 {
     init: false,
     routes: routeTable(document.querySelector('.view-main > .page')?.outerHTML) as never,
     view: { browserHistory: false, animate: true },
-    panel: { swipe: true },
+    // The menu follows a swipe only from the screen's left edge: a sideways drag anywhere else
+    // belongs to the screen (panning a map, turning a slider's pages).
+    panel: { swipe: true, swipeActiveArea: menuSwipeEdgePx },
   });
   // The theme colours are worked out at build time (virtual:theme-colors.css); Framework7 would
   // otherwise derive them in the browser on every start.

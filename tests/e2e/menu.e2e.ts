@@ -93,3 +93,45 @@ test('the information screens show their wrenhaven texts and the routes screen o
     await app.close();
   }
 });
+
+test('a sideways drag on the trail map pans the map; only a swipe from the left edge opens the menu', async () => {
+  const app = await openApp('web');
+  const { page } = app;
+  const cdp = await app.context.newCDPSession(page);
+  const drag = async (fromX: number, toX: number, y = 420): Promise<void> => {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: [{ x: fromX, y }],
+    });
+    for (let i = 1; i <= 10; i++)
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x: fromX + ((toX - fromX) * i) / 10, y }],
+      });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  };
+  const menuOpen = () => page.locator('#sideMenu.panel-in').count();
+  try {
+    await page.locator('#app.faded-in').waitFor();
+    await openMenu(page);
+    await page.locator('#menuList li:visible', { hasText: 'Trail Map' }).click();
+    const mapPane = page.locator('.page-current .leaflet-map-pane');
+    await mapPane.waitFor({ state: 'attached' });
+    await expect.poll(() => menuOpen()).toBe(0);
+    const before = await mapPane.evaluate((el) => (el as HTMLElement).style.transform);
+    await drag(120, 330);
+    await expect
+      .poll(() => mapPane.evaluate((el) => (el as HTMLElement).style.transform))
+      .not.toBe(before);
+    expect(await menuOpen()).toBe(0);
+
+    await page.locator('.page-current .navbar .link.back').click();
+    await page.locator('.page-current[data-name="home"]').waitFor();
+    await drag(160, 360);
+    expect(await menuOpen()).toBe(0);
+    await drag(8, 300);
+    await expect.poll(() => menuOpen()).toBe(1);
+  } finally {
+    await app.close();
+  }
+});
