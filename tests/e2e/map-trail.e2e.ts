@@ -82,6 +82,42 @@ test('the trail map shows every place and trail once, and a place opens its stor
   }
 });
 
+test('the map-type bar switches to hybrid and back with the style kept, and the foot of the map takes no tap', async () => {
+  const app = await openApp('web', { before: offline, clock: true });
+  const { page, context } = app;
+  page.setDefaultTimeout(8000);
+  try {
+    await openTrailMap(page);
+    await expect.poll(() => markers(page).count()).toBe(53);
+    const tiles = (type: string) => current(page).locator(`.leaflet-layer.map-tiles-${type}`);
+    const bar = current(page).locator('.map-type-bar');
+    expect(await bar.locator('button').allInnerTexts()).toEqual(['Map', 'Hybrid']);
+    await bar.locator('button', { hasText: 'Hybrid' }).click();
+    await tiles('hybrid').waitFor({ state: 'attached' });
+    expect(await tiles('roadmap').count()).toBe(0);
+    expect(await tiles('hybrid').getAttribute('data-map-style')).toBe('map_style');
+    expect((await tiles('hybrid').getAttribute('data-hidden'))!.split(' ')).toHaveLength(7);
+    await bar.locator('button', { hasText: 'Map' }).click();
+    await tiles('roadmap').waitFor({ state: 'attached' });
+    expect(await tiles('roadmap').getAttribute('data-map-style')).toBe('map_style');
+
+    // The providers' link at the map's foot lies under the strip: a tap there opens nothing.
+    const link = current(page).locator('.leaflet-control-attribution a').first();
+    const at = (await link.boundingBox())!;
+    const hit = await page.evaluate(
+      ([x, y]) => document.elementFromPoint(x, y)?.className,
+      [at.x + at.width / 2, at.y + at.height / 2],
+    );
+    expect(hit).toContain('map-foot-strip');
+    const url = page.url();
+    await page.mouse.click(at.x + at.width / 2, at.y + at.height / 2);
+    await page.clock.runFor(500);
+    expect([page.url(), context.pages().length]).toEqual([url, 1]);
+  } finally {
+    await app.close();
+  }
+});
+
 test('"Select Trail" shows one trail with its start marker for 6 s, "View Trail" opens it, "View All Trails" restores', async () => {
   const app = await openApp('web', { before: offline, clock: true });
   const { page } = app;
