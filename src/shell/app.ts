@@ -6,7 +6,7 @@ import Panel from 'framework7/components/panel';
 import { setF7 } from './f7';
 import { routeTable } from './routes';
 import { installShell } from './shellOps';
-import { handleScreenEvent, type ScreenEvent } from './wiring';
+import { handleScreenEvent, handleScreenRevisit, type ScreenEvent } from './wiring';
 
 const pageEvents = {
   pageInit: 'init',
@@ -22,6 +22,8 @@ export const menuSwipeEdgePx = 30;
 interface PageData {
   name: string;
   el: HTMLElement;
+  /** Where the page came from: "next" when opened anew, "previous" when reached by going back. */
+  from?: string;
 }
 
 /** `name` is the dialogs' default title. */
@@ -46,6 +48,10 @@ export function createApp(appType: 1 | 2 | 3, name: string): Framework7 {
       handleScreenEvent(page.name, event, page),
     );
   }
+  // A kept page opened again is re-initialised; a page reached by going back is not a new visit.
+  app.on('pageReinit', (page: PageData) => {
+    if (page.from !== 'previous') handleScreenRevisit(page.name);
+  });
   setF7(app);
   installShell();
   app.init();

@@ -174,6 +174,14 @@ function runStep(step: Step, page: unknown): void {
   else setTimeout(run, step.after);
 }
 
+/**
+ * A screen that the framework keeps between visits (routes.ts) is initialised only once; opening
+ * it again is still a visit, and records its page view.
+ */
+export function handleScreenRevisit(screen: string): void {
+  googleAnalyticsPage(screen);
+}
+
 /** Runs the table's steps for one screen event. `page` is the framework's page data. */
 export function handleScreenEvent(screen: string, event: ScreenEvent, page?: unknown): void {
   everyScreen(screen, event);

@@ -75,3 +75,27 @@ test('web app: nothing is ever sent to the collector', async () => {
     await app.close();
   }
 });
+
+test('android build: each visit of a screen kept between visits records its page view; going back records none', async () => {
+  let collector!: Collector;
+  const app = await openApp('android', {
+    clock: true,
+    before: async (context) => {
+      collector = await localCollector(context);
+    },
+  });
+  const { page } = app;
+  try {
+    await page.locator('#app.faded-in').waitFor();
+    await visit(page, 'Trail Map', 'trailMap');
+    await visit(page, 'About this app', 'About This App');
+    await visit(page, 'Trail Map', 'trailMap');
+    await page.clock.runFor(30_000);
+    await expect.poll(() => collector.batches.length).toBe(1);
+    expect(
+      collector.batches[0].hits.filter((h) => h.kind === 'pageview').map((h) => h.name),
+    ).toEqual(['App Launch', 'trailMap', 'About This App', 'trailMap']);
+  } finally {
+    await app.close();
+  }
+});
