@@ -117,6 +117,16 @@ test('the welcome slider is made once and shows its first page again on every la
     await expect.poll(() => welcome.locator('.swiper-pagination-bullet').count()).toBe(4);
     await welcome.locator('.swiper-pagination-bullet').nth(2).click();
     await expect.poll(activeDot).toBe(2);
+    // The dots wear the edition's colour, not the slider library's blue.
+    const colours = await welcome.locator('.swiper-pagination-bullet-active').evaluate((dot) => {
+      const probe = document.createElement('div');
+      probe.style.color = 'var(--f7-theme-color)';
+      dot.append(probe);
+      const theme = getComputedStyle(probe).color;
+      probe.remove();
+      return [getComputedStyle(dot).backgroundColor, theme];
+    });
+    expect(colours[0]).toBe(colours[1]);
     await expect
       .poll(() => welcome.locator('.swiper-slide-active h2').innerText())
       .toBe('Things to do');
