@@ -114,11 +114,15 @@ function domMarker(map: L.Map, spec: MarkerSpec, popups: Set<L.Popup>): MapMarke
     popups.add(popup);
     if (spec.icon && !iconSizes.has(spec.icon)) {
       // The icon has no fixed size: lift the window above the picture once it is known.
+      // A picture still loading has no height yet: lift the window again once it has one.
       marker.on('popupopen', () => {
         const img = marker.getElement()?.querySelector('img');
-        const h = img?.offsetHeight ?? 0;
-        popup!.options.offset = L.point(0, 7 - h);
-        popup!.update();
+        const lift = (): void => {
+          popup!.options.offset = L.point(0, 7 - (img?.offsetHeight ?? 0));
+          popup!.update();
+        };
+        lift();
+        if (img && !img.complete) img.addEventListener('load', lift, { once: true });
       });
     }
   }

@@ -21,7 +21,14 @@ import {
   topLevel,
   type MapRecord,
 } from './mapState';
-import { markerIcon, placeMarker, trailMapPicture, type PlaceLink } from './markers';
+import {
+  markerIcon,
+  placeMarker,
+  positionIcon,
+  startIcon,
+  trailMapPicture,
+  type PlaceLink,
+} from './markers';
 import {
   firstPosition,
   leaveCount,
@@ -101,10 +108,11 @@ export function loadMap(page?: PageData): void {
   mapState.map = map;
   mapState.selectTrailIndex = null;
   flags.mapLoaded = 1;
-  if (isFlat())
-    map.preloadIcons(
-      [...new Set(flatData().places.map(markerIcon))].filter((i): i is string => !!i),
-    );
+  // Icons of known size are laid as plain images, with their info windows above them.
+  const placeIcons = isFlat() ? flatData().places.map(markerIcon) : [];
+  map.preloadIcons(
+    [...new Set([startIcon, positionIcon, ...placeIcons])].filter((i): i is string => !!i),
+  );
   later(markersAfterMs, () => manageMarkers(''));
   const pageEl = page?.el ?? el.closest<HTMLElement>('.page');
   if (pageEl) callOp('fabBackdrop', pageEl);

@@ -157,6 +157,14 @@ test('"Select Trail" shows one trail with its start marker for 6 s, "View Trail"
       .boundingBox())!;
     expect(Math.abs(pin.x + pin.width / 2 - (area.x + area.width / 2))).toBeLessThan(2);
     expect(Math.abs(pin.y + pin.height - (area.y + area.height / 2))).toBeLessThan(2);
+    // Its info window stands above it, the tip on the top of the pin.
+    expect(pin.height).toBeGreaterThan(20);
+    await expect
+      .poll(async () => {
+        const w = (await start.boundingBox())!;
+        return Math.round(w.y + w.height - pin.y);
+      })
+      .toBeLessThanOrEqual(2);
     expect(await start.locator('b').innerText()).toBe(withTitle2.title);
     expect(await start.locator('p').first().innerText()).toBe(
       `${withTitle2.duration}\n${withTitle2.short}`,
