@@ -69,12 +69,24 @@ export const linkButton = (address: string): Markup =>
     >
   </p>`;
 
+/**
+ * A piece of a markup field with its open elements closed, so that it cannot swallow the markup
+ * around it: a section heading cut at "</h2>" still holds its "<h2>", and a text cut at its link's
+ * "[" may end inside a paragraph. The browser's own parser closes them.
+ */
+export function closedMarkup(fragment: string): Markup {
+  if (!fragment.includes('<')) return markup(fragment);
+  const t = document.createElement('template');
+  t.innerHTML = fragment;
+  return markup(t.innerHTML);
+}
+
 /** Turns the first in-text link of a markup text into one button; a text without "[" is unchanged. */
 export function returnLinkButtonInText(text: string | null | undefined): Markup {
   const t = text ?? '';
   const link = splitInTextLink(t);
-  if (!link) return markup(t);
-  return html`${markup(link.before)}${linkButton(link.address)}`;
+  if (!link) return closedMarkup(t);
+  return html`${closedMarkup(link.before)}${linkButton(link.address)}`;
 }
 
 /**
@@ -85,7 +97,7 @@ export function returnTextAccordion(textItem: string | null | undefined): Markup
   const [heading, body = ''] = (textItem ?? '').split('</h2>');
   return html`<li class="text-section">
     <a href="#" class="text-section-bar" data-tap="section" role="button" aria-expanded="false"
-      ><span class="text-section-heading">${markup(heading)}</span
+      ><span class="text-section-heading">${closedMarkup(heading)}</span
       ><i class="icon f7-icons text-section-sign" aria-hidden="true"></i
     ></a>
     <div class="text-section-body block">${returnLinkButtonInText(body)}</div>

@@ -231,3 +231,53 @@ test("a place on a mapped walk offers its walk's map, and its picture opens full
     await app.close();
   }
 });
+
+test("a place's text in sections opens one section at a time, with the main text after them", async () => {
+  const sectioned = fullText.map((r) =>
+    r.nickname === 'westport'
+      ? {
+          ...r,
+          text1: '<h2>The gate and its keepers</h2><p>The porter lived beside the gate.</p>',
+          text2: '<h2>Tolls &amp; customs</h2><p>A penny for a cart.</p>',
+        }
+      : r,
+  );
+  const app = await openApp('web', {
+    before: async (_context, page) => {
+      await page.route('**/00/wrenhaven/fulltext.json', (r) =>
+        r.fulfill({ contentType: 'application/json', body: JSON.stringify(sectioned) }),
+      );
+    },
+  });
+  const { page } = app;
+  try {
+    await openTrails(page);
+    const trail = trails.findIndex((t: { locations: string }) =>
+      t.locations.split(',').includes('westport'),
+    );
+    await current(page).locator('.trail-card').nth(trail).click();
+    await current(page).getByText('View Locations on Route').click();
+    await openPlace(page, placeTitle('westport'));
+    const detail = current(page);
+    const bars = detail.locator('.text-section-bar');
+    expect(await bars.allInnerTexts()).toEqual(['The gate and its keepers', 'Tolls & customs']);
+    const first = detail.getByText('The porter lived beside the gate.');
+    const second = detail.getByText('A penny for a cart.');
+    expect(await first.isVisible()).toBe(false);
+    await bars.first().click();
+    await first.waitFor();
+    await bars.nth(1).click();
+    await second.waitFor();
+    await expect.poll(() => first.isVisible()).toBe(false);
+    // The main text follows the sections, outside them.
+    const story = detail.locator('.text-sections > .block');
+    expect(await story.innerText()).toContain(
+      textOf('westport')
+        .singletext.replace(/<[^>]+>/g, '')
+        .slice(0, 30),
+    );
+    expect(await bars.nth(1).locator('h2').innerText()).toBe('Tolls & customs');
+  } finally {
+    await app.close();
+  }
+});

@@ -80,6 +80,20 @@ describe('collapsible sections', () => {
     expect(out.querySelector('.text-section-body')!.textContent).not.toContain('Three');
   });
 
+  it('keeps the heading cut from its "<h2>" and a text cut at its link from swallowing what follows', () => {
+    const out = dom(
+      `<ul>${returnTextAccordion('<h2>History</h2><p>Old weir.</p>').html}</ul><p class="after">next</p>`,
+    );
+    const heading = out.querySelector('.text-section-heading')!;
+    expect(heading.querySelector('h2')!.textContent).toBe('History');
+    expect(heading.contains(out.querySelector('.text-section-body'))).toBe(false);
+    expect(out.querySelector('.text-section-bar')!.contains(out.querySelector('.after'))).toBe(
+      false,
+    );
+    const story = dom(`${returnLinkButtonInText('<p><b>Story [https://a.example/]</b></p>').html}`);
+    expect(story.querySelector('b')!.contains(story.querySelector('.in-text-link'))).toBe(false);
+  });
+
   it('turns the body link into a button, and opening one section closes the other', () => {
     const group = dom(
       `<ul>${returnTextAccordion('<h2>A</h2><p>a</p>[https://a.example/]').html}${returnTextAccordion('<h2>B</h2><p>b</p>').html}</ul>`,
