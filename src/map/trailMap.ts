@@ -36,7 +36,7 @@ import {
   removePositionMarker,
   setPositionTarget,
 } from './position';
-import { later } from './steps';
+import { cancelSteps, later } from './steps';
 import { addMapKeyItems, addMapTrailItems } from './trailSelect';
 
 /** Delays of the trail map's building steps, ms after it is shown. */
@@ -97,6 +97,8 @@ export function loadMap(page?: PageData): void {
     }, firstPositionAfterMs);
   }
   if (!el) return;
+  // Steps still waiting from a trail choice on the previous map must not lay on the new one.
+  cancelSteps();
   if (built) {
     if (positionMarker()?.map === built) removePositionMarker();
     built.destroy();

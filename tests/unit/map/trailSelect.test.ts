@@ -276,3 +276,16 @@ it('the wrenhaven start marker is removed with everything else by the next choic
   expect(world.maps.last().liveMarkers()).toHaveLength(0);
   expect(mapState.selectTrailIndex).toBe(1);
 });
+
+it('a map rebuilt while a trail choice is still being laid shows only the full view', async () => {
+  await shown();
+  trailSelect('0');
+  await vi.advanceTimersByTimeAsync(100);
+  world.newPage();
+  loadMap(world.page);
+  await vi.advanceTimersByTimeAsync(8000);
+  expect(world.maps.maps).toHaveLength(2);
+  expect(titles()).toEqual(["St Anne's Well", 'E & Co', 'G']);
+  expect(world.maps.last().liveMarkers('start-marker')).toHaveLength(0);
+  expect(world.maps.last().log.filter((l) => l.startsWith('centre'))).toEqual([]);
+});
