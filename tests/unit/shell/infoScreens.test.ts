@@ -3,6 +3,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { webAddress } from '../../../src/shell/links';
 
 const root = path.resolve(import.meta.dirname, '../../..');
 const texts = JSON.parse(readFileSync(path.join(root, 'content/00/wrenhaven/texts.json'), 'utf8'));
@@ -92,5 +93,30 @@ describe('the wrenhaven information screens', () => {
     expect(links(doc, '.home-partners')).toEqual(
       texts.partners.map((p: { link: string }) => p.link),
     );
+  });
+});
+
+describe('the links of the shipped screens', () => {
+  // A link that is not a plain web address is refused when tapped, so none may ship.
+  it.each([
+    'index.html',
+    'src/screens/about.html',
+    'src/screens/outroutesList.html',
+    'src/screens/infoWrenhaven.html',
+    'src/screens/localLinks.html',
+    'src/screens/welcome.html',
+    'src/screens/welcomeTessmouth.html',
+  ])('%s: every link is a web address', (file) => {
+    for (const link of links(screen(file))) expect(webAddress(link), link).not.toBeNull();
+  });
+
+  it('the local links screen shows a grid of partners, each asking before it leaves', () => {
+    const grid = screen('src/screens/localLinks.html').querySelector('.logo-grid')!;
+    const tiles = [...grid.querySelectorAll<HTMLElement>('a')];
+    expect(tiles.length).toBeGreaterThan(0);
+    for (const tile of tiles) {
+      expect(text(tile)).not.toBe('');
+      expect(tile.dataset.link).toMatch(/^https?:\/\//);
+    }
   });
 });
