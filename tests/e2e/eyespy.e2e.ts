@@ -98,6 +98,25 @@ test('a wrong option says so and changes nothing; the right option achieves the 
   }
 });
 
+test('an option label that wraps keeps its two lines together inside its button', async () => {
+  const app = await openApp('web');
+  const { page } = app;
+  try {
+    await openEyeSpy(page);
+    const option = page.locator(`${screen} .activity-option`, { hasText: 'Hard and smooth' });
+    await option.scrollIntoViewIfNeeded();
+    const box = (await option.boundingBox())!;
+    const label = (await option.locator('span').boundingBox())!;
+    const lineHeight = await option.evaluate((b) => parseFloat(getComputedStyle(b).fontSize));
+    // Two lines of text, not two lines a full button height apart.
+    expect(label.height).toBeGreaterThan(1.5 * lineHeight);
+    expect(label.height).toBeLessThan(3 * lineHeight);
+    expect(box.height).toBeLessThan(label.height + 24);
+  } finally {
+    await app.close();
+  }
+});
+
 test('"View on Map" shows the map titled Eye Spy with one marker per challenge', async () => {
   const app = await openApp('web', {
     // No tiles from the network: the markers are what the test reads.
