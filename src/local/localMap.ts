@@ -106,6 +106,11 @@ function buildLocalMap(data: unknown, page?: PageData): void {
   displayLocalMapPOI();
 }
 
+/** Drawn rather than a text symbol, which not every phone font has. */
+const infoIcon = markup(
+  '<svg class="local-info-icon" viewBox="0 0 24 24" aria-hidden="true"><circle cx="12" cy="12" r="10" fill="none" stroke="currentColor" stroke-width="2"/><path d="M12 10.5v6M12 7v.5" stroke="currentColor" stroke-width="2.4" stroke-linecap="round"/></svg>',
+);
+
 const firstElement = (m: Markup): HTMLElement => fragment(m).firstElementChild as HTMLElement;
 
 function challengeInfo(r: ChallengeRecord): HTMLElement {
@@ -129,7 +134,7 @@ function localInfo(i: number): HTMLElement {
   const box = firstElement(
     html`<a href="#" class="local-info-link"
       ><b>${text(r?.title)}</b><br />${text(r?.tags)}<br /><span class="local-info-tap"
-        >&#9432; Tap for Info</span
+        >${infoIcon}Tap for Info</span
       ></a
     >`,
   );
