@@ -2,6 +2,7 @@
 // never wire themselves; this table is the one place that says when each screen is built.
 import { googleAnalyticsPage } from './analytics';
 import { build, isWebApp } from './buildSettings';
+import { dialAlert } from './dialogs';
 import type { EditionKey } from './editions';
 import { callOp } from './ops';
 import { selection } from './selection';
@@ -163,13 +164,29 @@ export const lifecycleTable: WiringRow[] = [
 /** Rows that apply to every screen. */
 function everyScreen(screen: string, event: ScreenEvent): void {
   if (event === 'init') googleAnalyticsPage(screen);
-  if (event === 'leaving') callOp('audioToolbar');
+  if (event === 'leaving') guarded(() => callOp('audioToolbar'));
+}
+
+/** Shown when a builder fails; the rest of the screen and the app keep working. */
+export const stepFailedMessage = 'Part of this screen could not be shown.';
+
+/**
+ * Runs one builder. A builder that throws (or whose promise rejects) on content it cannot read
+ * must not break the framework's page change, which runs these handlers in its own stack.
+ */
+function guarded(run: () => unknown): void {
+  try {
+    const result = run();
+    if (result instanceof Promise) result.catch(() => dialAlert(stepFailedMessage));
+  } catch {
+    dialAlert(stepFailedMessage);
+  }
 }
 
 function runStep(step: Step, page: unknown): void {
   if (step.editions && !step.editions.includes(build.trailNickname as EditionKey)) return;
   if (step.deviceOnly && isWebApp()) return;
-  const run = (): unknown => callOp(step.op, ...(step.args ? step.args() : []), page);
+  const run = (): void => guarded(() => callOp(step.op, ...(step.args ? step.args() : []), page));
   if (step.after === 0) run();
   else setTimeout(run, step.after);
 }

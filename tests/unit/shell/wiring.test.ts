@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { queuedHits, startTracker, stopTracker } from '../../../src/shell/analytics';
 import { build } from '../../../src/shell/buildSettings';
+import { setF7 } from '../../../src/shell/f7';
 import { clearOps, provide } from '../../../src/shell/ops';
 import { usePlatform } from '../../../src/shell/platform';
 import { resetSelection, selection } from '../../../src/shell/selection';
 import { store } from '../../../src/shell/store';
-import { handleScreenEvent, type ScreenEvent } from '../../../src/shell/wiring';
+import { handleScreenEvent, stepFailedMessage, type ScreenEvent } from '../../../src/shell/wiring';
 import { fakePlatform } from '../../fakes/platform';
 
 /** Every call of a provided operation: its name, the fake time and its arguments. */
@@ -179,5 +180,32 @@ describe('lifecycle wiring', () => {
       handleScreenEvent('trailIntro', 'mounted', page);
       vi.advanceTimersByTime(500);
     }).not.toThrow();
+  });
+
+  it('a builder that fails on its content does not stop the page change or the steps after it', async () => {
+    const alerts: string[] = [];
+    setF7({ dialog: { alert: (m: string) => void alerts.push(m) } } as never);
+    provide({
+      prepareDetail: () => {
+        throw new TypeError('ill-formed record');
+      },
+      audioToolbar: () => {
+        throw new Error('no toolbar');
+      },
+      buildTrailIntro: () => Promise.reject(new Error('ill-formed file')),
+    });
+    spyOps('dataForDetailPage');
+    try {
+      expect(() => {
+        handleScreenEvent('detail', 'mounted', page);
+        handleScreenEvent('detail', 'leaving', page);
+        handleScreenEvent('trailIntro', 'mounted', page);
+      }).not.toThrow();
+      await vi.advanceTimersByTimeAsync(200);
+      expect(calls.map((c) => [c.op, c.at])).toEqual([['dataForDetailPage', 200]]);
+      expect(alerts).toEqual([stepFailedMessage, stepFailedMessage, stepFailedMessage]);
+    } finally {
+      setF7(null);
+    }
   });
 });
