@@ -104,6 +104,36 @@ test('a visitor chooses a trail, reads its summary and sees its places in the tr
   }
 });
 
+test('a long duration wraps beside its label on a narrow phone', async () => {
+  const app = await openApp('web', {
+    before: async (_context, page) => page.setViewportSize({ width: 320, height: 640 }),
+  });
+  const { page } = app;
+  try {
+    await openTrails(page);
+    const longest = trails.reduce(
+      (best: number, t: { duration: string }, i: number) =>
+        t.duration.length > trails[best].duration.length ? i : best,
+      0,
+    );
+    await current(page).locator('.trail-card').nth(longest).click();
+    const row = current(page).locator('[data-row="duration"]');
+    await expect.poll(() => row.locator('.intro-value').innerText()).toBe(trails[longest].duration);
+    const fit = await row.evaluate((li) => {
+      const inner = li.querySelector('.item-inner')!;
+      const label = li.querySelector('.item-title')!;
+      return {
+        overflow: inner.scrollWidth - inner.clientWidth,
+        label: label.scrollWidth - label.clientWidth,
+      };
+    });
+    expect(fit).toEqual({ overflow: 0, label: 0 });
+    expect(await row.locator('.item-title').isVisible()).toBe(true);
+  } finally {
+    await app.close();
+  }
+});
+
 test("a place's story shows its caption lines, one link button that asks first, and its own Learn More pages", async () => {
   // One "Learn More" picture is missing from the server.
   const missing = '**/00/wrenhaven/more/marketcross/marketcross-2.jpg';
