@@ -1,5 +1,5 @@
 import { expect, test } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { openApp, useBrowser } from './setup/harness';
 
 useBrowser();
@@ -179,20 +179,22 @@ test('on the Android build the eye-spy map also shows where the visitor stands',
   }
 });
 
+const allAchieved = {
+  before: async (context: BrowserContext) => {
+    await context.addInitScript(
+      ([k, v]) => {
+        if (!sessionStorage.getItem('seeded')) {
+          localStorage.setItem(k, v);
+          sessionStorage.setItem('seeded', '1');
+        }
+      },
+      [key, JSON.stringify(new Array(40).fill(1))],
+    );
+  },
+};
+
 test('every answer stored: 40 stars, the winner 2 s later, and "Start Again" clears it and goes home', async () => {
-  const app = await openApp('web', {
-    before: async (context) => {
-      await context.addInitScript(
-        ([k, v]) => {
-          if (!sessionStorage.getItem('seeded')) {
-            localStorage.setItem(k, v);
-            sessionStorage.setItem('seeded', '1');
-          }
-        },
-        [key, JSON.stringify(new Array(40).fill(1))],
-      );
-    },
-  });
+  const app = await openApp('web', allAchieved);
   const { page } = app;
   try {
     await openEyeSpy(page);
@@ -213,6 +215,34 @@ test('every answer stored: 40 stars, the winner 2 s later, and "Start Again" cle
     expect(await stars(page, 'open')).toBe(40);
     expect(await stored(page)).toBeNull();
     await page.locator('.page-current[data-name="home"]').waitFor();
+    // The home screen itself, with a working menu: the game starts afresh from it.
+    expect(await page.locator('.page-current .navbar .title').count()).toBe(0);
+    await openEyeSpy(page);
+    expect(await scoreLine(page)).toBe('Score: 0 / 40');
+    expect(await dialog(page).count()).toBe(0);
+  } finally {
+    await app.close();
+  }
+});
+
+test('a winner that opens over the eye-spy map: "Start Again" still lands on the home screen', async () => {
+  const app = await openApp('web', allAchieved);
+  const { page } = app;
+  try {
+    await openEyeSpy(page);
+    // Leave for the map before the winner dialog opens; it follows the visitor there.
+    await page.locator(`${screen} .activities-map-link`).click();
+    await page.locator('.page-current[data-name="trailMapLocal"]').waitFor();
+    await expect
+      .poll(() => dialog(page).locator('.dialog-title').innerText(), { timeout: 5000 })
+      .toBe('Congratulations!');
+    await dialog(page).locator('.dialog-button').click();
+    await expect.poll(() => dialog(page).locator('.dialog-title').innerText()).toBe('Start Again');
+    await dialog(page).locator('.dialog-button', { hasText: 'OK' }).click();
+    await page.locator('.page-current[data-name="home"]').waitFor();
+    expect(await stored(page)).toBeNull();
+    await openEyeSpy(page);
+    expect(await scoreLine(page)).toBe('Score: 0 / 40');
   } finally {
     await app.close();
   }
