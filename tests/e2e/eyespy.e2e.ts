@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import { expect, test } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { openApp, useBrowser } from './setup/harness';
@@ -112,6 +114,42 @@ test('an option label that wraps keeps its two lines together inside its button'
     expect(label.height).toBeGreaterThan(1.5 * lineHeight);
     expect(label.height).toBeLessThan(3 * lineHeight);
     expect(box.height).toBeLessThan(label.height + 24);
+  } finally {
+    await app.close();
+  }
+});
+
+test('a card without a picture grows to show a long question and all its answers', async () => {
+  const file = path.resolve(
+    import.meta.dirname,
+    '../../content/00/wrenhaven/challenges-eyespy.json',
+  );
+  const records = JSON.parse(readFileSync(file, 'utf8')) as Record<string, unknown>[];
+  records[0] = {
+    ...records[0],
+    image: '',
+    challenge: 'Walk round the Mercat Cross and count the carved heads. '.repeat(4),
+    options: [
+      'Fewer than four carved heads',
+      'Between four and eight heads',
+      'Nine',
+      'Ten or more heads',
+    ],
+  };
+  const app = await openApp('web', {
+    before: async (context) => {
+      await context.route('**/00/wrenhaven/challenges-eyespy.json', (r) =>
+        r.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(records) }),
+      );
+    },
+  });
+  const { page } = app;
+  try {
+    await openEyeSpy(page);
+    const card = page.locator(`${screen} .activity-card`).first();
+    const cardBox = (await card.boundingBox())!;
+    const last = (await card.locator('.activity-option').last().boundingBox())!;
+    expect(last.y + last.height).toBeLessThanOrEqual(cardBox.y + cardBox.height);
   } finally {
     await app.close();
   }
