@@ -236,6 +236,15 @@ test("a place on a mapped walk offers its walk's map, and its picture opens full
     const detail = current(page);
     const mapButton = detail.locator('.detail-map-button');
     await expect.poll(() => mapButton.allInnerTexts()).toEqual(['OS Map']);
+    // The button keeps clear of the place's name.
+    const clear = await detail.locator('.detail-header').evaluate((header) => {
+      const range = document.createRange();
+      range.selectNodeContents(header.querySelector('.detail-title')!);
+      const name = range.getBoundingClientRect();
+      const button = header.querySelector('.detail-map-button')!.getBoundingClientRect();
+      return button.bottom <= name.top || button.top >= name.bottom;
+    });
+    expect(clear).toBe(true);
 
     const browser = page.locator('.photo-browser');
     await mapButton.click();
