@@ -1,5 +1,11 @@
 import type { AnalyticsHit, AnalyticsTransport } from './types';
 
+/**
+ * ms after which a batch that has had no answer is given up (and kept for the next period): a
+ * request stalled on a dead connection would otherwise hold back every later dispatch.
+ */
+export const dispatchTimeoutMs = 20_000;
+
 /** Browsers refuse keep-alive requests with bodies above 64 KiB; larger batches go without it. */
 const keepaliveLimit = 60 * 1024;
 
@@ -21,14 +27,21 @@ export function httpTransport(
     async send(trackingId, hits) {
       if (!collector || hits.length === 0) return;
       const body = batchBody(trackingId, hits);
-      const response = await send(collector, {
-        method: 'POST',
-        headers: { 'Content-Type': 'text/plain;charset=UTF-8' },
-        body,
-        credentials: 'omit',
-        keepalive: body.length < keepaliveLimit,
-      });
-      if (!response.ok) throw new Error(`collector answered ${response.status}`);
+      const abort = new AbortController();
+      const timer = setTimeout(() => abort.abort(), dispatchTimeoutMs);
+      try {
+        const response = await send(collector, {
+          method: 'POST',
+          headers: { 'Content-Type': 'text/plain;charset=UTF-8' },
+          body,
+          credentials: 'omit',
+          keepalive: body.length < keepaliveLimit,
+          signal: abort.signal,
+        });
+        if (!response.ok) throw new Error(`collector answered ${response.status}`);
+      } finally {
+        clearTimeout(timer);
+      }
     },
   };
 }

@@ -9,7 +9,7 @@ import {
 } from '../../../src/shell/analytics';
 import { build } from '../../../src/shell/buildSettings';
 import { usePlatform } from '../../../src/shell/platform';
-import { httpTransport } from '../../../src/shell/platform/http';
+import { dispatchTimeoutMs, httpTransport } from '../../../src/shell/platform/http';
 import { fakePlatform, type FakePlatform } from '../../fakes/platform';
 
 let fake: FakePlatform;
@@ -109,6 +109,24 @@ describe('the HTTP transport', () => {
     await expect(
       httpTransport('https://collector.example/collect', answer).send('UA-1', hits),
     ).rejects.toThrow();
+  });
+
+  it('gives up a batch that has no answer in time, so the next period can send again', async () => {
+    vi.useFakeTimers();
+    try {
+      const stalled = vi.fn(
+        (_url: string | URL | Request, init?: RequestInit) =>
+          new Promise<Response>((_resolve, reject) =>
+            init?.signal?.addEventListener('abort', () => reject(new Error('aborted'))),
+          ),
+      );
+      const sent = httpTransport('https://collector.example/collect', stalled).send('UA-1', hits);
+      const outcome = expect(sent).rejects.toThrow('aborted');
+      await vi.advanceTimersByTimeAsync(dispatchTimeoutMs);
+      await outcome;
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('sends nothing without a collector address', async () => {
