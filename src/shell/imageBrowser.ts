@@ -70,13 +70,19 @@ async function openSingleImage(src: string, title: string): Promise<void> {
   pb.open();
 }
 
-/** Opens one picture, captioned with the title, 700 ms after the call. */
+const currentScreen = (): Element | null => document.querySelector('.view-main .page-current');
+
+/**
+ * Opens one picture, captioned with the title, 700 ms after the call; not when the visitor has
+ * left the screen in the meantime, where the picture would cover a screen it does not belong to.
+ */
 export function singleImageBrowser(src: string, title = ''): void {
   if (typeof src !== 'string' || src === '') return;
-  setTimeout(
-    () => void openSingleImage(src, typeof title === 'string' ? title : ''),
-    imageBrowserDelayMs,
-  );
+  const screen = currentScreen();
+  setTimeout(() => {
+    if (currentScreen() !== screen) return;
+    void openSingleImage(src, typeof title === 'string' ? title : '');
+  }, imageBrowserDelayMs);
 }
 
 /** True while a picture is open (the back button closes it first). */

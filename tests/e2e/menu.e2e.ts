@@ -135,3 +135,33 @@ test('a sideways drag on the trail map pans the map; only a swipe from the left 
     await app.close();
   }
 });
+
+test('a route map tapped just before going back does not open over the screen left for', async () => {
+  const app = await openApp('web', { clock: true });
+  const { page } = app;
+  try {
+    await openMenu(page);
+    await page.locator('#menuList li:visible').filter({ hasText: 'Around Wrenhaven' }).click();
+    const routes = page.locator('.page-current[data-name="outroutesList"]');
+    await routes.waitFor();
+    await routes.locator('.route-card').first().click();
+    await page.keyboard.press('Escape');
+    await page.locator('.page-current[data-name="home"]').waitFor();
+    await page.clock.runFor(1000);
+    await openMenu(page);
+    await page.locator('#menuList li:visible').filter({ hasText: 'About this app' }).click();
+    await page.locator('.page-current[data-name="About This App"]').waitFor();
+    expect(await page.locator('.photo-browser-popup').count()).toBe(0);
+
+    // Staying on the screen, the picture opens as usual.
+    await page.locator('.page-current .navbar .link.back').click();
+    await openMenu(page);
+    await page.locator('#menuList li:visible').filter({ hasText: 'Around Wrenhaven' }).click();
+    await routes.waitFor();
+    await routes.locator('.route-card').first().click();
+    await page.clock.runFor(1000);
+    await page.locator('.photo-browser-popup.modal-in').waitFor();
+  } finally {
+    await app.close();
+  }
+});
