@@ -320,3 +320,40 @@ test("a place's text in sections opens one section at a time, with the main text
     await app.close();
   }
 });
+
+test("a place's media labels show in their order and all within its card", async () => {
+  const [first, second] = readJson('data-flat.json');
+  const marked = {
+    locations: second.locations.map((l: Named) =>
+      l.nickname === 'westport' ? { ...l, media: 'insta,spy,audio,game,360,ar' } : l,
+    ),
+  };
+  const app = await openApp('web', {
+    before: async (_context, page) => {
+      await page.route('**/00/wrenhaven/data-flat.json', (r) =>
+        r.fulfill({ contentType: 'application/json', body: JSON.stringify([first, marked]) }),
+      );
+    },
+  });
+  const { page } = app;
+  try {
+    await openTrails(page);
+    await current(page).locator('.trail-card').first().click();
+    await current(page).getByText('View Locations on Route').click();
+    const card = current(page).locator('.place-card', { hasText: placeTitle('westport') });
+    const labels = card.locator('.media-label');
+    await expect
+      .poll(() => labels.allInnerTexts())
+      .toEqual(['AR', '360', 'GAME', 'AUDIO', 'EYE SPY', 'VIEWPOINT']);
+    const inside = await card.evaluate((c) => {
+      const box = c.getBoundingClientRect();
+      return Array.from(c.querySelectorAll('.media-label'), (l) => {
+        const r = l.getBoundingClientRect();
+        return r.left >= box.left && r.right <= box.right && r.height < 30;
+      });
+    });
+    expect(inside).toEqual([true, true, true, true, true, true]);
+  } finally {
+    await app.close();
+  }
+});
