@@ -32,6 +32,13 @@ const dotRadius = 2;
 L.Icon.Default.imagePath = '';
 L.Icon.Default.mergeOptions({ iconUrl, iconRetinaUrl, shadowUrl });
 const ll = (p: LatLng): L.LatLngTuple => [p[0], p[1]];
+/** An info window opened near an edge moves the map so that it can be read whole; the foot
+ *  keeps clear of the strip and the floating buttons. */
+const panIntoView: L.PopupOptions = {
+  autoPan: true,
+  autoPanPaddingTopLeft: [8, 8],
+  autoPanPaddingBottomRight: [8, 112],
+};
 const defaultIcon = new L.Icon.Default();
 const defaultSize: [number, number] = [25, 41];
 const defaultAnchor: [number, number] = [12, 41];
@@ -108,7 +115,7 @@ function domMarker(map: L.Map, spec: MarkerSpec, popups: Set<L.Popup>): MapMarke
   let popup: L.Popup | null = null;
   if (spec.info) {
     const content = infoContent(spec.info);
-    popup = L.popup({ className: kind, autoPan: false });
+    popup = L.popup({ className: kind, ...panIntoView });
     popup.setContent(() => content());
     marker.bindPopup(popup);
     popups.add(popup);
@@ -254,7 +261,7 @@ function canvasMarkers(
     if (!item.content || item.removed) return;
     item.popup ??= L.popup({
       className: item.spec.kind ?? '',
-      autoPan: false,
+      ...panIntoView,
       offset: L.point(0, 7 - item.sprite.ay),
     });
     popups.add(item.popup);

@@ -118,6 +118,44 @@ test('the map-type bar switches to hybrid and back with the style kept, and the 
   }
 });
 
+test('an info window opened at the top edge of the map moves the map so that it is read whole', async () => {
+  const app = await openApp('web', { before: offline });
+  const { page } = app;
+  page.setDefaultTimeout(8000);
+  try {
+    await openTrailMap(page);
+    await expect.poll(() => markers(page).count()).toBe(53);
+    const area = (await current(page).locator('#trailmap').boundingBox())!;
+    const i = await uncoveredMarker(page);
+    const pin = (await markerPicture(page, i).boundingBox())!;
+    // Pan the map with the arrow keys (80 px a press, taken once the map stands still) until that
+    // marker stands just below the navigation bar, far too high for its window to fit above it.
+    const top = async (): Promise<number> =>
+      (await markerPicture(page, i).boundingBox())!.y - area.y;
+    await current(page).locator('#trailmap').focus();
+    let last = pin.y - area.y;
+    await expect
+      .poll(
+        async () => {
+          const [was, now] = [last, (last = await top())];
+          if (was === now && now >= 100) await page.keyboard.press('ArrowDown');
+          return was === now && now < 100;
+        },
+        { timeout: 8000 },
+      )
+      .toBe(true);
+    expect(last).toBeGreaterThan(0);
+    expect(last).toBeLessThan(100);
+    const moved = (await markerPicture(page, i).boundingBox())!;
+    await page.mouse.click(moved.x + moved.width / 2, moved.y + moved.height / 2);
+    const box = current(page).locator('.leaflet-popup.place-marker .leaflet-popup-content-wrapper');
+    await box.waitFor();
+    await expect.poll(async () => (await box.boundingBox())!.y).toBeGreaterThanOrEqual(area.y);
+  } finally {
+    await app.close();
+  }
+});
+
 test('"Select Trail" shows one trail with its start marker for 6 s, "View Trail" opens it, "View All Trails" restores', async () => {
   const app = await openApp('web', { before: offline, clock: true });
   const { page } = app;
