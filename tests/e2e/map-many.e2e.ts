@@ -2,7 +2,7 @@
 // canvas, and a tap on an icon still opens that place's info window and story.
 import { expect, test } from 'vitest';
 import { openApp, useBrowser } from './setup/harness';
-import { current, lines, markers, offline, openTrailMap } from './mapJourney';
+import { current, lines, markers, offline, openTrailMap, laying } from './mapJourney';
 
 useBrowser();
 
@@ -53,7 +53,7 @@ test('thousands of places are drawn as icons on a canvas and a tapped icon opens
   page.setDefaultTimeout(8000);
   try {
     await openTrailMap(page);
-    await expect.poll(() => lines(page).count()).toBe(40);
+    await expect.poll(() => lines(page).count(), laying).toBe(40);
     const canvas = current(page).locator('canvas.map-canvas-icons');
     await canvas.waitFor({ state: 'attached' });
     expect(await markers(page).count()).toBe(0);

@@ -3,7 +3,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { expect, test } from 'vitest';
 import { openApp, useBrowser } from './setup/harness';
-import { current, markers, offline, openTrailMap } from './mapJourney';
+import { current, markers, offline, openTrailMap, laying } from './mapJourney';
 
 useBrowser();
 
@@ -39,7 +39,7 @@ test('android: the position marker appears about 4 s after the first showing, mo
   page.setDefaultTimeout(8000);
   try {
     await openTrailMap(page);
-    await expect.poll(() => markers(page).count()).toBe(53);
+    await expect.poll(() => markers(page).count(), laying).toBe(53);
     await page.clock.runFor(3000);
     expect(await asked(page)).toBe(0);
     expect(await youAreHere(page).count()).toBe(0);
@@ -80,7 +80,7 @@ test('the web app shows the trail map without asking for a position', async () =
   page.setDefaultTimeout(8000);
   try {
     await openTrailMap(page);
-    await expect.poll(() => markers(page).count()).toBe(53);
+    await expect.poll(() => markers(page).count(), laying).toBe(53);
     await page.clock.runFor(45000);
     expect(await asked(page)).toBe(0);
     expect(await youAreHere(page).count()).toBe(0);

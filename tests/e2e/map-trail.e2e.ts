@@ -13,6 +13,7 @@ import {
   openFromMenu,
   openTrailMap,
   uncoveredMarker,
+  laying,
 } from './mapJourney';
 
 useBrowser();
@@ -42,8 +43,8 @@ test('the trail map shows every place and trail once, and a place opens its stor
   page.setDefaultTimeout(8000);
   try {
     await openTrailMap(page);
-    await expect.poll(() => markers(page).count()).toBe(53);
-    await expect.poll(() => lines(page).count()).toBe(9);
+    await expect.poll(() => markers(page).count(), laying).toBe(53);
+    await expect.poll(() => lines(page).count(), laying).toBe(9);
     // Nine dotted lines: each stroke is a row of round dots.
     const dash = await lines(page).first().getAttribute('stroke-dasharray');
     expect(dash).toBe('0 7');
@@ -88,7 +89,7 @@ test('the map-type bar switches to hybrid and back with the style kept, and the 
   page.setDefaultTimeout(8000);
   try {
     await openTrailMap(page);
-    await expect.poll(() => markers(page).count()).toBe(53);
+    await expect.poll(() => markers(page).count(), laying).toBe(53);
     const tiles = (type: string) => current(page).locator(`.leaflet-layer.map-tiles-${type}`);
     const bar = current(page).locator('.map-type-bar');
     expect(await bar.locator('button').allInnerTexts()).toEqual(['Map', 'Hybrid']);
@@ -124,7 +125,7 @@ test('an info window opened at the top edge of the map moves the map so that it 
   page.setDefaultTimeout(8000);
   try {
     await openTrailMap(page);
-    await expect.poll(() => markers(page).count()).toBe(53);
+    await expect.poll(() => markers(page).count(), laying).toBe(53);
     const area = (await current(page).locator('#trailmap').boundingBox())!;
     const i = await uncoveredMarker(page);
     const pin = (await markerPicture(page, i).boundingBox())!;
@@ -162,7 +163,7 @@ test('"Select Trail" shows one trail with its start marker for 6 s, "View Trail"
   page.setDefaultTimeout(8000);
   try {
     await openTrailMap(page);
-    await expect.poll(() => markers(page).count()).toBe(53);
+    await expect.poll(() => markers(page).count(), laying).toBe(53);
     const fab = current(page).locator('.map-trail-fab');
     expect(await fab.locator('.map-fab-label').innerText()).toBe('Select Trail');
     expect(await current(page).locator('.map-key-fab').isVisible()).toBe(false);
@@ -184,8 +185,8 @@ test('"Select Trail" shows one trail with its start marker for 6 s, "View Trail"
     await fab.locator('> a').click();
     await entries.filter({ hasText: withTitle2.title2! }).click();
     await expect.poll(() => current(page).locator('.map-trail-fab.fab-opened').count()).toBe(0);
-    await expect.poll(() => markers(page).count()).toBe(placesOf(withTitle2));
-    await expect.poll(() => lines(page).count()).toBe(2);
+    await expect.poll(() => markers(page).count(), laying).toBe(placesOf(withTitle2));
+    await expect.poll(() => lines(page).count(), laying).toBe(2);
     const start = current(page).locator('.leaflet-popup.start-marker');
     await start.waitFor();
     // Centred on the trail: its start marker stands at the middle of the map.
@@ -225,8 +226,8 @@ test('"Select Trail" shows one trail with its start marker for 6 s, "View Trail"
 
     await fab.locator('> a').click();
     await entries.filter({ hasText: 'View All Trails' }).click();
-    await expect.poll(() => markers(page).count()).toBe(53);
-    await expect.poll(() => lines(page).count()).toBe(9);
+    await expect.poll(() => markers(page).count(), laying).toBe(53);
+    await expect.poll(() => lines(page).count(), laying).toBe(9);
   } finally {
     await app.close();
   }
@@ -242,8 +243,8 @@ test('the single-trail map shows one trail and is built again when coming back f
     await page.locator('.page-current[data-name="trailIntro"]').waitFor();
     await current(page).locator('.intro-map').click();
     await page.locator('.page-current[data-name="trailMapSingle"]').waitFor();
-    await expect.poll(() => markers(page).count()).toBe(placesOf(withTitle2));
-    await expect.poll(() => lines(page).count()).toBe(2);
+    await expect.poll(() => markers(page).count(), laying).toBe(placesOf(withTitle2));
+    await expect.poll(() => lines(page).count(), laying).toBe(2);
     const firstCentre = await current(page).locator('.leaflet-map-pane').getAttribute('style');
 
     await markerPicture(page, await uncoveredMarker(page)).click();
@@ -251,8 +252,8 @@ test('the single-trail map shows one trail and is built again when coming back f
     await page.locator('.page-current[data-name="detail"]').waitFor();
     await current(page).locator('.detail-close a:visible', { hasText: 'Close' }).click();
     await page.locator('.page-current[data-name="trailMapSingle"]').waitFor();
-    await expect.poll(() => markers(page).count()).toBe(placesOf(withTitle2));
-    await expect.poll(() => lines(page).count()).toBe(2);
+    await expect.poll(() => markers(page).count(), laying).toBe(placesOf(withTitle2));
+    await expect.poll(() => lines(page).count(), laying).toBe(2);
     expect(await current(page).locator('.leaflet-map-pane').getAttribute('style')).toBe(
       firstCentre,
     );

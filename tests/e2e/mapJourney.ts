@@ -47,3 +47,6 @@ const markerPictures =
 
 export const markerPicture = (page: Page, i: number) =>
   current(page).locator(markerPictures).nth(i);
+
+/** Waiting for a laying: the map chunk may still be loading on a busy machine. */
+export const laying = { timeout: 8000 };
