@@ -113,8 +113,13 @@ test('a sideways drag on the trail map pans the map; only a swipe from the left 
   const menuOpen = () => page.locator('#sideMenu.panel-in').count();
   try {
     await page.locator('#app.faded-in').waitFor();
-    await openMenu(page);
-    await page.locator('#menuList li:visible', { hasText: 'Trail Map' }).click();
+    // From the first moment: a drag across the home screen leaves the menu closed, a swipe from
+    // the left edge opens it.
+    await drag(160, 360);
+    expect(await menuOpen()).toBe(0);
+    await drag(8, 300);
+    await expect.poll(() => menuOpen()).toBe(1);
+    await page.locator('#menuList li:visible', { hasText: 'Trail Map' }).tap();
     const mapPane = page.locator('.page-current .leaflet-map-pane');
     await mapPane.waitFor({ state: 'attached' });
     await expect.poll(() => menuOpen()).toBe(0);
@@ -124,13 +129,6 @@ test('a sideways drag on the trail map pans the map; only a swipe from the left 
       .poll(() => mapPane.evaluate((el) => (el as HTMLElement).style.transform))
       .not.toBe(before);
     expect(await menuOpen()).toBe(0);
-
-    await page.locator('.page-current .navbar .link.back').click();
-    await page.locator('.page-current[data-name="home"]').waitFor();
-    await drag(160, 360);
-    expect(await menuOpen()).toBe(0);
-    await drag(8, 300);
-    await expect.poll(() => menuOpen()).toBe(1);
   } finally {
     await app.close();
   }
