@@ -56,3 +56,32 @@ test('a screen whose page cannot be fetched says so and leaves the visitor where
     await app.close();
   }
 });
+
+test('the back control of a screen is the arrow glyph, not its ligature name spelt out', async () => {
+  const app = await openApp('web');
+  const { page } = app;
+  try {
+    await page.locator('#app.faded-in').waitFor();
+    await page.locator('.page-current .home-menu').click();
+    await page.locator('#sideMenu.panel-in').waitFor();
+    await page.locator('#menuList li:visible', { hasText: 'About this app' }).click();
+    const back = page.locator('.page-current[data-name="About This App"] .navbar .link.back');
+    await back.waitFor();
+    // The glyph is drawn from the framework's icon font; were the font refused (by the page's
+    // policy, say) the word "arrow_left_md" would show in its place.
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          [...document.fonts]
+            .filter((f) => f.family.replace(/["']/g, '') === 'framework7-core-icons')
+            .map((f) => f.status),
+        ),
+      )
+      .toContain('loaded');
+    expect(await back.innerText()).toBe('');
+    const box = (await back.locator('.icon-back').boundingBox())!;
+    expect(box.width).toBeLessThanOrEqual(24);
+  } finally {
+    await app.close();
+  }
+});
