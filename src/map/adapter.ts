@@ -112,6 +112,9 @@ export interface MapView {
   onMapTypeChange(listener: (type: MapTypeId) => void): void;
   /** Applies the style to the map type now shown. */
   applyStyle(style: MapStyle): void;
+  /** Measures the element again, keeping the centre: a map whose element was out of the page
+   *  (a kept screen) while the window changed size would otherwise keep a stale size. */
+  refreshSize(): void;
   /** Resolves after the next frame has been painted (measurements). */
   painted(): Promise<void>;
   destroy(): void;

@@ -494,6 +494,7 @@ function createMap(element: HTMLElement, options: MapViewOptions): MapView {
           .join(' ');
       }
     },
+    refreshSize: () => void map.invalidateSize({ pan: true, animate: false }),
     painted: () =>
       Promise.all(iconsLoading).then(
         () =>

@@ -81,6 +81,8 @@ export function loadMap(page?: PageData): void {
   const el = mapElement(page);
   const built = mapState.map;
   if (flags.mapLoaded === 1 && built && built.element === el && el?.isConnected) {
+    // The kept page was out of the document meanwhile; the window may have turned.
+    built.refreshSize();
     if (!isWebApp()) firstPosition();
     return;
   }

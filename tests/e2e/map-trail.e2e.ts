@@ -8,6 +8,7 @@ import {
   current,
   lines,
   markerPicture,
+  markerPictures,
   markers,
   offline,
   openFromMenu,
@@ -78,6 +79,37 @@ test('the trail map shows every place and trail once, and a place opens its stor
     await info.click();
     await page.locator('.page-current[data-name="detail"]').waitFor();
     await current(page).locator('.detail-title', { hasText: place.title }).waitFor();
+  } finally {
+    await app.close();
+  }
+});
+
+test('turning the phone while away from the trail map: back on it, the places are still in the middle', async () => {
+  const app = await openApp('web', { before: offline });
+  const { page } = app;
+  page.setDefaultTimeout(8000);
+  try {
+    /** How far the middle of all place markers lies from the middle of the map, px. */
+    const offCentre = async (): Promise<number> => {
+      const area = (await current(page).locator('#trailmap').boundingBox())!;
+      const boxes = await current(page)
+        .locator(markerPictures)
+        .evaluateAll((imgs) => imgs.map((i) => i.getBoundingClientRect().toJSON()));
+      const mean = (f: (b: DOMRect) => number): number =>
+        boxes.reduce((n, b) => n + f(b), 0) / boxes.length;
+      return Math.max(
+        Math.abs(mean((b) => b.x + b.width / 2) - (area.x + area.width / 2)),
+        Math.abs(mean((b) => b.y + b.height) - (area.y + area.height / 2)),
+      );
+    };
+    await openTrailMap(page);
+    await expect.poll(() => markers(page).count(), laying).toBe(53);
+    expect(await offCentre()).toBeLessThan(60);
+    await current(page).locator('.navbar .link.back').click();
+    await page.locator('.page-current[data-name="home"]').waitFor();
+    await page.setViewportSize({ width: 844, height: 390 });
+    await openTrailMap(page);
+    await expect.poll(offCentre, laying).toBeLessThan(60);
   } finally {
     await app.close();
   }

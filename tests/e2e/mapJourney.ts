@@ -42,7 +42,7 @@ export async function uncoveredMarker(page: Page): Promise<number> {
 }
 
 /** A marker's picture: the icon itself, or the picture inside an icon of its own size. */
-const markerPictures =
+export const markerPictures =
   'img.leaflet-marker-icon.place-marker, .leaflet-marker-icon.place-marker img';
 
 export const markerPicture = (page: Page, i: number) =>

@@ -39,6 +39,8 @@ export interface FakeMap extends MapView {
   /** Icons fetched ahead of the laying. */
   preloaded: string[];
   destroyed: boolean;
+  /** How often the map measured its element again. */
+  sizeRefreshes: number;
   /** Markers and lines still on the map. */
   liveMarkers(kind?: string): FakeMarker[];
   liveLines(): FakeLine[];
@@ -71,6 +73,7 @@ export function fakeMapService(): FakeMapService {
         styles: [],
         preloaded: [],
         destroyed: false,
+        sizeRefreshes: 0,
         liveMarkers: (kind) =>
           map.markers.filter((m) => !m.removed && (kind === undefined || m.kind === kind)),
         liveLines: () => map.lines.filter((l) => !l.removed),
@@ -155,6 +158,9 @@ export function fakeMapService(): FakeMapService {
         onMapTypeChange: (fn) => void listeners.push(fn),
         applyStyle(style) {
           map.styles.push({ type, style });
+        },
+        refreshSize() {
+          map.sizeRefreshes += 1;
         },
         painted: () => Promise.resolve(),
         destroy() {

@@ -73,6 +73,8 @@ describe('the first showing of the trail map', () => {
     expect(world.maps.maps).toHaveLength(1);
     expect([map.markers.length, map.lines.length]).toEqual(counts);
     expect(requests(world.device).length).toBe(asked + 1);
+    // The kept map measures its element again, in case the window turned meanwhile.
+    expect(map.sizeRefreshes).toBe(1);
     expect(store.globalJSON).toEqual(before);
   });
 
