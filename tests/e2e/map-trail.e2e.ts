@@ -110,6 +110,17 @@ test('turning the phone while away from the trail map: back on it, the places ar
     await page.setViewportSize({ width: 844, height: 390 });
     await openTrailMap(page);
     await expect.poll(offCentre, laying).toBeLessThan(60);
+
+    // Held sideways, the trail selector stays below the navigation bar and scrolls to its end.
+    const fab = current(page).locator('.map-trail-fab');
+    await fab.locator('> a').click();
+    await current(page).locator('.map-trail-fab.fab-opened').waitFor();
+    const navbar = (await current(page).locator('.navbar').boundingBox())!;
+    const column = (await fab.locator('.map-entries').boundingBox())!;
+    expect(column.y).toBeGreaterThanOrEqual(navbar.y + navbar.height);
+    const lastTrail = trails.at(-1) as Trail;
+    await fab.locator('.map-entry').last().click();
+    await expect.poll(() => markers(page).count(), laying).toBe(placesOf(lastTrail));
   } finally {
     await app.close();
   }
