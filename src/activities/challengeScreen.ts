@@ -16,7 +16,7 @@ import {
   type ChallengeRecord,
 } from './activityTable';
 import { activityState } from './activityState';
-import { timed } from './timing';
+import { timed } from '../shell/timing';
 import {
   achievedCount,
   answerList,

@@ -57,22 +57,3 @@ export function once(root: HTMLElement, key: string): boolean {
   root.dataset[mark] = '1';
   return true;
 }
-
-/**
- * Runs a screen builder and leaves its duration as the user-timing entry `build:<name>` (only the
- * latest one is kept), so that build times can be read in the browser's performance tools.
- */
-export function timed<T>(name: string, build: () => T): T {
-  const start = performance.now();
-  try {
-    return build();
-  } finally {
-    const entry = `build:${name}`;
-    try {
-      performance.clearMeasures(entry);
-      performance.measure(entry, { start, end: performance.now() });
-    } catch {
-      // Browsers without user-timing options simply keep no entry.
-    }
-  }
-}

@@ -4,7 +4,7 @@
 import config from 'virtual:edition-config';
 import { activityState } from '../activities/activityState';
 import { challengePictureFolder, type ChallengeRecord } from '../activities/activityTable';
-import { timed } from '../activities/timing';
+import { timed } from '../shell/timing';
 import { build, isWebApp } from '../shell/buildSettings';
 import { fragment, html, markup, type Markup } from '../shell/html';
 import { callOp } from '../shell/ops';
