@@ -1,7 +1,7 @@
 import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, useBrowser } from './setup/harness';
-import { localCollector, type Collector } from './helpers/collector';
+import { useBrowser } from './setup/harness';
+import { openWithCollector } from './helpers/collector';
 
 useBrowser();
 
@@ -15,13 +15,7 @@ async function visit(page: Page, label: string, name: string): Promise<void> {
 }
 
 test('android build: the collector receives the launch and the screens visited as one batch per period', async () => {
-  let collector!: Collector;
-  const app = await openApp('android', {
-    clock: true,
-    before: async (context) => {
-      collector = await localCollector(context);
-    },
-  });
+  const { app, collector } = await openWithCollector('android');
   const { page } = app;
   try {
     await page.locator('#app.faded-in').waitFor();
@@ -57,13 +51,7 @@ test('android build: the collector receives the launch and the screens visited a
 });
 
 test('web app: nothing is ever sent to the collector', async () => {
-  let collector!: Collector;
-  const app = await openApp('web', {
-    clock: true,
-    before: async (context) => {
-      collector = await localCollector(context);
-    },
-  });
+  const { app, collector } = await openWithCollector('web');
   const { page } = app;
   try {
     await page.locator('#app.faded-in').waitFor();
@@ -77,13 +65,7 @@ test('web app: nothing is ever sent to the collector', async () => {
 });
 
 test('android build: each visit of a screen kept between visits records its page view; going back records none', async () => {
-  let collector!: Collector;
-  const app = await openApp('android', {
-    clock: true,
-    before: async (context) => {
-      collector = await localCollector(context);
-    },
-  });
+  const { app, collector } = await openWithCollector('android');
   const { page } = app;
   try {
     await page.locator('#app.faded-in').waitFor();

@@ -1,7 +1,7 @@
 import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { appUrl, openApp, useBrowser } from './setup/harness';
-import { localCollector, type Collector } from './helpers/collector';
+import { localCollector, openWithCollector, type Collector } from './helpers/collector';
 
 useBrowser();
 
@@ -52,13 +52,7 @@ test('android build offline: the trail map warns once and one "No Network Connec
 });
 
 test('android build online: the trail map shows no message and records no offline event', async () => {
-  let collector!: Collector;
-  const app = await openApp('android', {
-    clock: true,
-    before: async (context) => {
-      collector = await localCollector(context);
-    },
-  });
+  const { app, collector } = await openWithCollector('android');
   const { page } = app;
   try {
     await openTrailMap(page);

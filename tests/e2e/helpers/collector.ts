@@ -1,6 +1,8 @@
 // A local test collector for analytics: catches the batches that the app posts to its edition's
 // collector address and answers as a collector would.
 import type { BrowserContext } from 'playwright-core';
+import { openApp, type AppSession } from '../setup/harness';
+import type { VariantName } from '../setup/variants';
 import config from '../../../src/shell/config/wrenhaven';
 
 export interface Hit {
@@ -46,4 +48,18 @@ export async function fakeWebsites(context: BrowserContext): Promise<void> {
     (route) =>
       route.fulfill({ status: 200, contentType: 'text/html', body: '<title>site</title>' }),
   );
+}
+
+/** Opens the app with the clock installed and a local collector catching its batches. */
+export async function openWithCollector(
+  variant: VariantName,
+): Promise<{ app: AppSession; collector: Collector }> {
+  let collector!: Collector;
+  const app = await openApp(variant, {
+    clock: true,
+    before: async (context) => {
+      collector = await localCollector(context);
+    },
+  });
+  return { app, collector };
 }
