@@ -15,7 +15,7 @@ import {
   type MapStyle,
   type MapView,
   type MarkerSpec,
-} from '../map/adapter';
+} from '../map/mapService';
 import { displayLocalItem, openRoute, type PageData } from './localList';
 import { localSettingsFor } from './localSettings';
 import { localState, recordsOf, text } from './localState';

@@ -18,7 +18,7 @@ import type {
   MapViewOptions,
   MarkerSpec,
   TrailLineSpec,
-} from './adapter';
+} from './mapService';
 
 /** Batches of more markers than this are drawn on a canvas. */
 export const canvasThreshold = 300;

@@ -4,7 +4,7 @@ import { build } from '../shell/buildSettings';
 import type { EditionKey } from '../shell/editions';
 import { settings } from '../shell/settings';
 import { store } from '../shell/store';
-import type { LatLng, MapStyle, MapView } from './adapter';
+import type { LatLng, MapStyle, MapView } from './mapService';
 
 /** A record the maps lay: a flat place or trail, or a nested-layout entry or child. */
 export type MapRecord = LocationRecord & Partial<TrailRecord>;

@@ -2,7 +2,7 @@
 // position. Provides its operations to the shell when it loads.
 import { f7 } from '../shell/f7';
 import { provide } from '../shell/ops';
-import { setMapService } from './adapter';
+import { setMapService } from './mapService';
 import './trailMap.css';
 import {
   checkPosition,

@@ -4,7 +4,7 @@ import { googleAnalyticsEvent, googleAnalyticsPage } from '../shell/analytics';
 import type { EditionKey } from '../shell/editions';
 import { html, fragment } from '../shell/html';
 import { selection } from '../shell/selection';
-import type { MarkerSpec } from './adapter';
+import type { MarkerSpec } from './mapService';
 import {
   analyticsTitle,
   edition,

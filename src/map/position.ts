@@ -6,7 +6,7 @@ import { callOp } from '../shell/ops';
 import { platform } from '../shell/platform';
 import type { Fix, PositionOptions } from '../shell/platform/types';
 import { flags } from '../shell/settings';
-import type { MapMarker, MapView } from './adapter';
+import type { MapMarker, MapView } from './mapService';
 import { mapState } from './mapState';
 import { positionIcon } from './markers';
 

@@ -4,7 +4,7 @@ import { isWebApp } from '../shell/buildSettings';
 import { callOp } from '../shell/ops';
 import { selection } from '../shell/selection';
 import { settings } from '../shell/settings';
-import type { MarkerSpec } from './adapter';
+import type { MarkerSpec } from './mapService';
 import {
   flatData,
   hiddenOnMap,

@@ -7,7 +7,7 @@ import type { EditionKey } from '../shell/editions';
 import { callOp } from '../shell/ops';
 import { selection } from '../shell/selection';
 import { flags, settings } from '../shell/settings';
-import { mapService, type MapLine, type MapView, type MarkerSpec } from './adapter';
+import { mapService, type MapLine, type MapView, type MarkerSpec } from './mapService';
 import {
   childList,
   edition,

@@ -9,7 +9,7 @@ import { escapeHtml, fragment, html, markup, type Markup } from '../shell/html';
 import { callOp } from '../shell/ops';
 import { selection } from '../shell/selection';
 import { settings } from '../shell/settings';
-import type { MapView } from './adapter';
+import type { MapView } from './mapService';
 import { glyphs } from './icons';
 import {
   childList,

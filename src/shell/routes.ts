@@ -45,7 +45,7 @@ export const screens: ScreenEntry[] = [
   s(null, 'localInfo', 'Local Information'),
   // Built once per run: the page and its map are kept between visits.
   { ...s('/trail-map/', 'trailMap', 'Trail Map'), keepAlive: true },
-  s('/key/', 'key', 'Map Key'),
+  s('/key/', 'key', 'Key'),
   s('/trail-map-single/', 'trailMapSingle', 'Trail Map'),
   s('/trail-locations-local/', 'trailLocationsLocal', 'Local Information'),
   s('/trail-locations-local-item/', 'trailLocationsLocalItem', 'Local Information'),

@@ -9,7 +9,7 @@ import type {
   MapViewOptions,
   MarkerSpec,
   TrailLineSpec,
-} from '../../src/map/adapter';
+} from '../../src/map/mapService';
 
 export interface FakeMarker {
   spec: MarkerSpec;

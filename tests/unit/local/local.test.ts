@@ -9,7 +9,7 @@ import {
 } from '../../../src/local/localList';
 import { displayLocalMap } from '../../../src/local/localMap';
 import type { LocalRecord } from '../../../src/local/localState';
-import { setMapService } from '../../../src/map/adapter';
+import { setMapService } from '../../../src/map/mapService';
 import { build } from '../../../src/shell/buildSettings';
 import { setF7 } from '../../../src/shell/f7';
 import { clearOps, provide } from '../../../src/shell/ops';

@@ -1,7 +1,7 @@
 // A small flat edition, a page with the trail map's elements, the fake map service and the fake
 // device, reset before every test.
 import { afterEach, beforeEach, vi } from 'vitest';
-import { setMapService } from '../../../src/map/adapter';
+import { setMapService } from '../../../src/map/mapService';
 import { mapState } from '../../../src/map/mapState';
 import { resetPosition } from '../../../src/map/position';
 import { cancelSteps } from '../../../src/map/steps';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { setMapService } from '../../../src/map/adapter';
+import { setMapService } from '../../../src/map/mapService';
 import { mapState } from '../../../src/map/mapState';
 import { loadMap } from '../../../src/map/trailMap';
 import { build } from '../../../src/shell/buildSettings';
