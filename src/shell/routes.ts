@@ -51,7 +51,7 @@ export const screens: ScreenEntry[] = [
   s('/trail-locations-local-item/', 'trailLocationsLocalItem', 'Local Information'),
   s('/trail-map-local/', 'trailMapLocal', 'Map'),
   s('/challenges/', 'challenges', 'Challenges'),
-  s('/kids/', 'kids', 'Challenges'),
+  s('/kids/', 'kids', 'Challenges', 'challenges'),
   s('/quizoptions/', 'quizoptions', 'Quizzes & Challenges'),
   s('/doric/', 'doric', 'Challenges'),
   s('/progress/', 'progress', 'Your Progress'),
@@ -98,7 +98,9 @@ export const notFoundPage = (): string =>
 /** The page markup of a screen: its template, or the placeholder. */
 export async function pageFor(entry: ScreenEntry): Promise<string> {
   const load = templates[`../screens/${entry.file}.html`];
-  return load ? load() : placeholderPage(entry.name, entry.title);
+  if (!load) return placeholderPage(entry.name, entry.title);
+  // Screens may share a template; the page always carries its own screen's name.
+  return (await load()).replace(/data-name="[^"]*"/, `data-name="${escapeHtml(entry.name)}"`);
 }
 
 interface RouteContext {
