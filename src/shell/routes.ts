@@ -95,10 +95,13 @@ export const notFoundPage = (): string =>
     '<div class="block"><h2>Sorry</h2><p>Requested content not found.</p></div>',
   );
 
-/** The page markup of a screen: its template, or the placeholder. */
+/** The page markup of a screen: its template, or the placeholder saying its content is to come. */
 export async function pageFor(entry: ScreenEntry): Promise<string> {
   const load = templates[`../screens/${entry.file}.html`];
-  if (!load) return placeholderPage(entry.name, entry.title);
+  if (!load) {
+    const body = `<div class="block"><h2>${escapeHtml(entry.title)}</h2><p>Content for this section still has to be included.</p></div>`;
+    return placeholderPage(entry.name, entry.title, body);
+  }
   // Screens may share a template; the page always carries its own screen's name.
   return (await load()).replace(/data-name="[^"]*"/, `data-name="${escapeHtml(entry.name)}"`);
 }

@@ -13,7 +13,7 @@ describe('screen pages', () => {
     expect(kids.replace('data-name="kids"', 'data-name="challenges"')).toBe(challenges);
   });
 
-  it('a screen without a template opens a titled page with a back control', async () => {
+  it('a screen without a template opens a titled page with a back control and says its content is to come', async () => {
     const page = await pageFor({
       path: '/nowhere/',
       name: 'nowhere',
@@ -23,5 +23,8 @@ describe('screen pages', () => {
     expect(page).toContain('data-name="nowhere"');
     expect(page).toContain('<div class="title">Nowhere</div>');
     expect(page).toContain('link back');
+    expect(page).toContain(
+      '<h2>Nowhere</h2><p>Content for this section still has to be included.</p>',
+    );
   });
 });
