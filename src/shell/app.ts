@@ -4,6 +4,7 @@ import Framework7 from 'framework7/lite';
 import Dialog from 'framework7/components/dialog';
 import Panel from 'framework7/components/panel';
 import { setF7 } from './f7';
+import { guardNavigation } from './navGuard';
 import { routeTable } from './routes';
 import { installShell } from './shellOps';
 import { handleScreenEvent, handleScreenRevisit, type ScreenEvent } from './wiring';
@@ -55,6 +56,7 @@ export function createApp(appType: 1 | 2 | 3, name: string): Framework7 {
   setF7(app);
   installShell();
   app.init();
-  app.views.create('.view-main', { url: '/', main: true });
+  const view = app.views.create('.view-main', { url: '/', main: true });
+  guardNavigation(view.router as never);
   return app;
 }

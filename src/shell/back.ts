@@ -1,11 +1,15 @@
 // The platform back button: close what is open, leave the app from the home screen, otherwise
 // go back one screen.
 import { f7 } from './f7';
+import { navigationBusy, panelMoving } from './navGuard';
 import { platform } from './platform';
 
 export function handleBackButton(): void {
   const app = f7();
   if (!app) return;
+  // A press while the menu or a screen is still moving waits for nothing: it is dropped, as the
+  // screen it would act on is not yet the one the visitor sees.
+  if (panelMoving() || navigationBusy()) return;
   if (document.querySelector('.panel.panel-in')) {
     app.panel.close();
     return;
