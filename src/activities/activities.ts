@@ -6,12 +6,12 @@ import { selection } from '../shell/selection';
 import { activityRow, placeCheckEditions, type ChallengeRecord } from './activityTable';
 import { activityState } from './activityState';
 import { loadActivities, type PageData } from './challengeScreen';
-import { refreshAnswerList } from './savedAnswers';
+import { openAnswers } from './savedAnswers';
 
 const edition = (): string => build.trailNickname;
 
 /**
- * Sets the activity's texts and refreshes its saved answers from storage; returns the file name
+ * Sets the activity's texts; returns the file name
  * to read, or '' when this edition has no such activity.
  */
 export function trailChallengeVars(activity: string): string {
@@ -20,7 +20,6 @@ export function trailChallengeVars(activity: string): string {
   activityState.titleBar = row.title;
   activityState.subtitle = row.subtitle;
   activityState.publicNameQuiz = row.publicName;
-  refreshAnswerList(row);
   return row.file;
 }
 
@@ -57,6 +56,8 @@ export async function activities(...args: unknown[]): Promise<void> {
     dialAlert('Error loading challenge');
     return;
   }
+  const row = activityRow(edition(), activity);
+  if (row) openAnswers(row, records);
   loadActivities(activity, records, page);
 }
 

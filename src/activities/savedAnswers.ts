@@ -1,56 +1,121 @@
-// The saved-answer lists: one list of 0/1 flags per activity, kept in memory for the app's life
-// and mirrored in key-value storage as a JSON array. Launching an activity takes the stored
-// list; every achievement writes the whole list; starting again removes it.
-import { getItem, removeItem, setItem } from '../shell/storage';
-import type { ActivityRow } from './activityTable';
+// The saved answers: which challenges of each activity the visitor has achieved, kept in memory
+// for the app's life and in key-value storage under the activity's key. Answers are kept by
+// challenge, not by position, so that a content update that adds, removes or reorders challenges
+// keeps every answer that still applies. A write that fails stays pending and is tried again;
+// the visitor is told once that their progress could not be saved.
+import { dialAlert } from '../shell/dialogs';
+import {
+  getItem,
+  removeItem,
+  saveItem,
+  setItem,
+  storageRead,
+  storageReadable,
+} from '../shell/storage';
+import type { ActivityRow, ChallengeRecord } from './activityTable';
 
-const lists = new Map<string, number[]>();
+/** Version of the stored form: `{"v":1,"done":[challenge keys]}`. */
+export const answersFormat = 1;
 
-/** The in-memory list of the activity; zeros until something was launched or achieved. */
-export function answerList(row: ActivityRow): number[] {
-  let list = lists.get(row.storageKey);
-  if (!list) {
-    list = new Array<number>(row.length).fill(0);
-    lists.set(row.storageKey, list);
-  }
-  return list;
+export const notSavedMessage = 'Your progress could not be saved on this device.';
+
+/** ms before a failed write is tried again; doubles up to the last value. */
+export const retryDelaysMs = [3000, 6000, 12000, 30000];
+
+interface Answers {
+  /** The key of each challenge, by position in the file last launched. */
+  keys: string[];
+  /** Keys of achieved challenges, also of challenges no longer in the file. */
+  done: Set<string>;
+}
+
+const answers = new Map<string, Answers>();
+
+/**
+ * A challenge's lasting name: its place and picture (or question when it has no picture), with a
+ * count when two records share both.
+ */
+export function challengeKeys(records: readonly ChallengeRecord[]): string[] {
+  const seen = new Map<string, number>();
+  return records.map((r, i) => {
+    if (typeof r !== 'object' || r === null) return `#${i + 1}`;
+    const base = `${String(r.location ?? '')}/${String(r.image || r.challenge || i + 1)}`;
+    const n = (seen.get(base) ?? 0) + 1;
+    seen.set(base, n);
+    return n === 1 ? base : `${base}#${n}`;
+  });
 }
 
 /**
- * A stored list, or null when the text is not a JSON array of `length` flags of 0 or 1. The app
- * never writes anything else, so such a value is treated as if nothing were stored.
+ * Reads a stored value into achieved challenge keys. Today's form is versioned; the earlier form,
+ * a JSON array of 0/1 flags by position, is read against the records of this launch. Null when
+ * the text is of no form this app knows.
  */
-export function parseStoredList(text: string | null, length: number): number[] | null {
-  if (text === null) return null;
+export function parseSaved(text: string | null, keys: readonly string[]): Set<string> | null {
+  if (text === null) return new Set();
   let value: unknown;
   try {
     value = JSON.parse(text);
   } catch {
     return null;
   }
-  if (!Array.isArray(value) || value.length !== length) return null;
-  if (!value.every((v) => v === 0 || v === 1)) return null;
-  return value as number[];
+  if (Array.isArray(value)) {
+    if (!value.every((v) => v === 0 || v === 1)) return null;
+    return new Set(keys.filter((_, i) => value[i] === 1));
+  }
+  if (typeof value === 'object' && value !== null) {
+    const { v, done } = value as { v?: unknown; done?: unknown };
+    if (v === answersFormat && Array.isArray(done) && done.every((k) => typeof k === 'string'))
+      return new Set(done);
+  }
+  return null;
 }
 
-/** At each launch: a usable stored list replaces the in-memory one; otherwise it stays. */
-export function refreshAnswerList(row: ActivityRow): void {
-  const stored = parseStoredList(getItem(row.storageKey), row.length);
-  if (stored) lists.set(row.storageKey, stored);
+export const formatSaved = (done: Iterable<string>): string =>
+  JSON.stringify({ v: answersFormat, done: [...done] });
+
+function answersOf(row: ActivityRow): Answers {
+  let a = answers.get(row.storageKey);
+  if (!a) {
+    a = { keys: [], done: new Set() };
+    answers.set(row.storageKey, a);
+  }
+  return a;
 }
 
-/** Flags challenge `id` as achieved and writes the whole list (also when it already was). */
+/**
+ * At each launch, with the records read: the stored answers, when there are any, replace the
+ * in-memory ones (a value of no known form leaves them as they are, and is kept aside at the next
+ * write rather than lost).
+ */
+export function openAnswers(row: ActivityRow, records: readonly ChallengeRecord[]): void {
+  const a = answersOf(row);
+  a.keys = challengeKeys(records);
+  const text = getItem(row.storageKey);
+  const stored = parseSaved(text, a.keys);
+  if (text !== null && stored) a.done = stored;
+}
+
+/** 0/1 flags by position of the launched file: the score's list. */
+export function answerList(row: ActivityRow): number[] {
+  const a = answersOf(row);
+  const length = a.keys.length || row.length;
+  return Array.from({ length }, (_, i) => (a.done.has(a.keys[i]) ? 1 : 0));
+}
+
+/** Flags challenge `id` (its position from 1) as achieved and saves the answers. */
 export function recordAchievement(row: ActivityRow, id: number): void {
-  const list = answerList(row);
-  // An id beyond the list cannot be saved without changing the list's length, which the next
-  // launch would refuse; the achievement is celebrated but not kept.
-  if (Number.isInteger(id) && id >= 1 && id <= list.length) list[id - 1] = 1;
-  setItem(row.storageKey, JSON.stringify(list));
+  const a = answersOf(row);
+  const key = a.keys[id - 1];
+  if (key === undefined) return;
+  a.done.add(key);
+  void save(row.storageKey);
 }
 
-/** Starting again: zeros in memory, nothing stored. */
+/** Starting again: nothing achieved, nothing stored. */
 export function resetAnswerList(row: ActivityRow): void {
-  lists.set(row.storageKey, new Array<number>(row.length).fill(0));
+  answersOf(row).done = new Set();
+  pending.delete(row.storageKey);
   removeItem(row.storageKey);
 }
 
@@ -60,7 +125,66 @@ export const achievedCount = (list: readonly number[]): number =>
 export const isComplete = (list: readonly number[]): boolean =>
   list.length > 0 && achievedCount(list) === list.length;
 
-/** Forgets every in-memory list (tests; the app keeps them for its life). */
+// Writes that have not reached storage yet, by storage key.
+const pending = new Set<string>();
+let retries = 0;
+let retryTimer: ReturnType<typeof setTimeout> | null = null;
+/** True once the visitor was told; cleared by the next write that succeeds. */
+let told = false;
+
+async function writeOne(key: string): Promise<boolean> {
+  const a = answers.get(key);
+  if (!a) return true;
+  // A store that could not be read is not written over: what it holds may be the visitor's.
+  if (!storageRead() && !(await storageReadable())) return false;
+  const text = getItem(key);
+  const stored = text === null ? new Set<string>() : parseSaved(text, a.keys);
+  if (stored === null && text !== null && !setItem(`${key}.unreadable`, text)) return false;
+  // What storage holds from elsewhere (an earlier run the store could not show) is kept too.
+  for (const k of stored ?? []) a.done.add(k);
+  return saveItem(key, formatSaved(a.done));
+}
+
+function onPageHide(): void {
+  void flush();
+}
+
+/** Tries every pending write; on failure tells the visitor once and tries again later. */
+async function flush(): Promise<void> {
+  if (retryTimer !== null) clearTimeout(retryTimer);
+  retryTimer = null;
+  for (const key of [...pending]) {
+    if (await writeOne(key)) pending.delete(key);
+  }
+  if (pending.size === 0) {
+    retries = 0;
+    told = false;
+    window.removeEventListener('pagehide', onPageHide);
+    return;
+  }
+  if (!told) {
+    told = true;
+    dialAlert(notSavedMessage);
+  }
+  window.addEventListener('pagehide', onPageHide);
+  const delay = retryDelaysMs[Math.min(retries++, retryDelaysMs.length - 1)];
+  retryTimer = setTimeout(() => void flush(), delay);
+}
+
+function save(key: string): Promise<void> {
+  pending.add(key);
+  return flush();
+}
+
+/** True while some answers have not reached storage. */
+export const answersPending = (): boolean => pending.size > 0;
+
+/** Forgets every in-memory answer and pending write (tests; the app keeps them for its life). */
 export function clearAnswerLists(): void {
-  lists.clear();
+  answers.clear();
+  pending.clear();
+  if (retryTimer !== null) clearTimeout(retryTimer);
+  retryTimer = null;
+  retries = 0;
+  told = false;
 }

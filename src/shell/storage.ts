@@ -6,15 +6,52 @@ import type { KeyValueBackend } from './platform/types';
 
 let backend: KeyValueBackend | null = null;
 const memory = new Map<string, string>();
+/** False while what the durable store holds could not be read: writing would replace it blind. */
+let readable = true;
+/** Keys written this run, which win over what a late read of the store finds. */
+const written = new Set<string>();
 
-/** Reads every stored pair before start-up. A store that cannot be read starts empty. */
+async function readAll(b: KeyValueBackend): Promise<boolean> {
+  try {
+    for (const [k, v] of Object.entries(await b.loadAll())) if (!written.has(k)) memory.set(k, v);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Reads every stored pair before start-up. A store that cannot be read starts empty for this run
+ * and is read again before anything of value is written to it.
+ */
 export async function openStorage(b: KeyValueBackend): Promise<void> {
   backend = b;
   memory.clear();
+  written.clear();
+  readable = await readAll(b);
+}
+
+/** True when the durable store was read at start-up or since. */
+export const storageRead = (): boolean => readable;
+
+/** True when the durable store was read (tries once more when it could not be). */
+export async function storageReadable(): Promise<boolean> {
+  if (!readable && backend) readable = await readAll(backend);
+  return readable;
+}
+
+/**
+ * Saves the value and waits for the durable store's answer: false when it refused (the value
+ * still holds in memory for this run).
+ */
+export async function saveItem(key: string, value: string): Promise<boolean> {
+  memory.set(key, value);
+  written.add(key);
   try {
-    for (const [k, v] of Object.entries(await b.loadAll())) memory.set(k, v);
+    await backend?.set(key, value);
+    return true;
   } catch {
-    // Nothing saved can be read: the app runs with empty saved values.
+    return false;
   }
 }
 
@@ -25,8 +62,9 @@ export function getItem(key: string): string | null {
 /** Saves the value; false when the durable store refused it (it still holds for this run). */
 export function setItem(key: string, value: string): boolean {
   memory.set(key, value);
+  written.add(key);
   try {
-    backend?.set(key, value);
+    void Promise.resolve(backend?.set(key, value)).catch(() => undefined);
     return true;
   } catch {
     return false;
@@ -35,8 +73,9 @@ export function setItem(key: string, value: string): boolean {
 
 export function removeItem(key: string): boolean {
   memory.delete(key);
+  written.add(key);
   try {
-    backend?.remove(key);
+    void Promise.resolve(backend?.remove(key)).catch(() => undefined);
     return true;
   } catch {
     return false;

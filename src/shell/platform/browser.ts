@@ -69,14 +69,12 @@ function audioHandle(src: string): AudioHandle {
 
 export const localStorageBackend: KeyValueBackend = {
   async loadAll() {
+    // Storage switched off (private mode, policy) throws here; the facade then starts empty and
+    // writes nothing over what it could not read.
     const all: Record<string, string> = {};
-    try {
-      for (let i = 0; i < localStorage.length; i++) {
-        const key = localStorage.key(i);
-        if (key !== null) all[key] = localStorage.getItem(key) ?? '';
-      }
-    } catch {
-      // Storage switched off (private mode, policy): start with nothing saved.
+    for (let i = 0; i < localStorage.length; i++) {
+      const key = localStorage.key(i);
+      if (key !== null) all[key] = localStorage.getItem(key) ?? '';
     }
     return all;
   },

@@ -54,10 +54,10 @@ export function capacitorPlatform(collector: string): Platform {
         const values = await Promise.all(keys.map((key) => Preferences.get({ key })));
         return Object.fromEntries(keys.map((key, i) => [key, values[i].value ?? '']));
       },
-      // Writes finish in the background; the value is already in memory for this run, so a
-      // refused write only costs it the next launch.
-      set: (key, value) => void Preferences.set({ key, value }).catch(() => undefined),
-      remove: (key) => void Preferences.remove({ key }).catch(() => undefined),
+      // The storage facade waits for the answer where it matters (saved answers) and otherwise
+      // lets the write finish in the background.
+      set: (key, value) => Preferences.set({ key, value }),
+      remove: (key) => Preferences.remove({ key }),
     },
     browser: {
       // Addresses outside the app's own origin leave the WebView for the system browser.

@@ -64,8 +64,9 @@ export interface AudioService {
 export interface KeyValueBackend {
   /** Every stored pair, read once before start-up. */
   loadAll(): Promise<Record<string, string>>;
-  set(key: string, value: string): void;
-  remove(key: string): void;
+  /** Throws, or rejects, when the store refuses the value (full, switched off). */
+  set(key: string, value: string): void | Promise<void>;
+  remove(key: string): void | Promise<void>;
 }
 
 export interface AnalyticsHit {

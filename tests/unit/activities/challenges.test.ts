@@ -2,7 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { activities, locationActivity } from '../../../src/activities/activities';
 import type { ChallengeRecord } from '../../../src/activities/activityTable';
 import { resetChallengeScreen, setRandom } from '../../../src/activities/challengeScreen';
-import { achievedCount, clearAnswerLists } from '../../../src/activities/savedAnswers';
+import {
+  achievedCount,
+  challengeKeys,
+  clearAnswerLists,
+  parseSaved,
+} from '../../../src/activities/savedAnswers';
 import { queuedHits, startTracker, stopTracker } from '../../../src/shell/analytics';
 import { build } from '../../../src/shell/buildSettings';
 import { setF7 } from '../../../src/shell/f7';
@@ -60,6 +65,13 @@ async function launch(records: unknown, stored?: string): Promise<void> {
   );
   page = mountScreen();
   await activities({ el: page });
+}
+
+/** The stored answers as 0/1 flags by position of `records`. */
+function savedFlags(records: ChallengeRecord[] = challengeFile()): number[] {
+  const keys = challengeKeys(records);
+  const done = parseSaved(fake.stored[key] ?? null, keys);
+  return keys.map((k) => (done?.has(k) ? 1 : 0));
 }
 
 const textOf = (markup: string): string => {
@@ -151,20 +163,19 @@ describe('launching the eye-spy activity', () => {
 
   it.each([
     ['not JSON', '{oops'],
-    ['an object', '{"a":1}'],
-    ['a short array', '[1,0,1]'],
-    ['a long array', JSON.stringify(new Array(41).fill(1))],
+    ['an object of another form', '{"a":1}'],
+    ['a later format', '{"v":2,"done":[]}'],
     ['an array of other values', JSON.stringify(new Array(40).fill('1'))],
     ['null', 'null'],
   ])(
-    'treats a stored value that is %s as absent, and the next achievement stores a sound list',
+    'treats a stored value that is %s as absent, keeps it aside, and stores the next achievement',
     async (_, stored) => {
       await launch(challengeFile(), stored);
       expect(scoreLine()).toBe('Score: 0 / 40');
       button(2, 100).click();
-      const saved = JSON.parse(fake.stored[key]) as number[];
-      expect(saved).toHaveLength(40);
-      expect(saved[1]).toBe(1);
+      expect(savedFlags()[1]).toBe(1);
+      expect(achievedCount(savedFlags())).toBe(1);
+      expect(fake.stored[`${key}.unreadable`]).toBe(stored);
     },
   );
 
@@ -215,7 +226,7 @@ describe('answering', () => {
     expect(fake.audios.map((a) => [a.src, a.playing])).toEqual([
       ['00/content/audio/correct.mp3', true],
     ]);
-    expect(JSON.parse(fake.stored[key])[6]).toBe(1);
+    expect(savedFlags()[6]).toBe(1);
     const mark = page.querySelector('[data-mark="correctMark7"]')!;
     vi.advanceTimersByTime(999);
     expect(mark.classList.contains('correct-mark-shown')).toBe(false);
@@ -281,7 +292,7 @@ describe('answering', () => {
     // With exactly two marked, a further tap on a marked button achieves it again.
     button(1, 1).click();
     expect(alerts).toHaveLength(2);
-    expect(JSON.parse(fake.stored[key])[0]).toBe(1);
+    expect(savedFlags()[0]).toBe(1);
   });
 
   it('marks of a collect-N card are gone when the screen is built again', async () => {
@@ -311,7 +322,7 @@ describe('saved answers across launches', () => {
     await activities({ el: page });
     expect(scoreLine()).toBe('Score: 1 / 40');
     button(5, 100).click();
-    const saved = JSON.parse(fake.stored[key]) as number[];
+    const saved = savedFlags();
     expect([saved[2], saved[4], achievedCount(saved)]).toEqual([1, 1, 2]);
   });
 
@@ -323,6 +334,79 @@ describe('saved answers across launches', () => {
     button(3, 100).click();
     expect(fake.stored[key]).toBe(first);
     expect(alerts.map((a) => a.title)).toEqual(['Challenge Achieved', 'Challenge Achieved']);
+  });
+});
+
+describe('saved answers: format, migration, failed writes', () => {
+  it.each([
+    ['the earlier form, by position', '[1,0,0,1]', [1, 0, 0, 1]],
+    [
+      'the earlier form, longer than the file',
+      JSON.stringify([0, 1, ...new Array(45).fill(0)]),
+      [0, 1, 0, 0],
+    ],
+    ["today's form", '{"v":1,"done":["harbour/eyespy4.jpg","gone/old.jpg"]}', [0, 0, 0, 1]],
+  ])('reads %s', async (_, stored, first4) => {
+    await launch(challengeFile(), stored);
+    expect(savedFlags().slice(0, 4)).toEqual(first4);
+    expect(scoreLine()).toBe(`Score: ${achievedCount(first4)} / 40`);
+  });
+
+  it('a content update that adds a challenge in the middle keeps every earlier answer', async () => {
+    await launch(challengeFile(), '[1,0,1]');
+    button(2, 100).click();
+    const added = challengeFile();
+    added.splice(1, 0, { ...added[1], image: 'new.jpg', challenge: 'A new one' });
+    added.forEach((r, i) => (r.id = i + 1));
+    await launch(added);
+    expect(scoreLine()).toBe('Score: 3 / 41');
+    // The new challenge, at position 2, is not achieved; the three earlier answers moved with theirs.
+    expect(savedFlags(added).slice(0, 4)).toEqual([1, 0, 1, 1]);
+    // An answer to a challenge no longer in the file stays stored.
+    await launch(challengeFile().slice(1));
+    expect(JSON.parse(fake.stored[key]).done).toContain('harbour/eyespy1.jpg');
+  });
+
+  it('a write the store refuses is not shown as saved: the visitor is told once and it is retried until it is kept', async () => {
+    await launch(challengeFile());
+    let full = true;
+    const set = fake.storage.set;
+    fake.storage.set = (k, v) => {
+      if (full) throw new DOMException('full', 'QuotaExceededError');
+      set(k, v);
+    };
+    button(1, 100).click();
+    button(2, 100).click();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(alerts.map((a) => a.title || a.text).sort()).toEqual([
+      'Challenge Achieved',
+      'Challenge Achieved',
+      'Your progress could not be saved on this device.',
+    ]);
+    expect(fake.stored[key]).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(10000);
+    expect(fake.stored[key]).toBeUndefined();
+    full = false;
+    await vi.advanceTimersByTimeAsync(30000);
+    expect(savedFlags().slice(0, 3)).toEqual([1, 1, 0]);
+    expect(alerts.filter((a) => a.text.includes('could not be saved'))).toHaveLength(1);
+  });
+
+  it('a store that could not be read at start-up is not written over; it is read again first', async () => {
+    fake.stored[key] = '{"v":1,"done":["park/eyespy9.jpg"]}';
+    const loadAll = fake.storage.loadAll;
+    let unreadable = true;
+    fake.storage.loadAll = () => (unreadable ? Promise.reject(new Error('no')) : loadAll());
+    await launch(challengeFile());
+    expect(scoreLine()).toBe('Score: 0 / 40');
+    button(1, 100).click();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(alerts.map((a) => a.text)).toContain('Your progress could not be saved on this device.');
+    expect(fake.stored[key]).toBe('{"v":1,"done":["park/eyespy9.jpg"]}');
+    unreadable = false;
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(savedFlags()[0]).toBe(1);
+    expect(savedFlags()[8]).toBe(1);
   });
 });
 
