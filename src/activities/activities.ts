@@ -8,6 +8,9 @@ import { activityState } from './activityState';
 import { loadActivities } from './challengeScreen';
 import type { PageData } from '../shell/page';
 import { openAnswers } from './savedAnswers';
+import { fileWhat } from '../content/fileNames.js';
+import { reportContentProblem } from '../shell/contentProblems';
+import { emptyText, loadingText } from '../content/screenStatus';
 
 const edition = (): string => build.trailNickname;
 
@@ -24,13 +27,19 @@ export function trailChallengeVars(activity: string): string {
   return row.file;
 }
 
-/** Reads a challenge file; null when it cannot be read or is not a JSON array. */
+/**
+ * Reads a challenge file and checks it against its schema: null when it cannot be read or is not
+ * a list of challenges; a record of the wrong shape is null in its place.
+ */
 async function readChallenges(file: string): Promise<ChallengeRecord[] | null> {
   try {
     const response = await fetch(`00/${edition()}/${file}.json`);
     if (!response.ok) return null;
-    const value: unknown = JSON.parse(await response.text());
-    return Array.isArray(value) ? (value as ChallengeRecord[]) : null;
+    const { readDataFile } = await import('../content/schemas.js');
+    const reading = readDataFile(`${file}.json`, await response.text());
+    if (reading.problems.length && !reading.refused)
+      reportContentProblem(fileWhat(`${file}.json`), reading.problems);
+    return reading.refused ? null : (reading.value as ChallengeRecord[]);
   } catch {
     return null;
   }
@@ -44,14 +53,25 @@ export async function activities(page?: PageData): Promise<void> {
     dialAlert('activityFilename Empty');
     return;
   }
+  const box = page?.el.querySelector('.activities-content');
+  const status = (text: string): void => {
+    const p = document.createElement('p');
+    p.className = 'content-status';
+    p.setAttribute('role', 'status');
+    p.textContent = text;
+    box?.replaceChildren(p);
+  };
+  status(loadingText);
   const records = await readChallenges(file);
   if (!records) {
+    status(emptyText);
     dialAlert('Error loading challenge');
     return;
   }
   const row = activityRow(edition(), activity);
   if (row) openAnswers(row, records);
   loadActivities(activity, records, page);
+  if (!records.some((r) => r !== null)) status(emptyText);
 }
 
 /** Shows the detail screen's Eye Spy button when the place has at least one challenge. */

@@ -7,6 +7,7 @@ import { callOp, hasOp } from '../shell/ops';
 import { selection } from '../shell/selection';
 import { settings } from '../shell/settings';
 import { store } from '../shell/store';
+import { showContentStatus } from './screenStatus';
 import { timed } from '../shell/timing';
 import { noApostrophes, onTaps, openPicture } from './actions';
 import { contentEdition, extraMapButtons, loadExtraMapsOnce, twin360 } from './editionTables';
@@ -61,7 +62,13 @@ export function prepareDetail(page?: PageData): void {
 export function dataForDetailPage(page?: PageData): void {
   if (!page?.el?.isConnected) return;
   const place = placeAt(flatLocations(store.globalJSON), selection.currentID);
-  if (!place) return;
+  if (!place) {
+    const at = selection.currentID;
+    showContentStatus(page, content(page), ['globalJSON'], () => {
+      if (selection.currentID === at) dataForDetailPage(page);
+    });
+    return;
+  }
   timed('detail', () => {
     detailState.singleItemArray = [place];
     returnFullTextArray();

@@ -5,6 +5,7 @@ import { html, type Markup } from '../shell/html';
 import { callOp } from '../shell/ops';
 import { selection } from '../shell/selection';
 import { store } from '../shell/store';
+import { showContentStatus } from './screenStatus';
 import { timed } from '../shell/timing';
 import { onTaps, useFallbackPictures } from './actions';
 import { contentEdition } from './editionTables';
@@ -87,16 +88,21 @@ export function buildTrailLocationsChild(dataOrPage?: unknown, maybePage?: PageD
   if (el) timed('trailLocationsChild', () => buildPlaceList(el, data));
 }
 
-function buildPlaceList(el: HTMLElement, data: unknown): void {
+function buildPlaceList(
+  el: HTMLElement,
+  data: unknown,
+  list = selection.parentLocList,
+  heading = selection.parentTrailTitle,
+): void {
   const { title, cards, text } = parts(el);
-  if (title) title.textContent = selection.parentTrailTitle;
+  if (title) title.textContent = heading;
   const places = flatLocations(data);
   const edition = contentEdition();
   const lead = `00/${build.trailNickname}/lead/`;
   const fallback = `${lead}img-lg.png`;
   const cardMarkup: Markup[] = [];
   const lineMarkup: Markup[] = [];
-  for (const p of listedPlaces(places, selection.parentLocList)) {
+  for (const p of listedPlaces(places, list)) {
     const place = places[p];
     const name = decodeEntities(place.title);
     const search = name.toLowerCase();
@@ -137,6 +143,10 @@ function buildPlaceList(el: HTMLElement, data: unknown): void {
   // A type filter chosen from the menu lists its places for this one build only.
   selection.filterLocations = '';
   builtFrom.set(el, places);
+  // Built again when the data arrives, from the same trail's places.
+  showContentStatus({ el }, cards, ['globalJSON'], () =>
+    buildPlaceList(el, store.globalJSON, list, heading),
+  );
   if (once(el, 'PlaceList')) wirePlaceList(el);
 }
 

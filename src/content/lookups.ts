@@ -101,9 +101,13 @@ export function placeByNickname(
   return at.length ? places[at[0]] : null;
 }
 
-/** A place the location list shows: its status is not 0, "0" or the empty text. */
+/** A place the location list shows: its status is not 0, "0" or empty (missing, null, ""). */
 export const isListed = (place: LocationRecord): boolean =>
-  place.status !== 0 && place.status !== '0' && place.status !== '' && place.status !== undefined;
+  place.status !== 0 &&
+  place.status !== '0' &&
+  place.status !== '' &&
+  place.status !== undefined &&
+  place.status !== null;
 
 /**
  * The positions of the places a comma list names, in the list's order: every shown record with

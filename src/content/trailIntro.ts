@@ -6,6 +6,7 @@ import { callOp } from '../shell/ops';
 import { selection } from '../shell/selection';
 import { settings } from '../shell/settings';
 import { store } from '../shell/store';
+import { showContentStatus } from './screenStatus';
 import { onTaps, openPicture } from './actions';
 import { contentEdition, pathsNote } from './editionTables';
 import { trailById } from './lookups';
@@ -40,6 +41,10 @@ export function buildTrailIntro(page?: PageData): void {
     // The map and route buttons must not act on the trail of an earlier summary.
     selection.introObj = null;
     selection.trailIndexInArray = null;
+    const id = selection.parentID;
+    showContentStatus(page, q('.intro-above'), ['globalJSON'], () => {
+      if (selection.parentID === id) buildTrailIntro(page);
+    });
     return;
   }
   const { trail, index } = found;

@@ -12,6 +12,7 @@ import { flatTrails, textOf, withPictureExtension, type TrailRecord } from './re
 import { listControlTaps, wireSearch } from './listControls';
 import { decodeEntities } from './text';
 import { navigate, once, type PageData } from '../shell/page';
+import { showContentStatus } from './screenStatus';
 
 /** The trails as the list was last built: taps read their record by position. */
 const built = new WeakMap<
@@ -102,6 +103,7 @@ function buildTrailList(data: unknown, page?: PageData): void {
   if (cardList) cardList.innerHTML = html`${cards}`.html;
   if (textList) textList.innerHTML = html`${lines}`.html;
   built.set(el, { trails, types, target });
+  if (page) showContentStatus(page, cardList, ['globalJSON'], () => initTrailLocationsPage(page));
   if (once(el, 'TrailList')) {
     onTaps(el, {
       trail: (t) => openTrail(el, Number(t.dataset.i), true),

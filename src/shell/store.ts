@@ -1,11 +1,12 @@
-// The content store: each data file, parsed, in one slot for the app's life. Slots are null
-// until their file arrives (or for good after a failure); readers never wait and never change
-// what they read.
+// The content store: each data file, parsed and checked, in one slot for the app's life. Slots
+// are null until their file arrives; readers never wait and never change what they read, and a
+// screen that found its slot still on the way is told when it is filled.
 import type { FlatData, FullTextRecord, GalleryRecord, NestedData } from '../content/records';
 import { build } from './buildSettings';
 import { callOp } from './ops';
-import { dialAlert } from './dialogs';
-import { escapeHtml } from './html';
+import { fileWhat } from '../content/fileNames.js';
+import { reportContentProblem } from './contentProblems';
+import { retryWhenOnline } from './retryOnline';
 import { settings } from './settings';
 
 export interface ContentStore {
@@ -42,36 +43,74 @@ export const store: ContentStore = {
 
 export function resetStore(): void {
   for (const slot of Object.keys(store) as (keyof ContentStore)[]) store[slot] = null;
+  states.clear();
 }
 
 /**
- * The one handler for data files that cannot be read or parsed: a three-line alert naming the
- * status the request reported and a text form of the failed request.
+ * The one handler for data files that cannot be fetched or read: the problem joins the one alert
+ * that names each file (shell/contentProblems.ts).
  */
-export function error(path: string, status: string, failure: unknown): void {
+export function error(path: string, status: string, failure: unknown, retried = false): void {
   const reason = failure instanceof Error ? failure.message : String(failure);
-  const lines = ['A problem occured', `Status: ${status}`, `Error: GET ${path} (${reason})`];
-  dialAlert(lines.map(escapeHtml).join('<br>'));
+  const line = status ? `${reason} (${status})` : reason;
+  reportContentProblem(fileWhat(path.split('/').pop() ?? path), [line], retried);
 }
 
 type Slot = Exclude<keyof ContentStore, 'QRjson' | 'globalMedia'>;
 
+/** Where each slot stands: on its way, filled, or given up (until the network returns). */
+export type SlotState = 'waiting' | 'loaded' | 'failed';
+const states = new Map<Slot, SlotState>();
+const arrivals = new Set<(slot: Slot) => void>();
+
+/** True while the slot's file has been asked for and has neither arrived nor failed. */
+export const slotWaiting = (slot: Slot): boolean => states.get(slot) === 'waiting';
+
+/** Calls `fn` each time a slot is filled; returns the stop. */
+export function onSlotFilled(fn: (slot: Slot) => void): () => void {
+  arrivals.add(fn);
+  return () => arrivals.delete(fn);
+}
+
 const editionFile = (name: string): string => `00/${build.trailNickname}/${name}`;
 
-/** Requests one file and stores it; a failure goes to the shared alert and leaves the slot null. */
+/**
+ * Requests one file, checks it against its schema and stores it. A file that cannot be fetched
+ * is asked for again when the network returns; one that cannot be read is told and left out.
+ */
 async function load(slot: Slot, path: string, then?: () => void): Promise<void> {
-  let status = 'error';
+  states.set(slot, 'waiting');
+  const failed = (status: string, reason: string, retry: boolean): void => {
+    states.set(slot, 'failed');
+    error(path, status, reason, retry);
+    if (retry) retryWhenOnline(() => void load(slot, path, then));
+  };
+  let body: string;
   try {
     const response = await fetch(path);
-    status = String(response.status);
-    if (!response.ok) throw new Error(`${response.status} ${response.statusText}`.trim());
-    status = 'parsererror';
-    const value: unknown = JSON.parse(await response.text());
-    (store as unknown as Record<Slot, unknown>)[slot] = value;
-    then?.();
-  } catch (e) {
-    error(path, status, e);
+    if (!response.ok) {
+      const missing = response.status === 404;
+      failed('', missing ? 'the file is missing' : `the server answered ${response.status}`, true);
+      return;
+    }
+    body = await response.text();
+  } catch {
+    failed('', 'it could not be fetched', true);
+    return;
   }
+  const { readDataFile } = await import('../content/schemas.js');
+  const reading = readDataFile(path.split('/').pop() ?? path, body);
+  if (reading.problems.length && !reading.refused) {
+    reportContentProblem(fileWhat(path.split('/').pop() ?? path), reading.problems);
+  }
+  if (reading.refused) {
+    failed('', reading.problems.join('; '), false);
+    return;
+  }
+  (store as unknown as Record<Slot, unknown>)[slot] = reading.value;
+  states.set(slot, 'loaded');
+  arrivals.forEach((fn) => fn(slot));
+  then?.();
 }
 
 export const loadGlobalJson = (): Promise<void> =>

@@ -4,14 +4,29 @@ import { build } from '../../src/shell/buildSettings';
 import { setF7 } from '../../src/shell/f7';
 import { clearOps, provide } from '../../src/shell/ops';
 import { resetSettings, settings } from '../../src/shell/settings';
-import { getItem, openStorage, removeItem, setItem } from '../../src/shell/storage';
 import {
+  getItem,
+  openStorage,
+  removeItem,
+  setItem,
+  storageReadable,
+} from '../../src/shell/storage';
+import {
+  error,
+  loadGlobal360,
+  loadGlobalAudio,
   loadGlobalGallery,
   loadGlobalJson,
   loadGlobalProgress,
+  loadGlobalText,
+  onSlotFilled,
   resetStore,
+  slotWaiting,
   store,
 } from '../../src/shell/store';
+import { gatherMs, resetContentProblems, retryNote } from '../../src/shell/contentProblems';
+import { clearRetries } from '../../src/shell/retryOnline';
+import { flatLocations } from '../../src/content/records';
 
 let alerts: string[];
 
@@ -19,6 +34,8 @@ beforeEach(() => {
   alerts = [];
   setF7({ dialog: { alert: (msg: string) => alerts.push(msg) } } as unknown as Framework7);
   resetStore();
+  resetContentProblems();
+  clearRetries();
   resetSettings();
   clearOps();
   build.trailNickname = 'wrenhaven';
@@ -33,60 +50,128 @@ afterEach(() => {
 const answer = (respond: () => Promise<Response>) => vi.stubGlobal('fetch', vi.fn(respond));
 
 describe('content store loads', () => {
+  beforeEach(() => {
+    settings.layout = 'flat';
+  });
+  const flat = (place: object) =>
+    JSON.stringify([
+      { trails: [{ id: 1, nickname: 't', title: 'T' }] },
+      { locations: [{ id: 1, nickname: 'a', title: 'A' }, place] },
+    ]);
+
   it.each([
+    ['empty', '', 'the file is empty'],
+    ['truncated', '[{"trails":[{"id":1,', 'the file is cut short'],
+    ['not JSON', 'trails: none', 'the file is not readable data'],
+    ['of the wrong type', '{}', 'the file is not laid out as expected'],
+    ['missing its places', '[{"trails":[]}]', 'the file is not laid out as expected'],
     [
-      'a missing file',
-      () => Promise.resolve(new Response('gone', { status: 404, statusText: 'Not Found' })),
-      'Status: 404',
-      'Error: GET 00/wrenhaven/gallery.json (404 Not Found)',
-    ],
-    [
-      'a file that is not JSON',
-      () => Promise.resolve(new Response('{"half":', { status: 200 })),
-      'Status: parsererror',
-      'Error: GET 00/wrenhaven/gallery.json (',
-    ],
-    [
-      'no network',
-      () => Promise.reject(new TypeError('Failed to fetch')),
-      'Status: error',
-      'Error: GET 00/wrenhaven/gallery.json (Failed to fetch)',
+      'with places of the wrong type',
+      '[{"trails":[]},{"locations":5}]',
+      'not laid out as expected',
     ],
   ])(
-    'reports %s in one three-line alert and leaves the slot empty',
-    async (_case, respond, status, error) => {
-      answer(respond);
-      await loadGlobalGallery();
-      expect(store.globalGallery).toBeNull();
+    'refuses a data file that is %s: one alert names it, the slot stays empty',
+    async (_, body, why) => {
+      vi.useFakeTimers();
+      answer(() => Promise.resolve(new Response(body)));
+      await loadGlobalJson();
+      await vi.advanceTimersByTimeAsync(gatherMs);
+      expect(store.globalJSON).toBeNull();
       expect(alerts).toHaveLength(1);
-      const [first, second, third] = alerts[0].split('<br>');
-      expect([first, second]).toEqual(['A problem occured', status]);
-      expect(third.startsWith(error)).toBe(true);
+      expect(alerts[0]).toContain('<b>the trails and places</b>: ');
+      expect(alerts[0]).toContain(why);
+      expect(alerts[0]).not.toContain(retryNote);
     },
   );
 
-  it('escapes what the failed request reports before it reaches the alert', async () => {
-    answer(() => Promise.reject(new Error('<img src=x onerror=alert(1)>')));
-    await loadGlobalGallery();
+  it.each([
+    ['missing a field', { id: 2, nickname: 'b' }, 'place 2: title is missing'],
+    [
+      'with a field of the wrong type',
+      { id: 2, nickname: 'b', title: 7 },
+      'place 2: title is of the wrong kind',
+    ],
+    [
+      'with a 5 MB text',
+      { id: 2, nickname: 'b', title: 'x'.repeat(5e6) },
+      'place 2: title is far too long',
+    ],
+  ])(
+    'keeps the rest of a file with a record %s, in their places, and names the record',
+    async (_, place, why) => {
+      vi.useFakeTimers();
+      answer(() => Promise.resolve(new Response(flat(place))));
+      await loadGlobalJson();
+      await vi.advanceTimersByTimeAsync(gatherMs);
+      expect(flatLocations(store.globalJSON).map((p) => p?.nickname ?? null)).toEqual(['a', null]);
+      expect(alerts).toHaveLength(1);
+      expect(alerts[0]).toContain(why);
+    },
+  );
+
+  it('a start where every file fails gives one alert naming each, and fetches them again when the network returns', async () => {
+    vi.useFakeTimers();
+    let offline = true;
+    answer(() =>
+      offline
+        ? Promise.reject(new TypeError('Failed to fetch'))
+        : Promise.resolve(new Response(flat({ id: 2, nickname: 'b', title: 'B' }))),
+    );
+    await Promise.all([
+      loadGlobalJson(),
+      loadGlobalText(),
+      loadGlobalGallery(),
+      loadGlobalAudio(),
+      loadGlobal360(),
+    ]);
+    expect(slotWaiting('globalJSON')).toBe(false);
+    await vi.advanceTimersByTimeAsync(gatherMs);
+    expect(alerts).toHaveLength(1);
+    for (const what of [
+      'the trails and places',
+      'the place texts',
+      'the picture galleries',
+      'the audio stories',
+      'the 360° views',
+    ])
+      expect(alerts[0]).toContain(`<b>${what}</b>: it could not be fetched`);
+    expect(alerts[0]).toContain(retryNote);
+
+    const filled: string[] = [];
+    const stop = onSlotFilled((slot) => filled.push(slot));
+    offline = false;
+    window.dispatchEvent(new Event('online'));
+    await vi.waitFor(() => expect(filled).toContain('globalJSON'));
+    expect(flatLocations(store.globalJSON)).toHaveLength(2);
+    stop();
+  });
+
+  it('escapes what a failed file reports before it reaches the alert', () => {
+    vi.useFakeTimers();
+    error('00/wrenhaven/gallery.json', '', new Error('<img src=x onerror=alert(1)>'));
+    vi.advanceTimersByTime(gatherMs);
     expect(alerts[0]).not.toContain('<img');
     expect(alerts[0]).toContain('&lt;img');
   });
 
-  it('fills the slot with the parsed file and picks the data file by layout', async () => {
+  it('fills the slot with the checked file and picks the data file by layout', async () => {
     const paths: string[] = [];
     vi.stubGlobal(
       'fetch',
       vi.fn(async (path: string) => {
         paths.push(path);
-        return new Response('{"trails":[],"locations":[]}');
+        return new Response(path.endsWith('data.json') ? '[]' : '[{"trails":[]},{"locations":[]}]');
       }),
     );
     settings.layout = 'flat';
-    await loadGlobalJson();
+    const loading = loadGlobalJson();
+    expect(slotWaiting('globalJSON')).toBe(true);
+    await loading;
+    expect(store.globalJSON).toEqual([{ trails: [] }, { locations: [] }]);
     settings.layout = 'nested';
     await loadGlobalJson();
     expect(paths).toEqual(['00/wrenhaven/data-flat.json', '00/wrenhaven/data.json']);
-    expect(store.globalJSON).toEqual({ trails: [], locations: [] });
     expect(alerts).toEqual([]);
   });
 
@@ -120,6 +205,7 @@ describe('key-value storage', () => {
       },
     });
     expect(getItem('answers')).toBeNull();
+    expect(await storageReadable()).toBe(false);
     expect(setItem('answers', '[1,0]')).toBe(false);
     expect(getItem('answers')).toBe('[1,0]');
     expect(removeItem('answers')).toBe(false);

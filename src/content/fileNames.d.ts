@@ -1,0 +1,2 @@
+/** What a data file is called for a visitor ("the place texts"); its name for an unknown file. */
+export declare function fileWhat(name: string): string;

@@ -1,0 +1,189 @@
+// The shape of every data file the app reads, one schema per file, checked when a file arrives
+// and by the content checker. A file of the wrong shape is refused whole; a record of the wrong
+// shape is set to null in its place (records are addressed by position, so the others keep
+// theirs) and named in the problems. Plain JavaScript, so that the checker runs it under Node.
+import * as v from 'valibot';
+import { fileWhat } from './fileNames.js';
+
+export { fileWhat };
+
+/** Longest text a field may hold: far beyond any real text, well short of a broken file. */
+export const maxTextLength = 100000;
+
+const text = v.pipe(v.string(), v.maxLength(maxTextLength));
+/** An optional text; some files write numbers where a text is usual. */
+const optText = v.nullish(v.union([text, v.number()]));
+const optNumber = v.nullish(v.union([v.number(), v.pipe(v.string(), v.maxLength(40))]));
+const point = v.tuple([v.number(), v.number()]);
+const path = v.nullish(v.union([v.array(point), text]));
+const id = v.number();
+
+const trail = v.looseObject({
+  id,
+  nickname: text,
+  title: text,
+  locations: optText,
+  leadImage: optText,
+  short: optText,
+  intro: optText,
+  conditions: optText,
+  lat: optNumber,
+  lon: optNumber,
+  path,
+  path2: path,
+});
+
+const place = v.looseObject({
+  id,
+  nickname: text,
+  title: text,
+  status: v.nullish(v.union([v.number(), text])),
+  type: optText,
+  leadImage: optText,
+  learnmore: optText,
+  lat: optNumber,
+  lon: optNumber,
+});
+
+const nestedEntry = v.looseObject({
+  id: v.optional(id),
+  nickname: text,
+  title: text,
+  child: v.nullish(v.union([v.array(v.unknown()), text])),
+});
+
+const fullText = v.looseObject({ nickname: text });
+// Every other field of a full-text record is a text (captions, credits, pages, titles).
+const fullTextFields = v.record(v.string(), v.nullish(v.union([text, v.number()])));
+
+const galleryPicture = v.looseObject({ nickname: text, file: v.number(), caption: optText });
+const audioStory = v.looseObject({ nickname: text, title: optText, file: text });
+const view360 = v.looseObject({ nickname: text, title: optText, vritem: optText });
+const challenge = v.looseObject({
+  id,
+  location: optText,
+  challenge: text,
+  addedtext: optText,
+  options: v.array(optText),
+  answer: v.nullable(v.number()),
+  prompt: optText,
+  image: optText,
+  section: optText,
+});
+const localEntry = v.looseObject({ title: text, lat: optNumber, lon: optNumber });
+const interactiveEntry = v.looseObject({ nickname: optText, type: optText, title: optText });
+const progressEntry = v.looseObject({ nickname: text, status: v.nullish(v.number()) });
+const anyRecord = v.looseObject({});
+
+/**
+ * The shape of each file, and where its records are with their schema and their name in a
+ * problem line.
+ */
+const files = {
+  'data-flat.json': {
+    shape: v.tuple([
+      v.looseObject({ trails: v.array(v.unknown()) }),
+      v.looseObject({ locations: v.array(v.unknown()) }),
+    ]),
+    records: [
+      { at: (f) => f[0].trails, schema: trail, name: 'trail' },
+      { at: (f) => f[1].locations, schema: place, name: 'place' },
+    ],
+  },
+  'data.json': {
+    shape: v.array(v.unknown()),
+    records: [{ at: (f) => f, schema: nestedEntry, name: 'entry' }],
+  },
+  'fulltext.json': {
+    shape: v.array(v.unknown()),
+    records: [
+      {
+        at: (f) => f,
+        schema: v.intersect([fullText, fullTextFields]),
+        name: 'text',
+      },
+    ],
+  },
+  'gallery.json': list(galleryPicture, 'picture'),
+  'audio.json': list(audioStory, 'story'),
+  '360.json': list(view360, 'view'),
+  'local.json': list(localEntry, 'entry'),
+  'interactive.json': list(interactiveEntry, 'element'),
+  'progress.json': list(progressEntry, 'place'),
+  'around.json': { shape: v.unknown(), records: [] },
+  'video.json': list(anyRecord, 'video'),
+};
+
+function list(schema, name) {
+  return { shape: v.array(v.unknown()), records: [{ at: (f) => f, schema, name }] };
+}
+
+/** The challenge files share one schema. */
+const challengeFile = list(challenge, 'challenge');
+
+/** The schema entry of a data file by its file name, or null for a file of no known kind. */
+function fileSpec(name) {
+  if (/^challenges-[\w-]+\.json$/.test(name)) return challengeFile;
+  return files[name] ?? null;
+}
+
+const fieldOf = (issue) =>
+  (issue.path ?? [])
+    .map((p) => p.key)
+    .filter((k) => typeof k === 'string')
+    .join('.');
+
+function describe(issue) {
+  const field = fieldOf(issue);
+  if (issue.received === 'undefined') return field ? `${field} is missing` : 'missing';
+  if (issue.type === 'max_length') return `${field || 'a text'} is far too long`;
+  const wanted = issue.expected ? ` (expected ${issue.expected.replace(/"/g, '')})` : '';
+  return `${field || 'a value'} is of the wrong kind${wanted}`;
+}
+
+/**
+ * Checks a parsed data file. Returns the value to keep (bad records set to null), the problems
+ * as lines for a reader ("place 12: title is missing"), and `refused` when the file as a whole is
+ * of the wrong shape (the value is then null).
+ */
+export function checkDataFile(name, value) {
+  const spec = fileSpec(name);
+  if (!spec) return { value, problems: [], refused: false };
+  const shaped = v.safeParse(spec.shape, value);
+  if (!shaped.success) {
+    return { value: null, problems: ['the file is not laid out as expected'], refused: true };
+  }
+  const problems = [];
+  for (const { at, schema, name: recordName } of spec.records) {
+    const records = at(value);
+    records.forEach((record, i) => {
+      const result = v.safeParse(schema, record);
+      if (result.success) return;
+      records[i] = null;
+      problems.push(`${recordName} ${i + 1}: ${describe(result.issues[0])}`);
+    });
+  }
+  return { value, problems, refused: false };
+}
+
+/**
+ * Reads a data file's text: parses it and checks its shape. `refused` when nothing of it can be
+ * used; the problems say why, for a reader.
+ */
+export function readDataFile(name, body) {
+  if (body.trim() === '') return { value: null, problems: ['the file is empty'], refused: true };
+  let value;
+  try {
+    value = JSON.parse(body);
+  } catch (e) {
+    // A file cut short fails where its text ends.
+    const message = String(e?.message ?? e);
+    const at = /position (\d+)/.exec(message);
+    const cut =
+      /end of (json )?input|unterminated/i.test(message) ||
+      (at !== null && Number(at[1]) >= body.trimEnd().length);
+    const problem = cut ? 'the file is cut short' : 'the file is not readable data';
+    return { value: null, problems: [problem], refused: true };
+  }
+  return checkDataFile(name, value);
+}

@@ -1,0 +1,48 @@
+// What a list screen says when it has nothing to list: "Loading…" while its data is on the way,
+// and a plain "Nothing to show here yet" when there is none. A screen built before its data came
+// is built again when the data arrives, once, if the visitor is still on it.
+import type { PageData } from '../shell/page';
+import { onSlotFilled, slotWaiting, store, type ContentStore } from '../shell/store';
+
+export const loadingText = 'Loading…';
+export const emptyText = 'Nothing to show here yet';
+
+type Slot = keyof ContentStore;
+
+const waits = new WeakMap<HTMLElement, () => void>();
+
+/**
+ * After a build: when `box` shows nothing, puts the status line in it; when one of `slots` is not
+ * filled yet, calls `rebuild` once it is (and the page is still there).
+ */
+export function showContentStatus(
+  page: PageData,
+  box: Element | null,
+  slots: readonly Slot[],
+  rebuild: () => void,
+): void {
+  waits.get(page.el)?.();
+  waits.delete(page.el);
+  if (!box || box.querySelector(':scope > :not(.content-status)')) return;
+  const missing = slots.filter((s) => store[s] === null);
+  const status = document.createElement('p');
+  status.className = 'content-status';
+  status.setAttribute('role', 'status');
+  status.textContent = missing.some((s) => slotWaiting(s as never)) ? loadingText : emptyText;
+  box.replaceChildren(status);
+  if (missing.length === 0) return;
+  // A file that failed may still come when the network returns.
+  const stopArrival = onSlotFilled((slot) => {
+    if (!missing.includes(slot)) return;
+    stop();
+    if (page.el.isConnected) rebuild();
+  });
+  // Only a page that is removed stops waiting: one left forward may be come back to.
+  const stop = (): void => {
+    stopArrival();
+    page.el.removeEventListener('page:beforeremove', stop);
+    waits.delete(page.el);
+  };
+  page.el.addEventListener('page:beforeremove', stop);
+  waits.set(page.el, stop);
+}
