@@ -46,6 +46,8 @@ export default defineConfig(({ command }) => ({
       transformIndexHtml: (html: string) =>
         html
           .replace('%CSP%', contentSecurityPolicy(settings.configFile, command === 'serve'))
+          // A test build without the policy shows that the cleaning of content markup holds alone.
+          .replace(process.env.CSP === 'off' ? /<meta http-equiv="Content-Security-Policy"[^>]*>/ : /$^/, '')
           .replace('%THEME_COLOR%', themeColor),
     },
   ],

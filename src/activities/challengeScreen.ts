@@ -17,6 +17,7 @@ import {
 } from './activityTable';
 import { activityState } from './activityState';
 import { timed } from '../shell/timing';
+import { cleanMarkup } from '../content/contentMarkup';
 import {
   achievedCount,
   answerList,
@@ -136,7 +137,7 @@ function cardMarkup(r: ChallengeRecord, p: number): Markup {
   >
     ${image ? html`<img class="activity-picture" src="${challengePictureFolder(edition()) + image}" alt="" />` : ''}
     <div class="activity-question">
-      ${markup(String(r.challenge ?? ''))}${added ? html`<span class="activity-addedtext">${added}</span>` : ''}
+      ${markup(cleanMarkup(String(r.challenge ?? '')))}${added ? html`<span class="activity-addedtext">${added}</span>` : ''}
     </div>
     ${buttons}
     <img

@@ -1,7 +1,8 @@
 // Text helpers of the trail content screens: titles with character entities, the in-text link
 // written as "[address]" at the end of a text, and the collapsible sections cut at "</h2>".
-// The markup fields come from the app's own shipped files, so they are inserted as markup.
+// Markup fields are cleaned (contentMarkup.ts) before they are inserted as markup.
 import { html, markup, type Markup } from '../shell/html';
+import { cleanMarkup } from './contentMarkup';
 
 const named: Record<string, string> = {
   amp: '&',
@@ -75,9 +76,9 @@ export const linkButton = (address: string): Markup =>
  * "[" may end inside a paragraph. The browser's own parser closes them.
  */
 export function closedMarkup(fragment: string): Markup {
-  if (!fragment.includes('<')) return markup(fragment);
+  if (!fragment.includes('<')) return markup(cleanMarkup(fragment));
   const t = document.createElement('template');
-  t.innerHTML = fragment;
+  t.innerHTML = cleanMarkup(fragment);
   return markup(t.innerHTML);
 }
 

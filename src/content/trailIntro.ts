@@ -7,6 +7,7 @@ import { selection } from '../shell/selection';
 import { settings } from '../shell/settings';
 import { store } from '../shell/store';
 import { showContentStatus } from './screenStatus';
+import { cleanMarkup } from './contentMarkup';
 import { onTaps, openPicture } from './actions';
 import { contentEdition, pathsNote } from './editionTables';
 import { trailById } from './lookups';
@@ -63,7 +64,7 @@ export function buildTrailIntro(page?: PageData): void {
   if (exploreBlock) exploreBlock.hidden = explore === '';
   set('.intro-explore-heading', explore ? edition.exploreHeading : '');
   const exploreText = q('.intro-explore-text');
-  if (exploreText) exploreText.innerHTML = markup(explore).html;
+  if (exploreText) exploreText.innerHTML = markup(cleanMarkup(explore)).html;
 
   const route = q('.intro-route');
   const routeLink = textOf(trail.routeLink);
@@ -93,7 +94,7 @@ export function buildTrailIntro(page?: PageData): void {
   set('.intro-title', title);
   set('.intro-short', textOf(trail.short));
 
-  const intro = markup(textOf(trail.intro)).html;
+  const intro = markup(cleanMarkup(textOf(trail.intro))).html;
   const place = edition.introPlace;
   const above = q('.intro-above');
   const below = q('.intro-below');
@@ -110,7 +111,7 @@ export function buildTrailIntro(page?: PageData): void {
   const conditions = textOf(trail.conditions);
   if (conditions) {
     const cell = q('.intro-conditions');
-    if (cell) cell.innerHTML = markup(conditions).html;
+    if (cell) cell.innerHTML = markup(cleanMarkup(conditions)).html;
   }
 
   if (edition.surveyMaps) {

@@ -1,5 +1,6 @@
 // The local information list, grouped under headings, and the item card with its links out of
 // the app.
+import { cleanMarkup } from '../content/contentMarkup';
 import { build } from '../shell/buildSettings';
 import { fragment, html, markup, type Markup } from '../shell/html';
 import { callOp } from '../shell/ops';
@@ -183,7 +184,7 @@ export function fillItem(localItem: number, page: PageData | null): void {
       <th>Type</th>`,
     html`<td>${text(r.title)}</td>
       <td>${typeText(r)}</td>`,
-    html`<td colspan="2">${markup(text(r.description))}</td>`,
+    html`<td colspan="2">${markup(cleanMarkup(text(r.description)))}</td>`,
   ];
   const access = text(r.access);
   const postcode = text(r.postcode);

@@ -1,6 +1,7 @@
 // The local map: the edition's local entries with a position, or, when the challenge screen
 // asked for it, the eye-spy challenges. Built each time its screen is created; it asks for the
 // user's position once and starts no timer.
+import { cleanMarkup } from '../content/contentMarkup';
 import config from 'virtual:edition-config';
 import { activityState } from '../activities/activityState';
 import { challengePictureFolder, type ChallengeRecord } from '../activities/activityTable';
@@ -111,7 +112,7 @@ const firstElement = (m: Markup): HTMLElement => fragment(m).firstElementChild a
 function challengeInfo(r: ChallengeRecord): HTMLElement {
   const box = firstElement(
     html`<div class="eyespy-info">
-      <img class="eyespy-info-picture" alt="" /><br /><b>${markup(text(r.challenge))}</b>
+      <img class="eyespy-info-picture" alt="" /><br /><b>${markup(cleanMarkup(text(r.challenge)))}</b>
     </div>`,
   );
   const img = box.querySelector('img')!;

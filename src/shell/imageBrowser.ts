@@ -21,6 +21,8 @@ type WithPhotoBrowser = Framework7 & {
 
 let loading: Promise<WithPhotoBrowser | null> | null = null;
 let current: PhotoBrowser | null = null;
+/** True from a tap until its picture has opened (or will not): later taps are dropped. */
+let pending = false;
 
 function loadPhotoBrowser(): Promise<WithPhotoBrowser | null> {
   loading ??= (async () => {
@@ -49,8 +51,7 @@ function loadPhotoBrowser(): Promise<WithPhotoBrowser | null> {
 
 async function openSingleImage(src: string, title: string): Promise<void> {
   const app = await loadPhotoBrowser();
-  if (!app) return;
-  current?.destroy();
+  if (!app || current) return;
   // The photo browser writes the address and caption into its markup as they are.
   const pb = app.photoBrowser.create({
     photos: [{ url: escapeHtml(src), caption: title ? escapeHtml(title) : undefined }],
@@ -78,10 +79,19 @@ const currentScreen = (): Element | null => document.querySelector('.view-main .
  */
 export function singleImageBrowser(src: string, title = ''): void {
   if (typeof src !== 'string' || src === '') return;
+  // One picture at most: a second tap while the first is on its way or open does nothing (two
+  // browsers over each other broke every later touch).
+  if (pending || current) return;
+  pending = true;
   const screen = currentScreen();
   setTimeout(() => {
-    if (currentScreen() !== screen) return;
-    void openSingleImage(src, typeof title === 'string' ? title : '');
+    if (currentScreen() !== screen) {
+      pending = false;
+      return;
+    }
+    void openSingleImage(src, typeof title === 'string' ? title : '').finally(() => {
+      pending = false;
+    });
   }, imageBrowserDelayMs);
 }
 

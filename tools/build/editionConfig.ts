@@ -43,6 +43,9 @@ export function contentSecurityPolicy(configFile: string, dev: boolean): string 
     `connect-src 'self' ${hosts}${dev ? ' ws: http://127.0.0.1:*' : ''}`,
     `frame-src ${frames}`,
     "object-src 'none'",
-    "base-uri 'self'",
+    // Content markup is cleaned before it is shown; these stop what would slip past the cleaning
+    // from moving the page's base address or sending a form anywhere.
+    "base-uri 'none'",
+    "form-action 'none'",
   ].join('; ');
 }

@@ -4,6 +4,7 @@
 // what is wrong and what is expected.
 import fs from 'node:fs';
 import path from 'node:path';
+import { checkDataFile } from '../../src/content/schemas.js';
 
 /** Layout of each edition's trail data. */
 const FLAT = new Set(['norrowgate', 'lindquay', 'wrenhaven', 'tessmouth']);
@@ -149,7 +150,11 @@ function reader(root) {
     if (!fs.existsSync(file)) return { missing: true };
     const text = fs.readFileSync(file, 'utf8');
     try {
-      return { value: JSON.parse(text), size: text.length };
+      const value = JSON.parse(text);
+      // The app's own check of the file on arrival: what it would refuse or leave out.
+      const { problems } = checkDataFile(path.basename(rel), structuredClone(value));
+      for (const problem of problems) out.push(`${rel}: ${problem}; the app leaves this out`);
+      return { value, size: text.length };
     } catch (e) {
       out.push(`${rel}: is not valid JSON (${e.message}); fix the file so that it loads`);
       return { broken: true };

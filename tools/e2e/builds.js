@@ -8,8 +8,8 @@ import path from 'node:path';
 const root = path.resolve(import.meta.dirname, '../..');
 
 /** Builds one edition and app type; resolves with the output folder. */
-export function buildVariant({ edition, appType, env = {}, args = [] }, baseDir) {
-  const outDir = path.join(baseDir, `${edition}-${appType}`);
+export function buildVariant({ edition, appType, env = {}, args = [], name }, baseDir) {
+  const outDir = path.join(baseDir, name ?? `${edition}-${appType}`);
   return new Promise((resolve, reject) => {
     const child = spawn(
       process.execPath,

@@ -6,6 +6,8 @@ export const variants = {
   android: { edition: 'wrenhaven', appType: 2 },
   /** An edition key that matches no profile. */
   unknown: { edition: 'nosuchtown', appType: 3 },
+  /** The web app without its Content-Security-Policy: content cleaning must hold on its own. */
+  nocsp: { edition: 'wrenhaven', appType: 3, env: { CSP: 'off' } },
 } as const;
 
 export type VariantName = keyof typeof variants;

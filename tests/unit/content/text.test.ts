@@ -1,5 +1,8 @@
+// @vitest-environment jsdom
+// (content markup goes through DOMPurify, which needs a fuller DOM than happy-dom gives)
 import { describe, expect, it } from 'vitest';
 import { withPictureExtension } from '../../../src/content/records';
+import { cleanMarkup } from '../../../src/content/contentMarkup';
 import {
   decodeEntities,
   returnLinkButtonInText,
@@ -123,5 +126,47 @@ describe('titles with character entities', () => {
     [undefined, ''],
   ])('%j reads %j', (title, text) => {
     expect(decodeEntities(title)).toBe(text);
+  });
+});
+
+describe('content markup is cleaned before it reaches a screen', () => {
+  it.each([
+    ['a script', '<p>Hi</p><script>window.hit = 1</script>', '<p>Hi</p>'],
+    [
+      'an event attribute',
+      '<p onclick="window.hit=1">Hi</p><img src=x onerror="window.hit=1">',
+      '<p>Hi</p>',
+    ],
+    ['a style element', '<style>body{display:none}</style><p>Hi</p>', '<p>Hi</p>'],
+    [
+      'a style or class attribute',
+      '<p style="position:fixed" class="popup modal-in">Hi</p>',
+      '<p>Hi</p>',
+    ],
+    [
+      'a frame, object and form',
+      '<iframe src="https://x.example"></iframe><object data="x"></object><form action="https://x.example"><input></form><p>Hi</p>',
+      '<p>Hi</p>',
+    ],
+    ['a base element', '<base href="https://x.example/"><p>Hi</p>', '<p>Hi</p>'],
+    ['a script address', '<a href="javascript:window.hit=1">Hi</a>', '<a>Hi</a>'],
+    [
+      'a web link',
+      '<a href="https://x.example/a" target="_top">Hi</a>',
+      '<a href="#" data-link="https://x.example/a">Hi</a>',
+    ],
+    [
+      'a picture from elsewhere',
+      '<img src="https://x.example/a.jpg"><img src="00/wrenhaven/../../a.png"><img src="00/wrenhaven/lead/a.jpg" alt="A">',
+      '<img src="00/wrenhaven/lead/a.jpg" alt="A">',
+    ],
+    [
+      'text formatting, headings and lists',
+      '<h3>T</h3><p><b>b</b> <i>i</i></p><ul><li>x</li></ul>',
+      '<h3>T</h3><p><b>b</b> <i>i</i></p><ul><li>x</li></ul>',
+    ],
+  ])('drops %s', (_, dirty, clean) => {
+    expect(cleanMarkup(dirty)).toBe(clean);
+    expect(returnLinkButtonInText(dirty).html).toBe(clean);
   });
 });
