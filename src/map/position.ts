@@ -47,7 +47,9 @@ export const positionMarker = (): { marker: MapMarker; map: MapView } | null =>
   state.trailMapPosition;
 
 function mapFor(target: PositionTarget): MapView | null {
-  if (target === 'main') return flags.mapLoaded === 1 ? mapState.map : null;
+  // The trail map as built, also once the connectivity check has marked it for rebuilding at its
+  // next visit: a walker without data still has the lines, the markers and their position.
+  if (target === 'main') return mapState.map?.element.isConnected ? mapState.map : null;
   if (target === 'single') return mapState.mapSingle;
   if (target === 'local') return state.localMap;
   return null;

@@ -93,7 +93,7 @@ export function loadMap(page?: PageData): void {
   if (!isWebApp()) void checkConnection('map');
   const left = leaveCount();
   setTimeout(() => {
-    if (leaveCount() === left && flags.mapLoaded === 1) firstPosition();
+    if (leaveCount() === left && mapState.map) firstPosition();
   }, firstPositionAfterMs);
   if (!el) return;
   // Steps still waiting from a trail choice on the previous map must not lay on the new one.

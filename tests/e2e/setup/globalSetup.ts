@@ -16,7 +16,9 @@ declare module 'vitest' {
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   const dir: string = freshBuildDir('trail-guide-e2e');
   const names = Object.keys(variants) as VariantName[];
-  const outDirs: string[] = await Promise.all(names.map((n) => buildVariant({ ...variants[n], name: n }, dir)));
+  const outDirs: string[] = await Promise.all(
+    names.map((n) => buildVariant({ ...variants[n], name: n }, dir)),
+  );
   const servers: { url: string; close: () => Promise<void> }[] = await Promise.all(
     outDirs.map((d) => serve(d)),
   );
