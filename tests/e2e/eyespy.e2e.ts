@@ -66,7 +66,7 @@ test('Eye Spy games: 40 cards in two sections, an empty score, and a spotted sig
     await openEyeSpy(page);
     expect(await scoreLine(page)).toBe('Score: 1 / 40');
     expect(await card.locator('.correct-mark').isVisible()).toBe(true);
-    expect(JSON.parse((await stored(page))!).filter((v: number) => v === 1)).toHaveLength(1);
+    expect(JSON.parse((await stored(page))!)).toEqual({ v: 1, done: [expect.any(String)] });
   } finally {
     await app.close();
   }
