@@ -112,7 +112,9 @@ const firstElement = (m: Markup): HTMLElement => fragment(m).firstElementChild a
 function challengeInfo(r: ChallengeRecord): HTMLElement {
   const box = firstElement(
     html`<div class="eyespy-info">
-      <img class="eyespy-info-picture" alt="" /><br /><b>${markup(cleanMarkup(text(r.challenge)))}</b>
+      <img class="eyespy-info-picture" alt="" /><br /><b
+        >${markup(cleanMarkup(text(r.challenge)))}</b
+      >
     </div>`,
   );
   const img = box.querySelector('img')!;
