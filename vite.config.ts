@@ -3,6 +3,7 @@ import { defineConfig } from 'vite';
 import { editionContent } from './tools/build/editionContent.ts';
 import { themeColors } from './tools/build/themeColors.ts';
 import { materialColorsStub } from './tools/build/materialColorsStub.ts';
+import { webApp } from './tools/build/webApp.ts';
 import { buildSettingsFromEnv } from './tools/build/buildSettings.ts';
 import { contentSecurityPolicy, themeColorOf } from './tools/build/editionConfig.ts';
 
@@ -41,6 +42,7 @@ export default defineConfig(({ command }) => ({
       edition: settings.edition,
       appType: settings.appType,
     }),
+    ...webApp({ edition: settings.edition, appType: settings.appType, themeColor }),
     {
       name: 'page-settings',
       transformIndexHtml: (html: string) =>

@@ -48,6 +48,9 @@ export interface OpenOptions {
   before?: (context: BrowserContext, page: Page) => Promise<void>;
   /** Opens this path of the app instead of its start page. */
   path?: string;
+  /** Lets the web app install its service worker (off by default, so that every journey sees the
+   *  network as the page asks for it). */
+  serviceWorker?: boolean;
 }
 
 export const appUrl = (variant: VariantName): string => inject('appUrls')[variant];
@@ -63,6 +66,7 @@ export async function openApp(
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
+    serviceWorkers: options.serviceWorker ? 'allow' : 'block',
   });
   const page = await context.newPage();
   const requests: string[] = [];
