@@ -6,16 +6,7 @@ import { callOp } from '../shell/ops';
 import { selection } from '../shell/selection';
 import { settings } from '../shell/settings';
 import type { MarkerSpec } from './mapService';
-import {
-  flatData,
-  hiddenOnMap,
-  linePoints,
-  mapState,
-  nicknamesOf,
-  positionOf,
-  topLevel,
-  type MapRecord,
-} from './mapState';
+import { flatData, mapState, topLevel, type MapRecord } from './mapState';
 import { placeMarker, singleMapPicture } from './markers';
 import {
   firstPositionSingle,
@@ -26,6 +17,7 @@ import {
 import { addStartOfTrail } from './trailSelect';
 import { buildMap, drawTrail } from './trailMap';
 import type { PageData } from '../shell/page';
+import { hiddenOnMap, linePoints, positionOf, splitList } from '../content/records';
 
 /** ms after the build at which the line, markers and position come. */
 export const singleLayAfterMs = 500;
@@ -107,7 +99,7 @@ export function loadSinglePath(trail: MapRecord | null = shownTrail()): void {
 export function loadSingleMarkers(trail: MapRecord | null = shownTrail()): void {
   const map = mapState.mapSingle;
   if (!map) return;
-  const nicks = nicknamesOf(trail?.locations);
+  const nicks = new Set(splitList(trail?.locations));
   const specs: MarkerSpec[] = [];
   flatData().places.forEach((p, i) => {
     if (hiddenOnMap(p) || !nicks.has(p.nickname)) return;

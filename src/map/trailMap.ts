@@ -11,12 +11,9 @@ import { selection } from '../shell/selection';
 import { flags, settings } from '../shell/settings';
 import { mapService, type MapLine, type MapView, type MarkerSpec } from './mapService';
 import {
-  childList,
   edition,
   flatData,
-  hiddenOnMap,
   isFlat,
-  linePoints,
   mapState,
   mapStyles,
   minZoom,
@@ -41,6 +38,7 @@ import {
 import { cancelSteps, later } from './steps';
 import { addMapKeyItems, addMapTrailItems } from './trailSelect';
 import type { PageData } from '../shell/page';
+import { childList, hiddenOnMap, linePoints } from '../content/records';
 
 /** Delays of the trail map's building steps, ms after it is shown. */
 export const markersAfterMs = 300;

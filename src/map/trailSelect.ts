@@ -10,24 +10,13 @@ import { selection } from '../shell/selection';
 import { settings } from '../shell/settings';
 import type { MapView } from './mapService';
 import { glyphs } from './icons';
-import {
-  childList,
-  edition,
-  flatData,
-  isEmpty,
-  isFlat,
-  mapState,
-  nicknamesOf,
-  plainText,
-  positionOf,
-  topLevel,
-  type MapRecord,
-} from './mapState';
+import { edition, flatData, isFlat, mapState, topLevel, type MapRecord } from './mapState';
 import { startIcon } from './markers';
 import { firstPosition, positionTarget, removePositionMarker } from './position';
 import { addMarkers, addTrails, manageMarkers } from './trailMap';
 import { cancelSteps, later } from './steps';
 import { navigate, type PageData } from '../shell/page';
+import { childList, decodeEntities, isEmpty, positionOf, splitList } from '../content/records';
 
 /** How long a start-of-trail marker stays, ms. */
 export const startMarkerMs = 6000;
@@ -212,7 +201,7 @@ const walkCycle =
     const image = `00/${edition()}/markers/${walking ? 'trekking30white.png' : 'cycling30white.png'}`;
     return {
       value: String(i),
-      label: plainText(r.title),
+      label: decodeEntities(r.title),
       badge: html`<img src="${image}" alt="" />`,
       style: walking ? 'walking' : 'cycling',
       labelStyled,
@@ -223,7 +212,7 @@ const numbered =
   (by: 'index' | 'nickname') =>
   (r: MapRecord, i: number): SelectorEntry => ({
     value: by === 'index' ? String(i) : r.nickname,
-    label: plainText(r.title),
+    label: decodeEntities(r.title),
     badge: html`<span class="map-entry-number">${i + 1}</span>`,
   });
 
@@ -231,7 +220,7 @@ const placemark =
   (title: (r: MapRecord) => unknown) =>
   (r: MapRecord, i: number): SelectorEntry => ({
     value: String(i),
-    label: plainText(title(r)),
+    label: decodeEntities(title(r)),
     badge: glyphs.placemark,
   });
 
@@ -321,7 +310,7 @@ const flatSteps: SelectionSteps = {
     const trail = trails[i];
     if (!Number.isInteger(i) || !trail) return;
     mapState.selectTrailIndex = i;
-    const nicks = nicknamesOf(trail.locations);
+    const nicks = new Set(splitList(trail.locations));
     mapState.nestedTrailArray = places.filter((p) => nicks.has(p.nickname));
     later(150, () => centreOn(map, trail, true));
     later(300, () => zoomTo(map, trail.singleInitZoom));
@@ -431,11 +420,11 @@ const viewTrail = (): Markup =>
   </p>`;
 
 const startContent: Record<EditionKey, (r: MapRecord, single: boolean) => Markup> = {
-  bramwick: (r) => html`<b>${plainText(r.title)}</b>`,
-  orrisford: (r) => html`<b>${plainText(r.title)}</b>`,
+  bramwick: (r) => html`<b>${decodeEntities(r.title)}</b>`,
+  orrisford: (r) => html`<b>${decodeEntities(r.title)}</b>`,
   tessmouth: (r) =>
-    html`<b>${plainText(r.title)}</b>
-      <p>${plainText(r.short)}</p>
+    html`<b>${decodeEntities(r.title)}</b>
+      <p>${decodeEntities(r.short)}</p>
       ${viewTrail()}`,
   wrenhaven: (r) => durationAndShort(r, viewTrail()),
   lindquay: (r) => durationAndShort(r, viewTrail()),
@@ -453,8 +442,8 @@ const startContent: Record<EditionKey, (r: MapRecord, single: boolean) => Markup
 };
 
 function durationAndShort(r: MapRecord, button: Markup): Markup {
-  return html`<b>${plainText(r.title)}</b>
-    <p>${plainText(r.duration)}<br />${plainText(r.short)}</p>
+  return html`<b>${decodeEntities(r.title)}</b>
+    <p>${decodeEntities(r.duration)}<br />${decodeEntities(r.short)}</p>
     ${button}`;
 }
 
@@ -506,7 +495,7 @@ export function addStartOfTrail(
     icon: trailIconImage ? `00/content/markers/${trailIconImage}` : startIcon,
     info: startInfo(r, target === 'single'),
     kind: 'start-marker',
-    title: plainText(r.title),
+    title: decodeEntities(r.title),
     raised: true,
   });
   marker.openInfo();

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setF7 } from '../../../src/shell/f7';
 import { menuEntries, openMenuEntry } from '../../../src/shell/menu';
-import { applyPlaceTypeFilter } from '../../../src/shell/placeTypeFilter';
+import { applyPlaceTypeFilter } from '../../../src/content/placeTypeFilter';
 import { resetSelection, selection } from '../../../src/shell/selection';
 import { flags, resetSettings } from '../../../src/shell/settings';
 import { fabBackdrop, trailListFirstFadeIn } from '../../../src/shell/shellSteps';
