@@ -26,7 +26,8 @@ function sourceFiles(dir) {
 function importsOf(file) {
   const text = fs.readFileSync(file, 'utf8');
   const found = [];
-  const re = /^\s*(?:import|export)\s[^'"]*?from\s*['"]([^'"]+)['"]|^\s*import\s*['"]([^'"]+)['"]/gm;
+  const re =
+    /^\s*(?:import|export)\s[^'"]*?from\s*['"]([^'"]+)['"]|^\s*import\s*['"]([^'"]+)['"]/gm;
   for (const m of text.matchAll(re)) {
     const spec = m[1] ?? m[2];
     if (!spec.startsWith('.')) continue;

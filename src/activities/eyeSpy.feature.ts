@@ -4,7 +4,7 @@ import 'framework7/components/card/css';
 import './eyeSpy.css';
 import { provide } from '../shell/ops';
 import type { PageData } from '../shell/page';
-import type { MarkerSpec } from '../map/mapService';
+import type { MarkerOptions } from '../map/mapService';
 import { activities, locationActivity } from './activities';
 import { eyeSpyMarkers } from './eyeSpyMap';
 
@@ -15,7 +15,7 @@ declare module '../shell/ops' {
     /** Shows the detail screen's Eye Spy button when the place has a challenge. */
     locationActivity(page: PageData, nickname: string): void;
     /** The challenges as markers of the local map ("View on Map"), of one place or all. */
-    eyeSpyMarkers(target: string): MarkerSpec[];
+    eyeSpyMarkers(target: string): MarkerOptions[];
   }
 }
 

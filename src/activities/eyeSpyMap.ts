@@ -4,7 +4,7 @@ import { positionOf } from '../content/records';
 import { build } from '../shell/buildSettings';
 import { fragment, html, markup } from '../shell/html';
 import { editionPath } from '../shell/paths';
-import type { MarkerSpec } from '../map/mapService';
+import type { MarkerOptions } from '../map/mapService';
 import { activityState } from './activityState';
 import { challengePictureFolder, type ChallengeRecord } from './activityTable';
 
@@ -30,14 +30,14 @@ function challengeInfo(r: ChallengeRecord): HTMLElement {
  * The markers of the challenges the challenge screen last loaded; with a `target` place, only
  * that place's.
  */
-export function eyeSpyMarkers(target: string): MarkerSpec[] {
+export function eyeSpyMarkers(target: string): MarkerOptions[] {
   const icon = editionPath('markers/marker-eyespy.png');
-  const specs: MarkerSpec[] = [];
+  const toLay: MarkerOptions[] = [];
   for (const r of activityState.globalActivities) {
     if (typeof r !== 'object' || r === null) continue;
     const position = positionOf(r.lat, r.lon);
     if (!position || (target && r.location !== target)) continue;
-    specs.push({ position, icon, kind: 'eyespy-marker', info: () => challengeInfo(r) });
+    toLay.push({ position, icon, kind: 'eyespy-marker', info: () => challengeInfo(r) });
   }
-  return specs;
+  return toLay;
 }

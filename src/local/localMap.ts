@@ -8,7 +8,7 @@ import { build, isWebApp } from '../shell/buildSettings';
 import { fragment, html, markup, type Markup } from '../shell/html';
 import { callOp } from '../shell/ops';
 import { selection } from '../shell/selection';
-import { mapService, type MapStyle, type MapView, type MarkerSpec } from '../map/mapService';
+import { mapService, type MapStyle, type MapView, type MarkerOptions } from '../map/mapService';
 import { displayLocalItem } from './localList';
 import { navigate, setTitle, type PageData } from '../shell/page';
 import { localSettingsFor } from './localSettings';
@@ -116,16 +116,16 @@ function localInfo(i: number): HTMLElement {
 export function displayLocalMapPOI(): void {
   const map = localMap;
   if (!map) return;
-  const specs: MarkerSpec[] = [];
+  const toLay: MarkerOptions[] = [];
   if (showingChallenges) {
     // The challenges belong to the activities module, which lays them out as markers.
-    specs.push(...(callOp('eyeSpyMarkers', selection.targetActivity) ?? []));
+    toLay.push(...(callOp('eyeSpyMarkers', selection.targetActivity) ?? []));
   } else {
     const icon = localSettingsFor(edition()).markerIcon || undefined;
     recordsOf(localState.mapData).forEach((r, i) => {
       const position = positionOf(r.lat, r.lon);
       if (!position) return;
-      specs.push({
+      toLay.push({
         position,
         icon,
         kind: 'local-marker',
@@ -134,7 +134,7 @@ export function displayLocalMapPOI(): void {
       });
     });
   }
-  map.addMarkers(specs);
+  map.addMarkers(toLay);
   // The position marker goes on this map; the request hands it over.
   if (!isWebApp()) callOp('firstPositionLocal', map);
 }

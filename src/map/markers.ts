@@ -4,7 +4,7 @@ import { googleAnalyticsEvent, googleAnalyticsPage } from '../shell/analytics';
 import type { EditionKey } from '../shell/editions';
 import { html, fragment } from '../shell/html';
 import { selection } from '../shell/selection';
-import type { MarkerSpec } from './mapService';
+import type { MarkerOptions } from './mapService';
 import { edition, type MapRecord } from './mapState';
 import { navigate } from '../shell/page';
 import { analyticsTitle, decodeEntities, isEmpty, positionOf } from '../content/records';
@@ -105,7 +105,7 @@ export function placeMarker(
   picture: string,
   link: PlaceLink,
   on: MapKind = 'main',
-): MarkerSpec | null {
+): MarkerOptions | null {
   const position = positionOf(r.lat, r.lon);
   if (!position) return null;
   return {

@@ -5,7 +5,7 @@ import { checkConnection } from '../shell/connectivity';
 import { callOp } from '../shell/ops';
 import { selection } from '../shell/selection';
 import { settings } from '../shell/settings';
-import type { MarkerSpec } from './mapService';
+import type { MarkerOptions } from './mapService';
 import { flatData, mapState, topLevel, type MapRecord } from './mapState';
 import { placeMarker, singleMapPicture } from './markers';
 import {
@@ -14,8 +14,9 @@ import {
   removePositionMarker,
   setPositionTarget,
 } from './position';
-import { addStartOfTrail } from './trailSelect';
-import { buildMap, drawTrail } from './trailMap';
+import { drawTrail } from './laying';
+import { addStartOfTrail } from './startMarker';
+import { buildMap } from './trailMap';
 import type { PageData } from '../shell/page';
 import { hiddenOnMap, linePoints, positionOf, splitList } from '../content/records';
 
@@ -100,12 +101,12 @@ export function loadSingleMarkers(trail: MapRecord | null = shownTrail()): void 
   const map = mapState.mapSingle;
   if (!map) return;
   const nicks = new Set(splitList(trail?.locations));
-  const specs: MarkerSpec[] = [];
+  const toLay: MarkerOptions[] = [];
   flatData().places.forEach((p, i) => {
     if (hiddenOnMap(p) || !nicks.has(p.nickname)) return;
-    const spec = placeMarker(p, singleMapPicture(p), { currentID: i }, 'single');
-    if (spec) specs.push(spec);
+    const options = placeMarker(p, singleMapPicture(p), { currentID: i }, 'single');
+    if (options) toLay.push(options);
   });
-  map.addMarkers(specs);
+  map.addMarkers(toLay);
   firstPositionSingle();
 }

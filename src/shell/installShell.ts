@@ -10,7 +10,7 @@ import { setSlideshowPictures } from './home';
 import { provide } from './ops';
 import { navigate, type PageData } from './page';
 import { selection } from './selection';
-import { trailListFirstFadeIn } from './shellSteps';
+import { trailListFirstFadeIn } from './trailListFade';
 import { learnMoreSlider, welcomeSlider } from './slider';
 
 declare module './ops' {
