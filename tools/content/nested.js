@@ -43,8 +43,16 @@ function corners(trail, byNick) {
 export function nestedEdition(town) {
   const { key } = town;
   const g = grid(town.origin);
-  const allPlaces = town.entries.flatMap((e) => (isTrail(e) ? e.places : [e]));
-  const byNick = new Map(allPlaces.map((p) => [p.nick, p]));
+  // A place may lie on several trails: it is one place, with one text and one gallery.
+  const byNick = new Map(
+    town.entries.flatMap((e) => (isTrail(e) ? e.places : [e])).map((p) => [p.nick, p]),
+  );
+  const allPlaces = [...byNick.values()];
+  const everything = [
+    ...new Map(
+      town.entries.flatMap((e) => (isTrail(e) ? [e, ...e.places] : [e])).map((r) => [r.nick, r]),
+    ).values(),
+  ];
 
   /** The line of every trail, in metres, by nickname (drawn once). */
   const lines = new Map(
@@ -119,8 +127,7 @@ export function nestedEdition(town) {
     if (p.attrib) rec.attrib = p.attrib;
     return rec;
   }
-  const fullText = () =>
-    town.entries.flatMap((e) => (isTrail(e) ? [e, ...e.places] : [e])).map(fullTextRecord);
+  const fullText = () => everything.map(fullTextRecord);
 
   const galleryFile = () =>
     allPlaces
@@ -160,7 +167,7 @@ export function nestedEdition(town) {
         ...size,
       });
     };
-    for (const e of town.entries.flatMap((x) => (isTrail(x) ? [x, ...x.places] : [x]))) {
+    for (const e of everything) {
       if (listFolder !== 'lead') picture(listFolder, e, { width: 640, height: 420 });
       picture('lead', e, { width: 800, height: 533 });
     }
@@ -237,5 +244,40 @@ export function challengeRecords(file, { rows, section, hint }, byNick, g) {
       image: `${file.replace(/^(quiz|kids)-/, '')}-${c.picture}.jpg`,
       section: i === 0 ? section : null,
     };
+  });
+}
+
+/**
+ * Interactive elements from rows [place, type, title, description, url, dx, dy, radius, more],
+ * standing dx, dy metres from their place. The test position (altLat, altLon) of every element
+ * is a few metres apart at `testAt`, where the team stands to try them. `more` may set
+ * direction, accessible, altId and status (1 unless given).
+ */
+export function interactiveRecords(key, rows, byNick, g, testAt) {
+  return rows.map(([nick, type, title, description, url, dx, dy, radius, more], i) => {
+    const place = byNick.get(nick);
+    const [lat, lon] = g.toLatLon(place.x + dx, place.y + dy);
+    const [altLat, altLon] = g.toLatLon(testAt[0] + i * 3, testAt[1]);
+    const rec = {
+      id: i + 1,
+      status: more.status ?? 1,
+      type,
+      parent: key,
+      nickname: nick,
+      title,
+      description,
+      image: `${url.replace(/_/g, '-')}.jpg`,
+      url,
+      lat,
+      lon,
+      altLat,
+      altLon,
+      radius,
+    };
+    if (more.direction !== undefined) rec.direction = more.direction;
+    rec.accessible = more.accessible ?? 0;
+    rec.notes = more.note ?? '';
+    if (more.altId) rec.altId = more.altId;
+    return rec;
   });
 }
