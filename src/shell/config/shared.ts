@@ -12,6 +12,13 @@ export const openTiles: EditionConfig['tiles'] = {
 export const mapAPIkey: string = import.meta.env.VITE_MAP_API_KEY ?? '';
 
 /**
+ * The edition's content server: the local one when the build was pointed at it (CONTENT_SERVER,
+ * and `npm start` for editions that have one), otherwise the release address given.
+ */
+export const contentServerOr = (release: string): string =>
+  import.meta.env.VITE_CONTENT_SERVER || release;
+
+/**
  * The town map drawn for an edition and shipped in its folder (00/<key>/tiles/), as its "Map"
  * layer; the hybrid layer stays the online imagery. `bounds` is the extent the content
  * generator drew (tools/content/buildTiles.js prints it).
