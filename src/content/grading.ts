@@ -4,8 +4,8 @@
 import { build } from '../shell/buildSettings';
 import { html, type Markup } from '../shell/html';
 import { store } from '../shell/store';
-
 import { decodeEntities, type TrailRecord } from './records';
+import { contentEdition } from './editionTables';
 
 export type GradeIcon = 'boot.gif' | 'reed.gif' | 'access.png';
 
@@ -15,12 +15,9 @@ export interface Grading {
   access?: number;
 }
 
-/** Editions whose data carries grading. */
-const gradedEditions: ReadonlySet<string> = new Set(['bramwick']);
-
 /** The grading of top-level entry `parentIndex` (0-based) when no child is meant, or null. */
 export function returnGrading(parentIndex: number, childIndex: number | null): Grading | null {
-  if (!gradedEditions.has(build.trailNickname) || childIndex !== null) return null;
+  if (!contentEdition().graded || childIndex !== null) return null;
   const data = store.globalJSON;
   const entry = Array.isArray(data)
     ? (data[parentIndex] as { grading?: unknown } | undefined)
