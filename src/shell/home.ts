@@ -1,4 +1,5 @@
 // The home screen's moving parts that the shell owns.
+import { editionPath } from './paths';
 
 export const slideshowPictures = (): string[] =>
   [1, 2, 3, 4, 5].map((n) => editionPath(`slideshow/slides0${n}.jpg`));

@@ -2,11 +2,11 @@
 // until their file arrives (or for good after a failure); readers never wait and never change
 // what they read.
 import type { FlatData, FullTextRecord, GalleryRecord, NestedData } from '../content/records';
-import { build } from './buildSettings';
 import { callOp } from './ops';
 import { dialAlert } from './dialogs';
 import { escapeHtml } from './html';
 import { settings } from './settings';
+import { editionPath } from './paths';
 
 export interface ContentStore {
   globalJSON: FlatData | NestedData | null;
@@ -55,7 +55,6 @@ export function error(path: string, status: string, failure: unknown): void {
 }
 
 type Slot = Exclude<keyof ContentStore, 'QRjson' | 'globalMedia'>;
-
 
 /** Requests one file and stores it; a failure goes to the shared alert and leaves the slot null. */
 async function load(slot: Slot, path: string, then?: () => void): Promise<void> {
