@@ -1,0 +1,62 @@
+// The offline trail maps: a map picture shipped with the app, panned by drag and zoomed by pinch
+// (or the mouse wheel) between 0.3 and 2 times, starting at half size.
+import type { PanzoomObject } from '@panzoom/panzoom';
+
+export const offlineMapScale = { start: 0.5, min: 0.3, max: 2 };
+
+/** The picture of an offline map. */
+export const offlineMapPicture = (mapChoice: string): string =>
+  `00/content/images/map/${encodeURIComponent(mapChoice)}.png`;
+
+interface Page {
+  el: HTMLElement;
+}
+
+let stop: (() => void) | null = null;
+
+/** Shows the chosen map in the screen's area, pannable and zoomable. */
+export async function openOfflineMap(mapOptionChoice: unknown, page?: Page): Promise<void> {
+  const root = page?.el ?? document;
+  const area = root.querySelector<HTMLElement>('#offlineMapArea');
+  if (!area || typeof mapOptionChoice !== 'string' || mapOptionChoice === '') return;
+  stop?.();
+  area.replaceChildren();
+  const img = document.createElement('img');
+  img.className = 'offline-map-picture';
+  img.src = offlineMapPicture(mapOptionChoice);
+  img.alt = 'Trail map';
+  img.draggable = false;
+  area.append(img);
+  const { default: Panzoom } = await import('@panzoom/panzoom');
+  // Left meanwhile: the picture's screen is gone.
+  if (!img.isConnected) return;
+  const panzoom: PanzoomObject = Panzoom(img, {
+    startScale: offlineMapScale.start,
+    minScale: offlineMapScale.min,
+    maxScale: offlineMapScale.max,
+    // The whole area takes the drag and the pinch, not only the (small) picture.
+    noBind: true,
+    cursor: 'grab',
+  });
+  const wheel = (e: WheelEvent): void => void panzoom.zoomWithWheel(e);
+  area.addEventListener('pointerdown', panzoom.handleDown);
+  document.addEventListener('pointermove', panzoom.handleMove);
+  document.addEventListener('pointerup', panzoom.handleUp);
+  document.addEventListener('pointercancel', panzoom.handleUp);
+  area.addEventListener('wheel', wheel, { passive: false });
+  const teardown = (): void => {
+    area.removeEventListener('pointerdown', panzoom.handleDown);
+    document.removeEventListener('pointermove', panzoom.handleMove);
+    document.removeEventListener('pointerup', panzoom.handleUp);
+    document.removeEventListener('pointercancel', panzoom.handleUp);
+    area.removeEventListener('wheel', wheel);
+    panzoom.destroy();
+    if (stop === teardown) stop = null;
+  };
+  stop = teardown;
+  page?.el.addEventListener('page:beforeremove', teardown, { once: true });
+}
+
+/** The current map's scale (tests and journeys read it). */
+export const offlineMapTransform = (area: HTMLElement): string =>
+  area.querySelector<HTMLElement>('.offline-map-picture')?.style.transform ?? '';

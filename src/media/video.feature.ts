@@ -1,0 +1,26 @@
+// The video library and its player screen (fellmark's library, norrowgate's tutorial).
+import 'framework7/components/card/css';
+import './video.css';
+import { provide } from '../shell/ops';
+import {
+  chooseVideo,
+  emptyVideoAreas,
+  setVideoOption,
+  videoForLocation,
+  videoList,
+  videoLoad,
+} from './video';
+
+provide({ videoList, videoLoad, videoForLocation, setVideoOption, emptyVideoAreas });
+
+// Video cards are tapped on the library and, where a place lists its videos, on other screens.
+function onTap(ev: Event): void {
+  const el = (ev.target as Element | null)?.closest?.<HTMLElement>('[data-video-index]');
+  if (!el) return;
+  if (ev instanceof KeyboardEvent && ev.key !== 'Enter' && ev.key !== ' ') return;
+  ev.preventDefault();
+  chooseVideo(Number(el.dataset.videoIndex));
+}
+
+document.addEventListener('click', onTap);
+document.addEventListener('keydown', onTap);
