@@ -60,6 +60,8 @@ function place(to: Place): void {
   el.dataset.place = to;
   // Out of view it is also out of reach: no focus, not read out.
   el.inert = to !== 'shown';
+  // Screens keep their last lines clear of the bar while it is up.
+  el.parentElement?.classList.toggle('with-audio-toolbar', to === 'shown');
 }
 
 /** Slides the bar into view at the foot of the app. */

@@ -1,6 +1,7 @@
 // The media subsystem: the audio player and its toolbar, the media screen, galleries, 360 views,
 // offline maps and the hosted tours. Every edition has it.
 import 'framework7/components/card/css';
+import 'framework7/components/preloader/css';
 import './media.css';
 import { navigate } from './navigate';
 import { provide } from '../shell/ops';

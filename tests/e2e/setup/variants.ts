@@ -6,6 +6,10 @@ export const variants = {
   android: { edition: 'wrenhaven', appType: 2 },
   /** An edition key that matches no profile. */
   unknown: { edition: 'nosuchtown', appType: 3 },
+  // The media journeys: audio stories, galleries, 360 views, tours and videos.
+  norrowgate: { edition: 'norrowgate', appType: 3 },
+  norrowgateAndroid: { edition: 'norrowgate', appType: 2 },
+  tessmouth: { edition: 'tessmouth', appType: 3 },
 } as const;
 
 export type VariantName = keyof typeof variants;
