@@ -83,6 +83,13 @@ const instructions = html`<div
   </div>
 </div>`;
 
+/** A popup made from markup stays in the page after its destruction, which also forgets `el`. */
+function destroyPopup(popup: Popup): void {
+  const el = popup.el;
+  popup.destroy();
+  el?.remove();
+}
+
 let instructionsPopup: Popup | null = null;
 
 async function openInstructions(): Promise<void> {
@@ -102,7 +109,7 @@ async function openInstructions(): Promise<void> {
   });
   popup.on('closed', () => {
     if (instructionsPopup === popup) instructionsPopup = null;
-    popup.destroy();
+    destroyPopup(popup);
   });
   popup.open();
 }
@@ -182,7 +189,7 @@ export async function launchVR(): Promise<void> {
     viewer = null;
     allowSleep();
     if (viewPopup === popup) viewPopup = null;
-    popup.destroy();
+    destroyPopup(popup);
   });
   popup.on('opened', () => {
     const canvas = popup.el.querySelector<HTMLElement>('.vr-view-canvas');

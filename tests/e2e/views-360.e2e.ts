@@ -1,0 +1,88 @@
+// A walker looks at the town's 360 views: the instructions show the first time, "don't show me
+// this again" is remembered across a restart, and the view is drawn full screen. The web app
+// says that it cannot show them.
+import type { Page } from 'playwright-core';
+import { expect, test } from 'vitest';
+import { openApp, useBrowser } from './setup/harness';
+import { current, editionJson, navTitle, openFromMenu, slowCpu } from './helpers/media';
+
+useBrowser();
+
+interface VrRecord {
+  title: string;
+  vritem: string;
+}
+const views: VrRecord[] = editionJson('.', '360.json');
+
+/** The menu entry exists in every edition; an edition's look shows it (here the test does). */
+async function open360List(page: Page): Promise<void> {
+  await page.locator('#app.faded-in').waitFor();
+  await page.addStyleTag({
+    content: '#menuList li:has(.item-title) { display: list-item !important; }',
+  });
+  await openFromMenu(page, '360° VR Views');
+  await expect.poll(() => navTitle(page), { timeout: 8000 }).toBe('360° VR Views');
+  await expect
+    .poll(() => current(page).locator('.media-card .card-header').allInnerTexts(), {
+      timeout: 8000,
+    })
+    .toEqual(views.map((v) => v.title));
+}
+
+const popup = (page: Page) => page.locator('.popup.vr-instructions.modal-in');
+const viewCanvas = (page: Page) => page.locator('.popup.vr-view.modal-in canvas');
+
+test.each([1, 4])(
+  'android build (CPU slowed %ix): the instructions once, then the view; remembered after a restart',
+  async (rate) => {
+    const { page, close } = await openApp('norrowgateAndroid');
+    try {
+      if (rate > 1) await slowCpu(page, rate);
+      await open360List(page);
+      await current(page).locator('.media-card', { hasText: views[0].title }).click();
+      await popup(page).waitFor({ timeout: 8000 });
+      expect(await popup(page).locator('.title').innerText()).toBe('360° VR Views');
+      await page.screenshot({ path: `/tmp/media-e2e-360-popup-${rate}.png` });
+
+      // "Close" shows nothing.
+      await popup(page).getByText('Close').click();
+      await popup(page).waitFor({ state: 'detached' });
+      expect(await viewCanvas(page).count()).toBe(0);
+
+      await current(page).locator('.media-card', { hasText: views[1].title }).click();
+      await popup(page).getByText("Okay, don't show me this again").click();
+      await viewCanvas(page).waitFor({ timeout: 20000 });
+      // The viewer has drawn the picture: its canvas is the size of the screen.
+      const box = await viewCanvas(page).boundingBox();
+      expect(box?.width).toBeGreaterThan(300);
+      await page.screenshot({ path: `/tmp/media-e2e-360-view-${rate}.png` });
+      await page.locator('.vr-view-close').click();
+      await page.locator('.popup.vr-view').waitFor({ state: 'detached' });
+
+      await page.reload();
+      await open360List(page);
+      await current(page).locator('.media-card', { hasText: views[2].title }).click();
+      await viewCanvas(page).waitFor({ timeout: 20000 });
+      expect(await popup(page).count()).toBe(0);
+    } finally {
+      await close();
+    }
+  },
+  90000,
+);
+
+test('web app: a 360 card says that this device cannot show 360 views', async () => {
+  const { page, close } = await openApp('norrowgate');
+  try {
+    await open360List(page);
+    await current(page).locator('.media-card', { hasText: views[0].title }).click();
+    await popup(page).getByText('Continue').click();
+    await page
+      .locator('.dialog', { hasText: 'This device does not support 360° VR Views' })
+      .waitFor();
+    expect(await viewCanvas(page).count()).toBe(0);
+    expect(await current(page).getAttribute('data-name')).toBe('media');
+  } finally {
+    await close();
+  }
+});
