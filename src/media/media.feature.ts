@@ -3,45 +3,28 @@
 import 'framework7/components/card/css';
 import 'framework7/components/preloader/css';
 import './media.css';
-import { navigate } from './navigate';
 import { provide } from '../shell/ops';
+import { navigate, type PageData } from '../shell/page';
 import { selection } from '../shell/selection';
-import { imageGallery, loadMedia } from './gallery';
-import { displayMedia, displayMediaFellmarkAudio, prepareMedia } from './mediaScreen';
+import { loadMedia } from './gallery';
+import { prepareMedia } from './mediaScreen';
 import { openOfflineMap } from './offlineMap';
-import {
-  audioControl,
-  audioToolbar,
-  pauseAudio,
-  playAudio,
-  stopAudio,
-  toggleAudioButtons,
-} from './player';
-import { prepareAudioTabText } from './audioPanel';
+import { audioToolbar } from './player';
 import { displayMatterport } from './tours';
-import { checkVR, keepAwake, launchVR, promptVR, vrIntroForget } from './vr360';
 
-provide({
-  prepareMedia,
-  displayMedia,
-  displayMediaFellmarkAudio,
-  loadMedia,
-  imageGallery,
-  playAudio,
-  audioControl,
-  pauseAudio,
-  stopAudio,
-  toggleAudioButtons,
-  prepareAudioTabText,
-  audioToolbar,
-  promptVR,
-  checkVR,
-  launchVR,
-  vrIntroForget,
-  keepAwake,
-  openOfflineMap,
-  displayMatterport,
-});
+declare module '../shell/ops' {
+  interface Operations {
+    /** A screen is about to leave: the audio toolbar comes up while a story plays. */
+    audioToolbar(page: PageData): void;
+    prepareMedia(page: PageData, mediaID: string): void;
+    /** The "Gallery" buttons: "images" opens the place's gallery. */
+    loadMedia(id: number | string, nickname: string, title: string, kind: string): void;
+    openOfflineMap(page: PageData, mapChoice: string): void;
+    displayMatterport(page: PageData): void;
+  }
+}
+
+provide({ audioToolbar, prepareMedia, loadMedia, openOfflineMap, displayMatterport });
 
 /**
  * Taps on the fixed cards of the media screens that no builder makes: the offline map cards,

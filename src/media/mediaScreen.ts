@@ -4,6 +4,7 @@
 import { build } from '../shell/buildSettings';
 import type { EditionKey } from '../shell/editions';
 import { f7 } from '../shell/f7';
+import { once, type PageData } from '../shell/page';
 import { fragment, html, markup, type Markup } from '../shell/html';
 import { confirmExternalLink } from '../shell/links';
 import { selection } from '../shell/selection';
@@ -274,15 +275,11 @@ function audioIntro(root: ParentNode): void {
   }
 }
 
-interface Page {
-  el: HTMLElement;
-}
-
 /** Builds the media screen for a place nickname or "all", from `mediaType`. */
-export function prepareMedia(mediaItem: unknown, page?: Page): void {
-  const root = page?.el ?? document.querySelector<HTMLElement>('.page-current[data-name="media"]');
-  const items = root?.querySelector<HTMLElement>('#mediaItems');
-  if (!root || !items) return;
+export function prepareMedia(page: PageData, mediaItem: string): void {
+  const root = page.el;
+  const items = root.querySelector<HTMLElement>('#mediaItems');
+  if (!items) return;
   timed('media', () => {
     items.replaceChildren();
     if (selection.mediaType === 'audio') {
@@ -322,8 +319,7 @@ function open360(index: number): void {
 }
 
 function wireScreen(root: HTMLElement): void {
-  if (root.dataset.mediaWired) return;
-  root.dataset.mediaWired = '1';
+  if (!once(root, 'Media')) return;
   root.addEventListener('click', (ev) => {
     const el = (ev.target as Element | null)?.closest<HTMLElement>('[data-tap]');
     if (!el || !root.contains(el)) return;

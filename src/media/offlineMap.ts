@@ -1,6 +1,7 @@
 // The offline trail maps: a map picture shipped with the app, panned by drag and zoomed by pinch
 // (or the mouse wheel) between 0.3 and 2 times, starting at half size.
 import type { PanzoomObject } from '@panzoom/panzoom';
+import { onLeave, type PageData } from '../shell/page';
 
 export const offlineMapScale = { start: 0.5, min: 0.3, max: 2 };
 
@@ -8,16 +9,11 @@ export const offlineMapScale = { start: 0.5, min: 0.3, max: 2 };
 export const offlineMapPicture = (mapChoice: string): string =>
   `00/content/images/map/${encodeURIComponent(mapChoice)}.png`;
 
-interface Page {
-  el: HTMLElement;
-}
-
 let stop: (() => void) | null = null;
 
 /** Shows the chosen map in the screen's area, pannable and zoomable. */
-export async function openOfflineMap(mapOptionChoice: unknown, page?: Page): Promise<void> {
-  const root = page?.el ?? document;
-  const area = root.querySelector<HTMLElement>('#offlineMapArea');
+export async function openOfflineMap(page: PageData, mapOptionChoice: string): Promise<void> {
+  const area = page.el.querySelector<HTMLElement>('#offlineMapArea');
   if (!area || typeof mapOptionChoice !== 'string' || mapOptionChoice === '') return;
   stop?.();
   area.replaceChildren();
@@ -54,7 +50,7 @@ export async function openOfflineMap(mapOptionChoice: unknown, page?: Page): Pro
     if (stop === teardown) stop = null;
   };
   stop = teardown;
-  page?.el.addEventListener('page:beforeremove', teardown, { once: true });
+  onLeave(page, teardown);
 }
 
 /** The current map's scale (tests and journeys read it). */

@@ -372,7 +372,7 @@ export function resetPlayer(): void {
 }
 
 /** A screen is about to leave: the toolbar comes up while a story plays, else goes out of view. */
-export function audioToolbar(): void {
+export function audioToolbar(_page?: unknown): void {
   if (player.audioPlaying === 1) showToolbar();
   else hideToolbar();
 }

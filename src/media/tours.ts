@@ -1,4 +1,5 @@
 // The hosted 360° tours: a tour screen embedding the Matterport player of one tour.
+import { setTitle, type PageData } from '../shell/page';
 import { selection } from '../shell/selection';
 
 /** Matterport names its tours with 11 letters and digits. */
@@ -13,18 +14,12 @@ export function tourAddress(id: string): string | null {
   return url.href;
 }
 
-interface Page {
-  el: HTMLElement;
-}
-
 export const noTourMessage = 'This tour is not available.';
 
 /** Puts the chosen tour's title into the screen's title and its player into the frame. */
-export function displayMatterport(page?: Page): void {
-  const root = page?.el ?? document.querySelector('.page-current[data-name="matterport"]');
-  if (!root) return;
-  const title = root.querySelector('#matterportTitle');
-  if (title && selection.matterportTitle) title.textContent = selection.matterportTitle;
+export function displayMatterport(page: PageData): void {
+  const root = page.el;
+  if (selection.matterportTitle) setTitle(page, selection.matterportTitle);
   const frame = root.querySelector<HTMLIFrameElement>('#matterportFrame');
   if (!frame) return;
   const address = tourAddress(selection.matterportItem);

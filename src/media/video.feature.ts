@@ -2,6 +2,7 @@
 import 'framework7/components/card/css';
 import './video.css';
 import { provide } from '../shell/ops';
+import type { PageData } from '../shell/page';
 import {
   chooseVideo,
   emptyVideoAreas,
@@ -10,6 +11,17 @@ import {
   videoList,
   videoLoad,
 } from './video';
+
+declare module '../shell/ops' {
+  interface Operations {
+    videoList(page: PageData): void;
+    setVideoOption(page: PageData, option: string): void;
+    emptyVideoAreas(page: PageData): void;
+    videoLoad(page: PageData, option: string): void;
+    /** The cards of one place's videos, joined; empty when it has none. */
+    videoForLocation(nickname: string): string;
+  }
+}
 
 provide({ videoList, videoLoad, videoForLocation, setVideoOption, emptyVideoAreas });
 

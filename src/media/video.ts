@@ -5,7 +5,7 @@ import config from 'virtual:edition-config';
 import { build } from '../shell/buildSettings';
 import { checkConnection } from '../shell/connectivity';
 import type { EditionKey } from '../shell/editions';
-import { navigate } from './navigate';
+import { navigate, type PageData } from '../shell/page';
 import { fragment, html, type Markup } from '../shell/html';
 import { selection } from '../shell/selection';
 import { store } from '../shell/store';
@@ -73,9 +73,8 @@ const videoCard = (title: string, index: number, body: Markup): Markup =>
   </div>`;
 
 /** Builds the library list from `videoCalledForLocation`. */
-export function videoList(page?: { el: HTMLElement }): void {
-  const root = page?.el ?? document.querySelector('.page-current[data-name="video"]');
-  const list = root?.querySelector<HTMLElement>('#videoList');
+export function videoList(page: PageData): void {
+  const list = page.el.querySelector<HTMLElement>('#videoList');
   if (!list) return;
   list.replaceChildren();
   const rows = videoRows(records(), selection.videoCalledForLocation);
@@ -122,29 +121,22 @@ function blocks(root: ParentNode): HTMLElement[] {
     .filter((el): el is HTMLElement => el !== null);
 }
 
-const playerRoot = (page?: { el: HTMLElement }): ParentNode | null =>
-  page?.el ?? document.querySelector('.page-current[data-name="videoPlay"]');
-
-export function setVideoOption(option: string): void {
+export function setVideoOption(_page: PageData, option: string): void {
   selection.videoOption = option;
 }
 
 /** Empties and hides the player screen's two blocks. */
-export function emptyVideoAreas(page?: { el: HTMLElement }): void {
-  const root = playerRoot(page);
-  if (!root) return;
-  for (const block of blocks(root)) {
+export function emptyVideoAreas(page: PageData): void {
+  for (const block of blocks(page.el)) {
     block.replaceChildren();
     block.hidden = true;
   }
 }
 
 /** Loads the player: the tutorial in norrowgate, otherwise the chosen video. */
-export function videoLoad(method: string, page?: { el: HTMLElement }): void {
-  const root = playerRoot(page);
-  if (!root) return;
+export function videoLoad(page: PageData, method: string): void {
   void checkConnection('video');
-  const block = root.querySelector<HTMLElement>('#videoEmbedBlock');
+  const block = page.el.querySelector<HTMLElement>('#videoEmbedBlock');
   if (!block) return;
   const tutorial = playerVideo[build.trailNickname as EditionKey] === 'tutorial';
   if (!tutorial && method !== 'embed') return;

@@ -1,6 +1,7 @@
 // A walker in Norrowgate listens to a place's oral-history stories: plays one, walks on to other
 // screens while it plays, pauses it from the audio toolbar, resumes it from its card and stops it.
 import { expect, test } from 'vitest';
+import { testAtCpuRates } from './helpers/cpu';
 import { openApp, useBrowser } from './setup/harness';
 import {
   audios,
@@ -11,7 +12,6 @@ import {
   editionJson,
   navTitle,
   openPlace,
-  slowCpu,
   watchMedia,
 } from './helpers/media';
 
@@ -41,12 +41,11 @@ const toolbarUp = (page: Parameters<typeof current>[0]) =>
     );
   });
 
-test.each([1, 4])(
-  'norrowgate (CPU slowed %ix): a story plays on across screens, pauses, resumes where it was and stops',
-  async (rate) => {
-    const { page, close } = await openApp('norrowgate', { before: watchMedia });
+testAtCpuRates(
+  'norrowgate: a story plays on across screens, pauses, resumes where it was and stops',
+  async (cpu) => {
+    const { page, close } = await openApp('norrowgate', { before: watchMedia, cpu });
     try {
-      if (rate > 1) await slowCpu(page, rate);
       await openPlace(page, 'Routes', 'Norrowgate Harbour Heritage Walk', 'Norrowgate Harbour');
       await detailButton(page, 'Audio');
       await expect.poll(() => navTitle(page), { timeout: 8000 }).toBe('Audio Commentary');
@@ -65,13 +64,13 @@ test.each([1, 4])(
       expect((await audios(page))[0].src).toMatch(`/00/norrowgate/audio/${first.file}.mp3`);
       await page.locator('.dialog-preloader').waitFor({ state: 'detached', timeout: 5000 });
       expect(await cardButtons(page, first.title)).toEqual(['Pause Audio', 'Stop Audio']);
-      await page.screenshot({ path: `/tmp/media-e2e-playing-${rate}.png` });
+      await page.screenshot({ path: `/tmp/media-e2e-playing-${cpu}.png` });
 
       // Back on the place: the toolbar comes up and names the story.
       await back(page);
       await expect.poll(() => toolbarUp(page)).toBe(true);
       expect(await page.locator('#audioNotification').innerText()).toBe(`PLAYING: ${first.title}`);
-      await page.screenshot({ path: `/tmp/media-e2e-toolbar-${rate}.png` });
+      await page.screenshot({ path: `/tmp/media-e2e-toolbar-${cpu}.png` });
 
       await toolbar(page).getByLabel('Pause').click();
       await expect

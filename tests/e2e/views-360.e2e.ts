@@ -4,7 +4,8 @@
 import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
 import { openApp, useBrowser } from './setup/harness';
-import { current, editionJson, navTitle, openFromMenu, slowCpu } from './helpers/media';
+import { testAtCpuRates } from './helpers/cpu';
+import { current, editionJson, navTitle, openFromMenu } from './helpers/media';
 
 useBrowser();
 
@@ -32,17 +33,16 @@ async function open360List(page: Page): Promise<void> {
 const popup = (page: Page) => page.locator('.popup.vr-instructions.modal-in');
 const viewCanvas = (page: Page) => page.locator('.popup.vr-view.modal-in canvas');
 
-test.each([1, 4])(
-  'android build (CPU slowed %ix): the instructions once, then the view; remembered after a restart',
-  async (rate) => {
-    const { page, close } = await openApp('norrowgateAndroid');
+testAtCpuRates(
+  'android build: the instructions once, then the view; remembered after a restart',
+  async (cpu) => {
+    const { page, close } = await openApp('norrowgateAndroid', { cpu });
     try {
-      if (rate > 1) await slowCpu(page, rate);
       await open360List(page);
       await current(page).locator('.media-card', { hasText: views[0].title }).click();
       await popup(page).waitFor({ timeout: 8000 });
       expect(await popup(page).locator('.title').innerText()).toBe('360° VR Views');
-      await page.screenshot({ path: `/tmp/media-e2e-360-popup-${rate}.png` });
+      await page.screenshot({ path: `/tmp/media-e2e-360-popup-${cpu}.png` });
 
       // "Close" shows nothing.
       await popup(page).getByText('Close').click();
@@ -55,7 +55,7 @@ test.each([1, 4])(
       // The viewer has drawn the picture: its canvas is the size of the screen.
       const box = await viewCanvas(page).boundingBox();
       expect(box?.width).toBeGreaterThan(300);
-      await page.screenshot({ path: `/tmp/media-e2e-360-view-${rate}.png` });
+      await page.screenshot({ path: `/tmp/media-e2e-360-view-${cpu}.png` });
       await page.locator('.vr-view-close').click();
       await page.locator('.popup.vr-view').waitFor({ state: 'detached' });
 
@@ -68,7 +68,6 @@ test.each([1, 4])(
       await close();
     }
   },
-  90000,
 );
 
 test('web app: a 360 card says that this device cannot show 360 views', async () => {

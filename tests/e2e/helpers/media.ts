@@ -91,9 +91,3 @@ export async function back(page: Page): Promise<void> {
   await current(page).locator('.navbar .link.back').first().click();
   await expect.poll(() => current(page).getAttribute('data-name')).not.toBe(before);
 }
-
-/** Slows the page's CPU by `rate`, as on a phone four times slower than this machine. */
-export async function slowCpu(page: Page, rate = 4): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-}
