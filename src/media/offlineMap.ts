@@ -22,11 +22,15 @@ export async function openOfflineMap(page: PageData, mapOptionChoice: string): P
   img.src = offlineMapPicture(mapOptionChoice);
   img.alt = 'Trail map';
   img.draggable = false;
-  area.append(img);
+  // The stage fills the area, so the zoom's focal point and the area's share one frame.
+  const stage = document.createElement('div');
+  stage.className = 'offline-map-stage';
+  stage.append(img);
+  area.append(stage);
   const { default: Panzoom } = await import('@panzoom/panzoom');
   // Left meanwhile: the picture's screen is gone.
   if (!img.isConnected) return;
-  const panzoom: PanzoomObject = Panzoom(img, {
+  const panzoom: PanzoomObject = Panzoom(stage, {
     startScale: offlineMapScale.start,
     minScale: offlineMapScale.min,
     maxScale: offlineMapScale.max,
@@ -52,7 +56,3 @@ export async function openOfflineMap(page: PageData, mapOptionChoice: string): P
   stop = teardown;
   onLeave(page, teardown);
 }
-
-/** The current map's scale (tests and journeys read it). */
-export const offlineMapTransform = (area: HTMLElement): string =>
-  area.querySelector<HTMLElement>('.offline-map-picture')?.style.transform ?? '';

@@ -1,7 +1,7 @@
 // A walker looks at the town's 360 views: the instructions show the first time, "don't show me
 // this again" is remembered across a restart, and the view is drawn full screen. The web app
 // says that it cannot show them.
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { expect, test } from 'vitest';
 import { openApp, useBrowser } from './setup/harness';
 import { testAtCpuRates } from './helpers/cpu';
@@ -30,13 +30,41 @@ async function open360List(page: Page): Promise<void> {
     .toEqual(views.map((v) => v.title));
 }
 
+/** Counts the screen wake lock's requests and releases (the page may not hold a real one). */
+async function watchWakeLock(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    const w = window as unknown as { __wake: string[] };
+    w.__wake = [];
+    Object.defineProperty(navigator, 'wakeLock', {
+      configurable: true,
+      value: {
+        request: async () => {
+          w.__wake.push('request');
+          const sentinel = new EventTarget() as EventTarget & {
+            released: boolean;
+            release(): Promise<void>;
+          };
+          sentinel.released = false;
+          sentinel.release = async () => {
+            sentinel.released = true;
+            w.__wake.push('release');
+          };
+          return sentinel;
+        },
+      },
+    });
+  });
+}
+const wake = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __wake: string[] }).__wake);
+
 const popup = (page: Page) => page.locator('.popup.vr-instructions.modal-in');
 const viewCanvas = (page: Page) => page.locator('.popup.vr-view.modal-in canvas');
 
 testAtCpuRates(
   'android build: the instructions once, then the view; remembered after a restart',
   async (cpu) => {
-    const { page, close } = await openApp('norrowgateAndroid', { cpu });
+    const { page, close } = await openApp('norrowgateAndroid', { cpu, before: watchWakeLock });
     try {
       await open360List(page);
       await current(page).locator('.media-card', { hasText: views[0].title }).click();
@@ -56,8 +84,11 @@ testAtCpuRates(
       const box = await viewCanvas(page).boundingBox();
       expect(box?.width).toBeGreaterThan(300);
       await page.screenshot({ path: `/tmp/media-e2e-360-view-${cpu}.png` });
+      // The screen is kept on while the view is open, and let go when it closes.
+      await expect.poll(() => wake(page)).toEqual(['request']);
       await page.locator('.vr-view-close').click();
       await page.locator('.popup.vr-view').waitFor({ state: 'detached' });
+      await expect.poll(() => wake(page)).toEqual(['request', 'release']);
 
       await page.reload();
       await open360List(page);

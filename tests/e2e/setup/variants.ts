@@ -9,7 +9,7 @@ export const variants = {
   // The media journeys: audio stories, galleries, 360 views, tours and videos.
   norrowgate: { edition: 'norrowgate', appType: 3 },
   norrowgateAndroid: { edition: 'norrowgate', appType: 2 },
-  tessmouth: { edition: 'tessmouth', appType: 3 },
+  tessmouthAndroid: { edition: 'tessmouth', appType: 2 },
 } as const;
 
 export type VariantName = keyof typeof variants;
