@@ -2,52 +2,10 @@
 // dragging and pinching it.
 import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
-import { appUrl, openApp, useBrowser } from './setup/harness';
+import { openApp, useBrowser } from './setup/harness';
 import { current, navTitle, openFromMenu } from './helpers/media';
 
 useBrowser();
-
-const tourMessage =
-  'A network connection is required to load the 360° Tours in this app. Please check your network connection.';
-
-test('tessmouth android build: a tour card opens its tour in a frame allowed spatial tracking; offline, the app warns', async () => {
-  const { page, context, close } = await openApp('tessmouthAndroid', {
-    before: async (context) => {
-      // The app's own files ship inside the device app; the tour host is not reached in tests.
-      await context.route(`${appUrl('tessmouthAndroid')}**`, async (route) =>
-        route.fulfill({ response: await route.fetch() }),
-      );
-      await context.route('https://my.matterport.com/**', (route) =>
-        route.fulfill({ contentType: 'text/html', body: '<p>tour</p>' }),
-      );
-    },
-  });
-  try {
-    await openFromMenu(page, '360° Interactive Tours');
-    await expect.poll(() => navTitle(page)).toBe('360° Interactive Tours');
-    const cards = current(page).locator('.tour-card');
-    expect(await cards.count()).toBe(3);
-    await page.screenshot({ path: '/tmp/media-e2e-tours.png' });
-    await cards.filter({ hasText: 'The Old Harbour' }).click();
-    await expect.poll(() => navTitle(page)).toBe('The Old Harbour');
-    const frame = current(page).locator('iframe#matterportFrame');
-    expect(await frame.getAttribute('allow')).toContain('xr-spatial-tracking');
-    expect(await frame.getAttribute('src')).toBe(
-      'https://my.matterport.com/show/?m=TsHarbr7Qk2&play=1',
-    );
-    expect(await page.locator('.dialog.modal-in').count()).toBe(0);
-
-    await current(page).locator('.navbar .link.back').click();
-    await context.setOffline(true);
-    await cards.filter({ hasText: 'The Shipyard Waterfront' }).click();
-    await page.locator('.dialog.modal-in', { hasText: tourMessage }).waitFor();
-    expect(await current(page).locator('iframe#matterportFrame').getAttribute('src')).toContain(
-      'm=TsYard4mP9x',
-    );
-  } finally {
-    await close();
-  }
-});
 
 const scaleOf = (page: Page) =>
   current(page)

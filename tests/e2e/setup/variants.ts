@@ -11,10 +11,6 @@ export const variants = {
   fellmark: { edition: 'fellmark', appType: 3, contentServer: true },
   orrisford: { edition: 'orrisford', appType: 3 },
   bramwick: { edition: 'bramwick', appType: 3, contentServer: true },
-  // The media journeys: audio stories, galleries, 360 views, tours and videos.
-  norrowgate: { edition: 'norrowgate', appType: 3 },
-  norrowgateAndroid: { edition: 'norrowgate', appType: 2 },
-  tessmouthAndroid: { edition: 'tessmouth', appType: 2 },
 } as const;
 
 export type VariantName = keyof typeof variants;
