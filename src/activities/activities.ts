@@ -1,25 +1,23 @@
 // Launching a challenge activity: which file to read, the activity's texts, the saved answers
 // taken from storage, and the per-place check of the place detail screen.
-import { build } from '../shell/buildSettings';
 import { dialAlert } from '../shell/dialogs';
 import { selection } from '../shell/selection';
-import { activityRow, placeCheckEditions, type ChallengeRecord } from './activityTable';
+import { activityRow, challengeEdition, type ChallengeRecord } from './activityTable';
 import { activityState } from './activityState';
 import { loadActivities } from './challengeScreen';
 import type { PageData } from '../shell/page';
 import { openAnswers } from './savedAnswers';
+import { editionPath } from '../shell/paths';
 import { fileWhat } from '../content/fileNames.js';
 import { reportContentProblem } from '../shell/contentProblems';
 import { emptyText, loadingText } from '../content/screenStatus';
-
-const edition = (): string => build.trailNickname;
 
 /**
  * Sets the activity's texts; returns the file name
  * to read, or '' when this edition has no such activity.
  */
 export function trailChallengeVars(activity: string): string {
-  const row = activityRow(edition(), activity);
+  const row = activityRow(activity);
   if (!row) return '';
   activityState.titleBar = row.title;
   activityState.subtitle = row.subtitle;
@@ -33,7 +31,7 @@ export function trailChallengeVars(activity: string): string {
  */
 async function readChallenges(file: string): Promise<ChallengeRecord[] | null> {
   try {
-    const response = await fetch(`00/${edition()}/${file}.json`);
+    const response = await fetch(editionPath(`${file}.json`));
     if (!response.ok) return null;
     const { readDataFile } = await import('../content/schemas.js');
     const reading = readDataFile(`${file}.json`, await response.text());
@@ -68,7 +66,7 @@ export async function activities(page?: PageData): Promise<void> {
     dialAlert('Error loading challenge');
     return;
   }
-  const row = activityRow(edition(), activity);
+  const row = activityRow(challengeEdition(), activity);
   if (row) openAnswers(row, records);
   loadActivities(activity, records, page);
   if (!records.some((r) => r !== null)) status(emptyText);
@@ -76,7 +74,7 @@ export async function activities(page?: PageData): Promise<void> {
 
 /** Shows the detail screen's Eye Spy button when the place has at least one challenge. */
 export async function locationActivity(page: PageData, nickname: string): Promise<void> {
-  if (!placeCheckEditions.includes(edition() as never)) return;
+  if (!challengeEdition().placeCheck) return;
   const records = await readChallenges('challenges-eyespy');
   if (!records) {
     dialAlert('Error loading challenge');

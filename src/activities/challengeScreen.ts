@@ -1,8 +1,6 @@
 // The eye-spy challenge screen: one card per challenge with its picture, question and answer
 // buttons, a row of stars for the score, the winner dialog and starting again.
 import { googleAnalyticsEvent } from '../shell/analytics';
-import { build } from '../shell/buildSettings';
-import type { EditionKey } from '../shell/editions';
 import { f7 } from '../shell/f7';
 import { fragment, html, markup, type Markup } from '../shell/html';
 import { platform } from '../shell/platform';
@@ -11,7 +9,7 @@ import {
   activityRow,
   challengeIcon,
   challengePictureFolder,
-  prizeRecords,
+  challengeEdition,
   type ActivityRow,
   type ChallengeRecord,
 } from './activityTable';
@@ -65,9 +63,7 @@ export function setRandom(fn: () => number): void {
   random = fn;
 }
 
-const edition = (): string => build.trailNickname;
-const currentRow = (): ActivityRow | undefined =>
-  activityRow(edition(), activityState.activityShown);
+const currentRow = (): ActivityRow | undefined => activityRow(activityState.activityShown);
 const el = (): HTMLElement | null => (screen?.el.isConnected ? screen.el : null);
 
 /** An alert with a title; closing it runs `then`. */
@@ -135,7 +131,7 @@ function cardMarkup(r: ChallengeRecord, p: number): Markup {
     data-card="activity${p}"
     data-location="${String(r.location ?? '')}"
   >
-    ${image ? html`<img class="activity-picture" src="${challengePictureFolder(edition()) + image}" alt="" />` : ''}
+    ${image ? html`<img class="activity-picture" src="${challengePictureFolder() + image}" alt="" />` : ''}
     <div class="activity-question">
       ${markup(cleanMarkup(String(r.challenge ?? '')))}${added ? html`<span class="activity-addedtext">${added}</span>` : ''}
     </div>
@@ -143,7 +139,7 @@ function cardMarkup(r: ChallengeRecord, p: number): Markup {
     <img
       class="correct-mark"
       data-mark="correctMark${id}"
-      src="${challengeIcon(edition(), 'correctIcon.png')}"
+      src="${challengeIcon('correctIcon.png')}"
       alt="Achieved"
     />
   </div>`;
@@ -249,7 +245,7 @@ export function answerCorrect(id: number): void {
     html`<p>Well done</p>
       <img
         class="dialog-picture"
-        src="${challengeIcon(edition(), 'correctIcon.png')}"
+        src="${challengeIcon('correctIcon.png')}"
         alt=""
       /><br />${message}`,
     'Challenge Achieved',
@@ -280,8 +276,8 @@ export function updateAllScores(): void {
   if (root && box) {
     const achieved: Markup[] = [];
     const open: Markup[] = [];
-    const star = challengeIcon(edition(), 'star.png');
-    const greyStar = challengeIcon(edition(), 'star-grey.png');
+    const star = challengeIcon('star.png');
+    const greyStar = challengeIcon('star-grey.png');
     list.forEach((flag, i) => {
       if (flag === 1) {
         markOf(root, i + 1)?.classList.add('correct-mark-shown');
@@ -316,8 +312,8 @@ export function winnerChallenge(): void {
 
 /** After the winner dialog: the prize in norrowgate, elsewhere the offer to start again. */
 export function resetQuizPrompt(): void {
-  const prize = prizeRecords[edition() as EditionKey];
-  if (prize !== undefined) {
+  const prize = challengeEdition().prizeRecord;
+  if (prize !== null) {
     selection.interactiveChoiceIndex = prize;
     selection.interactivePrize = true;
     setTimeout(() => navigate('/interactiveIntro/'), prizeDelayMs);
@@ -335,7 +331,7 @@ export function resetQuiz(): void {
   const row = currentRow();
   if (row) resetAnswerList(row);
   updateAllScores();
-  if (prizeRecords[edition() as EditionKey] === undefined) setTimeout(goHome, homeDelayMs);
+  if (challengeEdition().prizeRecord === null) setTimeout(goHome, homeDelayMs);
 }
 
 /** Forgets the screen (tests). */

@@ -1,6 +1,5 @@
 // The location list: the places of one trail in the trail's own order (or all places of one type,
 // chosen by a menu entry for one build), as picture cards and a hidden text list.
-import { build } from '../shell/buildSettings';
 import { html, type Markup } from '../shell/html';
 import { callOp } from '../shell/ops';
 import { selection } from '../shell/selection';
@@ -10,10 +9,17 @@ import { timed } from '../shell/timing';
 import { onTaps, useFallbackPictures } from './actions';
 import { contentEdition } from './editionTables';
 import { listedPlaces } from './lookups';
-import { flatLocations, textOf, withPictureExtension, type LocationRecord } from './records';
+import {
+  decodeEntities,
+  flatLocations,
+  type LocationRecord,
+  textOf,
+  withPictureExtension,
+} from './records';
 import { listControlTaps, wireSearch } from './listControls';
-import { decodeEntities } from './text';
+
 import { navigate, once, type PageData } from '../shell/page';
+import { editionPath } from '../shell/paths';
 
 const isPage = (v: unknown): v is PageData =>
   typeof v === 'object' && v !== null && !Array.isArray(v) && 'el' in v;
@@ -98,7 +104,7 @@ function buildPlaceList(
   if (title) title.textContent = heading;
   const places = flatLocations(data);
   const edition = contentEdition();
-  const lead = `00/${build.trailNickname}/lead/`;
+  const lead = editionPath('lead/');
   const fallback = `${lead}img-lg.png`;
   const cardMarkup: Markup[] = [];
   const lineMarkup: Markup[] = [];

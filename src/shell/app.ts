@@ -6,7 +6,7 @@ import Panel from 'framework7/components/panel';
 import { setF7 } from './f7';
 import { guardNavigation } from './navGuard';
 import { routeTable } from './routes';
-import { installShell } from './shellOps';
+import { installShell } from './installShell';
 import { handleScreenEvent, handleScreenRevisit, type ScreenEvent } from './wiring';
 import type { PageData } from './page';
 

@@ -81,6 +81,7 @@ export function confirmMapLink(url: string): boolean {
 /** Asks before opening the route page of the trail at `routeIndex` (0-based) in the trail data. */
 export function routeLink(routeIndex: number | null): boolean {
   const data = store.globalJSON;
+  // A type import only: the record readers stay out of the start-up chunk.
   const trails = Array.isArray(data) ? (data as FlatData)[0]?.trails : undefined;
   const trail = Array.isArray(trails) && routeIndex !== null ? trails[routeIndex] : undefined;
   const url = trail?.routeLink;

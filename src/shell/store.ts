@@ -2,12 +2,12 @@
 // are null until their file arrives; readers never wait and never change what they read, and a
 // screen that found its slot still on the way is told when it is filled.
 import type { FlatData, FullTextRecord, GalleryRecord, NestedData } from '../content/records';
-import { build } from './buildSettings';
 import { callOp } from './ops';
 import { fileWhat } from '../content/fileNames.js';
 import { reportContentProblem } from './contentProblems';
 import { retryWhenOnline } from './retryOnline';
 import { settings } from './settings';
+import { editionPath } from './paths';
 
 export interface ContentStore {
   globalJSON: FlatData | NestedData | null;
@@ -72,8 +72,6 @@ export function onSlotFilled(fn: (slot: Slot) => void): () => void {
   return () => arrivals.delete(fn);
 }
 
-const editionFile = (name: string): string => `00/${build.trailNickname}/${name}`;
-
 /**
  * Requests one file, checks it against its schema and stores it. A file that cannot be fetched
  * is asked for again when the network returns; one that cannot be read is told and left out.
@@ -114,18 +112,18 @@ async function load(slot: Slot, path: string, then?: () => void): Promise<void> 
 }
 
 export const loadGlobalJson = (): Promise<void> =>
-  load('globalJSON', editionFile(settings.layout === 'flat' ? 'data-flat.json' : 'data.json'));
-export const loadGlobalText = (): Promise<void> => load('globalText', editionFile('fulltext.json'));
+  load('globalJSON', editionPath(settings.layout === 'flat' ? 'data-flat.json' : 'data.json'));
+export const loadGlobalText = (): Promise<void> => load('globalText', editionPath('fulltext.json'));
 export const loadGlobalGallery = (): Promise<void> =>
-  load('globalGallery', editionFile('gallery.json'));
-export const loadGlobalAudio = (): Promise<void> => load('globalAudio', editionFile('audio.json'));
+  load('globalGallery', editionPath('gallery.json'));
+export const loadGlobalAudio = (): Promise<void> => load('globalAudio', editionPath('audio.json'));
 export const loadGlobal360 = (): Promise<void> => load('global360', '00/360.json');
-export const loadGlobalLocal = (): Promise<void> => load('globalLocal', editionFile('local.json'));
+export const loadGlobalLocal = (): Promise<void> => load('globalLocal', editionPath('local.json'));
 export const loadGlobalAround = (): Promise<void> =>
-  load('globalAround', editionFile('around.json'));
-export const loadGlobalVideo = (): Promise<void> => load('globalVideo', editionFile('video.json'));
+  load('globalAround', editionPath('around.json'));
+export const loadGlobalVideo = (): Promise<void> => load('globalVideo', editionPath('video.json'));
 export const loadMediaInteractive = (): Promise<void> =>
-  load('globalInteractive', editionFile('interactive.json'));
+  load('globalInteractive', editionPath('interactive.json'));
 /** The visit progress starts 2000 ms after its file has arrived. */
 export const loadGlobalProgress = (): Promise<void> =>
   load('globalProgress', '00/progress.json', () => {

@@ -6,8 +6,14 @@ export const variants = {
   android: { edition: 'wrenhaven', appType: 2 },
   /** An edition key that matches no profile. */
   unknown: { edition: 'nosuchtown', appType: 3 },
+  // nested-layout editions; `contentServer` builds against the local content server
+  pinemoor: { edition: 'pinemoor', appType: 3 },
+  fellmark: { edition: 'fellmark', appType: 3, contentServer: true },
+  orrisford: { edition: 'orrisford', appType: 3 },
+  bramwick: { edition: 'bramwick', appType: 3, contentServer: true },
   /** The web app without its Content-Security-Policy: content cleaning must hold on its own. */
   nocsp: { edition: 'wrenhaven', appType: 3, env: { CSP: 'off' } },
 } as const;
 
 export type VariantName = keyof typeof variants;
+export type Variant = (typeof variants)[VariantName];

@@ -1,10 +1,9 @@
 // @vitest-environment jsdom
 // (content markup goes through DOMPurify, which needs a fuller DOM than happy-dom gives)
 import { describe, expect, it } from 'vitest';
-import { withPictureExtension } from '../../../src/content/records';
+import { decodeEntities, withPictureExtension } from '../../../src/content/records';
 import { cleanMarkup } from '../../../src/content/contentMarkup';
 import {
-  decodeEntities,
   returnLinkButtonInText,
   returnTextAccordion,
   toggleSection,

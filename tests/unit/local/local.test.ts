@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { activityState } from '../../../src/activities/activityState';
+import { eyeSpyMarkers } from '../../../src/activities/eyeSpyMap';
 import type { ChallengeRecord } from '../../../src/activities/activityTable';
 import {
   displayLocalItem,
@@ -237,6 +238,7 @@ describe('the local map', () => {
     setMapService(maps);
     build.trailNickname = 'wrenhaven';
     activityState.globalActivities = challenges;
+    provide({ eyeSpyMarkers });
   });
 
   const mapPage = (): { el: HTMLElement } =>
