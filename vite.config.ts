@@ -68,9 +68,7 @@ export default defineConfig(async ({ command }) => {
             // A test build without the policy shows that the cleaning of content markup holds
             // alone.
             .replace(
-              process.env.CSP === 'off'
-                ? /<meta http-equiv="Content-Security-Policy"[^>]*>/
-                : /$^/,
+              process.env.CSP === 'off' ? /<meta http-equiv="Content-Security-Policy"[^>]*>/ : /$^/,
               '',
             )
             .replace('%THEME_COLOR%', themeColor),

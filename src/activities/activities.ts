@@ -66,7 +66,7 @@ export async function activities(page?: PageData): Promise<void> {
     dialAlert('Error loading challenge');
     return;
   }
-  const row = activityRow(challengeEdition(), activity);
+  const row = activityRow(activity);
   if (row) openAnswers(row, records);
   loadActivities(activity, records, page);
   if (!records.some((r) => r !== null)) status(emptyText);

@@ -13,7 +13,9 @@ const text = (v: unknown): string => (v === undefined || v === null ? '' : Strin
 function challengeInfo(r: ChallengeRecord): HTMLElement {
   const box = fragment(
     html`<div class="eyespy-info">
-      <img class="eyespy-info-picture" alt="" /><br /><b>${markup(cleanMarkup(text(r.challenge)))}</b>
+      <img class="eyespy-info-picture" alt="" /><br /><b
+        >${markup(cleanMarkup(text(r.challenge)))}</b
+      >
     </div>`,
   ).firstElementChild as HTMLElement;
   const img = box.querySelector('img')!;

@@ -1,7 +1,6 @@
 // The local map: the edition's local entries with a position, or, when the challenge screen
 // asked for it, the eye-spy challenges (laid out by the activities module). Built each time its screen is created; it asks for the
 // user's position once and starts no timer.
-import { cleanMarkup } from '../content/contentMarkup';
 import config from 'virtual:edition-config';
 import { positionOf } from '../content/records';
 import { timed } from '../shell/timing';
