@@ -8,9 +8,9 @@ import { loadActivities } from './challengeScreen';
 import type { PageData } from '../shell/page';
 import { openAnswers } from './savedAnswers';
 import { editionPath } from '../shell/paths';
-import { fileWhat } from '../content/fileNames.js';
+import { fileWhat } from '../shell/fileNames.js';
 import { reportContentProblem } from '../shell/contentProblems';
-import { emptyText, loadingText } from '../content/screenStatus';
+import { emptyText, loadingText } from '../shell/screenStatus';
 
 /**
  * Sets the activity's texts; returns the file name
@@ -33,7 +33,7 @@ async function readChallenges(file: string): Promise<ChallengeRecord[] | null> {
   try {
     const response = await fetch(editionPath(`${file}.json`));
     if (!response.ok) return null;
-    const { readDataFile } = await import('../content/schemas.js');
+    const { readDataFile } = await import('../shell/schemas.js');
     const reading = readDataFile(`${file}.json`, await response.text());
     if (reading.problems.length && !reading.refused)
       reportContentProblem(fileWhat(`${file}.json`), reading.problems);

@@ -15,7 +15,7 @@ import {
 } from './activityTable';
 import { activityState } from './activityState';
 import { timed } from '../shell/timing';
-import { cleanMarkup } from '../content/contentMarkup';
+import { cleanMarkup } from '../shell/contentMarkup';
 import {
   achievedCount,
   answerList,

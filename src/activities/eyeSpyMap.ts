@@ -1,6 +1,6 @@
 // The eye-spy challenges as markers of the local map: one per challenge with a position, each
 // with its picture and question in the info window.
-import { cleanMarkup } from '../content/contentMarkup';
+import { cleanMarkup } from '../shell/contentMarkup';
 import { positionOf } from '../content/records';
 import { fragment, html, markup } from '../shell/html';
 import { editionPath } from '../shell/paths';

@@ -6,7 +6,7 @@ import { callOp, hasOp } from '../shell/ops';
 import { selection } from '../shell/selection';
 import { settings } from '../shell/settings';
 import { store } from '../shell/store';
-import { showContentStatus } from './screenStatus';
+import { showContentStatus } from '../shell/screenStatus';
 import { timed } from '../shell/timing';
 import { noApostrophes, onTaps, openPicture } from './actions';
 import { contentEdition, extraMapButtons, loadExtraMapsOnce, twin360 } from './editionTables';

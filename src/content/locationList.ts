@@ -4,7 +4,7 @@ import { html, type Markup } from '../shell/html';
 import { callOp } from '../shell/ops';
 import { selection } from '../shell/selection';
 import { store } from '../shell/store';
-import { showContentStatus } from './screenStatus';
+import { showContentStatus } from '../shell/screenStatus';
 import { timed } from '../shell/timing';
 import { onTaps, useFallbackPictures } from './actions';
 import { contentEdition } from './editionTables';

@@ -2,7 +2,7 @@
 // of a text, and the collapsible sections cut at "</h2>". Markup fields are cleaned
 // (contentMarkup.ts) before they are inserted as markup.
 import { html, markup, type Markup } from '../shell/html';
-import { cleanMarkup } from './contentMarkup';
+import { cleanMarkup } from '../shell/contentMarkup';
 
 /**
  * The in-text link of a text: the text before the first "[" and the first address, or null when

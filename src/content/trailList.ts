@@ -17,7 +17,7 @@ import {
 import { listControlTaps, wireSearch } from './listControls';
 
 import { navigate, once, type PageData } from '../shell/page';
-import { showContentStatus } from './screenStatus';
+import { showContentStatus } from '../shell/screenStatus';
 import { editionPath } from '../shell/paths';
 
 /** The trails as the list was last built: taps read their record by position. */

@@ -1,6 +1,6 @@
 // The local information list, grouped under headings, and the item card with its links out of
 // the app.
-import { cleanMarkup } from '../content/contentMarkup';
+import { cleanMarkup } from '../shell/contentMarkup';
 import { fragment, html, markup, type Markup } from '../shell/html';
 import { callOp } from '../shell/ops';
 import { bramwickHeadings, itemLooks, type HeadingRule, localSettings } from './localSettings';

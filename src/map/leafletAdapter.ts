@@ -226,7 +226,15 @@ function createMap(element: HTMLElement, options: MapViewOptions): MapView {
     attributionControl: true,
     // Map-type buttons and canvas icons stay sharp on fractional zoom during pinch.
     zoomSnap: 1,
+    // The map follows its own box (below), not the window: a kept map screen that is out of the
+    // document holds no window listener.
+    trackResize: false,
   });
+  const sizes = new ResizeObserver(() => {
+    if (element.isConnected && element.clientWidth > 0 && element.clientHeight > 0)
+      map.invalidateSize({ pan: false, debounceMoveend: true });
+  });
+  sizes.observe(element);
   const layers: Record<MapTypeId, L.TileLayer> = {
     roadmap: tileLayer(options.tiles.road, options, 'roadmap'),
     hybrid: tileLayer(options.tiles.hybrid, options, 'hybrid'),
@@ -329,6 +337,7 @@ function createMap(element: HTMLElement, options: MapViewOptions): MapView {
           ),
       ),
     destroy() {
+      sizes.disconnect();
       view.clear();
       map.remove();
     },

@@ -3,7 +3,7 @@
 // screen that found its slot still on the way is told when it is filled.
 import type { FlatData, FullTextRecord, GalleryRecord, NestedData } from '../content/records';
 import { callOp } from './ops';
-import { fileWhat } from '../content/fileNames.js';
+import { fileWhat } from './fileNames.js';
 import { reportContentProblem } from './contentProblems';
 import { retryWhenOnline } from './retryOnline';
 import { settings } from './settings';
@@ -96,7 +96,7 @@ async function load(slot: Slot, path: string, then?: () => void): Promise<void> 
     failed('', 'it could not be fetched', true);
     return;
   }
-  const { readDataFile } = await import('../content/schemas.js');
+  const { readDataFile } = await import('./schemas.js');
   const reading = readDataFile(path.split('/').pop() ?? path, body);
   if (reading.problems.length && !reading.refused) {
     reportContentProblem(fileWhat(path.split('/').pop() ?? path), reading.problems);

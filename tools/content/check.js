@@ -4,7 +4,7 @@
 // what is wrong and what is expected.
 import fs from 'node:fs';
 import path from 'node:path';
-import { checkDataFile } from '../../src/content/schemas.js';
+import { checkDataFile } from '../../src/shell/schemas.js';
 
 /** Layout of each edition's trail data. */
 const FLAT = new Set(['norrowgate', 'lindquay', 'wrenhaven', 'tessmouth']);

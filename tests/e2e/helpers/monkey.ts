@@ -320,8 +320,9 @@ export async function runMonkey(
     }
   }
   await cdp.detach().catch(() => undefined);
-  // Pending one-shot timers of the last screens run out; the rest is what the app holds.
-  await settles(page, () => true, 0);
+  // Leaflet keeps one window listener after a touch on a map, to restore the focus outline at the
+  // next key press (it never holds more than one); a key press ends it.
+  await page.keyboard.press('Shift');
   const end = await waitForHandles(page, start);
   return { seed, actions, errors, stuck, start, end };
 }

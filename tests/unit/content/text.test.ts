@@ -2,7 +2,7 @@
 // (content markup goes through DOMPurify, which needs a fuller DOM than happy-dom gives)
 import { describe, expect, it } from 'vitest';
 import { decodeEntities, withPictureExtension } from '../../../src/content/records';
-import { cleanMarkup } from '../../../src/content/contentMarkup';
+import { cleanMarkup } from '../../../src/shell/contentMarkup';
 import {
   returnLinkButtonInText,
   returnTextAccordion,

@@ -1,8 +1,8 @@
 // What a list screen says when it has nothing to list: "Loading…" while its data is on the way,
 // and a plain "Nothing to show here yet" when there is none. A screen built before its data came
 // is built again when the data arrives, once, if the visitor is still on it.
-import type { PageData } from '../shell/page';
-import { onSlotFilled, slotWaiting, store, type ContentStore } from '../shell/store';
+import type { PageData } from './page';
+import { onSlotFilled, slotWaiting, store, type ContentStore } from './store';
 
 export const loadingText = 'Loading…';
 export const emptyText = 'Nothing to show here yet';
