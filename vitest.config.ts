@@ -18,6 +18,17 @@ export default defineConfig({
   test: {
     include: ['tests/unit/**/*.test.ts'],
     environment: 'happy-dom',
+    // Pages load no script, style or frame files from a server that is not there.
+    environmentOptions: {
+      happyDOM: {
+        settings: {
+          disableJavaScriptFileLoading: true,
+          disableCSSFileLoading: true,
+          disableIframePageLoading: true,
+        },
+      },
+    },
+    setupFiles: ['tests/unit/noNetwork.ts'],
     restoreMocks: true,
     // Bundled like the app, so that the colour maths swap applies inside the framework too.
     server: { deps: { inline: ['framework7'] } },

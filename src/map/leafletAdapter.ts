@@ -232,7 +232,7 @@ function createMap(element: HTMLElement, options: MapViewOptions): MapView {
   });
   const sizes = new ResizeObserver(() => {
     if (element.isConnected && element.clientWidth > 0 && element.clientHeight > 0)
-      map.invalidateSize({ pan: false, debounceMoveend: true });
+      map.invalidateSize({ debounceMoveend: true });
   });
   sizes.observe(element);
   const layers: Record<MapTypeId, L.TileLayer> = {

@@ -26,7 +26,7 @@ test('the wrenhaven build fades in, names its menu and asks for its five data fi
   }
 });
 
-test('a missing gallery file gives one three-line alert and the app still opens its screens', async () => {
+test('a missing gallery file gives one alert naming it and the app still opens its screens', async () => {
   const app = await openApp('web', {
     before: async (_context, page) => {
       await page.route('**/00/wrenhaven/gallery.json', (r) =>
@@ -39,9 +39,9 @@ test('a missing gallery file gives one three-line alert and the app still opens 
     await dialog.waitFor();
     const text = await dialog.locator('.dialog-text').innerText();
     expect(text.split('\n')).toEqual([
-      'A problem occured',
-      'Status: 404',
-      expect.stringMatching(/^Error: GET 00\/wrenhaven\/gallery\.json/),
+      'Some of the guide’s content could not be read:',
+      'the picture galleries: the file is missing',
+      'It will be fetched again when the network returns.',
     ]);
     await dialog.locator('.dialog-button').click();
     await expect.poll(() => app.page.locator('.dialog.modal-in').count()).toBe(0);
