@@ -181,7 +181,7 @@ export async function prepareAudioTabText(
 ): Promise<void> {
   if (!panel) return;
   player.mediaURL = url;
-  player.trackTitle = title;
+  player.panelTitle = title;
   const titleEl = panel.querySelector('#audioTitle');
   if (titleEl) titleEl.textContent = title;
   wireButtons(panel);
