@@ -4,9 +4,12 @@ import { editionContent } from './tools/build/editionContent.ts';
 import { themeColors } from './tools/build/themeColors.ts';
 import { buildSettingsFromEnv } from './tools/build/buildSettings.ts';
 import { contentSecurityPolicy, themeColorOf } from './tools/build/editionConfig.ts';
+import { profileFor } from './src/shell/editions.ts';
 
 const settings = buildSettingsFromEnv(process.env);
 const themeColor = themeColorOf(settings.configFile);
+// Editions with the QR scanner may decode codes with WebAssembly in a browser.
+const wasm = profileFor(settings.edition)?.features.includes('qr') ?? false;
 
 export default defineConfig(({ command }) => ({
   base: './',
@@ -43,7 +46,10 @@ export default defineConfig(({ command }) => ({
       name: 'page-settings',
       transformIndexHtml: (html: string) =>
         html
-          .replace('%CSP%', contentSecurityPolicy(settings.configFile, command === 'serve'))
+          .replace(
+            '%CSP%',
+            contentSecurityPolicy(settings.configFile, command === 'serve', { wasm }),
+          )
           .replace('%THEME_COLOR%', themeColor),
     },
   ],

@@ -47,7 +47,7 @@ function loadPhotoBrowser(): Promise<WithPhotoBrowser | null> {
   return loading;
 }
 
-async function openSingleImage(src: string, title: string): Promise<void> {
+export async function openSingleImage(src: string, title: string): Promise<void> {
   const app = await loadPhotoBrowser();
   if (!app) return;
   current?.destroy();

@@ -25,21 +25,39 @@ export function configuredOrigins(configFile: string): string[] {
   return [...origins].sort();
 }
 
+/** The origin of the edition's content server, whose recordings the page plays; '' when none. */
+export function contentServerOrigin(configFile: string): string {
+  return /contentServer:\s*'(https:\/\/[^'/]+)/.exec(configText(configFile))?.[1] ?? '';
+}
+
+export interface PolicyOptions {
+  /**
+   * The page compiles WebAssembly (the QR decoder of browsers without a barcode detector of their
+   * own). This allows compiling WebAssembly only, not evaluating script text.
+   */
+  wasm?: boolean;
+}
+
 /** The page's Content-Security-Policy. */
-export function contentSecurityPolicy(configFile: string, dev: boolean): string {
+export function contentSecurityPolicy(
+  configFile: string,
+  dev: boolean,
+  { wasm = false }: PolicyOptions = {},
+): string {
   const hosts = configuredOrigins(configFile).join(' ');
+  const media = ["'self'", 'blob:', contentServerOrigin(configFile)].filter(Boolean).join(' ');
   const tileHosts = hosts.replace(/https:\/\/tile\./g, 'https://*.tile.');
   const frames =
     'https://www.youtube.com https://www.youtube-nocookie.com https://my.matterport.com';
   return [
     "default-src 'self'",
-    "script-src 'self'",
+    wasm ? "script-src 'self' 'wasm-unsafe-eval'" : "script-src 'self'",
     // The screens framework sets style attributes in the markup it builds.
     "style-src 'self' 'unsafe-inline'",
     `img-src 'self' data: blob: ${hosts} ${tileHosts}`,
     // The screens framework's core icons are an inline font.
     "font-src 'self' data:",
-    "media-src 'self' blob:",
+    `media-src ${media}`,
     `connect-src 'self' ${hosts}${dev ? ' ws: http://127.0.0.1:*' : ''}`,
     `frame-src ${frames}`,
     "object-src 'none'",

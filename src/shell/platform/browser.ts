@@ -1,6 +1,7 @@
 // Browser versions of the device services, used by the web app and wherever a native plugin
 // has no native side to talk to.
 import { httpTransport } from './http';
+import { lazyQrScanner } from './qrScanner';
 import {
   PositionError,
   UnavailableError,
@@ -121,6 +122,11 @@ export const browserLifecycle: LifecycleService = {
   },
 };
 
+/** The camera and its decoder, fetched when the scanner is first prepared. */
+export const browserScanner = lazyQrScanner(
+  async () => (await import('./qrScannerBrowser')).browserQrScanner,
+);
+
 export function browserPlatform(collector: string): Platform {
   return {
     position: browserPosition,
@@ -153,9 +159,7 @@ export function browserPlatform(collector: string): Platform {
     },
     statusBar: { hide: async () => undefined },
     lifecycle: browserLifecycle,
-    qrScanner: {
-      scan: () => Promise.reject(new UnavailableError('The QR scanner')),
-    },
+    qrScanner: browserScanner,
     viewer360: {
       show: () => Promise.reject(new UnavailableError('The 360 viewer')),
     },

@@ -10,6 +10,7 @@ import { Network } from '@capacitor/network';
 import { Preferences } from '@capacitor/preferences';
 import { StatusBar } from '@capacitor/status-bar';
 import { browserLifecycle, browserPlatform } from './browser';
+import { lazyQrScanner } from './qrScanner';
 import { PositionError, type LifecycleService, type Platform } from './types';
 
 const nativeLifecycle: LifecycleService = {
@@ -77,6 +78,10 @@ export function capacitorPlatform(collector: string): Platform {
     },
     statusBar: { hide: () => StatusBar.hide() },
     lifecycle: Capacitor.isNativePlatform() ? nativeLifecycle : browserLifecycle,
+    // Without a native side (the app opened in a plain browser) the browser's camera scans.
+    qrScanner: Capacitor.isNativePlatform()
+      ? lazyQrScanner(async () => (await import('./qrScannerNative')).nativeQrScanner)
+      : web.qrScanner,
   };
 }
 

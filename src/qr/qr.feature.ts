@@ -1,0 +1,40 @@
+// QR content: the scanner screen, the content a code unlocks and its media, and the edition's
+// content-server retrievals that keep the QR list and the local business list fresh.
+import 'framework7/components/card/css';
+import './qr.css';
+import { f7 } from '../shell/f7';
+import { provide } from '../shell/ops';
+import { retrieveLocalBusiness, retrieveQRfile } from './contentServer';
+import { displayQRLocationMedia } from './qrMedia';
+import { cancelScan, QRScannerInit, showPreviousPage } from './qrScanner';
+
+provide({
+  QRScannerInit,
+  cancelScan,
+  displayQRLocationMedia,
+  retrieveQRfile,
+  retrieveLocalBusiness,
+});
+
+/** Back to the home screen, the first page of the main view. */
+function goHome(): void {
+  const router = f7()?.views.main?.router;
+  if (!router || router.history.length <= 1) return;
+  if (router.history.length === 2) router.back();
+  else router.back(router.history[0], { force: true });
+}
+
+// The controls of the QR screens' bars: "Scan" (content and media screens), "Home" (content
+// screen) and the scanner's back control.
+document.addEventListener('click', (ev) => {
+  const link = (ev.target as Element | null)?.closest?.(
+    '.qr-scan-link, .qr-home-link, .qr-scanner-back',
+  );
+  if (!link) return;
+  ev.preventDefault();
+  if (link.classList.contains('qr-scan-link')) {
+    QRScannerInit();
+    f7()?.views.main?.router.navigate('/qrscanner/');
+  } else if (link.classList.contains('qr-home-link')) goHome();
+  else showPreviousPage();
+});
