@@ -31,7 +31,8 @@ export function serverBase(base: string = config.contentServer): URL | null {
 /**
  * The address of a file in one of the server's folders. The name comes from the QR list, so it
  * may name nothing but a file of that folder: a name with a path in it (`../`, `a/b`), an address
- * of its own or control characters is refused (null), and the rest is URL-encoded.
+ * of its own (`https:`, `javascript:`) or control characters is refused (null), and the rest is
+ * URL-encoded.
  */
 export function serverFileAddress(
   folder: ServerFolder,
@@ -41,10 +42,14 @@ export function serverFileAddress(
   const root = serverBase(base);
   if (!root || typeof name !== 'string') return null;
   const file = name.trim();
-  // eslint-disable-next-line no-control-regex
-  if (file === '' || file === '.' || file === '..' || /[/\\\u0000-\u001f\u007f]/.test(file)) {
-    return null;
-  }
+  const leaves =
+    file === '.' ||
+    file === '..' ||
+    // A path, control characters, or an address of its own ("javascript:", "https:").
+    // eslint-disable-next-line no-control-regex
+    /[/\\\u0000-\u001f\u007f]/.test(file) ||
+    /^[a-z][a-z0-9+.-]*:/i.test(file);
+  if (file === '' || leaves) return null;
   const dir = new URL(serverPaths[folder], root);
   const url = new URL(encodeURIComponent(file), dir);
   return url.origin === root.origin && url.pathname.startsWith(dir.pathname) ? url.href : null;
