@@ -4,6 +4,8 @@ export const variants = {
   web: { edition: 'wrenhaven', appType: 3 },
   /** The Android build, in a browser: device services answer through their web fallbacks. */
   android: { edition: 'wrenhaven', appType: 2 },
+  /** The bramwick Android build (QR content, content-server retrievals), in a browser. */
+  bramwick: { edition: 'bramwick', appType: 2 },
   /** An edition key that matches no profile. */
   unknown: { edition: 'nosuchtown', appType: 3 },
 } as const;
