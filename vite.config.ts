@@ -2,14 +2,16 @@ import path from 'node:path';
 import { defineConfig } from 'vite';
 import { editionContent } from './tools/build/editionContent.ts';
 import { themeColors } from './tools/build/themeColors.ts';
+import { materialColorsStub } from './tools/build/materialColorsStub.ts';
 import { buildSettingsFromEnv } from './tools/build/buildSettings.ts';
 import { contentSecurityPolicy, themeColorOf } from './tools/build/editionConfig.ts';
 import { profileFor } from './src/shell/editions.ts';
+import { parseEditionKey } from './src/shell/editionKey.ts';
 
 const settings = buildSettingsFromEnv(process.env);
 const themeColor = themeColorOf(settings.configFile);
 // Editions with the QR scanner may decode codes with WebAssembly in a browser.
-const wasm = profileFor(settings.edition)?.features.includes('qr') ?? false;
+const wasm = profileFor(parseEditionKey(settings.edition))?.features.includes('qr') ?? false;
 
 export default defineConfig(({ command }) => ({
   base: './',
@@ -36,6 +38,7 @@ export default defineConfig(({ command }) => ({
     },
   },
   plugins: [
+    materialColorsStub(),
     themeColors(themeColor, settings.edition),
     editionContent({
       root: path.resolve(import.meta.dirname, 'content'),

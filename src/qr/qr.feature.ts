@@ -3,17 +3,31 @@
 import 'framework7/components/card/css';
 import './qr.css';
 import { f7 } from '../shell/f7';
+import { navigate, type PageData } from '../shell/page';
 import { provide } from '../shell/ops';
 import { retrieveLocalBusiness, retrieveQRfile } from './contentServer';
 import { displayQRLocationMedia } from './qrMedia';
 import { cancelScan, QRScannerInit, showPreviousPage } from './qrScanner';
 
+declare module '../shell/ops' {
+  interface Operations {
+    /** Prepares the scanner; every control that opens the scanner screen calls it first. */
+    QRScannerInit(): void;
+    /** Shuts the scanner down (the scanner screen is being left). */
+    cancelScan(page: PageData): void;
+    /** Opens the chosen item's file; again once the QR media screen has mounted. */
+    displayQRLocationMedia(page: PageData): void;
+    retrieveQRfile(): void;
+    retrieveLocalBusiness(): void;
+  }
+}
+
 provide({
   QRScannerInit,
-  cancelScan,
-  displayQRLocationMedia,
-  retrieveQRfile,
-  retrieveLocalBusiness,
+  cancelScan: () => cancelScan(),
+  displayQRLocationMedia: () => displayQRLocationMedia(),
+  retrieveQRfile: () => void retrieveQRfile(),
+  retrieveLocalBusiness: () => void retrieveLocalBusiness(),
 });
 
 /** Back to the home screen, the first page of the main view. */
@@ -34,7 +48,7 @@ document.addEventListener('click', (ev) => {
   ev.preventDefault();
   if (link.classList.contains('qr-scan-link')) {
     QRScannerInit();
-    f7()?.views.main?.router.navigate('/qrscanner/');
+    navigate('/qrscanner/');
   } else if (link.classList.contains('qr-home-link')) goHome();
   else showPreviousPage();
 });

@@ -3,9 +3,9 @@
 // Every address is built from the content server's own address and a file name that may only
 // name a file of its folder.
 import { dialAlert } from '../shell/dialogs';
-import { f7 } from '../shell/f7';
 import { openSingleImage } from '../shell/imageBrowser';
 import { confirmExternalLink } from '../shell/links';
+import { navigate } from '../shell/page';
 import { isServerAddress, serverFileAddress } from './contentServer';
 import { prepareQrPlayer } from './qrPlayer';
 import { attachmentFor, itemById, returnExtraFieldsArray, textOf } from './qrRecords';
@@ -74,7 +74,7 @@ export function displayQRLocationMedia(): void {
       inAppBrowserLaunch(address);
       break;
     case 'audio': {
-      if (!screenPage('qrmedia')) f7()?.views.main?.router.navigate('/qrmedia/');
+      if (!screenPage('qrmedia')) navigate('/qrmedia/');
       const title = textOf(attachment.title);
       setTimeout(() => fillPanel(address, title), panelDelayMs);
       break;

@@ -10,6 +10,7 @@ import {
   openScannerFromMenu,
   previewShowing,
 } from './helpers/qrApp';
+import { cpuRates } from './helpers/cpu';
 import { fixture, startQrServer, type QrServer } from './helpers/qrServer';
 
 // A camera exists (Chromium's fake device); the decoder reads the code the test holds up.
@@ -29,11 +30,6 @@ afterEach(async () => {
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `${process.env.E2E_SHOTS ?? '/tmp'}/qr-${name}.png` });
-
-async function slowCpu(page: Page, rate: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-}
 
 const listFetched = (s: QrServer) => () =>
   s.requests.filter((r) => r === 'media/k2/qrlist.json').length;
@@ -61,12 +57,11 @@ async function scan(page: Page, code: string, from: 'menu' | 'bar' = 'bar'): Pro
   await page.locator(contentScreen).waitFor({ timeout: 15_000 });
 }
 
-test.each([1, 4])(
+test.each(cpuRates)(
   'QR Scanner from the menu (CPU slowed %dx): preview, the place of a code in capitals, its two cards, its picture and its recording',
   async (rate) => {
-    app = await openBramwick({ server });
+    app = await openBramwick({ server, cpu: rate });
     const { page } = app;
-    if (rate > 1) await slowCpu(page, rate);
     await expect.poll(listFetched(server), { timeout: 15_000 }).toBeGreaterThan(0);
 
     await openScannerFromMenu(page);

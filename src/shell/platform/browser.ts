@@ -2,6 +2,7 @@
 // has no native side to talk to.
 import { httpTransport } from './http';
 import { lazyQrScanner } from './qrScanner';
+import { fetchedOnUse } from './onUse';
 import {
   PositionError,
   UnavailableError,
@@ -10,6 +11,7 @@ import {
   type LifecycleService,
   type Platform,
   type PositionService,
+  type Stop,
 } from './types';
 
 export const browserPosition: PositionService = {
@@ -41,6 +43,11 @@ export const browserPosition: PositionService = {
   },
 };
 
+function listen(el: HTMLMediaElement, event: string, handler: () => void): () => void {
+  el.addEventListener(event, handler);
+  return () => el.removeEventListener(event, handler);
+}
+
 function audioHandle(src: string): AudioHandle {
   const el = new Audio(src);
   el.preload = 'auto';
@@ -59,7 +66,8 @@ function audioHandle(src: string): AudioHandle {
     get playing() {
       return !el.paused && !el.ended;
     },
-    onEnded: (handler) => el.addEventListener('ended', handler),
+    onEnded: (handler) => listen(el, 'ended', handler),
+    onError: (handler) => listen(el, 'error', handler),
     release: () => {
       el.pause();
       el.removeAttribute('src');
@@ -89,30 +97,44 @@ export const localStorageBackend: KeyValueBackend = {
   },
 };
 
+function onVisibility(state: DocumentVisibilityState, handler: () => void): Stop {
+  const listener = (): void => {
+    if (document.visibilityState === state) handler();
+  };
+  document.addEventListener('visibilitychange', listener);
+  return () => document.removeEventListener('visibilitychange', listener);
+}
+
 /**
  * Ready is the page load. Pause and resume follow the page's visibility; the back button is the
  * window's "backbutton" event (what web shells send) or the Escape key on a desktop browser.
  */
 export const browserLifecycle: LifecycleService = {
   onReady(handler) {
-    if (document.readyState === 'complete') queueMicrotask(handler);
-    else window.addEventListener('load', () => handler(), { once: true });
+    let live = true;
+    const ready = (): void => {
+      if (live) handler();
+    };
+    if (document.readyState === 'complete') queueMicrotask(ready);
+    else window.addEventListener('load', ready, { once: true });
+    return () => {
+      live = false;
+      window.removeEventListener('load', ready);
+    };
   },
-  onPause(handler) {
-    document.addEventListener('visibilitychange', () => {
-      if (document.visibilityState === 'hidden') handler();
-    });
-  },
-  onResume(handler) {
-    document.addEventListener('visibilitychange', () => {
-      if (document.visibilityState === 'visible') handler();
-    });
-  },
+  onPause: (handler) => onVisibility('hidden', handler),
+  onResume: (handler) => onVisibility('visible', handler),
   onBackButton(handler) {
-    window.addEventListener('backbutton', () => handler());
-    window.addEventListener('keydown', (e) => {
+    const back = (): void => handler();
+    const key = (e: KeyboardEvent): void => {
       if (e.key === 'Escape') handler();
-    });
+    };
+    window.addEventListener('backbutton', back);
+    window.addEventListener('keydown', key);
+    return () => {
+      window.removeEventListener('backbutton', back);
+      window.removeEventListener('keydown', key);
+    };
   },
   exitApp() {
     // A browser tab cannot be closed by the page unless the page opened it; announce the exit so
@@ -160,9 +182,9 @@ export function browserPlatform(collector: string): Platform {
     statusBar: { hide: async () => undefined },
     lifecycle: browserLifecycle,
     qrScanner: browserScanner,
-    viewer360: {
-      show: () => Promise.reject(new UnavailableError('The 360 viewer')),
-    },
+    viewer360: fetchedOnUse(() => import('./viewer360').then((m) => m.viewer360Service(false))),
+    keepAwake: fetchedOnUse(() => import('./screenWake').then((m) => m.screenWakeLock)),
+    mediaSession: fetchedOnUse(() => import('./screenWake').then((m) => m.browserMediaSession)),
     nativeView: {
       launch: () => Promise.reject(new UnavailableError('The native AR viewer')),
     },

@@ -12,6 +12,8 @@ export interface QrAppOptions {
   /** Install a decoder that reads the code set with `holdUpCode` (default true). */
   fakeDecoder?: boolean;
   clock?: boolean;
+  /** Slows the CPU by this rate from the first request on. */
+  cpu?: number;
   before?: (context: BrowserContext, page: Page) => Promise<void>;
 }
 
@@ -61,6 +63,7 @@ export async function openBramwick(options: QrAppOptions): Promise<AppSession> {
   const { server, camera = 'granted', fakeDecoder = true } = options;
   return openApp('bramwick', {
     clock: options.clock,
+    cpu: options.cpu,
     before: async (context, page) => {
       await routeContentServer(context, server);
       await bramwickContentFallback(context);
