@@ -64,8 +64,16 @@ export function stopQrAudio(): void {
 
 function play(src: string): void {
   if (!audio) {
-    audio = platform().audio.create(src);
-    audio.onEnded(stopQrAudio);
+    const created = platform().audio.create(src);
+    audio = created;
+    // A recording that cannot be fetched or played is not shown as playing.
+    const failed = (): void => {
+      if (audio !== created) return;
+      stopQrAudio();
+      dialAlert(playFailedMessage);
+    };
+    created.onEnded(stopQrAudio);
+    created.onError(failed);
   }
   const playing = audio;
   playing.play().then(
