@@ -1,7 +1,6 @@
 // Browser versions of the device services, used by the web app and wherever a native plugin
 // has no native side to talk to.
 import { httpTransport } from './http';
-import { lazyQrScanner } from './qrScanner';
 import { fetchedOnUse } from './onUse';
 import {
   PositionError,
@@ -144,11 +143,6 @@ export const browserLifecycle: LifecycleService = {
   },
 };
 
-/** The camera and its decoder, fetched when the scanner is first prepared. */
-export const browserScanner = lazyQrScanner(
-  async () => (await import('./qrScannerBrowser')).browserQrScanner,
-);
-
 export function browserPlatform(collector: string): Platform {
   return {
     position: browserPosition,
@@ -181,7 +175,8 @@ export function browserPlatform(collector: string): Platform {
     },
     statusBar: { hide: async () => undefined },
     lifecycle: browserLifecycle,
-    qrScanner: browserScanner,
+    // The camera and its decoder are fetched when the scanner is first prepared.
+    qrScanner: fetchedOnUse(() => import('./qrScannerBrowser').then((m) => m.browserQrScanner)),
     viewer360: fetchedOnUse(() => import('./viewer360').then((m) => m.viewer360Service(false))),
     keepAwake: fetchedOnUse(() => import('./screenWake').then((m) => m.screenWakeLock)),
     mediaSession: fetchedOnUse(() => import('./screenWake').then((m) => m.browserMediaSession)),

@@ -11,7 +11,6 @@ import { Preferences } from '@capacitor/preferences';
 import { StatusBar } from '@capacitor/status-bar';
 import { KeepAwake } from '@capacitor-community/keep-awake';
 import { browserLifecycle, browserPlatform } from './browser';
-import { lazyQrScanner } from './qrScanner';
 import { PositionError, type LifecycleService, type Platform, type Stop } from './types';
 import { fetchedOnUse } from './onUse';
 
@@ -102,7 +101,7 @@ export function capacitorPlatform(collector: string): Platform {
     lifecycle: Capacitor.isNativePlatform() ? nativeLifecycle : browserLifecycle,
     // Without a native side (the app opened in a plain browser) the browser's camera scans.
     qrScanner: Capacitor.isNativePlatform()
-      ? lazyQrScanner(async () => (await import('./qrScannerNative')).nativeQrScanner)
+      ? fetchedOnUse(() => import('./qrScannerNative').then((m) => m.nativeQrScanner))
       : web.qrScanner,
   };
 }
