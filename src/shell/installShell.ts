@@ -9,9 +9,8 @@ import { installSideMenu } from './menu';
 import { setSlideshowPictures } from './home';
 import { provide } from './ops';
 import { navigate, type PageData } from './page';
-import { applyPlaceTypeFilter } from './placeTypeFilter';
 import { selection } from './selection';
-import { trailListFirstFadeIn } from './shellSteps';
+import { trailListFirstFadeIn } from './trailListFade';
 import { learnMoreSlider, welcomeSlider } from './slider';
 
 declare module './ops' {
@@ -23,7 +22,6 @@ declare module './ops' {
     checkConnection(page: PageData, resource: string): void;
     singleImageBrowser(src: string, caption: string): void;
     setSlideshowPictures(page: PageData): void;
-    applyPlaceTypeFilter(page: PageData): void;
     trailListFirstFadeIn(page: PageData): void;
     learnMoreSlider(page: PageData): void;
     welcomeSlider(page: PageData): void;
@@ -37,7 +35,6 @@ provide({
   checkConnection: (_page, resource) => void checkConnection(resource),
   singleImageBrowser,
   setSlideshowPictures,
-  applyPlaceTypeFilter,
   trailListFirstFadeIn,
   learnMoreSlider,
   welcomeSlider,

@@ -1,8 +1,8 @@
 // The location list's place-type filter: a menu entry asks for every place of one type instead of
 // a trail's places. The list clears the filter after building, so it is used once.
-import type { FlatData, LocationRecord } from '../content/records';
-import { selection } from './selection';
-import { store } from './store';
+import { selection } from '../shell/selection';
+import { store } from '../shell/store';
+import type { FlatData, LocationRecord } from './records';
 
 /** Nicknames of every place of the given type, in file order, joined with commas. */
 export function placesOfType(locations: readonly LocationRecord[], type: string): string {
