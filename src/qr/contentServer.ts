@@ -10,8 +10,8 @@ import { qrListOf, type QrRecord } from './qrRecords';
 
 /** Where each document lives under the server's base address. */
 export const serverPaths = {
-  qrList: 'media/k2/qrlist.json',
-  businessList: 'media/k2/business.json',
+  qrList: 'bramwick/qrcodes.json',
+  businessList: 'bramwick/businesses.json',
   categories: 'media/k2/categories/',
   attachments: 'media/k2/attachments/',
 } as const;

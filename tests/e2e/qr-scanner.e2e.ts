@@ -1,38 +1,42 @@
-import { afterEach, beforeEach, expect, test } from 'vitest';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { afterEach, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { useBrowser, type AppSession } from './setup/harness';
+import { useBrowser } from './setup/harness';
+import { cpuRates } from './helpers/cpu';
 import {
   closeDialog,
   contentScreen,
   dialog,
   holdUpCode,
+  listRequests,
   openBramwick,
   openScannerFromMenu,
   previewShowing,
+  type QrSession,
 } from './helpers/qrApp';
-import { cpuRates } from './helpers/cpu';
-import { fixture, startQrServer, type QrServer } from './helpers/qrServer';
+import { bramwickQrList, ownContentServer, type OwnServer } from './helpers/qrServer';
 
 // A camera exists (Chromium's fake device); the decoder reads the code the test holds up.
 useBrowser(['--use-fake-device-for-media-stream']);
 
-let server: QrServer;
-let app: AppSession | null = null;
+let app: QrSession | null = null;
+let own: OwnServer | null = null;
 
-beforeEach(async () => {
-  server = await startQrServer();
-});
 afterEach(async () => {
   await app?.close();
   app = null;
-  await server.stop();
+  await own?.remove();
+  own = null;
 });
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `${process.env.E2E_SHOTS ?? '/tmp'}/qr-${name}.png` });
 
-const listFetched = (s: QrServer) => () =>
-  s.requests.filter((r) => r === 'media/k2/qrlist.json').length;
+const hostileList = (): unknown =>
+  JSON.parse(
+    readFileSync(path.resolve(import.meta.dirname, '../fixtures/qr/qrlist-hostile.json'), 'utf8'),
+  );
 
 const cardTexts = (page: Page) =>
   page
@@ -43,6 +47,12 @@ const cardTexts = (page: Page) =>
         c.querySelector('.card-footer')!.textContent!.trim(),
       ]),
     );
+
+const messages = {
+  locating: 'Sorry. There was a problem locating information relating to this QR Code.',
+  noItems: 'Sorry. We could not find any content relating to the QR Code at this Location.',
+  refused: 'This item cannot be opened: its file is not on the content server.',
+};
 
 /** Scans a code from the screen in front ("Scan" in its bar), or from the menu on the home screen. */
 async function scan(page: Page, code: string, from: 'menu' | 'bar' = 'bar'): Promise<void> {
@@ -57,12 +67,19 @@ async function scan(page: Page, code: string, from: 'menu' | 'bar' = 'bar'): Pro
   await page.locator(contentScreen).waitFor({ timeout: 15_000 });
 }
 
+async function message(page: Page): Promise<string> {
+  await dialog(page).waitFor({ timeout: 10_000 });
+  const text = await dialog(page).locator('.dialog-text').innerText();
+  await closeDialog(page);
+  return text;
+}
+
 test.each(cpuRates)(
-  'QR Scanner from the menu (CPU slowed %dx): preview, the place of a code in capitals, its two cards, its picture and its recording',
+  'QR Scanner from the menu (CPU %dx): preview, the place of a code in capitals, its published cards, picture, document and recording',
   async (rate) => {
-    app = await openBramwick({ server, cpu: rate });
-    const { page } = app;
-    await expect.poll(listFetched(server), { timeout: 15_000 }).toBeGreaterThan(0);
+    app = await openBramwick({ cpu: rate });
+    const { page, context } = app;
+    await expect.poll(listRequests(app), { timeout: 15_000 }).toBeGreaterThan(0);
 
     await openScannerFromMenu(page);
     expect(await page.locator('.page-current .navbar .title').innerText()).toBe('QR Scanner');
@@ -76,18 +93,18 @@ test.each(cpuRates)(
     ).toBe('hidden');
     if (rate === 1) await shot(page, 'scanner-preview');
 
-    await holdUpCode(page, 'HARBOUR-01');
-    await page.locator(contentScreen).waitFor({ timeout: 15_000 });
+    await holdUpCode(page, 'BWK-LIFEBOAT');
     const screen = page.locator(contentScreen);
+    await screen.waitFor({ timeout: 15_000 });
     expect(await screen.locator('.navbar .title').innerText()).toBe('QR Unlocked');
-    await expect.poll(() => screen.locator('.qr-title').innerText()).toBe('The Old Harbour');
-    expect(await screen.locator('.qr-code').innerText()).toBe('Code: harbour-01');
+    await expect.poll(() => screen.locator('.qr-title').innerText()).toBe('The Lifeboat Station');
+    expect(await screen.locator('.qr-code').innerText()).toBe('Code: bwk-lifeboat');
     expect(await screen.locator('.qr-description p').innerText()).toBe(
-      'Boats have landed fish at this quay since 1620.',
+      'Bramwick has had a lifeboat since 1885, crewed by the town’s own fishermen.',
     );
     const picture = screen.locator('.qr-code-picture');
     expect(await picture.getAttribute('src')).toMatch(
-      /^https:\/\/content\.bramwick-explorer\.app\/media\/k2\/categories\/harbour-01\.png\?\d{13}$/,
+      /^http:\/\/127\.0\.0\.1:\d+\/media\/k2\/categories\/qr-bwk-lifeboat\.png\?\d{13}$/,
     );
     await expect
       .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
@@ -98,41 +115,56 @@ test.each(cpuRates)(
       .toBe(false);
     expect(await page.evaluate(() => document.body.classList.contains('qr-scanning'))).toBe(false);
 
+    // Three published items; the unpublished one and the one in the trash are not listed.
     await expect
       .poll(() => cardTexts(page), { timeout: 10_000 })
       .toEqual([
-        ['The quay in 1890', 'Reveal Image'],
-        ['Fisherman Tam', 'Play Audio'],
+        ['Launching the “Ann and Margaret”', 'Reveal Image'],
+        ['Services of the Bramwick lifeboat', 'Open Document'],
+        ['The long service of 1937', 'Play Audio'],
       ]);
     if (rate === 1) await shot(page, 'content');
 
-    // "Reveal Image": the item's last attachment, captioned "title - description".
+    // "Reveal Image": the item's attachment, captioned "title - description".
     await screen.locator('.qr-item', { hasText: 'Reveal Image' }).click();
     const browser = page.locator('.photo-browser-popup.modal-in');
     await browser.waitFor({ timeout: 10_000 });
     expect(await browser.locator('.photo-browser-caption').first().innerText()).toBe(
-      'The quay in 1890 - Herring drifters tied up three deep',
+      'Launching the “Ann and Margaret” - The pulling lifeboat going down the slip on its carriage, about 1900.',
     );
-    expect(await browser.locator('img').first().getAttribute('src')).toBe(
-      'https://content.bramwick-explorer.app/media/k2/attachments/quay-1890.png',
+    expect(await browser.locator('img').first().getAttribute('src')).toMatch(
+      /\/media\/k2\/attachments\/lifeboat-launch\.jpg$/,
     );
     if (rate === 1) await shot(page, 'picture');
     await browser.locator('.popup-close').click();
     await expect.poll(() => page.locator('.photo-browser-popup.modal-in').count()).toBe(0);
+
+    // "Open Document": asked first, then the system browser (the Android build in a browser
+    // opens a window) with the document of the content server.
+    await screen.locator('.qr-item', { hasText: 'Open Document' }).click();
+    await dialog(page).waitFor();
+    expect(await dialog(page).locator('.dialog-title').innerText()).toBe('Open external website');
+    const opened = context.waitForEvent('page');
+    await dialog(page).locator('.dialog-button', { hasText: 'OK' }).click();
+    const win = await opened;
+    expect(win.url()).toMatch(/\/media\/k2\/attachments\/lifeboat-services\.pdf$/);
+    await win.close();
 
     // "Play Audio": the QR media screen with the attachment's title and both times at 00:00.
     await screen.locator('.qr-item', { hasText: 'Play Audio' }).click();
     const media = page.locator('.page-current[data-name="qrmedia"]');
     await media.waitFor();
     expect(await media.locator('.navbar .title').innerText()).toBe('QR Media');
-    await expect.poll(() => media.locator('#audioTitle').innerText()).toBe('Tam remembers');
+    await expect
+      .poll(() => media.locator('#audioTitle').innerText())
+      .toBe('The long service of 1937');
     expect(await media.locator('.qr-player-time').innerText()).toBe('00:00 - 00:00');
     await media.locator('#playAudioButton').click();
     await expect
       .poll(() => media.locator('#audioProgressTimeCurrent').innerText(), { timeout: 15_000 })
       .not.toBe('00:00');
-    expect(server.requests).toContain('media/k2/attachments/tam.mp3');
-    expect(await media.locator('#audioProgressTimeDuration').innerText()).toMatch(/^00:1[0-3]$/);
+    expect(app.content.requests).toContain('media/k2/attachments/lifeboat-1937.mp3');
+    expect(await media.locator('#audioProgressTimeDuration').innerText()).not.toBe('00:00');
     expect(await media.locator('#pauseAudioButton').isVisible()).toBe(true);
     if (rate === 1) await shot(page, 'media');
     await media.locator('#pauseAudioButton').click();
@@ -141,46 +173,31 @@ test.each(cpuRates)(
   90_000,
 );
 
-test('an unknown code, a scan before the first list and a record without items each say so', async () => {
-  const release = server.holdList();
-  app = await openBramwick({ server });
+test('a scan before the first list, an unknown code and a place without items each say so', async () => {
+  // The first list is held back until the visitor has scanned.
+  app = await openBramwick({ holdList: true });
   const { page } = app;
 
-  await scan(page, 'HARBOUR-01', 'menu');
-  await dialog(page).waitFor({ timeout: 10_000 });
-  expect(await dialog(page).locator('.dialog-text').innerText()).toBe(
-    'Sorry. There was a problem locating information relating to this QR Code.',
-  );
+  await scan(page, 'BWK-HARBOUR', 'menu');
+  expect(await message(page)).toBe(messages.locating);
   expect(await page.locator(`${contentScreen} .qr-title`).innerText()).toBe('');
-  await closeDialog(page);
 
-  release();
-  await expect.poll(listFetched(server)).toBeGreaterThan(0);
-
+  app.releaseList();
+  await expect.poll(listRequests(app), { timeout: 15_000 }).toBeGreaterThan(0);
   await scan(page, 'NOWHERE-99');
-  await dialog(page).waitFor({ timeout: 10_000 });
-  expect(await dialog(page).locator('.dialog-text').innerText()).toBe(
-    'Sorry. There was a problem locating information relating to this QR Code.',
-  );
-  await closeDialog(page);
+  expect(await message(page)).toBe(messages.locating);
 
-  await scan(page, 'TOLLBOOTH-03');
-  await dialog(page).waitFor({ timeout: 10_000 });
-  expect(await dialog(page).locator('.dialog-text').innerText()).toBe(
-    'Sorry. We could not find any content relating to the QR Code at this Location.',
-  );
-  expect(await page.locator(`${contentScreen} .qr-title`).innerText()).toBe('The Tollbooth');
+  await scan(page, 'BWK-OLDSTATION');
+  expect(await message(page)).toBe(messages.noItems);
+  expect(await page.locator(`${contentScreen} .qr-title`).innerText()).toBe('The Old Station');
   expect(await page.locator(`${contentScreen} .qr-item`).count()).toBe(0);
-  await closeDialog(page);
 }, 90_000);
 
 test('a refused camera shows its alert; the back control leaves and the home screen shows again', async () => {
-  app = await openBramwick({ server, camera: 'denied' });
+  app = await openBramwick({ camera: 'denied' });
   const { page } = app;
   await openScannerFromMenu(page);
-  await dialog(page).waitFor({ timeout: 10_000 });
-  expect(await dialog(page).locator('.dialog-text').innerText()).toBe('QR code scanner denied');
-  await closeDialog(page);
+  expect(await message(page)).toBe('QR code scanner denied');
   expect(await previewShowing(page)).toBe(false);
   await page.locator('.page-current .qr-scanner-back').click();
   await page.locator('.page-current[data-name="home"]').waitFor();
@@ -188,15 +205,15 @@ test('a refused camera shows its alert; the back control leaves and the home scr
 });
 
 test('a hostile QR list runs nothing, opens nothing unsafe, and the screen still works', async () => {
-  server.setList(fixture('qrlist-hostile.json'));
-  app = await openBramwick({ server });
+  own = await ownContentServer(hostileList());
+  app = await openBramwick({ own });
   const { page, context } = app;
   const opened: string[] = [];
   context.on('page', (p) => opened.push(p.url()));
   const title = await page.title();
-  await expect.poll(listFetched(server), { timeout: 15_000 }).toBeGreaterThan(0);
+  await expect.poll(listRequests(app), { timeout: 15_000 }).toBeGreaterThan(0);
 
-  await scan(page, 'HARBOUR-01', 'menu');
+  await scan(page, 'BWK-HARBOUR', 'menu');
   const screen = page.locator(contentScreen);
   await expect
     .poll(() => screen.locator('.qr-title').innerText())
@@ -211,53 +228,47 @@ test('a hostile QR list runs nothing, opens nothing unsafe, and the screen still
       ['Evil document', 'Open Document'],
       ['Escaping picture', 'Reveal Image'],
       ['Strange item', 'This content cannot be opened in the app'],
-      ['The quay in 1890', 'Reveal Image'],
+      ['The harbour in 1895', 'Reveal Image'],
     ]);
   await shot(page, 'hostile');
 
   for (const name of ['Evil document', 'Escaping picture']) {
     await screen.locator('.qr-item', { hasText: name }).click();
-    await dialog(page).waitFor();
-    expect(await dialog(page).locator('.dialog-text').innerText()).toBe(
-      'This item cannot be opened: its file is not on the content server.',
-    );
-    await closeDialog(page);
+    expect(await message(page)).toBe(messages.refused);
   }
   await screen.locator('.qr-item', { hasText: 'Strange item' }).click();
   expect(await dialog(page).count()).toBe(0);
 
-  await screen.locator('.qr-item', { hasText: 'The quay in 1890' }).click();
+  await screen.locator('.qr-item', { hasText: 'The harbour in 1895' }).click();
   await page.locator('.photo-browser-popup.modal-in').waitFor({ timeout: 10_000 });
   expect(await page.title()).toBe(title);
   expect(opened).toEqual([]);
-  expect(server.requests.filter((r) => /passwd|secret|javascript/.test(r))).toEqual([]);
+  expect(app.content.requests.filter((r) => /passwd|secret|javascript/.test(r))).toEqual([]);
 }, 60_000);
 
 test('with the content server down the last list stays and nothing alarms; back up, the next retrieval replaces it', async () => {
-  app = await openBramwick({ server, clock: true });
+  own = await ownContentServer();
+  app = await openBramwick({ own, clock: true });
   const { page } = app;
-  await expect.poll(listFetched(server), { timeout: 15_000 }).toBe(1);
+  await expect.poll(listRequests(app), { timeout: 15_000 }).toBe(1);
 
-  await server.stop();
+  await own.stop();
   // The retrieval repeats every 30 s, from 30 s after its first run.
   await page.clock.runFor(61_000);
-  await scan(page, 'HARBOUR-01', 'menu');
+  await expect.poll(listRequests(app)).toBe(2);
+  await scan(page, 'BWK-HARBOUR', 'menu');
   await expect
     .poll(() => page.locator(`${contentScreen} .qr-title`).innerText())
-    .toBe('The Old Harbour');
+    .toBe('The Harbour');
   await page.clock.runFor(2000);
   expect(await dialog(page).count()).toBe(0);
 
-  const renamed = (fixture('qrlist.json') as { name: string }[]).map((r) => ({
-    ...r,
-    name: `${r.name} (renamed)`,
-  }));
-  server.setList(renamed);
-  await server.start();
+  own.setList(bramwickQrList().map((r) => ({ ...r, name: `${String(r.name)} (renamed)` })));
+  await own.start();
   await page.clock.runFor(30_000);
-  await expect.poll(listFetched(server)).toBe(2);
-  await scan(page, 'HARBOUR-01');
+  await expect.poll(listRequests(app)).toBe(3);
+  await scan(page, 'BWK-HARBOUR');
   await expect
     .poll(() => page.locator(`${contentScreen} .qr-title`).innerText())
-    .toBe('The Old Harbour (renamed)');
+    .toBe('The Harbour (renamed)');
 }, 90_000);

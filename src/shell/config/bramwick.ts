@@ -1,18 +1,19 @@
 import type { EditionConfig } from './types';
-import { mapAPIkey, openTiles } from './shared';
+import { contentServerOr, mapAPIkey, openTiles } from './shared';
 
 const config: EditionConfig = {
-  mapInitialLat: 57.69,
-  mapInitialLon: -2.0,
+  mapInitialLat: 57.3905,
+  mapInitialLon: -1.879,
   mapAPIkey,
   tiles: openTiles,
   analyticsKey: 'UA-BRAMWICK-1',
   analyticsCollector: 'https://analytics.bramwick-explorer.app/collect',
-  localMapLat: 57.69,
-  localMapLon: -2.0,
+  localMapLat: 57.3905,
+  localMapLon: -1.879,
   localMapZoom: 14,
-  contentServer: 'https://content.bramwick-explorer.app/',
+  // The QR list, its code pictures and attachments, and the business list come from here.
+  contentServer: contentServerOr('https://content.bramwick-explorer.app/'),
   tutorialVideoId: '',
-  themeColor: '#1d5c8c',
+  themeColor: '#16697a',
 };
 export default config;

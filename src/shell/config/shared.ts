@@ -10,3 +10,10 @@ export const openTiles: EditionConfig['tiles'] = {
 
 /** The map-service key comes from the release build's environment, never from the source. */
 export const mapAPIkey: string = import.meta.env.VITE_MAP_API_KEY ?? '';
+
+/**
+ * The edition's content server: the local one when the build was pointed at it (CONTENT_SERVER,
+ * and `npm start` for editions that have one), otherwise the release address given.
+ */
+export const contentServerOr = (release: string): string =>
+  import.meta.env.VITE_CONTENT_SERVER || release;

@@ -3,40 +3,21 @@
 // test holds up (or, with a fake camera, the real decoder reading the fake camera's picture).
 import type { BrowserContext, Page } from 'playwright-core';
 import { appUrl, openApp, type AppSession } from '../setup/harness';
-import { routeContentServer, type QrServer } from './qrServer';
+import { routeContentServer, type ContentRoute, type OwnServer } from './qrServer';
 
 export interface QrAppOptions {
-  server: QrServer;
+  /** A content server of the journey's own instead of the shared one. */
+  own?: OwnServer;
   /** The camera permission the visitor gives. Default "granted". */
   camera?: 'granted' | 'denied';
   /** Install a decoder that reads the code set with `holdUpCode` (default true). */
   fakeDecoder?: boolean;
   clock?: boolean;
+  /** Hold the QR list back from the first request on (`releaseList` lets it go). */
+  holdList?: boolean;
   /** Slows the CPU by this rate from the first request on. */
   cpu?: number;
   before?: (context: BrowserContext, page: Page) => Promise<void>;
-}
-
-/**
- * Until the edition's own content arrives in this build, its missing data files answer as empty
- * lists and its look shows the QR Scanner entry, so that the QR screens can be reached as a
- * visitor would reach them. Files that exist are served as they are.
- */
-async function bramwickContentFallback(context: BrowserContext): Promise<void> {
-  const base = appUrl('bramwick');
-  await context.route(`${base}00/bramwick/**`, async (route) => {
-    const response = await route.fetch();
-    if (response.status() !== 404) return route.fulfill({ response });
-    const file = new URL(route.request().url()).pathname;
-    if (file.endsWith('.json'))
-      return route.fulfill({ contentType: 'application/json', body: '[]' });
-    if (file.endsWith('custom-bramwick.css'))
-      return route.fulfill({
-        contentType: 'text/css',
-        body: "#menuList li[data-edition~='bramwick'] { display: list-item !important; }",
-      });
-    return route.fulfill({ response });
-  });
 }
 
 /** A barcode decoder standing in for the browser's: it reads whatever code the test holds up. */
@@ -59,16 +40,25 @@ export const holdUpCode = (page: Page, code: string): Promise<void> =>
     (window as { heldUpCode?: string }).heldUpCode = c;
   }, code);
 
-export async function openBramwick(options: QrAppOptions): Promise<AppSession> {
-  const { server, camera = 'granted', fakeDecoder = true } = options;
-  return openApp('bramwick', {
+export interface QrSession extends AppSession {
+  /** The app's requests to its content server. */
+  content: ContentRoute;
+  /** Lets a held QR list go. */
+  releaseList: () => void;
+}
+
+export async function openBramwick(options: QrAppOptions = {}): Promise<QrSession> {
+  const { camera = 'granted', fakeDecoder = true } = options;
+  let content!: ContentRoute;
+  let releaseList = (): void => undefined;
+  const session = await openApp('bramwickAndroid', {
     clock: options.clock,
     cpu: options.cpu,
     before: async (context, page) => {
-      await routeContentServer(context, server);
-      await bramwickContentFallback(context);
+      content = await routeContentServer(context, options.own?.url);
+      if (options.holdList) releaseList = content.holdList();
       if (fakeDecoder) await page.addInitScript(installFakeDecoder);
-      const origin = new URL(appUrl('bramwick')).origin;
+      const origin = new URL(appUrl('bramwickAndroid')).origin;
       if (camera === 'granted') await context.grantPermissions(['camera'], { origin });
       else {
         const cdp = await context.newCDPSession(page);
@@ -81,7 +71,12 @@ export async function openBramwick(options: QrAppOptions): Promise<AppSession> {
       await options.before?.(context, page);
     },
   });
+  return { ...session, content, releaseList: () => releaseList() };
 }
+
+/** How many times the app has asked for the QR list. */
+export const listRequests = (s: QrSession) => (): number =>
+  s.content.requests.filter((r) => r === 'bramwick/qrcodes.json').length;
 
 export const dialog = (page: Page) => page.locator('.dialog.modal-in');
 

@@ -2,24 +2,27 @@
 // a YUV4MPEG2 file of a few identical frames, the code drawn black on white in the middle with its
 // quiet zone. Chromium plays the file in a loop as the camera's picture.
 import { writeFileSync } from 'node:fs';
-import QRCode from 'qrcode';
+import qrcodeGenerator from 'qrcode-generator';
 
 export function writeQrVideo(
   text: string,
   file: string,
   { width = 640, height = 480, frames = 6 } = {},
 ): void {
-  const { modules } = QRCode.create(text, { errorCorrectionLevel: 'M' });
+  const qr = qrcodeGenerator(0, 'M');
+  qr.addData(text);
+  qr.make();
+  const size = qr.getModuleCount();
   const quiet = 4;
-  const cells = modules.size + 2 * quiet;
+  const cells = size + 2 * quiet;
   const cell = Math.floor((Math.min(width, height) * 0.8) / cells);
   const left = Math.floor((width - cells * cell) / 2);
   const top = Math.floor((height - cells * cell) / 2);
   // Luma: studio-range white everywhere, black where the code has a dark module.
   const luma = Buffer.alloc(width * height, 235);
-  for (let r = 0; r < modules.size; r++) {
-    for (let c = 0; c < modules.size; c++) {
-      if (!modules.get(r, c)) continue;
+  for (let r = 0; r < size; r++) {
+    for (let c = 0; c < size; c++) {
+      if (!qr.isDark(r, c)) continue;
       for (let y = 0; y < cell; y++) {
         const row = (top + (r + quiet) * cell + y) * width + left + (c + quiet) * cell;
         luma.fill(16, row, row + cell);

@@ -82,3 +82,6 @@ export async function openApp(
   await page.goto(base + (options.path ?? ''));
   return { context, page, requests, close: () => context.close() };
 }
+
+/** Base address of the local content server, ending in "/". */
+export const contentServerUrl = (): string => inject('contentServerUrl');

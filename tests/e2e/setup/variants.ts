@@ -4,10 +4,16 @@ export const variants = {
   web: { edition: 'wrenhaven', appType: 3 },
   /** The Android build, in a browser: device services answer through their web fallbacks. */
   android: { edition: 'wrenhaven', appType: 2 },
-  /** The bramwick Android build (QR content, content-server retrievals), in a browser. */
-  bramwick: { edition: 'bramwick', appType: 2 },
   /** An edition key that matches no profile. */
   unknown: { edition: 'nosuchtown', appType: 3 },
+  // nested-layout editions; `contentServer` builds against the local content server
+  pinemoor: { edition: 'pinemoor', appType: 3 },
+  fellmark: { edition: 'fellmark', appType: 3, contentServer: true },
+  orrisford: { edition: 'orrisford', appType: 3 },
+  bramwick: { edition: 'bramwick', appType: 3, contentServer: true },
+  /** The bramwick Android build (QR content, content-server retrievals), in a browser. */
+  bramwickAndroid: { edition: 'bramwick', appType: 2, contentServer: true },
 } as const;
 
 export type VariantName = keyof typeof variants;
+export type Variant = (typeof variants)[VariantName];

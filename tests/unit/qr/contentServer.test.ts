@@ -83,7 +83,7 @@ describe('the retrievals', () => {
   it('replaces the whole list with each good answer and keeps the last good one otherwise', async () => {
     answers.push(json([{ alias: 'one' }, { alias: 'two' }]));
     await retrieveQRfile();
-    expect(asked).toEqual([`${base}media/k2/qrlist.json`]);
+    expect(asked).toEqual([`${base}bramwick/qrcodes.json`]);
     expect(store.QRjson).toEqual([{ alias: 'one' }, { alias: 'two' }]);
 
     const failures = [
@@ -129,7 +129,7 @@ describe('the retrievals', () => {
     expect(store.globalLocal).toEqual([{ title: 'Shipped shop' }]);
     answers.push(json([{ title: 'Harbour Café', tags: 'eatdrink' }]));
     await retrieveLocalBusiness();
-    expect(asked.at(-1)).toBe(`${base}media/k2/business.json`);
+    expect(asked.at(-1)).toBe(`${base}bramwick/businesses.json`);
     expect(store.globalLocal).toEqual([{ title: 'Harbour Café', tags: 'eatdrink' }]);
   });
 
