@@ -24,5 +24,6 @@ describe('the colour maths stub', () => {
     // @ts-expect-error the framework's shared helpers ship without type declarations
     const { colorThemeCSSProperties } = await import('framework7/shared/utils.js');
     expect(() => colorThemeCSSProperties('#336699')).toThrow(/build time/);
-  });
+    // Importing the whole shell takes seconds on a loaded machine.
+  }, 30_000);
 });
