@@ -3,7 +3,7 @@
 // Every address is built from the content server's own address and a file name that may only
 // name a file of its folder.
 import { dialAlert } from '../shell/dialogs';
-import { openSingleImage } from '../shell/imageBrowser';
+import { openPhotos } from '../shell/imageBrowser';
 import { confirmExternalLink } from '../shell/links';
 import { navigate } from '../shell/page';
 import { isServerAddress, serverFileAddress } from './contentServer';
@@ -68,7 +68,9 @@ export function displayQRLocationMedia(): void {
   }
   switch (qrState.QRMediaType) {
     case 'picture':
-      void openSingleImage(address, `${qrState.QRMediaTitle} - ${qrState.QRMediaDescription}`);
+      void openPhotos([
+        { url: address, caption: `${qrState.QRMediaTitle} - ${qrState.QRMediaDescription}` },
+      ]);
       break;
     case 'document':
       inAppBrowserLaunch(address);

@@ -13,14 +13,14 @@ import {
   scanningClass,
 } from '../../../src/qr/qrScanner';
 import { resetQrState } from '../../../src/qr/qrState';
-import { openSingleImage } from '../../../src/shell/imageBrowser';
+import { openPhotos } from '../../../src/shell/imageBrowser';
 import { setF7 } from '../../../src/shell/f7';
 import { clearOps, provide } from '../../../src/shell/ops';
 import { usePlatform } from '../../../src/shell/platform';
 import { resetStore, store } from '../../../src/shell/store';
 import { fakePlatform, type FakePlatform } from '../../fakes/platform';
 
-vi.mock('../../../src/shell/imageBrowser', () => ({ openSingleImage: vi.fn() }));
+vi.mock('../../../src/shell/imageBrowser', () => ({ openPhotos: vi.fn() }));
 
 const base = 'https://content.example.org/';
 const template = (name: string): string =>
@@ -283,7 +283,7 @@ describe('the QR content screen', () => {
     escape.click();
     expect(alerts).toEqual([refusedMessage, refusedMessage]);
     expect(confirms).toEqual([]);
-    expect(openSingleImage).not.toHaveBeenCalled();
+    expect(openPhotos).not.toHaveBeenCalled();
     expect((window as { hacked?: number }).hacked).toBeUndefined();
   });
 });
@@ -305,10 +305,12 @@ describe('opening an item', () => {
   it('shows a picture from its last attachment, captioned "title - description"', async () => {
     const [picture] = await listed();
     picture.click();
-    expect(openSingleImage).toHaveBeenCalledWith(
-      `${base}media/k2/attachments/quay-1890.jpg`,
-      'The quay in 1890 - About The quay in 1890',
-    );
+    expect(openPhotos).toHaveBeenCalledWith([
+      {
+        url: `${base}media/k2/attachments/quay-1890.jpg`,
+        caption: 'The quay in 1890 - About The quay in 1890',
+      },
+    ]);
   });
 
   it('asks before opening a document of the content server outside the app', async () => {
