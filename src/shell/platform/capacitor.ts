@@ -102,9 +102,10 @@ export function capacitorPlatform(collector: string): Platform {
     // Without the native scanner (the app opened in a plain browser, or a shell built without
     // the plugin, as the iOS project is: ML Kit comes only as a CocoaPod) the WebView's camera
     // scans.
-    qrScanner: Capacitor.isPluginAvailable('BarcodeScanner')
-      ? fetchedOnUse(() => import('./qrScannerNative').then((m) => m.nativeQrScanner))
-      : web.qrScanner,
+    qrScanner:
+      Capacitor.isNativePlatform() && Capacitor.isPluginAvailable('BarcodeScanner')
+        ? fetchedOnUse(() => import('./qrScannerNative').then((m) => m.nativeQrScanner))
+        : web.qrScanner,
   };
 }
 
