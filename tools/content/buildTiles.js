@@ -21,8 +21,10 @@ const models = { wrenhaven: wrenhavenModel };
 const dataFile = (key) =>
   ['data-flat.json', 'data.json'].map((f) => path.join(root, key, f)).find((f) => fs.existsSync(f));
 
-/** An edition gets tiles when it has a street plan or trail data to work its town out from. */
-export const hasTownModel = (key) => Object.hasOwn(models, key) || !!dataFile(key);
+/** The editions that ship a town map (their configuration's "Map" layer points at it). */
+export const tiledEditions = ['wrenhaven'];
+
+export const hasTownModel = (key) => tiledEditions.includes(key) && !!dataFile(key);
 
 /** A trail's line as [lat, lon] points: `path` is longitude-first, as pairs or one flat list. */
 function lineOf(record) {
@@ -104,8 +106,7 @@ export async function buildTiles(key) {
 
 if (import.meta.url === `file://${process.argv[1]}`) {
   const asked = process.argv.slice(2);
-  const all = fs.readdirSync(root).filter((k) => hasTownModel(k));
-  for (const key of asked.length ? asked : all) {
+  for (const key of asked.length ? asked : tiledEditions) {
     const { count, bytes } = await buildTiles(key);
     console.log(`${key}: ${count} tiles, ${(bytes / 1048576).toFixed(1)} MB`);
   }
