@@ -11,6 +11,8 @@ export const variants = {
   fellmark: { edition: 'fellmark', appType: 3, contentServer: true },
   orrisford: { edition: 'orrisford', appType: 3 },
   bramwick: { edition: 'bramwick', appType: 3, contentServer: true },
+  /** The bramwick Android build (QR content, content-server retrievals), in a browser. */
+  bramwickAndroid: { edition: 'bramwick', appType: 2, contentServer: true },
   /** The web app without its Content-Security-Policy: content cleaning must hold on its own. */
   nocsp: { edition: 'wrenhaven', appType: 3, env: { CSP: 'off' } },
 } as const;
