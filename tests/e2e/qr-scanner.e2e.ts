@@ -158,17 +158,19 @@ test.each(cpuRates)(
     await expect
       .poll(() => media.locator('#audioTitle').innerText())
       .toBe('The long service of 1937');
-    expect(await media.locator('.qr-player-time').innerText()).toBe('00:00 - 00:00');
+    expect(await media.locator('.audio-times').innerText()).toBe('00:00 - 00:00');
     await media.locator('#playAudioButton').click();
+    await page.locator('.dialog.modal-in', { hasText: 'Loading Audio...' }).waitFor();
     await expect
       .poll(() => media.locator('#audioProgressTimeCurrent').innerText(), { timeout: 15_000 })
       .not.toBe('00:00');
     expect(app.content.requests).toContain('media/k2/attachments/lifeboat-1937.mp3');
     expect(await media.locator('#audioProgressTimeDuration').innerText()).not.toBe('00:00');
-    expect(await media.locator('#pauseAudioButton').isVisible()).toBe(true);
+    await expect.poll(() => media.locator('#pauseAudioButton').isVisible()).toBe(true);
+    await expect.poll(() => page.locator('.dialog.modal-in').count(), { timeout: 10_000 }).toBe(0);
     if (rate === 1) await shot(page, 'media');
     await media.locator('#pauseAudioButton').click();
-    expect(await media.locator('#playAudioButton').isVisible()).toBe(true);
+    await expect.poll(() => media.locator('#playAudioButton').isVisible()).toBe(true);
   },
   90_000,
 );
@@ -251,15 +253,17 @@ test('with the content server down the last list stays and nothing alarms; back 
   app = await openBramwick({ own, clock: true });
   const { page } = app;
   await expect.poll(listRequests(app), { timeout: 15_000 }).toBe(1);
+  // The first list has arrived once a code shows its place.
+  await scan(page, 'BWK-HARBOUR', 'menu');
+  const title = () => page.locator(`${contentScreen} .qr-title`).innerText();
+  await expect.poll(title).toBe('The Harbour');
 
   await own.stop();
   // The retrieval repeats every 30 s, from 30 s after its first run.
   await page.clock.runFor(61_000);
   await expect.poll(listRequests(app)).toBe(2);
-  await scan(page, 'BWK-HARBOUR', 'menu');
-  await expect
-    .poll(() => page.locator(`${contentScreen} .qr-title`).innerText())
-    .toBe('The Harbour');
+  await scan(page, 'BWK-FISHMARKET');
+  await expect.poll(title).toBe('The Fish Market');
   await page.clock.runFor(2000);
   expect(await dialog(page).count()).toBe(0);
 
@@ -268,7 +272,5 @@ test('with the content server down the last list stays and nothing alarms; back 
   await page.clock.runFor(30_000);
   await expect.poll(listRequests(app)).toBe(3);
   await scan(page, 'BWK-HARBOUR');
-  await expect
-    .poll(() => page.locator(`${contentScreen} .qr-title`).innerText())
-    .toBe('The Harbour (renamed)');
+  await expect.poll(title).toBe('The Harbour (renamed)');
 }, 90_000);
