@@ -3,6 +3,7 @@ import path from 'node:path';
 import { afterEach, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useBrowser } from './setup/harness';
+import { expectAccessible } from './helpers/axe';
 import { cpuRates } from './helpers/cpu';
 import {
   closeDialog,
@@ -91,7 +92,10 @@ test.each(cpuRates)(
         .locator('.page[data-name="home"]')
         .evaluate((el) => getComputedStyle(el).visibility),
     ).toBe('hidden');
-    if (rate === 1) await shot(page, 'scanner-preview');
+    if (rate === 1) {
+      await shot(page, 'scanner-preview');
+      await expectAccessible(page, 'qrscanner');
+    }
 
     await holdUpCode(page, 'BWK-LIFEBOAT');
     const screen = page.locator(contentScreen);
@@ -123,7 +127,10 @@ test.each(cpuRates)(
         ['Services of the Bramwick lifeboat', 'Open Document'],
         ['The long service of 1937', 'Play Audio'],
       ]);
-    if (rate === 1) await shot(page, 'content');
+    if (rate === 1) {
+      await shot(page, 'content');
+      await expectAccessible(page, 'qrcontent');
+    }
 
     // "Reveal Image": the item's attachment, captioned "title - description".
     await screen.locator('.qr-item', { hasText: 'Reveal Image' }).click();
@@ -168,7 +175,10 @@ test.each(cpuRates)(
     expect(await media.locator('#audioProgressTimeDuration').innerText()).not.toBe('00:00');
     await expect.poll(() => media.locator('#pauseAudioButton').isVisible()).toBe(true);
     await expect.poll(() => page.locator('.dialog.modal-in').count(), { timeout: 10_000 }).toBe(0);
-    if (rate === 1) await shot(page, 'media');
+    if (rate === 1) {
+      await shot(page, 'media');
+      await expectAccessible(page, 'qrmedia');
+    }
     await media.locator('#pauseAudioButton').click();
     await expect.poll(() => media.locator('#playAudioButton').isVisible()).toBe(true);
   },
