@@ -52,6 +52,20 @@ function imageIcon(src: string, kind: string): L.DivIcon {
   return L.divIcon({ html: img, className: `map-image-icon ${kind}`, iconSize: undefined });
 }
 
+/** Size in CSS px of an arrow marker's box. */
+const arrowBox = 40;
+
+/** A closed forward arrow, outlined in the colour, turned about the point. */
+function arrowIcon(colour: string, rotation: number): L.DivIcon {
+  const svg = `<svg class="map-arrow" viewBox="0 0 40 40" width="${arrowBox}" height="${arrowBox}" style="transform: rotate(${rotation}deg)" aria-hidden="true"><path d="M20 4 32 34 20 27 8 34Z" fill="none" stroke="${colour}" stroke-width="3" stroke-linejoin="round"/></svg>`;
+  return L.divIcon({
+    html: svg,
+    className: 'map-arrow-icon',
+    iconSize: [arrowBox, arrowBox],
+    iconAnchor: [arrowBox / 2, arrowBox / 2],
+  });
+}
+
 // Icon sizes learnt from their files. A known size lets a marker use Leaflet's own image icon
 // (the cheapest to lay); an unknown one is drawn at its own size through a wrapper.
 const iconSizes = new Map<string, [number, number]>();
@@ -107,7 +121,12 @@ function infoContent(build: () => Node | string): () => HTMLElement {
 function domMarker(map: L.Map, spec: MarkerSpec, popups: Set<L.Popup>): MapMarker {
   const kind = spec.kind ?? '';
   const marker = L.marker(ll(spec.position), {
-    icon: spec.icon ? iconFor(spec.icon, kind) : defaultIcon,
+    icon: spec.arrow
+      ? arrowIcon(spec.arrow.colour, spec.arrow.rotation)
+      : spec.icon
+        ? iconFor(spec.icon, kind)
+        : defaultIcon,
+    interactive: !spec.arrow,
     title: spec.title ?? '',
     keyboard: false,
     zIndexOffset: spec.raised ? 10000 : 0,
@@ -138,6 +157,10 @@ function domMarker(map: L.Map, spec: MarkerSpec, popups: Set<L.Popup>): MapMarke
     position: spec.position,
     openInfo: () => void marker.openPopup(),
     closeInfo: () => void marker.closePopup(),
+    setRotation(degrees) {
+      const svg = marker.getElement()?.querySelector<SVGElement>('.map-arrow');
+      if (svg) svg.style.transform = `rotate(${degrees}deg)`;
+    },
     remove() {
       marker.remove();
       if (popup) popups.delete(popup);
@@ -315,6 +338,8 @@ function canvasMarkers(
     position: item.spec.position,
     openInfo: () => open(item),
     closeInfo: () => void item.popup?.close(),
+    // Canvas markers are images; only arrow markers turn.
+    setRotation: () => undefined,
     remove() {
       item.removed = true;
       item.popup?.close();
