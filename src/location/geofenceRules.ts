@@ -12,7 +12,8 @@ export function calculateDistance(lat1: number, lon1: number, lat2: number, lon2
   const dLat = radians(lat2 - lat1);
   const dLon = radians(lon2 - lon1);
   const a =
-    Math.sin(dLat / 2) ** 2 + Math.cos(radians(lat1)) * Math.cos(radians(lat2)) * Math.sin(dLon / 2) ** 2;
+    Math.sin(dLat / 2) ** 2 +
+    Math.cos(radians(lat1)) * Math.cos(radians(lat2)) * Math.sin(dLon / 2) ** 2;
   return earthRadiusKm * 2 * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a));
 }
 
@@ -77,7 +78,8 @@ export function distanceText(metres: number): string {
 export const radiusText = (radius: number): string => grouped(radius);
 
 /** Left-pads with zeros to the width. */
-export const pad = (text: string | number, width: number): string => String(text).padStart(width, '0');
+export const pad = (text: string | number, width: number): string =>
+  String(text).padStart(width, '0');
 
 /** The local date `days` from `now` as eight digits, year, month and day: "20261225". */
 export function returnDate(days: number, now: Date = new Date()): string {

@@ -242,8 +242,8 @@ export function promptNearContent(i: number): void {
       buttons: [
         [
           {
-            text: html`<b>See Unlocked Content!</b><br /><br />You are now closeby to content which you can unlock within this app.<br /><br />Item: <b>${r.title}</b>`
-              .html,
+            text: html`<b>See Unlocked Content!</b><br /><br />You are now closeby to content which
+              you can unlock within this app.<br /><br />Item: <b>${r.title}</b>`.html,
             label: true,
           },
           {
@@ -252,7 +252,10 @@ export function promptNearContent(i: number): void {
               silence(i);
               selection.interactiveChoiceIndex = i;
               close();
-              setTimeout(() => f7()?.views.main?.router.navigate('/interactiveIntro/'), openIntroDelayMs);
+              setTimeout(
+                () => f7()?.views.main?.router.navigate('/interactiveIntro/'),
+                openIntroDelayMs,
+              );
             },
           },
           { text: 'Not now thanks', onClick: close },
@@ -349,8 +352,7 @@ export function canAccessContent(
 }
 
 const geofenceKey = (key: string): boolean =>
-  key === confirmedKey ||
-  /^interactive(Accessible|AccessibleUntil|DontRemind)\d+$/.test(key);
+  key === confirmedKey || /^interactive(Accessible|AccessibleUntil|DontRemind)\d+$/.test(key);
 
 /**
  * "Reset Geo Fencing": forgets the confirmation, the unlock windows and the don't-remind flags.

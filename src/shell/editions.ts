@@ -23,6 +23,7 @@ export type FeatureModule =
   | 'video'
   | 'interactive'
   | 'beforeAfter'
+  | 'tessmouth360'
   | 'qr';
 
 /** Extra content-store loads issued after the five shared ones (content store operation names). */
@@ -91,7 +92,7 @@ export const editionProfiles: Record<EditionKey, EditionProfile> = {
     trailName: 'Tessmouth Anew',
     startZoom: 12,
     layout: 'flat',
-    features: ['flatContent', 'localInfo', 'eyeSpy'],
+    features: ['flatContent', 'localInfo', 'eyeSpy', 'tessmouth360'],
     hasActivities: false,
     interactiveFile: false,
     progressFile: false,

@@ -70,6 +70,8 @@ export const screens: ScreenEntry[] = [
   s('/qrscanner/', 'qrscanner', 'QR Scanner'),
   s('/qrcontent/', 'qrcontent', 'QR Content'),
   s('/qrmedia/', 'qrmedia', 'QR Content'),
+  // Interactive elements: the 3D model viewer that hands a model to the phone's AR viewer.
+  s('/ar-object/', 'arObject', 'Augmented Reality'),
 ];
 
 const templates = import.meta.glob<string>('../screens/*.html', {

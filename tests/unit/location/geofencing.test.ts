@@ -7,11 +7,7 @@ import type { Fix } from '../../../src/shell/platform/types';
 import { selection } from '../../../src/shell/selection';
 import { getItem, openStorage, setItem } from '../../../src/shell/storage';
 import { store } from '../../../src/shell/store';
-import {
-  closestRecord,
-  distanceText,
-  returnDate,
-} from '../../../src/location/geofenceRules';
+import { closestRecord, distanceText, returnDate } from '../../../src/location/geofenceRules';
 import {
   accessibleKey,
   authoriseGeoFencing,
