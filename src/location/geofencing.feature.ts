@@ -1,9 +1,18 @@
 // Geofencing: asks for the position, prompts near interactive elements and decides whether an
-// element opened may start. Provides its operations to the shell when it loads.
-import './location.css';
+// element opened may start. The body is a chunk of its own (the start-up code names only this
+// file); the operations are provided at once and run as soon as it has arrived, so that a call
+// made meanwhile (start-up's) is not lost.
 import { provide } from '../shell/ops';
-import { authoriseGeoFencing, canAccessContent, resetLocalStorage } from './geofencing';
-import { geoFenceUpdate, showStatusLine } from './statusLine';
 
-provide({ authoriseGeoFencing, canAccessContent, resetLocalStorage, geoFenceUpdate });
-showStatusLine();
+const body = import('./geofencingOps');
+const later =
+  <A extends unknown[]>(pick: (m: Awaited<typeof body>) => (...args: A) => void) =>
+  (...args: A): void =>
+    void body.then((m) => pick(m)(...args)).catch(() => undefined);
+
+provide({
+  authoriseGeoFencing: later((m) => m.authoriseGeoFencing),
+  canAccessContent: later((m) => m.canAccessContent),
+  resetLocalStorage: later((m) => m.resetLocalStorage),
+  geoFenceUpdate: later((m) => m.geoFenceUpdate),
+});

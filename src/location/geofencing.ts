@@ -226,6 +226,12 @@ function loadActions(): Promise<boolean> {
 
 export const openIntroDelayMs = 1000;
 
+const promptLead = 'You are now closeby to content which you can unlock within this app.';
+
+/** The prompt's first row: a label, not a button. */
+const promptLabel = (title: string): string =>
+  html`<b>See Unlocked Content!</b><br /><br />${promptLead}<br /><br />Item: <b>${title}</b>`.html;
+
 export function promptNearContent(i: number): void {
   const r = recordAt(i);
   if (!r || currentPath() === '/interactiveIntro/') return;
@@ -242,8 +248,7 @@ export function promptNearContent(i: number): void {
       buttons: [
         [
           {
-            text: html`<b>See Unlocked Content!</b><br /><br />You are now closeby to content which
-              you can unlock within this app.<br /><br />Item: <b>${r.title}</b>`.html,
+            text: promptLabel(r.title),
             label: true,
           },
           {

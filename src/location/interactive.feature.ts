@@ -1,31 +1,3 @@
-// The interactive elements: their detail-screen buttons, the intro screen with its start buttons
-// and map, the 360 and then-and-now screens, the AR hand-over and fellmark's list.
-import '../content/glyphs.css';
-import './location.css';
-import { provide } from '../shell/ops';
-import { arObjectDisplay } from './arObject';
-import { followInteractiveLinks, interactiveForLocation } from './interactiveButtons';
-import { emptyInteractiveMap, hideInteractiveSections, interactiveIntro } from './interactiveIntro';
-import { buildInteractiveList } from './interactiveList';
-import {
-  addInteractiveUserLocation,
-  interactiveMapLoad,
-  removeInteractiveUserLocation,
-} from './interactiveMap';
-import { thennowDisplay } from './thenNow';
-import { view360Display } from './view360';
-
-provide({
-  interactiveForLocation,
-  hideInteractiveSections,
-  emptyInteractiveMap,
-  interactiveIntro,
-  interactiveMapLoad,
-  addInteractiveUserLocation,
-  removeInteractiveUserLocation,
-  thennowDisplay,
-  view360Display,
-  arObjectDisplay,
-  buildInteractiveList,
-});
-followInteractiveLinks();
+// The interactive elements. The module's body is a chunk of its own, so that the start-up code
+// names only this file, however many parts the body is made of.
+void import('./interactiveOps');

@@ -93,14 +93,15 @@ export function view360Display(page?: Page): void {
   void show(page, block.dataset.picture, recordAt(interactiveState.current360)?.title ?? '');
 }
 
+/** The picture tessmouth's 360 screen shows when none was chosen. */
+export const tessmouthDefault360 = 'default.jpg';
+
 /** tessmouth's 360 screen: the picture its places and maps chose, else the screen's default. */
 export function displayTessmouth360(page?: Page): void {
   if (!page?.el) return;
-  const file = selection.tessmouth360file;
-  const fallback = page.el.querySelector<HTMLElement>('.view360-scene')?.dataset.picture;
-  const picture =
-    /^[A-Za-z0-9_.-]{1,120}\.(jpg|png)$/i.test(file) && !file.includes('..')
-      ? `00/${build.trailNickname}/360/${file}`
-      : fallback;
-  if (picture) void show(page, picture, '');
+  const chosen = selection.tessmouth360file;
+  const file = /^[A-Za-z0-9_-][A-Za-z0-9_.-]{0,119}\.(jpg|png)$/i.test(chosen)
+    ? chosen
+    : tessmouthDefault360;
+  void show(page, `00/${build.trailNickname}/360/${file}`, '');
 }

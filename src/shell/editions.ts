@@ -23,7 +23,6 @@ export type FeatureModule =
   | 'video'
   | 'interactive'
   | 'beforeAfter'
-  | 'tessmouth360'
   | 'qr';
 
 /** Extra content-store loads issued after the five shared ones (content store operation names). */
@@ -92,7 +91,8 @@ export const editionProfiles: Record<EditionKey, EditionProfile> = {
     trailName: 'Tessmouth Anew',
     startZoom: 12,
     layout: 'flat',
-    features: ['flatContent', 'localInfo', 'eyeSpy', 'tessmouth360'],
+    // The interactive elements module carries tessmouth's 360 screen; it has no interactive file.
+    features: ['flatContent', 'localInfo', 'eyeSpy', 'interactive'],
     hasActivities: false,
     interactiveFile: false,
     progressFile: false,

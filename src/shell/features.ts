@@ -18,7 +18,6 @@ export const featureFiles: Record<FeatureModule, string> = {
   geofencing: '../location/geofencing.feature.ts',
   interactive: '../location/interactive.feature.ts',
   beforeAfter: '../location/beforeAfter.feature.ts',
-  tessmouth360: '../location/tessmouth360.feature.ts',
   video: '../media/video.feature.ts',
   qr: '../qr/qr.feature.ts',
 };

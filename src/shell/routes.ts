@@ -64,14 +64,12 @@ export const screens: ScreenEntry[] = [
   s('/offlinemap/', 'offlinemap', 'Offline Trail Map'),
   s('/matterportlist/', 'matterportlist', '360° Interactive Tours'),
   s('/matterport/', 'matterport', '360° Tour'),
-  s('/view360tessmouth/', 'view360tessmouth', '360° View'),
+  s('/view360tessmouth/', 'view360tessmouth', '360° View', 'view360'),
   s('/video/', 'video', 'Video Library'),
   s('/videoPlay/', 'videoPlay', 'Video'),
   s('/qrscanner/', 'qrscanner', 'QR Scanner'),
   s('/qrcontent/', 'qrcontent', 'QR Content'),
   s('/qrmedia/', 'qrmedia', 'QR Content'),
-  // Interactive elements: the 3D model viewer that hands a model to the phone's AR viewer.
-  s('/ar-object/', 'arObject', 'Augmented Reality'),
 ];
 
 const templates = import.meta.glob<string>('../screens/*.html', {

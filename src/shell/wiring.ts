@@ -124,10 +124,9 @@ export const lifecycleTable: WiringRow[] = [
     ],
   },
   { screens: ['thennow'], event: 'shown', steps: [at(0, 'thennowDisplay')] },
-  // Interactive elements: fellmark's list, the 360 scene and the AR model viewer.
+  // Interactive elements: fellmark's list and the 360 scene.
   { screens: ['interactive'], event: 'mounted', steps: [at(0, 'buildInteractiveList')] },
   { screens: ['view360'], event: 'mounted', steps: [at(100, 'view360Display')] },
-  { screens: ['arObject'], event: 'mounted', steps: [at(0, 'arObjectDisplay')] },
   {
     screens: ['matterport'],
     event: 'mounted',
