@@ -7,8 +7,7 @@ import config from 'virtual:edition-config';
 import { build } from './shell/buildSettings';
 import { createApp } from './shell/app';
 import { backButtonIssue } from './shell/back';
-import { setSlideshowPictures, showSlides } from './shell/home';
-import { provide } from './shell/ops';
+import { showSlides } from './shell/home';
 import { choosePlatform, platform, usePlatform } from './shell/platform';
 import { openStorage } from './shell/storage';
 import { onDeviceReady, startApp, type StartupHooks } from './shell/startup';
@@ -37,9 +36,6 @@ const hooks: StartupHooks = {
   wireLifecycle: () => void createApp(build.appType, settings.trailName || 'Explorer'),
   installBackButton: backButtonIssue,
 };
-
-// Operations the shell itself provides to the lifecycle wiring.
-provide({ setSlideshowPictures });
 
 async function main(): Promise<void> {
   usePlatform(choosePlatform(config.analyticsCollector));

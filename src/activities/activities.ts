@@ -5,7 +5,8 @@ import { dialAlert } from '../shell/dialogs';
 import { selection } from '../shell/selection';
 import { activityRow, placeCheckEditions, type ChallengeRecord } from './activityTable';
 import { activityState } from './activityState';
-import { loadActivities, type PageData } from './challengeScreen';
+import { loadActivities } from './challengeScreen';
+import type { PageData } from '../shell/page';
 import { refreshAnswerList } from './savedAnswers';
 
 const edition = (): string => build.trailNickname;
@@ -36,16 +37,8 @@ async function readChallenges(file: string): Promise<ChallengeRecord[] | null> {
   }
 }
 
-const isPage = (v: unknown): v is PageData =>
-  typeof v === 'object' && v !== null && (v as PageData).el instanceof HTMLElement;
-
-/**
- * Launches `chosenActivity` on the challenge screen; the shell calls it after the mount, with the
- * screen's page data as the last argument.
- */
-export async function activities(...args: unknown[]): Promise<void> {
-  const last = args[args.length - 1];
-  const page = isPage(last) ? last : undefined;
+/** Launches `chosenActivity` on the challenge screen; the wiring calls it after the mount. */
+export async function activities(page?: PageData): Promise<void> {
   const activity = selection.chosenActivity;
   const file = trailChallengeVars(activity);
   if (!file) {
@@ -61,7 +54,7 @@ export async function activities(...args: unknown[]): Promise<void> {
 }
 
 /** Shows the detail screen's Eye Spy button when the place has at least one challenge. */
-export async function locationActivity(nickname: string, page?: PageData): Promise<void> {
+export async function locationActivity(page: PageData, nickname: string): Promise<void> {
   if (!placeCheckEditions.includes(edition() as never)) return;
   const records = await readChallenges('challenges-eyespy');
   if (!records) {

@@ -24,13 +24,7 @@ import {
   recordAchievement,
   resetAnswerList,
 } from './savedAnswers';
-
-/** The framework's page data, as the wiring hands it to builders. */
-export interface PageData {
-  el: HTMLElement;
-  name?: string;
-  navbarEl?: HTMLElement;
-}
+import { navigate, setTitle, type PageData } from '../shell/page';
 
 /** One is chosen at random for each achievement. */
 export const correctMessages = ['Excellent', "Yes you're right", 'Nice work', 'Superb'];
@@ -78,10 +72,6 @@ const el = (): HTMLElement | null => (screen?.el.isConnected ? screen.el : null)
 /** An alert with a title; closing it runs `then`. */
 function alertTitled(text: Markup, title: string, then?: () => void): void {
   f7()?.dialog.alert(text.html, title, then);
-}
-
-export function openRoute(path: string): void {
-  f7()?.views.main?.router.navigate(path);
 }
 
 /** Back to the home screen, the first page of the main view. */
@@ -167,19 +157,13 @@ function wireAnswers(root: HTMLElement): void {
     if (mapLink) {
       e.preventDefault();
       selection.activitiesMapRequested = true;
-      openRoute('/trail-map-local/');
+      navigate('/trail-map-local/');
       return;
     }
     const button = target.closest<HTMLElement>('[data-answer]');
     if (!button || !root.contains(button)) return;
     answerChallenge(Number(button.dataset.id), Number(button.dataset.answer), button);
   });
-}
-
-function setTitle(page: PageData, text: string): void {
-  const navbar = page.navbarEl ?? page.el.querySelector('.navbar');
-  const title = navbar?.querySelector('.title');
-  if (title) title.textContent = text;
 }
 
 /** Builds the screen for the activity and its records, then draws the score. */
@@ -335,7 +319,7 @@ export function resetQuizPrompt(): void {
   if (prize !== undefined) {
     selection.interactiveChoiceIndex = prize;
     selection.interactivePrize = true;
-    setTimeout(() => openRoute('/interactiveIntro/'), prizeDelayMs);
+    setTimeout(() => navigate('/interactiveIntro/'), prizeDelayMs);
     return;
   }
   f7()?.dialog.confirm(

@@ -4,14 +4,11 @@
 import { build } from '../shell/buildSettings';
 import { html, type Markup } from '../shell/html';
 import { store } from '../shell/store';
-import { noApostrophes, onTaps, once, openPicture, useFallbackPictures } from './actions';
+import { noApostrophes, onTaps, openPicture, useFallbackPictures } from './actions';
 import { detailState } from './detail';
 import { textOf, withPictureExtension, type FullTextRecord } from './records';
 import { returnLinkButtonInText } from './text';
-
-interface PageData {
-  el?: HTMLElement;
-}
+import { once, type PageData } from '../shell/page';
 
 /** Pages a FullTextRecord can hold. */
 export const maxPages = 7;

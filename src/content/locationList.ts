@@ -6,16 +6,13 @@ import { callOp } from '../shell/ops';
 import { selection } from '../shell/selection';
 import { store } from '../shell/store';
 import { timed } from '../shell/timing';
-import { go, onTaps, once, useFallbackPictures } from './actions';
+import { onTaps, useFallbackPictures } from './actions';
 import { contentEdition } from './editionTables';
 import { listedPlaces } from './lookups';
 import { flatLocations, textOf, withPictureExtension, type LocationRecord } from './records';
 import { listControlTaps, wireSearch } from './listControls';
 import { decodeEntities } from './text';
-
-interface PageData {
-  el?: HTMLElement;
-}
+import { navigate, once, type PageData } from '../shell/page';
 
 const isPage = (v: unknown): v is PageData =>
   typeof v === 'object' && v !== null && !Array.isArray(v) && 'el' in v;
@@ -159,13 +156,13 @@ function wirePlaceList(el: HTMLElement): void {
       if (!hit) return;
       selection.selectedChild = hit.place.nickname;
       selection.currentID = hit.p;
-      go('/detail/');
+      navigate('/detail/');
     },
     view360: (t) => {
       const hit = placeOf(t);
       if (!hit) return;
       selection.tessmouth360file = withPictureExtension(textOf(hit.place.leadImage));
-      go('/view360tessmouth/');
+      navigate('/view360tessmouth/');
     },
     inline360: (t) => callOp('displayInline360', t.dataset.id ?? '', 'list'),
     ...listControlTaps(el),

@@ -6,15 +6,12 @@ import { callOp } from '../shell/ops';
 import { selection } from '../shell/selection';
 import { settings } from '../shell/settings';
 import { store } from '../shell/store';
-import { onTaps, once, openPicture } from './actions';
+import { onTaps, openPicture } from './actions';
 import { contentEdition, pathsNote } from './editionTables';
 import { trailById } from './lookups';
 import { flatTrails, textOf, type TrailRecord } from './records';
 import { decodeEntities } from './text';
-
-interface PageData {
-  el?: HTMLElement;
-}
+import { once, type PageData } from '../shell/page';
 
 const rowValues: (keyof TrailRecord)[] = [
   'access',

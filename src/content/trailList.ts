@@ -6,15 +6,12 @@ import { html, type Markup } from '../shell/html';
 import { selection } from '../shell/selection';
 import { store } from '../shell/store';
 import { timed } from '../shell/timing';
-import { go, onTaps, once } from './actions';
+import { onTaps } from './actions';
 import { contentEdition } from './editionTables';
 import { flatTrails, textOf, withPictureExtension, type TrailRecord } from './records';
 import { listControlTaps, wireSearch } from './listControls';
 import { decodeEntities } from './text';
-
-interface PageData {
-  el?: HTMLElement;
-}
+import { navigate, once, type PageData } from '../shell/page';
 
 /** The trails as the list was last built: taps read their record by position. */
 const built = new WeakMap<
@@ -125,7 +122,7 @@ function openTrail(el: HTMLElement, i: number, card: boolean): void {
     selection.parentLocList = textOf(trail.locations);
   }
   selection.parentID = trail.id;
-  go(list.target);
+  navigate(list.target);
 }
 
 /** When the trail list screen is initialised: builds it from the loaded trail data. */

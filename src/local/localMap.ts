@@ -16,7 +16,8 @@ import {
   type MapView,
   type MarkerSpec,
 } from '../map/mapService';
-import { displayLocalItem, openRoute, type PageData } from './localList';
+import { displayLocalItem } from './localList';
+import { navigate, setTitle, type PageData } from '../shell/page';
 import { localSettingsFor } from './localSettings';
 import { localState, recordsOf, text } from './localState';
 
@@ -51,19 +52,13 @@ export function markerPosition(lat: unknown, lon: unknown): LatLng | null {
   return Number.isFinite(p[0]) && Number.isFinite(p[1]) ? p : null;
 }
 
-function setTitle(page: PageData, title: string): void {
-  const navbar = page.navbarEl ?? page.el.querySelector('.navbar');
-  const el = navbar?.querySelector('.title');
-  if (el) el.textContent = title;
-}
-
 /** Builds the local map screen; `data` is the edition's local records (`globalLocal`). */
-export function displayLocalMap(data: unknown, page?: PageData): void {
+export function displayLocalMap(page: PageData, data: unknown): void {
   timed('trailMapLocal', () => buildLocalMap(data, page));
 }
 
-function buildLocalMap(data: unknown, page?: PageData): void {
-  if (!isWebApp()) void callOp('checkConnection', 'map');
+function buildLocalMap(data: unknown, page: PageData): void {
+  if (!isWebApp()) callOp('checkConnection', page, 'map');
   const root = page?.el;
   const element = root?.querySelector<HTMLElement>('#trailmapLocal, .local-map');
   const eyeSpy = selection.activitiesMapRequested;
@@ -144,7 +139,7 @@ function localInfo(i: number): HTMLElement {
     localState.listData = recordsOf(localState.mapData);
     localState.localType = localSettingsFor(edition()).localType;
     displayLocalItem(i);
-    openRoute('/trail-locations-local-item/');
+    navigate('/trail-locations-local-item/');
   });
   return box;
 }

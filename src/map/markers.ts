@@ -13,7 +13,7 @@ import {
   positionOf,
   type MapRecord,
 } from './mapState';
-import { navigate } from './steps';
+import { navigate } from '../shell/page';
 
 export const startIcon = '00/content/markers/trailTitle30.png';
 export const positionIcon = '00/content/images/youarehere.png';

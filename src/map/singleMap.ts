@@ -1,6 +1,7 @@
 // The single-trail map: one trail's dotted line(s) and its places, built afresh at every showing
 // (also when coming back from a place). bramwick opens it for a nested record ("bramwick mode").
 import { isWebApp } from '../shell/buildSettings';
+import { checkConnection } from '../shell/connectivity';
 import { callOp } from '../shell/ops';
 import { selection } from '../shell/selection';
 import { settings } from '../shell/settings';
@@ -24,15 +25,12 @@ import {
 } from './position';
 import { addStartOfTrail } from './trailSelect';
 import { buildMap, drawTrail } from './trailMap';
+import type { PageData } from '../shell/page';
 
 /** ms after the build at which the line, markers and position come. */
 export const singleLayAfterMs = 500;
 /** ms after those at which bramwick mode is switched off. */
 export const bramwickResetAfterMs = 200;
-
-interface PageData {
-  el?: HTMLElement;
-}
 
 /** The trail shown: the trail summary's, or in bramwick mode the record at `trailIndex`. */
 function shownTrail(): MapRecord | null {
@@ -47,7 +45,7 @@ function shownTrail(): MapRecord | null {
 /** Called each time the single-trail map screen has been shown. */
 export function loadMapSingle(page?: PageData): void {
   setPositionTarget('single');
-  if (!isWebApp()) void callOp('checkConnection', 'map');
+  if (!isWebApp()) void checkConnection('map');
   const el =
     page?.el?.querySelector<HTMLElement>('#trailmapSingle') ??
     document.getElementById('trailmapSingle');
@@ -91,7 +89,7 @@ export function loadMapSingle(page?: PageData): void {
       const i = selection.trailIndex;
       if (i !== null) addStartOfTrail(topLevel(), i, '');
       callOp('addBramwickQrMarkers', map);
-      if (!isWebApp()) firstPositionSingle();
+      firstPositionSingle();
     }
     setTimeout(() => {
       selection.bramwickMap = 0;
@@ -117,5 +115,5 @@ export function loadSingleMarkers(trail: MapRecord | null = shownTrail()): void 
     if (spec) specs.push(spec);
   });
   map.addMarkers(specs);
-  if (!isWebApp()) firstPositionSingle();
+  firstPositionSingle();
 }

@@ -1,8 +1,6 @@
 // Timed steps of the trail map's current view. A trail choice lays its view through several
 // one-shot timers; a newer choice cancels those of the earlier one that have not yet run, so
 // the map always ends in the view of the last choice.
-import { f7 } from '../shell/f7';
-
 const pending = new Set<ReturnType<typeof setTimeout>>();
 
 /** Runs `fn` after `ms`, unless the view's steps are cancelled first. */
@@ -17,8 +15,4 @@ export function later(ms: number, fn: () => void): void {
 export function cancelSteps(): void {
   pending.forEach(clearTimeout);
   pending.clear();
-}
-
-export function navigate(path: string): void {
-  f7()?.views.main?.router.navigate(path);
 }

@@ -4,7 +4,9 @@
 import config from 'virtual:edition-config';
 import { isWebApp } from '../shell/buildSettings';
 import type { EditionKey } from '../shell/editions';
+import { checkConnection } from '../shell/connectivity';
 import { callOp } from '../shell/ops';
+import { fabBackdrop } from '../shell/shellSteps';
 import { selection } from '../shell/selection';
 import { flags, settings } from '../shell/settings';
 import { mapService, type MapLine, type MapView, type MarkerSpec } from './mapService';
@@ -38,6 +40,7 @@ import {
 } from './position';
 import { cancelSteps, later } from './steps';
 import { addMapKeyItems, addMapTrailItems } from './trailSelect';
+import type { PageData } from '../shell/page';
 
 /** Delays of the trail map's building steps, ms after it is shown. */
 export const markersAfterMs = 300;
@@ -45,10 +48,6 @@ export const selectorsAfterMs = 700;
 export const firstPositionAfterMs = 4000;
 /** Lines follow their markers by this many ms. */
 export const linesAfterMs = 10;
-
-interface PageData {
-  el?: HTMLElement;
-}
 
 const mapElement = (page?: PageData): HTMLElement | null =>
   page?.el?.querySelector<HTMLElement>('#trailmap') ?? document.getElementById('trailmap');
@@ -83,7 +82,7 @@ export function loadMap(page?: PageData): void {
   if (flags.mapLoaded === 1 && built && built.element === el && el?.isConnected) {
     // The kept page was out of the document meanwhile; the window may have turned.
     built.refreshSize();
-    if (!isWebApp()) firstPosition();
+    firstPosition();
     return;
   }
   flags.mapLoaded = 0;
@@ -91,13 +90,11 @@ export function loadMap(page?: PageData): void {
     addMapKeyItems(page);
     addMapTrailItems('', page);
   }, selectorsAfterMs);
-  if (!isWebApp()) {
-    void callOp('checkConnection', 'map');
-    const left = leaveCount();
-    setTimeout(() => {
-      if (leaveCount() === left && flags.mapLoaded === 1) firstPosition();
-    }, firstPositionAfterMs);
-  }
+  if (!isWebApp()) void checkConnection('map');
+  const left = leaveCount();
+  setTimeout(() => {
+    if (leaveCount() === left && flags.mapLoaded === 1) firstPosition();
+  }, firstPositionAfterMs);
   if (!el) return;
   // Steps still waiting from a trail choice on the previous map must not lay on the new one.
   cancelSteps();
@@ -119,7 +116,7 @@ export function loadMap(page?: PageData): void {
   );
   later(markersAfterMs, () => manageMarkers(''));
   const pageEl = page?.el ?? el.closest<HTMLElement>('.page');
-  if (pageEl) callOp('fabBackdrop', pageEl);
+  if (pageEl) fabBackdrop(pageEl);
 }
 
 /** Staggered starts of the nested editions' groups, ms. */

@@ -1,7 +1,6 @@
 // The trail map's two floating buttons: the map key and the trail selector, and what a choice
 // does to the map. A choice clears the map and lays one trail's view (or the full view again);
 // a newer choice cancels the timed steps of the earlier one.
-import { isWebApp } from '../shell/buildSettings';
 import { dialAlert } from '../shell/dialogs';
 import type { EditionKey } from '../shell/editions';
 import { f7 } from '../shell/f7';
@@ -27,11 +26,8 @@ import {
 import { startIcon } from './markers';
 import { firstPosition, positionTarget, removePositionMarker } from './position';
 import { addMarkers, addTrails, manageMarkers } from './trailMap';
-import { cancelSteps, later, navigate } from './steps';
-
-interface PageData {
-  el?: HTMLElement;
-}
+import { cancelSteps, later } from './steps';
+import { navigate, type PageData } from '../shell/page';
 
 /** How long a start-of-trail marker stays, ms. */
 export const startMarkerMs = 6000;
@@ -422,7 +418,7 @@ export function trailSelect(trailItem: string): void {
     }
   }
   (f7() as unknown as { fab?: { close(el?: unknown): void } } | null)?.fab?.close();
-  if (!isWebApp()) firstPosition();
+  firstPosition();
 }
 
 // The start-of-trail marker -----------------------------------------------------------------

@@ -2,37 +2,41 @@
 // that shipped markup hands to them: data-link (external website), data-map-link (map address)
 // data-image with data-caption (one picture in the single-image browser) and data-activity (the
 // challenge screen for that kind of challenge, with no target place).
-import { googleAnalyticsEvent, googleAnalyticsPage } from './analytics';
 import { checkConnection } from './connectivity';
-import { dialAlert } from './dialogs';
 import { singleImageBrowser } from './imageBrowser';
-import {
-  cancelExternalLink,
-  confirmExternalLink,
-  confirmMapLink,
-  openExternalLink,
-  routeLink,
-} from './links';
+import { confirmExternalLink, confirmMapLink, routeLink } from './links';
 import { installSideMenu } from './menu';
+import { setSlideshowPictures } from './home';
 import { provide } from './ops';
+import { navigate, type PageData } from './page';
 import { applyPlaceTypeFilter } from './placeTypeFilter';
-import { f7 } from './f7';
 import { selection } from './selection';
-import { fabBackdrop, trailListFirstFadeIn } from './shellSteps';
+import { trailListFirstFadeIn } from './shellSteps';
 import { learnMoreSlider, welcomeSlider } from './slider';
+
+declare module './ops' {
+  interface Operations {
+    confirmExternalLink(url: string): void;
+    confirmMapLink(url: string): void;
+    routeLink(trailIndex: number | null): void;
+    /** Warns when the device is offline. */
+    checkConnection(page: PageData, resource: string): void;
+    singleImageBrowser(src: string, caption: string): void;
+    setSlideshowPictures(page: PageData): void;
+    applyPlaceTypeFilter(page: PageData): void;
+    trailListFirstFadeIn(page: PageData): void;
+    learnMoreSlider(page: PageData): void;
+    welcomeSlider(page: PageData): void;
+  }
+}
 
 provide({
   confirmExternalLink,
   confirmMapLink,
   routeLink,
-  openExternalLink,
-  cancelExternalLink,
-  checkConnection,
-  dialAlert,
-  googleAnalyticsPage,
-  googleAnalyticsEvent,
+  checkConnection: (_page, resource) => void checkConnection(resource),
   singleImageBrowser,
-  fabBackdrop,
+  setSlideshowPictures,
   applyPlaceTypeFilter,
   trailListFirstFadeIn,
   learnMoreSlider,
@@ -52,7 +56,7 @@ function onTap(ev: MouseEvent): void {
   else if (activity) {
     selection.chosenActivity = activity;
     selection.targetActivity = '';
-    f7()?.views.main?.router.navigate('/challenges/');
+    navigate('/challenges/');
   }
 }
 

@@ -2,6 +2,7 @@
 // list's first-time fade-in and the backdrop of the floating-button panels.
 import { f7 } from './f7';
 import { flags } from './settings';
+import type { PageData } from './page';
 
 /** ms after the first mount at which the trail list's cards fade in, and how long that takes. */
 export const trailListFadeDelayMs = 400;
@@ -9,10 +10,6 @@ export const trailListFadeMs = 500;
 
 /** The trail list's card list inside its page (the trail list template marks it). */
 export const trailCardListSelector = '[data-trail-cards], .trail-cards';
-
-interface PageData {
-  el?: HTMLElement;
-}
 
 /**
  * First mount of the trail list in the app's life: the cards are hidden, then fade in 400 ms

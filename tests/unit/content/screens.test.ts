@@ -381,7 +381,7 @@ describe('place detail', () => {
   it('asks the challenge subsystem about the place and lets it show the hidden Eye Spy button', async () => {
     settings.hasActivities = true;
     provide({
-      locationActivity: async (nickname: string, page: { el: HTMLElement }) => {
+      locationActivity: async (page: { el: HTMLElement }, nickname: string) => {
         calls.push(['locationActivity', nickname]);
         await Promise.resolve(); // the challenge file is read first
         page.el.querySelector<HTMLElement>('.activitiesButton')!.hidden = false;
