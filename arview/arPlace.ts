@@ -2,7 +2,7 @@
 // are sound, else the page's setting. The query string is outside input: a model name stays one
 // folder name inside the app's content folder, and a position must be a real one.
 import { defaultPlacements, type ArPlacement } from './arSettings';
-import type { EditionKey } from '../src/shell/editions';
+import type { EditionKey } from '../src/shell/editionKey';
 
 const modelName = /^[A-Za-z0-9_-]{1,80}$/;
 

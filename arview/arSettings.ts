@@ -1,6 +1,6 @@
 // The AR page's own settings: the model it shows when the link that opened it names none, and
 // where that model stands. The page has no access to the app's data.
-import type { EditionKey } from '../src/shell/editions';
+import type { EditionKey } from '../src/shell/editionKey';
 
 export interface ArPlacement {
   /** Folder and file name of the glTF model in the edition's models folder. */

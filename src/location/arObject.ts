@@ -43,7 +43,7 @@ export const handOverDelayMs = 500;
 
 export function arObjectImplement(): void {
   f7()?.dialog.close();
-  setTimeout(() => f7()?.views.main?.router.navigate('/ar-object/'), handOverDelayMs);
+  setTimeout(() => void showModel(arObject.name), handOverDelayMs);
   googleAnalyticsEvent('Interactive Element', 'AR Object', arObject.name);
 }
 
@@ -52,35 +52,26 @@ export function arError(name: string, message: string): void {
   dialAlert(['Catch AR Error:', 'false', name, message].map(escapeHtml).join('<br>'));
 }
 
-interface Page {
-  el?: HTMLElement;
-}
-
 let viewerLoading: Promise<unknown> | null = null;
 
-/** The 3D viewer screen: the model of the element opened, with its AR button. */
-export async function arObjectDisplay(page?: Page): Promise<void> {
-  const area = page?.el?.querySelector<HTMLElement>('.ar-object-viewer');
-  if (!area) return;
-  const name = arObject.name;
-  if (!safeModelName(name)) {
-    arError('ModelNotFound', 'This element has no model to show.');
-    return;
-  }
-  viewerLoading ??= import('@google/model-viewer').catch((e: unknown) => {
+/** The 3D viewer and the framework's popup, fetched with the first model shown. */
+function loadViewer(): Promise<unknown> {
+  viewerLoading ??= Promise.all([
+    import('@google/model-viewer'),
+    import('framework7/components/popup').then(({ default: Popup }) => f7()?.loadModule(Popup)),
+    import('framework7/components/popup/css'),
+  ]).catch((e: unknown) => {
     viewerLoading = null;
     throw e;
   });
-  try {
-    await viewerLoading;
-  } catch {
-    arError('ViewerNotLoaded', 'The 3D viewer could not be loaded. Please try again.');
-    return;
-  }
+  return viewerLoading;
+}
+
+function modelViewer(name: string, title: string): HTMLElement {
   const viewer = document.createElement('model-viewer');
   const attrs: Record<string, string> = {
     src: modelPath(name),
-    alt: recordAt(interactiveState.currentAR)?.title || 'Augmented reality model',
+    alt: title || 'Augmented reality model',
     ar: '',
     'ar-modes': 'scene-viewer quick-look webxr',
     'ar-scale': 'auto',
@@ -98,7 +89,42 @@ export async function arObjectDisplay(page?: Page): Promise<void> {
     if ((ev as CustomEvent<{ status: string }>).detail?.status === 'failed')
       arError('ARFailed', "The phone's AR viewer could not be opened.");
   });
-  area.replaceChildren(viewer);
+  return viewer;
+}
+
+/**
+ * The model of the element opened, in a full-screen popup with the viewer's AR button, which
+ * hands it to the phone's own AR viewer. The popup and the viewer go when it is closed.
+ */
+export async function showModel(name: string): Promise<void> {
+  if (!safeModelName(name)) {
+    arError('ModelNotFound', 'This element has no model to show.');
+    return;
+  }
+  try {
+    await loadViewer();
+  } catch {
+    arError('ViewerNotLoaded', 'The 3D viewer could not be loaded. Please try again.');
+    return;
+  }
+  const app = f7();
+  if (!app) return;
+  const title = recordAt(interactiveState.currentAR)?.title ?? '';
+  const el = document.createElement('div');
+  el.className = 'popup ar-object-popup';
+  el.setAttribute('role', 'dialog');
+  el.setAttribute('aria-label', title || webArTitle);
+  el.innerHTML = `<div class="view"><div class="page"><div class="navbar"><div class="navbar-bg"></div><div class="navbar-inner"><div class="title"></div><div class="right"><a href="#" class="link popup-close">Close</a></div></div></div><div class="page-content"><div class="ar-object-viewer"></div><p class="block ar-object-hint">Drag to turn the model. Tap the AR button to see it in front of you through your phone's camera.</p></div></div></div>`;
+  el.querySelector('.title')!.textContent = title || webArTitle;
+  el.querySelector('.ar-object-viewer')!.append(modelViewer(name, title));
+  document.getElementById('app')?.append(el);
+  const popup = app.popup.create({ el, on: { closed: () => popup.destroy() } } as never) as {
+    open(): void;
+    destroy(): void;
+  };
+  // The framework keeps the element; it goes with the popup.
+  el.addEventListener('popup:closed', () => el.remove(), { once: true });
+  popup.open();
 }
 
 /** The location-based AR page for an element, with its model and position. */

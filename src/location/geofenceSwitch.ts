@@ -14,4 +14,4 @@ export const geofenceSwitch = {
 
 export const geofencingGoverns = (): boolean =>
   geofenceSwitch.geoFencingOn === 1 &&
-  (profileFor(build.trailNickname)?.features.includes('geofencing') ?? false);
+  (profileFor(build.edition)?.features.includes('geofencing') ?? false);

@@ -1,12 +1,13 @@
 // Geofencing: asks once for the position, then takes one every 20 s, prompts the visitor near an
 // interactive element and decides, when an element is opened, whether its start button shows.
 // An element reached once stays open for that day and the next two.
-import { build, isWebApp } from '../shell/buildSettings';
+import { build } from '../shell/buildSettings';
 import { dialAlert } from '../shell/dialogs';
-import type { EditionKey } from '../shell/editions';
+import type { EditionKey } from '../shell/editionKey';
 import { f7 } from '../shell/f7';
 import { escapeHtml, html } from '../shell/html';
 import { platform } from '../shell/platform';
+import { watchPosition } from '../shell/positionFeed';
 import type { Fix } from '../shell/platform/types';
 import { selection } from '../shell/selection';
 import { getItem, removeItem, setItem, storedKeys } from '../shell/storage';
@@ -85,7 +86,8 @@ const state = {
   asking: false,
   /** The repeating request has been scheduled (at most one per run). */
   repeatScheduled: false,
-  repeat: null as ReturnType<typeof setInterval> | null,
+  /** Stops the repeating request's feed. */
+  repeat: null as (() => void) | null,
   paused: false,
   errorShown: false,
   prompt: null as { opened: boolean; close(): void; destroy(): void } | null,
@@ -103,7 +105,7 @@ export function authoriseGeoFencing(): void {
     confirmedGeoFencing();
     return;
   }
-  const texts = questionTexts[build.trailNickname as EditionKey] ?? null;
+  const texts = build.edition ? questionTexts[build.edition] : null;
   if (!texts || state.asking) return;
   state.asking = true;
   setTimeout(() => {
@@ -142,24 +144,23 @@ export function confirmedGeoFencing(): void {
   });
 }
 
+/** Geofencing's own feed: a request now and one every 20 s (none in the web app). */
 function startRepeating(): void {
   if (state.repeat !== null || state.paused) return;
-  state.repeat = setInterval(requestLocPermission, geofenceSettings.positionIntervalMs);
+  state.repeat = watchPosition(confirmLocSuccess, {
+    every: geofenceSettings.positionIntervalMs,
+    onError: confirmLocError,
+  });
 }
 
 function stopRepeating(): void {
-  if (state.repeat !== null) clearInterval(state.repeat);
+  state.repeat?.();
   state.repeat = null;
 }
 
-/** One position request with the service's default options; the web app makes none. */
+/** One position request (none in the web app). */
 export function requestLocPermission(): void {
-  if (isWebApp()) return;
-  try {
-    platform().position.getCurrentPosition().then(confirmLocSuccess, confirmLocError);
-  } catch (e) {
-    confirmLocError(e);
-  }
+  watchPosition(confirmLocSuccess, { onError: confirmLocError });
 }
 
 export function saveUserPosition(fix: Pick<Fix, 'lat' | 'lon'>): void {

@@ -2,7 +2,7 @@
 // description and the start button of its type, or the geofence distance notice.
 import { build, isWebApp } from '../shell/buildSettings';
 import { dialAlert } from '../shell/dialogs';
-import type { EditionKey } from '../shell/editions';
+import type { EditionKey } from '../shell/editionKey';
 import { f7 } from '../shell/f7';
 import { escapeHtml, fragment, html, markup } from '../shell/html';
 import { callOp } from '../shell/ops';
@@ -56,7 +56,7 @@ export const introLooks: Record<EditionKey, IntroLook> = {
   },
 };
 
-const look = (): IntroLook => introLooks[build.trailNickname as EditionKey] ?? plain;
+const look = (): IntroLook => (build.edition ? introLooks[build.edition] : plain);
 
 /** The record of the eye-spy prize; opening it shows its picture, never the map. */
 export const prizeIndex = 15;

@@ -3,7 +3,9 @@
 // listener per intro screen; both go when the screen does.
 import config from 'virtual:edition-config';
 import { isWebApp } from '../shell/buildSettings';
-import { callOp } from '../shell/ops';
+import { checkConnection } from '../shell/connectivity';
+import type { PageData } from '../shell/page';
+import { watchPosition } from '../shell/positionFeed';
 import { platform } from '../shell/platform';
 import type { Fix } from '../shell/platform/types';
 import { settings } from '../shell/settings';
@@ -12,10 +14,6 @@ import { recordAt } from './interactiveRecords';
 import { interactiveState } from './interactiveState';
 import { showsMapFor } from './interactiveIntro';
 import { geoFenceUpdate } from './statusLine';
-
-interface Page {
-  el?: HTMLElement;
-}
 
 export const elementColour = '#d0021b';
 export const userColour = '#1e5bd6';
@@ -36,6 +34,7 @@ const state = {
   map: null as MapView | null,
   user: null as MapMarker | null,
   stopCompass: null as (() => void) | null,
+  stopFeed: null as (() => void) | null,
   /** The intro page the map belongs to: only its leaving takes the map down. */
   page: null as HTMLElement | null,
 };
@@ -44,6 +43,8 @@ const state = {
 export const interactiveMap = (): MapView | null => state.map;
 
 function teardown(): void {
+  state.stopFeed?.();
+  state.stopFeed = null;
   state.stopCompass?.();
   state.stopCompass = null;
   state.user = null;
@@ -52,14 +53,14 @@ function teardown(): void {
   state.page = null;
 }
 
-export function interactiveMapLoad(page?: Page): void {
+export function interactiveMapLoad(page?: PageData): void {
   const c = interactiveState.currentAR;
   const r = recordAt(c);
   const el = page?.el?.querySelector<HTMLElement>('.interactive-map');
   const service = mapService();
   if (!r || c === null || !el || !service || r.lat === null || r.lon === null) return;
   if (!showsMapFor(c)) return;
-  if (!isWebApp()) void callOp('checkConnection', 'map');
+  if (!isWebApp()) void checkConnection('map');
   teardown();
   el.replaceChildren();
   state.map = service.createMap(el, {
@@ -76,6 +77,7 @@ export function interactiveMapLoad(page?: Page): void {
   state.map.applyStyle(interactiveStyle);
   const owner = page?.el ?? null;
   state.page = owner;
+  // Removed, not merely covered: the screens opened from it (video, then and now) come back to it.
   owner?.addEventListener(
     'page:beforeremove',
     () => {
@@ -83,7 +85,8 @@ export function interactiveMapLoad(page?: Page): void {
     },
     { once: true },
   );
-  if (!isWebApp()) callOp('firstPositionInteractive');
+  // One fix for the visitor's arrow (the web app asks for none).
+  state.stopFeed = watchPosition(addInteractiveUserLocation);
   addInteractiveLocation();
 }
 

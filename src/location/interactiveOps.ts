@@ -1,8 +1,10 @@
 // The interactive elements' operations: their detail-screen buttons, the intro screen with its start
 // buttons and map, the 360 and then-and-now screens, the AR hand-over and fellmark's list.
 import './location.css';
+import type { Markup } from '../shell/html';
 import { provide } from '../shell/ops';
-import { arObjectDisplay } from './arObject';
+import type { PageData } from '../shell/page';
+import type { Fix } from '../shell/platform/types';
 import { followInteractiveLinks, interactiveForLocation } from './interactiveButtons';
 import { emptyInteractiveMap, hideInteractiveSections, interactiveIntro } from './interactiveIntro';
 import { buildInteractiveList } from './interactiveList';
@@ -13,6 +15,26 @@ import {
 } from './interactiveMap';
 import { thennowDisplay } from './thenNow';
 import { displayTessmouth360, view360Display } from './view360';
+
+declare module '../shell/ops' {
+  interface Operations {
+    /** The detail screens' buttons for a place's elements. */
+    interactiveForLocation(nickname: string): Markup | string | undefined;
+    hideInteractiveSections(page: PageData): void;
+    emptyInteractiveMap(page: PageData): void;
+    interactiveIntro(page: PageData): void;
+    interactiveMapLoad(page: PageData): void;
+    /** The interactive map's position fix (the maps' position module hands it over). */
+    addInteractiveUserLocation(fix: Fix): void;
+    removeInteractiveUserLocation(): void;
+    thennowDisplay(page: PageData): void;
+    view360Display(page: PageData): void;
+    displayTessmouth360(page: PageData): void;
+    buildInteractiveList(page: PageData): void;
+    /** fellmark's own script: opens and starts one of its 360 games. */
+    selectGameStart(route: string): void;
+  }
+}
 
 provide({
   interactiveForLocation,
@@ -25,7 +47,6 @@ provide({
   thennowDisplay,
   view360Display,
   displayTessmouth360,
-  arObjectDisplay,
   buildInteractiveList,
 });
 followInteractiveLinks();

@@ -2,9 +2,7 @@
 // code base yet (media, nested layout, location, QR and the editions' own extras). Calling one
 // does nothing until its module provides it. When a module ships, its *.feature.ts declares its
 // entries itself and the matching lines here go.
-import type { Markup } from './html';
 import type { PageData } from './page';
-import type { Fix } from './platform/types';
 
 declare module './ops' {
   interface Operations {
@@ -13,24 +11,13 @@ declare module './ops' {
     prepareMedia(page: PageData, mediaID: string): void;
     loadMedia(id: number | string, nickname: string, title: string, kind: string): void;
     displayInline360(id: string, where: 'list' | 'detail'): void;
-    displayTessmouth360(page: PageData): void;
     displayMatterport(page: PageData): void;
     videoList(page: PageData): void;
     setVideoOption(page: PageData, option: string): void;
     emptyVideoAreas(page: PageData): void;
     videoLoad(page: PageData, option: string): void;
-    // Location: interactive elements, then-and-now, offline maps, geofencing.
-    hideInteractiveSections(page: PageData): void;
-    emptyInteractiveMap(page: PageData): void;
-    interactiveIntro(page: PageData): void;
-    interactiveMapLoad(page: PageData): void;
-    interactiveForLocation(nickname: string): Markup | string | undefined;
-    addInteractiveUserLocation(fix: Fix): void;
-    removeInteractiveUserLocation(): void;
-    thennowDisplay(page: PageData): void;
+    // Media: offline maps.
     openOfflineMap(page: PageData, mapChoice: string): void;
-    authoriseGeoFencing(): void;
-    resetLocalStorage(): void;
     // Activities still to come: visit progress.
     progressInit(): void;
     progressDisplay(page: PageData, progress: unknown): void;

@@ -6,6 +6,7 @@ import { usePlatform } from '../../../src/shell/platform';
 import type { Fix } from '../../../src/shell/platform/types';
 import { selection } from '../../../src/shell/selection';
 import { getItem, openStorage, setItem } from '../../../src/shell/storage';
+import { choosePositionFeed } from '../../../src/shell/positionFeed';
 import { store } from '../../../src/shell/store';
 import { closestRecord, distanceText, returnDate } from '../../../src/location/geofenceRules';
 import {
@@ -114,7 +115,7 @@ const settle = async (): Promise<void> => {
 };
 
 describe('asking and the repeating request', () => {
-  it("asks with the edition's texts after 10 s; OK requests at once and every 20 s from 20 s on", async () => {
+  it("asks with the edition's texts after 10 s; OK requests at once, then every 20 s from 20 s on", async () => {
     device.nextFix = north(50, 0, 0);
     authoriseGeoFencing();
     await vi.advanceTimersByTimeAsync(9999);
@@ -126,8 +127,10 @@ describe('asking and the repeating request', () => {
     await settle();
     expect(requests()).toHaveLength(1);
     expect(getItem(confirmedKey)).toBe('1');
-    await vi.advanceTimersByTimeAsync(60000);
-    expect(requests()).toHaveLength(1 + 2);
+    await vi.advanceTimersByTimeAsync(19999);
+    expect(requests()).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(40001);
+    expect(requests()).toHaveLength(1 + 3);
   });
 
   it('keeps one repeating request however often confirmation runs, and asks no more once confirmed', async () => {
@@ -135,7 +138,8 @@ describe('asking and the repeating request', () => {
     for (let n = 0; n < 5; n++) confirmedGeoFencing();
     await vi.advanceTimersByTimeAsync(20000);
     for (let n = 0; n < 5; n++) authoriseGeoFencing();
-    expect(requests()).toHaveLength(5 + 5);
+    // Five one-off requests, the feed's first at 20 s, and five more one-offs.
+    expect(requests()).toHaveLength(5 + 1 + 5);
     const before = requests().length;
     await vi.advanceTimersByTimeAsync(40000);
     expect(requests().length - before).toBe(2);
@@ -152,8 +156,10 @@ describe('asking and the repeating request', () => {
     await vi.advanceTimersByTimeAsync(100000);
     expect(requests().length).toBe(before);
     device.fire('resume');
-    await vi.advanceTimersByTimeAsync(20000);
+    await vi.advanceTimersByTimeAsync(0);
     expect(requests().length).toBe(before + 1);
+    await vi.advanceTimersByTimeAsync(20000);
+    expect(requests().length).toBe(before + 2);
   });
 
   it('Cancel asks again only when an element is opened without a position, then after 1 s', async () => {
@@ -174,8 +180,10 @@ describe('asking and the repeating request', () => {
     authoriseGeoFencing();
     await vi.advanceTimersByTimeAsync(20000);
     expect(asked).toEqual([]);
-    build.appType = 3;
+    // The web app's position feed asks for nothing.
+    choosePositionFeed(false);
     requestLocPermission();
+    choosePositionFeed(true);
     expect(requests()).toEqual([]);
   });
 
