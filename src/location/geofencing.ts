@@ -231,7 +231,9 @@ const promptLead = 'You are now closeby to content which you can unlock within t
 
 /** The prompt's first row: a label, not a button. */
 const promptLabel = (title: string): string =>
-  html`<b>See Unlocked Content!</b><br /><br />${promptLead}<br /><br />Item: <b>${title}</b>`.html;
+  html`<div class="near-prompt">
+    <b>See Unlocked Content!</b><br /><br />${promptLead}<br /><br />Item: <b>${title}</b>
+  </div>`.html;
 
 export function promptNearContent(i: number): void {
   const r = recordAt(i);

@@ -6,6 +6,10 @@ export const variants = {
   android: { edition: 'wrenhaven', appType: 2 },
   /** An edition key that matches no profile. */
   unknown: { edition: 'nosuchtown', appType: 3 },
+  /** Location-aware features: the Android builds (geolocation emulated) and a web app. */
+  norrowgateAndroid: { edition: 'norrowgate', appType: 2 },
+  norrowgateWeb: { edition: 'norrowgate', appType: 3 },
+  fellmarkAndroid: { edition: 'fellmark', appType: 2 },
 } as const;
 
 export type VariantName = keyof typeof variants;

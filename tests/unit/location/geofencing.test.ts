@@ -220,7 +220,7 @@ describe('the near-content check and its prompt', () => {
     await vi.advanceTimersByTimeAsync(1);
     await settle();
     expect(sheets).toHaveLength(1);
-    expect(sheets[0].buttons.map((b) => b.text.replace(/<[^>]+>/g, ''))).toEqual([
+    expect(sheets[0].buttons.map((b) => b.text.replace(/<[^>]+>/g, '').trim())).toEqual([
       'See Unlocked Content!You are now closeby to content which you can unlock within this app.Item: The Herring Drifter',
       'View unlocked content',
       'Not now thanks',
