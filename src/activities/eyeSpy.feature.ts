@@ -4,7 +4,9 @@ import 'framework7/components/card/css';
 import './eyeSpy.css';
 import { provide } from '../shell/ops';
 import type { PageData } from '../shell/page';
+import type { MarkerOptions } from '../map/mapService';
 import { activities, locationActivity } from './activities';
+import { eyeSpyMarkers } from './eyeSpyMap';
 
 declare module '../shell/ops' {
   interface Operations {
@@ -12,7 +14,9 @@ declare module '../shell/ops' {
     activities(page: PageData): void;
     /** Shows the detail screen's Eye Spy button when the place has a challenge. */
     locationActivity(page: PageData, nickname: string): void;
+    /** The challenges as markers of the local map ("View on Map"), of one place or all. */
+    eyeSpyMarkers(target: string): MarkerOptions[];
   }
 }
 
-provide({ activities, locationActivity });
+provide({ activities, locationActivity, eyeSpyMarkers });

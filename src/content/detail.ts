@@ -14,19 +14,14 @@ import { returnGradingDetail } from './grading';
 import { interactiveIcon } from './locationList';
 import { fullTextIndex, hasAudioFor, placeAt } from './lookups';
 import {
+  decodeEntities,
   flatLocations,
-  textOf,
-  withPictureExtension,
   type FullTextRecord,
   type LocationRecord,
+  textOf,
+  withPictureExtension,
 } from './records';
-import {
-  decodeEntities,
-  returnLinkButtonInText,
-  returnTextAccordion,
-  sectionGroup,
-  toggleSection,
-} from './text';
+import { returnLinkButtonInText, returnTextAccordion, sectionGroup, toggleSection } from './text';
 import { navigate, once, type PageData } from '../shell/page';
 
 /** The body of a place without text. */

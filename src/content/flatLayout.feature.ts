@@ -7,6 +7,7 @@ import { provide } from '../shell/ops';
 import type { PageData } from '../shell/page';
 import { dataForDetailPage, prepareDetail } from './detail';
 import { populateSwiper } from './learnMore';
+import { applyPlaceTypeFilter } from './placeTypeFilter';
 import { buildTrailLocationsChild, emptyTrailLocationsChild } from './locationList';
 import { buildTrailIntro } from './trailIntro';
 import { initTrailLocationsPage } from './trailList';
@@ -16,6 +17,8 @@ declare module '../shell/ops' {
     initTrailLocationsPage(page: PageData): void;
     buildTrailIntro(page: PageData): void;
     emptyTrailLocationsChild(page: PageData): void;
+    /** A menu entry's place type replaces the trail's places, for one build of the list. */
+    applyPlaceTypeFilter(page: PageData): void;
     buildTrailLocationsChild(page: PageData): void;
     prepareDetail(page: PageData): void;
     dataForDetailPage(page: PageData): void;
@@ -27,6 +30,7 @@ provide({
   initTrailLocationsPage,
   buildTrailIntro,
   emptyTrailLocationsChild,
+  applyPlaceTypeFilter,
   buildTrailLocationsChild: (page) => buildTrailLocationsChild(page),
   prepareDetail,
   dataForDetailPage,

@@ -4,8 +4,8 @@
 import { build } from '../shell/buildSettings';
 import { html, type Markup } from '../shell/html';
 import { store } from '../shell/store';
-import { decodeEntities } from './text';
-import type { TrailRecord } from './records';
+
+import { decodeEntities, type TrailRecord } from './records';
 
 export type GradeIcon = 'boot.gif' | 'reed.gif' | 'access.png';
 

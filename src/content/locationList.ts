@@ -9,9 +9,15 @@ import { timed } from '../shell/timing';
 import { onTaps, useFallbackPictures } from './actions';
 import { contentEdition } from './editionTables';
 import { listedPlaces } from './lookups';
-import { flatLocations, textOf, withPictureExtension, type LocationRecord } from './records';
+import {
+  decodeEntities,
+  flatLocations,
+  type LocationRecord,
+  textOf,
+  withPictureExtension,
+} from './records';
 import { listControlTaps, wireSearch } from './listControls';
-import { decodeEntities } from './text';
+
 import { navigate, once, type PageData } from '../shell/page';
 
 const isPage = (v: unknown): v is PageData =>

@@ -9,8 +9,8 @@ import { store } from '../shell/store';
 import { onTaps, openPicture } from './actions';
 import { contentEdition, pathsNote } from './editionTables';
 import { trailById } from './lookups';
-import { flatTrails, textOf, type TrailRecord } from './records';
-import { decodeEntities } from './text';
+import { decodeEntities, flatTrails, textOf, type TrailRecord } from './records';
+
 import { once, type PageData } from '../shell/page';
 
 const rowValues: (keyof TrailRecord)[] = [

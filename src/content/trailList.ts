@@ -8,9 +8,15 @@ import { store } from '../shell/store';
 import { timed } from '../shell/timing';
 import { onTaps } from './actions';
 import { contentEdition } from './editionTables';
-import { flatTrails, textOf, withPictureExtension, type TrailRecord } from './records';
+import {
+  decodeEntities,
+  flatTrails,
+  textOf,
+  type TrailRecord,
+  withPictureExtension,
+} from './records';
 import { listControlTaps, wireSearch } from './listControls';
-import { decodeEntities } from './text';
+
 import { navigate, once, type PageData } from '../shell/page';
 
 /** The trails as the list was last built: taps read their record by position. */

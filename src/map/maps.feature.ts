@@ -13,7 +13,7 @@ import {
 } from './position';
 import { loadMapSingle } from './singleMap';
 import { loadMap } from './trailMap';
-import { buildMapKeyScreen } from './trailSelect';
+import { buildMapKeyScreen } from './mapKey';
 
 declare module '../shell/ops' {
   interface Operations {

@@ -4,16 +4,10 @@ import { googleAnalyticsEvent, googleAnalyticsPage } from '../shell/analytics';
 import type { EditionKey } from '../shell/editions';
 import { html, fragment } from '../shell/html';
 import { selection } from '../shell/selection';
-import type { MarkerSpec } from './mapService';
-import {
-  analyticsTitle,
-  edition,
-  isEmpty,
-  plainText,
-  positionOf,
-  type MapRecord,
-} from './mapState';
+import type { MarkerOptions } from './mapService';
+import { edition, type MapRecord } from './mapState';
 import { navigate } from '../shell/page';
+import { analyticsTitle, decodeEntities, isEmpty, positionOf } from '../content/records';
 
 export const startIcon = '00/content/markers/trailTitle30.png';
 export const positionIcon = '00/content/images/youarehere.png';
@@ -86,7 +80,7 @@ function placeInfo(r: MapRecord, picture: string, link: PlaceLink, on: MapKind):
     const f = fragment(body);
     const a = f.querySelector('a')!;
     const b = a.querySelector('.map-info-title');
-    if (b) b.textContent = plainText(r.title);
+    if (b) b.textContent = decodeEntities(r.title);
     hideBroken(a);
     a.addEventListener('click', (e) => {
       e.preventDefault();
@@ -111,7 +105,7 @@ export function placeMarker(
   picture: string,
   link: PlaceLink,
   on: MapKind = 'main',
-): MarkerSpec | null {
+): MarkerOptions | null {
   const position = positionOf(r.lat, r.lon);
   if (!position) return null;
   return {
@@ -119,6 +113,6 @@ export function placeMarker(
     icon: markerIcon(r),
     info: placeInfo(r, picture, link, on),
     kind: 'place-marker',
-    title: plainText(r.title),
+    title: decodeEntities(r.title),
   };
 }

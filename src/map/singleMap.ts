@@ -5,17 +5,8 @@ import { checkConnection } from '../shell/connectivity';
 import { callOp } from '../shell/ops';
 import { selection } from '../shell/selection';
 import { settings } from '../shell/settings';
-import type { MarkerSpec } from './mapService';
-import {
-  flatData,
-  hiddenOnMap,
-  linePoints,
-  mapState,
-  nicknamesOf,
-  positionOf,
-  topLevel,
-  type MapRecord,
-} from './mapState';
+import type { MarkerOptions } from './mapService';
+import { flatData, mapState, topLevel, type MapRecord } from './mapState';
 import { placeMarker, singleMapPicture } from './markers';
 import {
   firstPositionSingle,
@@ -23,9 +14,11 @@ import {
   removePositionMarker,
   setPositionTarget,
 } from './position';
-import { addStartOfTrail } from './trailSelect';
-import { buildMap, drawTrail } from './trailMap';
+import { drawTrail } from './laying';
+import { addStartOfTrail } from './startMarker';
+import { buildMap } from './trailMap';
 import type { PageData } from '../shell/page';
+import { hiddenOnMap, linePoints, positionOf, splitList } from '../content/records';
 
 /** ms after the build at which the line, markers and position come. */
 export const singleLayAfterMs = 500;
@@ -107,13 +100,13 @@ export function loadSinglePath(trail: MapRecord | null = shownTrail()): void {
 export function loadSingleMarkers(trail: MapRecord | null = shownTrail()): void {
   const map = mapState.mapSingle;
   if (!map) return;
-  const nicks = nicknamesOf(trail?.locations);
-  const specs: MarkerSpec[] = [];
+  const nicks = new Set(splitList(trail?.locations));
+  const toLay: MarkerOptions[] = [];
   flatData().places.forEach((p, i) => {
     if (hiddenOnMap(p) || !nicks.has(p.nickname)) return;
-    const spec = placeMarker(p, singleMapPicture(p), { currentID: i }, 'single');
-    if (spec) specs.push(spec);
+    const options = placeMarker(p, singleMapPicture(p), { currentID: i }, 'single');
+    if (options) toLay.push(options);
   });
-  map.addMarkers(specs);
+  map.addMarkers(toLay);
   firstPositionSingle();
 }

@@ -5,7 +5,7 @@ import Dialog from 'framework7/components/dialog';
 import Panel from 'framework7/components/panel';
 import { setF7 } from './f7';
 import { routeTable } from './routes';
-import { installShell } from './shellOps';
+import { installShell } from './installShell';
 import { handleScreenEvent, handleScreenRevisit, type ScreenEvent } from './wiring';
 import type { PageData } from './page';
 

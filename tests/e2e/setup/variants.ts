@@ -6,6 +6,11 @@ export const variants = {
   android: { edition: 'wrenhaven', appType: 2 },
   /** An edition key that matches no profile. */
   unknown: { edition: 'nosuchtown', appType: 3 },
+  // nested-layout editions; `contentServer` builds against the local content server
+  pinemoor: { edition: 'pinemoor', appType: 3 },
+  fellmark: { edition: 'fellmark', appType: 3, contentServer: true },
+  orrisford: { edition: 'orrisford', appType: 3 },
+  bramwick: { edition: 'bramwick', appType: 3, contentServer: true },
   /** Location-aware features: the Android builds (geolocation emulated) and a web app. */
   norrowgateAndroid: { edition: 'norrowgate', appType: 2 },
   norrowgateWeb: { edition: 'norrowgate', appType: 3 },
@@ -13,3 +18,4 @@ export const variants = {
 } as const;
 
 export type VariantName = keyof typeof variants;
+export type Variant = (typeof variants)[VariantName];

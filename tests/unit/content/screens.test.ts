@@ -13,7 +13,7 @@ import { setExtraMaps } from '../../../src/content/editionTables';
 import { build } from '../../../src/shell/buildSettings';
 import { setF7 } from '../../../src/shell/f7';
 import { clearOps, provide } from '../../../src/shell/ops';
-import { applyPlaceTypeFilter } from '../../../src/shell/placeTypeFilter';
+import { applyPlaceTypeFilter } from '../../../src/content/placeTypeFilter';
 import { resetSelection, selection } from '../../../src/shell/selection';
 import { resetSettings, settings } from '../../../src/shell/settings';
 import { resetStore, store } from '../../../src/shell/store';

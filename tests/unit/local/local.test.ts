@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { activityState } from '../../../src/activities/activityState';
+import { eyeSpyMarkers } from '../../../src/activities/eyeSpyMap';
 import type { ChallengeRecord } from '../../../src/activities/activityTable';
 import {
   displayLocalItem,
@@ -236,6 +237,7 @@ describe('the local map', () => {
     setMapService(maps);
     build.trailNickname = 'wrenhaven';
     activityState.globalActivities = challenges;
+    provide({ eyeSpyMarkers });
   });
 
   const mapPage = (): { el: HTMLElement } =>

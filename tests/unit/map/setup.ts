@@ -4,7 +4,7 @@ import { afterEach, beforeEach, vi } from 'vitest';
 import { setMapService } from '../../../src/map/mapService';
 import { mapState } from '../../../src/map/mapState';
 import { resetPosition } from '../../../src/map/position';
-import { cancelSteps } from '../../../src/map/steps';
+import { cancelSteps } from '../../../src/map/viewSteps';
 import { queuedHits, startTracker, stopTracker } from '../../../src/shell/analytics';
 import { build } from '../../../src/shell/buildSettings';
 import { setF7 } from '../../../src/shell/f7';
