@@ -76,7 +76,7 @@ export default defineConfig(async ({ command }) => {
       // The location-based AR page is a page of its own; only it loads the AR libraries.
       rolldownOptions: {
         input: {
-          main: path.resolve(import.meta.dirname, 'index.html'),
+          index: path.resolve(import.meta.dirname, 'index.html'),
           gps2: path.resolve(import.meta.dirname, 'arview/gps2.html'),
         },
       },

@@ -13,6 +13,8 @@ function statusLine(): HTMLElement {
     el.setAttribute('role', 'status');
     el.textContent = 'Geofence Data';
     document.body.append(el);
+    // Screens keep their foot clear of the line (location.css).
+    document.body.classList.add('has-geofence-status');
   }
   return el;
 }
