@@ -20,6 +20,19 @@ document.getElementById('arClose')?.addEventListener('click', (ev) => {
   else location.href = '../index.html';
 });
 
+/** iOS lets a page follow the compass only after a tap that asks for it. */
+function offerCompass(controls: DeviceOrientationControls): void {
+  const asks = (window.DeviceOrientationEvent as unknown as { requestPermission?: unknown })
+    ?.requestPermission;
+  const button = document.getElementById('arCompass');
+  if (typeof asks !== 'function' || !button) return;
+  button.hidden = false;
+  button.addEventListener('click', () => {
+    button.hidden = true;
+    controls.requestOrientationPermissions();
+  });
+}
+
 function start(): void {
   const placement = placementFrom(location.search, edition);
   if (!placement) {
@@ -56,10 +69,14 @@ function start(): void {
   );
 
   const locar = new LocationBased(scene, camera);
-  const controls = new DeviceOrientationControls(camera);
-  controls.on('deviceorientationerror', () => undefined);
+  // The library's own permission dialog would cover the page; iOS asks through our button.
+  const controls = new DeviceOrientationControls(camera, { enablePermissionDialog: false });
+  controls.on('deviceorientationerror', () =>
+    say('The compass is not available: the view does not turn with the phone.'),
+  );
   controls.init();
   controls.connect();
+  offerCompass(controls);
 
   let placed = false;
   let model: THREE.Object3D | null = null;

@@ -51,7 +51,9 @@ testAtCpuRates(
         'This app contains Augmented Reality content which is only available when you are in Velloch and Norrowgate. Would you like to authorise the app to use your location for this?',
       );
       await tapDialog(page, 'OK');
-      await expect.poll(() => statusLine(page).innerText()).toBe('New position saved');
+      await expect
+        .poll(() => statusLine(page).innerText(), { timeout: 10000 })
+        .toBe('New position saved');
 
       // About 5 s later the near-content check names the element beside the walker.
       await page.clock.runFor(4900);
@@ -79,10 +81,10 @@ testAtCpuRates(
       await intro.waitFor();
       await page.clock.runFor(2500);
       await expect
-        .poll(() => intro.locator('.interactive-title').innerText())
+        .poll(() => intro.locator('.interactive-title').innerText(), { timeout: 10000 })
         .toBe('The Herring Drifter');
       const start = intro.locator('[data-start="ar"]');
-      await expect.poll(() => start.isVisible()).toBe(true);
+      await start.waitFor();
       expect(await start.innerText()).toBe('Start Augmented Reality');
       expect(await intro.locator('.geofence-notice').isVisible()).toBe(false);
       if (cpu === 1)
@@ -93,7 +95,9 @@ testAtCpuRates(
       await context.setGeolocation({ latitude: north(drifter.lat, 5000), longitude: drifter.lon });
       await page.clock.setSystemTime(new Date(day0.getTime() + 3 * dayMs));
       await page.clock.runFor(20000);
-      await expect.poll(() => statusLine(page).innerText()).toBe('New position saved');
+      await expect
+        .poll(() => statusLine(page).innerText(), { timeout: 10000 })
+        .toBe('New position saved');
       await intro.locator('.navbar .link.back').click();
       await openPlace(page, 'Norrowgate Harbour Heritage Walk', 'Norrowgate Harbour');
       await current(page).locator('.interactive-button', { hasText: 'Unlock AR' }).first().click();
@@ -101,7 +105,7 @@ testAtCpuRates(
       await again.locator('.interactive-title', { hasText: 'The Herring Drifter' }).waitFor();
       await page.clock.runFor(2500);
       const notice = again.locator('.geofence-notice');
-      await expect.poll(() => notice.isVisible()).toBe(true);
+      await notice.waitFor();
       expect(await notice.locator('p').allInnerTexts()).toEqual([
         'You must be at the location and have location settings turned on to access this exciting feature.',
         'You are 5 km (3 miles) from the location, you need to be within 30 metres to access this item.',

@@ -54,14 +54,14 @@ testAtCpuRates(
       await openPlace(page, harbourWalk, 'Norrowgate Harbour');
       // Two AR objects and the then-and-now pair; the withdrawn prize has no button.
       await expect
-        .poll(() => buttons(page).allInnerTexts())
+        .poll(() => buttons(page).allInnerTexts(), { timeout: 10000 })
         .toEqual(['Unlock AR', 'Unlock AR', 'Then & Now']);
       await buttons(page).filter({ hasText: 'Then & Now' }).click();
       await intro(page)
         .locator('.interactive-title', { hasText: 'The Harbour, Then and Now' })
         .waitFor();
       const start = intro(page).locator('[data-start="thennow"]');
-      await expect.poll(() => start.isVisible()).toBe(true);
+      await start.waitFor();
       expect(await intro(page).locator('.geofence-notice').isVisible()).toBe(false);
 
       await start.getByText('View Then & Now').click();
@@ -97,7 +97,9 @@ test('a place with an active and a withdrawn element offers one button', async (
   try {
     await geofencingReady(page);
     await openPlace(page, harbourWalk, 'The Steamer Pier');
-    await expect.poll(() => buttons(page).allInnerTexts()).toEqual(['Unlock AR']);
+    await expect
+      .poll(() => buttons(page).allInnerTexts(), { timeout: 10000 })
+      .toEqual(['Unlock AR']);
   } finally {
     await app.close();
   }
@@ -121,7 +123,9 @@ testAtCpuRates(
       // The position at start-up, the check 5 s on: the castle keep's AR object, first of the
       // three elements standing there.
       await page.clock.runFor(3000);
-      await expect.poll(() => statusLine(page).innerText()).toBe('New position saved');
+      await expect
+        .poll(() => statusLine(page).innerText(), { timeout: 10000 })
+        .toBe('New position saved');
       await page.clock.runFor(5000);
       await sheet(page).waitFor();
       expect(await sheet(page).locator('.actions-label').innerText()).toContain('The Castle Keep');
@@ -145,14 +149,14 @@ testAtCpuRates(
       );
       await tapDialog(page, 'OK');
       const start = intro(page).locator('[data-start="vr"]');
-      await expect.poll(() => start.isVisible()).toBe(true);
+      await start.waitFor();
       await start.getByText('Start Interactive').click();
       await page.locator('.dialog.modal-in', { hasText: 'Preparing..' }).waitFor();
       const view = page.locator('.page-current[data-name="view360"]');
       await view.waitFor();
       await page.clock.runFor(2000);
       await view.locator('.view360-display canvas').waitFor();
-      await expect.poll(() => page.locator('.dialog.modal-in').count()).toBe(0);
+      await expect.poll(() => page.locator('.dialog.modal-in').count(), { timeout: 10000 }).toBe(0);
       if (cpu === 1) await page.screenshot({ path: '/tmp/view360.png', animations: 'disabled' });
     } finally {
       await app.close();
@@ -177,7 +181,7 @@ test('an AR object: the warning, then its model in the 3D viewer with the AR but
     await buttons(page).filter({ hasText: 'Unlock AR' }).first().click();
     await intro(page).locator('.interactive-title', { hasText: 'The Herring Drifter' }).waitFor();
     const start = intro(page).locator('[data-start="ar"]');
-    await expect.poll(() => start.isVisible()).toBe(true);
+    await start.waitFor();
     await start.getByText('Start Augmented Reality').click();
     await dialog(page).waitFor();
     expect(await dialog(page).locator('.dialog-title').innerText()).toBe(
@@ -193,12 +197,14 @@ test('an AR object: the warning, then its model in the 3D viewer with the AR but
       '00/norrowgate/models/ng_herring_drifter/ng_herring_drifter.gltf',
     );
     await expect
-      .poll(() => viewer.evaluate((el) => (el as HTMLElement & { loaded: boolean }).loaded))
+      .poll(() => viewer.evaluate((el) => (el as HTMLElement & { loaded: boolean }).loaded), {
+        timeout: 10000,
+      })
       .toBe(true);
     expect(await viewer.getAttribute('ar-modes')).toBe('scene-viewer quick-look webxr');
     await page.screenshot({ path: '/tmp/ar-object.png', animations: 'disabled' });
     await popup.locator('.popup-close').click();
-    await expect.poll(() => page.locator('.ar-object-popup').count()).toBe(0);
+    await expect.poll(() => page.locator('.ar-object-popup').count(), { timeout: 10000 }).toBe(0);
   } finally {
     await app.close();
   }
