@@ -85,6 +85,8 @@ function start(): void {
     placed = true;
     locar.add(model, placement.lon, placement.lat, 0);
     document.body.dataset.placed = '1';
+    // How far ahead the model stands, in the scene's units (tests and diagnostics).
+    document.body.dataset.ahead = String(Math.round(camera.position.z - model.position.z));
     say('Look around: the model stands at its place.');
   };
   locar.on('gpsupdate', place);

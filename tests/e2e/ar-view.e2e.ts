@@ -72,7 +72,7 @@ testAtCpuRates(
         });
       },
     });
-    const { page } = app;
+    const { page, context } = app;
     page.setDefaultTimeout(20000);
     try {
       await page.locator('#app.faded-in').waitFor();
@@ -87,11 +87,20 @@ testAtCpuRates(
       expect(await start.getAttribute('href')).toBe(
         `arview/gps2.html?model=ngcoastguard&lat=${coastguard.lat}&lon=${coastguard.lon}`,
       );
+      // The phone held upright, facing north, towards the model.
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('DeviceOrientation.setDeviceOrientationOverride', {
+        alpha: 0,
+        beta: 90,
+        gamma: 0,
+      });
       await start.click();
       await page.waitForURL(/arview\/gps2\.html/);
       expect(await page.title()).toBe('Location Based AR');
       await page.locator('body[data-placed="1"]').waitFor();
       expect(await page.locator('body').getAttribute('data-model')).toBe('ngcoastguard');
+      // 25 m north of the walker, in the scene's (Mercator) units at this latitude.
+      expect(Number(await page.locator('body').getAttribute('data-ahead'))).toBe(45);
       expect(await page.locator('#arStatus').innerText()).not.toBe('');
       if (cpu === 1) await page.screenshot({ path: '/tmp/ar-page.png' });
       // No alert on this page, and the way back stays in sight.
