@@ -11,10 +11,6 @@ export const variants = {
   fellmark: { edition: 'fellmark', appType: 3, contentServer: true },
   orrisford: { edition: 'orrisford', appType: 3 },
   bramwick: { edition: 'bramwick', appType: 3, contentServer: true },
-  /** Location-aware features: the Android builds (geolocation emulated) and a web app. */
-  norrowgateAndroid: { edition: 'norrowgate', appType: 2 },
-  norrowgateWeb: { edition: 'norrowgate', appType: 3 },
-  fellmarkAndroid: { edition: 'fellmark', appType: 2 },
 } as const;
 
 export type VariantName = keyof typeof variants;
