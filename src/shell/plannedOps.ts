@@ -6,31 +6,19 @@ import type { PageData } from './page';
 
 declare module './ops' {
   interface Operations {
-    // Media: audio player, gallery, media screens, video, 360 views and tours.
-    audioToolbar(page: PageData): void;
-    prepareMedia(page: PageData, mediaID: string): void;
-    loadMedia(id: number | string, nickname: string, title: string, kind: string): void;
+    // The 360 views of the interactive elements.
     displayInline360(id: string, where: 'list' | 'detail'): void;
-    displayMatterport(page: PageData): void;
-    videoList(page: PageData): void;
-    setVideoOption(page: PageData, option: string): void;
-    emptyVideoAreas(page: PageData): void;
-    videoLoad(page: PageData, option: string): void;
-    // Media: offline maps.
-    openOfflineMap(page: PageData, mapChoice: string): void;
     // Activities still to come: visit progress.
     progressInit(): void;
     progressDisplay(page: PageData, progress: unknown): void;
-    // QR.
-    QRScannerInit(): void;
-    retrieveQRfile(): void;
-    displayQRLocationMedia(page: PageData): void;
+    // QR: the map markers of the QR places.
     addBramwickTrailMarkers(where: 'map', index: number): void;
     /** `map` is the map view the markers go on. */
     addBramwickQrMarkers(map: unknown): void;
     // Nested layout and the editions' own extras.
     gradingSummaryMarker(record: unknown, single: boolean): Node | undefined;
-    retrieveLocalBusiness(): void;
+    /** Plays one of the shared sound effects ("correct.mp3", "decend.mp3"). */
+    playSoundEffect(file: string): void;
     slideshowFellmark(page?: PageData): void;
     showFellmarkFab(show: boolean): void;
   }
