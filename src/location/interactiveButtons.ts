@@ -14,9 +14,9 @@ export const buttonLooks: Record<InteractiveType, { glyph: string; text: string 
   thennow: { glyph: 'gobackward', text: 'Then & Now' },
 };
 
-/** The place's element buttons in file order (withdrawn ones left out), or empty markup. */
-export function interactiveForLocation(nickname: string): Markup {
-  if (!nickname) return html``;
+/** The place's element buttons in file order (withdrawn ones left out), or null for none. */
+export function interactiveForLocation(nickname: string): Markup | null {
+  if (!nickname) return null;
   const buttons = interactiveRecords().flatMap((r, i) =>
     r.nickname === nickname && r.status !== 0 && r.type
       ? [
@@ -29,7 +29,7 @@ export function interactiveForLocation(nickname: string): Markup {
         ]
       : [],
   );
-  return html`${buttons}`;
+  return buttons.length ? html`${buttons}` : null;
 }
 
 /** Opens the intro screen for the element at index i. */

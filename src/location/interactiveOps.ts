@@ -18,8 +18,8 @@ import { displayTessmouth360, view360Display } from './view360';
 
 declare module '../shell/ops' {
   interface Operations {
-    /** The detail screens' buttons for a place's elements. */
-    interactiveForLocation(nickname: string): Markup | string | undefined;
+    /** The place's interactive-element buttons, or null when it has none. */
+    interactiveForLocation(nickname: string): Markup | null;
     hideInteractiveSections(page: PageData): void;
     emptyInteractiveMap(page: PageData): void;
     interactiveIntro(page: PageData): void;
