@@ -26,9 +26,11 @@ test('android build offline: the trail map warns once and one "No Network Connec
       collector = await localCollector(context);
       // The app's own files ship inside the device app and open without a network: the test
       // hands them over from outside the offline browser.
-      await context.route(`${appUrl('android')}**`, async (route) =>
-        route.fulfill({ response: await route.fetch() }),
-      );
+      await context.route(`${appUrl('android')}**`, async (route) => {
+        // A request still on its way when the test closes the browser is let go.
+        const response = await route.fetch().catch(() => null);
+        if (response) await route.fulfill({ response }).catch(() => undefined);
+      });
     },
   });
   const { page, context } = app;

@@ -24,9 +24,11 @@ testAtCpuRates(
         await context.grantPermissions(['geolocation']);
         await context.setGeolocation(wrenhaven);
         // The app's own files ship inside the device app and open without a network.
-        await context.route(`${appUrl('android')}**`, async (route) =>
-          route.fulfill({ response: await route.fetch() }),
-        );
+        await context.route(`${appUrl('android')}**`, async (route) => {
+          // A request still on its way when the test closes the browser is let go.
+          const response = await route.fetch().catch(() => null);
+          if (response) await route.fulfill({ response }).catch(() => undefined);
+        });
         await context.route(
           (url) => url.protocol.startsWith('http') && url.hostname !== '127.0.0.1',
           (route) => route.abort(),
