@@ -26,6 +26,10 @@ import { runJobs } from './media.js';
 export const sources = {
   shared: () => import('./shared/index.js'),
   wrenhaven: () => import('./wrenhaven/index.js'),
+  // flat-layout editions
+  tessmouth: () => import('./tessmouth/index.js'),
+  lindquay: () => import('./lindquay/index.js'),
+  norrowgate: () => import('./norrowgate/index.js'),
 };
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../content/00');

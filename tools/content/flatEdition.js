@@ -65,6 +65,9 @@ function singleView(g, points) {
 /** Picture name of a place: its nickname, or the name its source gives. */
 const leadOf = (p) => p.leadImage ?? `${p.nick}.jpg`;
 
+/** The screens add ".jpg" to a picture name that has neither extension. */
+const withExtension = (name) => (/\.jpg|\.png/.test(name) ? name : `${name}.jpg`);
+
 function trailRecord(src, lay, t, i) {
   const line = lay.lines.get(t.nick);
   const km = lineLength(line) / 1000;
@@ -298,7 +301,7 @@ export function flatEditionJobs(src, files = flatEditionFiles(src)) {
 
   // Places: lead pictures, gallery pictures.
   for (const p of src.places) {
-    pic(`${k}/lead/${leadOf(p)}`, { scene: p.scene, type: lookOf(src, p), light: p.light, seed: p.nick });
+    pic(`${k}/lead/${withExtension(leadOf(p))}`, { scene: p.scene, type: lookOf(src, p), light: p.light, seed: p.nick });
   }
   for (const g of files[`${k}/gallery.json`]) {
     const p = lay.byNick.get(g.nickname);
