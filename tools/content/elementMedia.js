@@ -99,7 +99,16 @@ export function elementJobs(key, records, hints = {}) {
   if (list.length) {
     add([
       `${key}/images/games/ar-icon.jpg`,
-      () => picture(illustration({ scene: 'sign', type: 'Landmark', seed: `${key}-ar-icon`, width: 400, height: 300 })),
+      () =>
+        picture(
+          illustration({
+            scene: 'sign',
+            type: 'Landmark',
+            seed: `${key}-ar-icon`,
+            width: 400,
+            height: 300,
+          }),
+        ),
     ]);
   }
   for (const rec of list) {
@@ -109,14 +118,28 @@ export function elementJobs(key, records, hints = {}) {
         `${key}/images/games/${rec.image}`,
         () =>
           picture(
-            illustration({ scene: look.scene, type: look.type, seed: `game:${rec.image}`, width: 800, height: 533 }),
+            illustration({
+              scene: look.scene,
+              type: look.type,
+              seed: `game:${rec.image}`,
+              width: 800,
+              height: 533,
+            }),
           ),
       ]);
     }
     if (rec.type === 'vr360' && rec.url)
-      add(panoramaJob(`${key}/360/${rec.url}.jpg`, { seed: `${key}:${rec.url}`, kind: look.kind, type: look.type }));
-    if (rec.type === 'thennow' && rec.nickname) pairJobs(`${key}/thennow`, rec.nickname, look).forEach(add);
-    if ((rec.type === 'ar' || rec.type === 'argps') && rec.url) modelJobs(`${key}/models`, rec.url).forEach(add);
+      add(
+        panoramaJob(`${key}/360/${rec.url}.jpg`, {
+          seed: `${key}:${rec.url}`,
+          kind: look.kind,
+          type: look.type,
+        }),
+      );
+    if (rec.type === 'thennow' && rec.nickname)
+      pairJobs(`${key}/thennow`, rec.nickname, look).forEach(add);
+    if ((rec.type === 'ar' || rec.type === 'argps') && rec.url)
+      modelJobs(`${key}/models`, rec.url).forEach(add);
     // The location-based AR page names its model after the element's nickname.
     if (rec.type === 'argps' && rec.nickname) modelJobs(`${key}/models`, rec.nickname).forEach(add);
   }
@@ -134,7 +157,15 @@ export function sharedPanoramaJobs(records, hints = {}) {
     const look = lookFor(rec.origin ?? '', `${rec.title ?? ''} ${rec.vritem}`, hints);
     const rel = `content/360/${rec.vritem}.jpg`;
     if (!jobs.has(rel))
-      jobs.set(rel, panoramaJob(rel, { seed: rec.vritem, kind: look.kind, type: look.type, sepia: rec.type === 'archive' })[1]);
+      jobs.set(
+        rel,
+        panoramaJob(rel, {
+          seed: rec.vritem,
+          kind: look.kind,
+          type: look.type,
+          sepia: rec.type === 'archive',
+        })[1],
+      );
   }
   return [...jobs];
 }

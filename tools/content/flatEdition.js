@@ -44,7 +44,9 @@ function layout(src) {
   const byNick = new Map(src.places.map((p) => [p.nick, p]));
   const lines = new Map();
   for (const t of src.trails) {
-    const corners = t.route.map((s) => (typeof s === 'string' ? besidePlace(byNick.get(s), t.nick) : s));
+    const corners = t.route.map((s) =>
+      typeof s === 'string' ? besidePlace(byNick.get(s), t.nick) : s,
+    );
     const length = lineLength(corners);
     const count = Math.min(300, Math.max(40, Math.round(length / 15)));
     lines.set(t.nick, walkLine(corners, t.nick, { spacing: length / count, amplitude: 3 }));
@@ -55,7 +57,12 @@ function layout(src) {
 function singleView(g, points) {
   const xs = points.map((p) => p[0]);
   const ys = points.map((p) => p[1]);
-  const [minX, maxX, minY, maxY] = [Math.min(...xs), Math.max(...xs), Math.min(...ys), Math.max(...ys)];
+  const [minX, maxX, minY, maxY] = [
+    Math.min(...xs),
+    Math.max(...xs),
+    Math.min(...ys),
+    Math.max(...ys),
+  ];
   const [lat, lon] = g.toLatLon((minX + maxX) / 2, (minY + maxY) / 2);
   const span = Math.max(maxX - minX, (maxY - minY) * 0.6, 200);
   const zoom = Math.floor(Math.log2((156543 * Math.cos((lat * Math.PI) / 180) * 320) / span));
@@ -76,7 +83,10 @@ function trailRecord(src, lay, t, i) {
   const view = singleView(lay.g, line);
   const stops = unique(t.route.filter((s) => typeof s === 'string'));
   const walk = (km / 4) * 60 + stops.length * 4;
-  const duration = t.type === 'cycle' ? `About ${formatDuration((km / 12) * 60 + stops.length * 2)} by bike` : `About ${formatDuration(walk)}`;
+  const duration =
+    t.type === 'cycle'
+      ? `About ${formatDuration((km / 12) * 60 + stops.length * 2)} by bike`
+      : `About ${formatDuration(walk)}`;
   const rec = {
     id: i + 1,
     nickname: t.nick,
@@ -90,7 +100,9 @@ function trailRecord(src, lay, t, i) {
     type: t.type,
     access: t.access,
     // Editions whose summary adds " miles" themselves keep the number alone.
-    distance: src.distanceInMiles ? miles.toFixed(1) : `${km.toFixed(1)} km (${miles.toFixed(1)} miles)`,
+    distance: src.distanceInMiles
+      ? miles.toFixed(1)
+      : `${km.toFixed(1)} km (${miles.toFixed(1)} miles)`,
     duration,
     grade: t.grade,
     conditions: paragraphs(t.conditions),
@@ -251,7 +263,9 @@ export function flatEditionFiles(src) {
       };
     });
   if (src.interactive)
-    files[`${k}/interactive.json`] = src.interactive.map((e, i) => interactiveRecord(src, lay, e, i));
+    files[`${k}/interactive.json`] = src.interactive.map((e, i) =>
+      interactiveRecord(src, lay, e, i),
+    );
   if (src.texts) files[`${k}/texts.json`] = src.texts;
   return files;
 }
@@ -280,45 +294,90 @@ export function flatEditionJobs(src, files = flatEditionFiles(src)) {
 
   // Home screen, menu, logos.
   src.slides.forEach(([scene, type], i) =>
-    pic(`${k}/slideshow/slides0${i + 1}.jpg`, { scene, type, seed: `${k}-slide${i + 1}`, width: 720, height: 1280 }),
+    pic(`${k}/slideshow/slides0${i + 1}.jpg`, {
+      scene,
+      type,
+      seed: `${k}-slide${i + 1}`,
+      width: 720,
+      height: 1280,
+    }),
   );
   png(`${k}/images/${src.logo.file}`, townLogo(src.logo));
   for (const p of src.partners) png(`${k}/images/${p.file}`, partnerBadge(p));
-  for (const [rel, o] of Object.entries(src.pictures ?? {})) pic(`${k}/${rel}`, { seed: rel, ...o });
+  for (const [rel, o] of Object.entries(src.pictures ?? {}))
+    pic(`${k}/${rel}`, { seed: rel, ...o });
   png(`${k}/lead/img-lg.png`, icons.fallbackPicture().replace('Wrenhaven Explorer', src.name));
 
   // Trails: list card, summary picture and, where the edition has them, survey maps.
   for (const t of src.trails) {
-    pic(`${k}/lead/trail-${t.nick}.jpg`, { scene: t.scene, type: t.look ?? 'Landmark', seed: `trail-${t.nick}` });
-    pic(`${k}/intro/trail-${t.nick}.jpg`, { scene: t.scene, type: t.look ?? 'Landmark', seed: `intro-${t.nick}`, width: 800, height: 450 });
+    pic(`${k}/lead/trail-${t.nick}.jpg`, {
+      scene: t.scene,
+      type: t.look ?? 'Landmark',
+      seed: `trail-${t.nick}`,
+    });
+    pic(`${k}/intro/trail-${t.nick}.jpg`, {
+      scene: t.scene,
+      type: t.look ?? 'Landmark',
+      seed: `intro-${t.nick}`,
+      width: 800,
+      height: 450,
+    });
     if (src.surveyMaps) {
-      const stops = unique(t.route.filter((s) => typeof s === 'string')).map((n) => lay.byNick.get(n));
+      const stops = unique(t.route.filter((s) => typeof s === 'string')).map((n) =>
+        lay.byNick.get(n),
+      );
       add(`${k}/os/${t.nick}.jpg`, () =>
-        render(surveyMapSvg({ line: lay.lines.get(t.nick), colour: t.color, stops, title: t.title, seed: t.nick, sea: src.sea })),
+        render(
+          surveyMapSvg({
+            line: lay.lines.get(t.nick),
+            colour: t.color,
+            stops,
+            title: t.title,
+            seed: t.nick,
+            sea: src.sea,
+          }),
+        ),
       );
     }
   }
 
   // Places: lead pictures, gallery pictures.
   for (const p of src.places) {
-    pic(`${k}/lead/${withExtension(leadOf(p))}`, { scene: p.scene, type: lookOf(src, p), light: p.light, seed: p.nick });
+    pic(`${k}/lead/${withExtension(leadOf(p))}`, {
+      scene: p.scene,
+      type: lookOf(src, p),
+      light: p.light,
+      seed: p.nick,
+    });
   }
   for (const g of files[`${k}/gallery.json`]) {
     const p = lay.byNick.get(g.nickname);
     for (let n = 1; n <= g.file; n++)
-      pic(`${k}/gallery/${g.nickname}/${n}.jpg`, { scene: p.scene, type: lookOf(src, p), seed: `${p.nick}-g${n}` });
+      pic(`${k}/gallery/${g.nickname}/${n}.jpg`, {
+        scene: p.scene,
+        type: lookOf(src, p),
+        seed: `${p.nick}-g${n}`,
+      });
   }
 
   // Markers and heading icons.
-  for (const [file, [colour, glyph]] of Object.entries(src.markers)) png(`${k}/markers/${file}`, glyphMarker(colour, glyph));
-  for (const [file, kind] of Object.entries(src.headingIcons ?? {})) png(`${k}/markers/${file}`, headingIcon(kind));
+  for (const [file, [colour, glyph]] of Object.entries(src.markers))
+    png(`${k}/markers/${file}`, glyphMarker(colour, glyph));
+  for (const [file, kind] of Object.entries(src.headingIcons ?? {}))
+    png(`${k}/markers/${file}`, headingIcon(kind));
 
   // Challenges.
   for (const [file, list] of Object.entries(src.challenges ?? {})) {
     const folder = src.challengeFolder ?? 'challenges/';
     files[`${k}/${file}.json`].forEach((rec, i) => {
       const p = lay.byNick.get(rec.location);
-      pic(`${k}/${folder}${rec.image}`, { scene: list[i].scene ?? p.scene, type: lookOf(src, p), seed: `${file}${rec.id}`, width: 480, height: 360 });
+      pic(`${k}/${folder}${rec.image}`, {
+        scene: list[i].scene ?? p.scene,
+        type: lookOf(src, p),
+        seed: `${file}${rec.id}`,
+        width: 480,
+        height: 360,
+      });
     });
   }
   if (src.challenges) {
@@ -329,16 +388,23 @@ export function flatEditionJobs(src, files = flatEditionFiles(src)) {
 
   // 360 pictures the edition's own screens name (not through an interactive file).
   for (const [name, o] of Object.entries(src.panoramas ?? {})) {
-    for (const job of [panoramaJob(`${k}/360/${name}`, { seed: `${k}:${name}`, ...o })]) add(...job);
+    for (const job of [panoramaJob(`${k}/360/${name}`, { seed: `${k}:${name}`, ...o })])
+      add(...job);
   }
 
   // Stories that ship as local sound files.
   for (const a of src.audio ?? []) {
-    if (src.localAudio) add(`${k}/audio/${a.file}.mp3`, async () => storySound(a.file, a.seconds ?? 60));
+    if (src.localAudio)
+      add(`${k}/audio/${a.file}.mp3`, async () => storySound(a.file, a.seconds ?? 60));
   }
 
   // What the interactive elements name.
-  const hints = Object.fromEntries(src.places.map((p) => [p.nick, { scene: p.scene, type: lookOf(src, p), kind: p.panorama ?? 'street' }]));
+  const hints = Object.fromEntries(
+    src.places.map((p) => [
+      p.nick,
+      { scene: p.scene, type: lookOf(src, p), kind: p.panorama ?? 'street' },
+    ]),
+  );
   for (const [rel, make] of elementJobs(k, files[`${k}/interactive.json`], hints)) add(rel, make);
   return [...jobs];
 }

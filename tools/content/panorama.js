@@ -49,7 +49,11 @@ function wrapped(W, x, reach, draw) {
 }
 
 function house(x, base, w, h, pal, r) {
-  const wall = mix(pal.stone, ['#ffffff', '#e9e2d0', '#d8c3a5', '#c9d6df'][Math.floor(r() * 4)], 0.35);
+  const wall = mix(
+    pal.stone,
+    ['#ffffff', '#e9e2d0', '#d8c3a5', '#c9d6df'][Math.floor(r() * 4)],
+    0.35,
+  );
   const roofH = h * (0.35 + r() * 0.2);
   let s = `<rect x="${f(x)}" y="${f(base - h)}" width="${f(w)}" height="${f(h)}" fill="${wall}"/>`;
   s += `<polygon points="${pts([
@@ -102,11 +106,13 @@ function boat(x, y, size, pal, r) {
     [x + size, y - size * 0.35],
     [x + size * 0.7, y],
     [x - size * 0.75, y],
-  ])}" fill="${hull}"/><rect x="${f(x - 1.5)}" y="${f(y - size * 1.6)}" width="3" height="${f(size * 1.3)}" fill="#5a4030"/><polygon points="${pts([
-    [x + 2, y - size * 1.5],
-    [x + size * 0.8, y - size * 0.45],
-    [x + 2, y - size * 0.45],
-  ])}" fill="${mix(pal.sun, '#d8c3a5', 0.5)}"/>`;
+  ])}" fill="${hull}"/><rect x="${f(x - 1.5)}" y="${f(y - size * 1.6)}" width="3" height="${f(size * 1.3)}" fill="#5a4030"/><polygon points="${pts(
+    [
+      [x + 2, y - size * 1.5],
+      [x + size * 0.8, y - size * 0.45],
+      [x + 2, y - size * 0.45],
+    ],
+  )}" fill="${mix(pal.sun, '#d8c3a5', 0.5)}"/>`;
 }
 
 function tree(x, base, size, leaf) {
@@ -159,7 +165,13 @@ export function panoramaSvg({ seed, kind, type = 'Landmark', width = 2048 }) {
   let s = `<defs><linearGradient id="sky" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${mix(pal.skyTop, '#1f4f8a', 0.35)}"/><stop offset="0.45" stop-color="${pal.skyTop}"/><stop offset="1" stop-color="${pal.skyBottom}"/></linearGradient><linearGradient id="ground" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${pal.ground}"/><stop offset="1" stop-color="${mix(pal.ground, '#2a2a1e', 0.45)}"/></linearGradient></defs>`;
   s += `<rect width="${W}" height="${hz + 4}" fill="url(#sky)"/>`;
   const sunX = r() * W;
-  s += wrapped(W, sunX, 60, (x) => `<circle cx="${f(x)}" cy="${f(hz - 220 - r() * 80)}" r="34" fill="${pal.sun}" opacity="0.95"/>`);
+  s += wrapped(
+    W,
+    sunX,
+    60,
+    (x) =>
+      `<circle cx="${f(x)}" cy="${f(hz - 220 - r() * 80)}" r="34" fill="${pal.sun}" opacity="0.95"/>`,
+  );
   for (let i = 0; i < 9; i++) {
     const x = r() * W;
     const y = hz - 120 - r() * 260;
@@ -202,7 +214,8 @@ export function panoramaSvg({ seed, kind, type = 'Landmark', width = 2048 }) {
         W,
         ((x % W) + W) % W,
         40,
-        (cx) => `<rect x="${f(cx)}" y="${f(y)}" width="${f(20 + r() * 40)}" height="2" fill="#ffffff" opacity="0.35"/>`,
+        (cx) =>
+          `<rect x="${f(cx)}" y="${f(y)}" width="${f(20 + r() * 40)}" height="2" fill="#ffffff" opacity="0.35"/>`,
       );
     }
     if (kind === 'harbour' || kind === 'shore') {
@@ -216,7 +229,17 @@ export function panoramaSvg({ seed, kind, type = 'Landmark', width = 2048 }) {
   const landFrom = wet ? seaFrom + W * 0.5 : 0;
   const landSpan = wet ? W * 0.5 : W;
   const at = (t) => (((landFrom + landSpan * t) % W) + W) % W;
-  const houses = { harbour: 14, street: 26, castle: 3, shore: 3, hill: 0, woods: 0, station: 8, mill: 5, kirk: 10 }[kind];
+  const houses = {
+    harbour: 14,
+    street: 26,
+    castle: 3,
+    shore: 3,
+    hill: 0,
+    woods: 0,
+    station: 8,
+    mill: 5,
+    kirk: 10,
+  }[kind];
   for (let i = 0; i < houses; i++) {
     const x = at((i + 0.5) / (houses + 1));
     const w = 40 + r() * 40;
@@ -241,12 +264,24 @@ export function panoramaSvg({ seed, kind, type = 'Landmark', width = 2048 }) {
     woods: () => '',
   }[kind];
   s += landmark();
-  const trees = { woods: 70, hill: 12, castle: 16, mill: 14, kirk: 8, street: 6, harbour: 4, shore: 6, station: 10 }[kind];
+  const trees = {
+    woods: 70,
+    hill: 12,
+    castle: 16,
+    mill: 14,
+    kirk: 8,
+    street: 6,
+    harbour: 4,
+    shore: 6,
+    station: 10,
+  }[kind];
   for (let i = 0; i < trees; i++) {
     const x = wet ? at(r()) : r() * W;
     const size = kind === 'woods' ? 60 + r() * 90 : 24 + r() * 30;
     const leaf = mix(pal.leaf, r() < 0.5 ? '#000000' : '#9acd32', r() * 0.25);
-    s += wrapped(W, x, size, (cx) => tree(cx, hz + 10 + r() * (kind === 'woods' ? 140 : 20), size, leaf));
+    s += wrapped(W, x, size, (cx) =>
+      tree(cx, hz + 10 + r() * (kind === 'woods' ? 140 : 20), size, leaf),
+    );
   }
   // The ground at the viewer's feet: a paved circle or a path.
   const underfoot = ['street', 'station', 'kirk', 'harbour'].includes(kind)

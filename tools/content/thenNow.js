@@ -32,7 +32,9 @@ function ageing(width, height, seed) {
  */
 export async function thenNowPair({ name, scene, type = 'Historic', width = 800, height = 600 }) {
   const svg = (seed) => Buffer.from(illustration({ scene, type, seed, width, height }));
-  const now = await sharp(svg(`now:${name}`)).jpeg(JPEG).toBuffer();
+  const now = await sharp(svg(`now:${name}`))
+    .jpeg(JPEG)
+    .toBuffer();
   let h = 0;
   for (const ch of name) h = (h * 31 + ch.charCodeAt(0)) >>> 0;
   const then = await sharp(svg(`now:${name}`))

@@ -64,7 +64,8 @@ export function partnerBadge({ name, emblem, colour }) {
 }
 
 const pinGlyphs = {
-  historic: '<path d="M9,21 h14 v-8 l-7,-5 l-7,5 Z M12,21 v-5 h2 v5 M18,21 v-5 h2 v5" fill="#fff"/>',
+  historic:
+    '<path d="M9,21 h14 v-8 l-7,-5 l-7,5 Z M12,21 v-5 h2 v5 M18,21 v-5 h2 v5" fill="#fff"/>',
   landmark: '<path d="M16,6 l3,7 l7,1 l-5,5 l1,7 l-6,-3 l-6,3 l1,-7 l-5,-5 l7,-1 Z" fill="#fff"/>',
   nature:
     '<path d="M16,6 q9,6 0,18 q-9,-12 0,-18 Z M16,12 v14" fill="#fff" stroke="#fff" stroke-width="1.5"/>',
@@ -73,7 +74,8 @@ const pinGlyphs = {
   poi: '<circle cx="16" cy="16" r="6" fill="#fff"/><circle cx="16" cy="16" r="2.5"/>',
   vr360:
     '<path d="M8,17 a8,4 0 1 0 16,0" fill="none" stroke="#fff" stroke-width="2.2"/><path d="M22,14 l3,3 l-4,1" fill="none" stroke="#fff" stroke-width="2"/><text x="16" y="15" font-family="DejaVu Sans" font-weight="bold" font-size="8" text-anchor="middle" fill="#fff">360</text>',
-  water: '<path d="M7,14 q4.5,-4 9,0 t9,0 M7,20 q4.5,-4 9,0 t9,0" fill="none" stroke="#fff" stroke-width="2.4"/>',
+  water:
+    '<path d="M7,14 q4.5,-4 9,0 t9,0 M7,20 q4.5,-4 9,0 t9,0" fill="none" stroke="#fff" stroke-width="2.4"/>',
   ar: '<path d="M16,7 l8,4.5 v9 l-8,4.5 l-8,-4.5 v-9 Z M8,11.5 l8,4.5 l8,-4.5 M16,16 v9" fill="none" stroke="#fff" stroke-width="1.8"/>',
 };
 
@@ -102,7 +104,12 @@ export function surveyMapSvg({ line, colour, stops, title, seed, sea }) {
   const xs = [...line.map((p) => p[0]), ...stops.map((s) => s.x)];
   const ys = [...line.map((p) => p[1]), ...stops.map((s) => s.y)];
   const pad = 150;
-  const [x0, x1, y0, y1] = [Math.min(...xs) - pad, Math.max(...xs) + pad, Math.min(...ys) - pad, Math.max(...ys) + pad];
+  const [x0, x1, y0, y1] = [
+    Math.min(...xs) - pad,
+    Math.max(...xs) + pad,
+    Math.min(...ys) - pad,
+    Math.max(...ys) + pad,
+  ];
   const scale = Math.min(800 / (x1 - x0), 720 / (y1 - y0));
   const cx = (x0 + x1) / 2;
   const cy = (y0 + y1) / 2;
@@ -127,12 +134,15 @@ export function surveyMapSvg({ line, colour, stops, title, seed, sea }) {
   s += `<polyline points="${line
     .map(p)
     .map(([x, y]) => `${f(x)},${f(y)}`)
-    .join(' ')}" fill="none" stroke="${colour}" stroke-width="6" stroke-dasharray="12 6" stroke-linejoin="round"/>`;
+    .join(
+      ' ',
+    )}" fill="none" stroke="${colour}" stroke-width="6" stroke-dasharray="12 6" stroke-linejoin="round"/>`;
   stops.forEach((st, i) => {
     const [x, y] = p([st.x, st.y]);
     s += `<circle cx="${f(x)}" cy="${f(y)}" r="13" fill="#b22222" stroke="#fff" stroke-width="3"/><text x="${f(x)}" y="${f(y + 5)}" font-family="DejaVu Sans" font-weight="bold" font-size="14" text-anchor="middle" fill="#fff">${i + 1}</text>`;
   });
   s += `<rect width="800" height="80" fill="#ffffff" opacity="0.92"/><text x="24" y="50" font-family="DejaVu Sans" font-weight="bold" font-size="28" fill="#233">${esc(title)}</text>`;
-  s += '<text x="776" y="780" font-family="DejaVu Sans" font-size="16" text-anchor="end" fill="#567">Grid squares 1 km</text>';
+  s +=
+    '<text x="776" y="780" font-family="DejaVu Sans" font-size="16" text-anchor="end" fill="#567">Grid squares 1 km</text>';
   return svg(800, 800, s);
 }

@@ -18,11 +18,16 @@ export const places = [
     caption: 'The Clock Tower and the quay',
     credit: LH,
     text: [
-      'The Clock Tower was put up by public subscription in 1887 to mark the Queen\'s jubilee and the opening of the new quay. Its four faces were lit by gas so that passengers on the evening steamers could see the time from the water.',
+      "The Clock Tower was put up by public subscription in 1887 to mark the Queen's jubilee and the opening of the new quay. Its four faces were lit by gas so that passengers on the evening steamers could see the time from the water.",
       'Generations of Lindquay folk have arranged to meet "at the clock". The drinking fountain in its base still works.',
     ],
     sections: [
-      { h: 'The jubilee of 1887', p: ['The foundation stone was laid by the provost on a wet June day in front of four thousand people, and the town band played until dark.'] },
+      {
+        h: 'The jubilee of 1887',
+        p: [
+          'The foundation stone was laid by the provost on a wet June day in front of four thousand people, and the town band played until dark.',
+        ],
+      },
     ],
     link: 'https://www.lindquay-heritage.org.uk/clock',
   },
@@ -42,7 +47,12 @@ export const places = [
       'The quay was rebuilt in 1994 and the paddle steamer Waverley still calls on summer excursions. Look for the bollards cast with the name of the Greenock foundry that made them.',
     ],
     sections: [
-      { h: 'Doon the watter', p: ['The Glasgow Fair holiday, in the last fortnight of July, emptied the city onto the Clyde steamers. Lindquay\'s boarding houses filled from attic to cellar.'] },
+      {
+        h: 'Doon the watter',
+        p: [
+          "The Glasgow Fair holiday, in the last fortnight of July, emptied the city onto the Clyde steamers. Lindquay's boarding houses filled from attic to cellar.",
+        ],
+      },
     ],
   },
   {
@@ -69,7 +79,7 @@ export const places = [
     type: 'Heritage',
     scene: 'hall',
     media: 'spy',
-    short: 'The Victorian sea-water baths, now the town\'s arts centre.',
+    short: "The Victorian sea-water baths, now the town's arts centre.",
     caption: 'The Bath House from the shore',
     credit: LH,
     text: [
@@ -153,7 +163,7 @@ export const places = [
     caption: 'The mill wheel',
     credit: LH,
     text: [
-      'The meal mill ground oats for the farms of the parish from the 1770s until 1948. Its iron wheel, fed by a lade from the Lind Water, is now a private house\'s garden feature and can be seen from the path.',
+      "The meal mill ground oats for the farms of the parish from the 1770s until 1948. Its iron wheel, fed by a lade from the Lind Water, is now a private house's garden feature and can be seen from the path.",
     ],
   },
   {
@@ -184,7 +194,7 @@ export const places = [
     caption: 'The inshore lifeboat on its trailer',
     credit: LT,
     text: [
-      'Lindquay\'s inshore lifeboat is crewed by volunteers who can be at sea within ten minutes of a call. The station was opened in 1966 after a summer of accidents to small boats in the bay.',
+      "Lindquay's inshore lifeboat is crewed by volunteers who can be at sea within ten minutes of a call. The station was opened in 1966 after a summer of accidents to small boats in the bay.",
       'The shop at the station sells souvenirs in aid of the crew.',
     ],
   },
@@ -200,7 +210,7 @@ export const places = [
     caption: 'The floral clock',
     credit: LH,
     text: [
-      'The Jubilee Gardens were laid out in 1897, and their cabbage palms thrive in the mild air of the Gulf Stream. The floral clock, planted afresh every May, is the pride of the council\'s gardeners.',
+      "The Jubilee Gardens were laid out in 1897, and their cabbage palms thrive in the mild air of the Gulf Stream. The floral clock, planted afresh every May, is the pride of the council's gardeners.",
     ],
   },
 ];

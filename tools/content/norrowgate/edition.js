@@ -77,7 +77,8 @@ const interactive = [
     url: 'ngcastlekeep360',
     at: [0, 0],
     radius: 150,
-    description: 'Stand in the great hall of the keep as it was before the siege of 1548, with its fire lit and its tables laid.',
+    description:
+      'Stand in the great hall of the keep as it was before the siege of 1548, with its fire lit and its tables laid.',
   },
   {
     type: 'thennow',
@@ -86,7 +87,8 @@ const interactive = [
     at: [0, 0],
     radius: 100,
     accessible: 1,
-    description: 'Slide between the harbour in the herring boom of about 1900 and the same view today.',
+    description:
+      'Slide between the harbour in the herring boom of about 1900 and the same view today.',
   },
   {
     type: 'ar',
@@ -150,7 +152,9 @@ const local = [
     nickname: 'bus',
     title: 'Buses to Velloch and Norrowgate',
     tags: 'Getting Here',
-    description: ['The coast bus stops in Market Square and at Velloch Kirk every hour, with connections at Inverkeithing station for Edinburgh and the north.'],
+    description: [
+      'The coast bus stops in Market Square and at Velloch Kirk every hour, with connections at Inverkeithing station for Edinburgh and the north.',
+    ],
     at: [-40, 130],
     postcode: 'KY11 9NG',
     link: 'https://www.travelinescotland.com',
@@ -159,7 +163,9 @@ const local = [
     nickname: 'parking',
     title: 'Car parks',
     tags: 'Getting Here',
-    description: ['Free parking at the Old Station and above the West Sands. The harbour car park is for permit holders only in summer.'],
+    description: [
+      'Free parking at the Old Station and above the West Sands. The harbour car park is for permit holders only in summer.',
+    ],
     at: [90, 540],
     postcode: 'KY11 9NS',
     link: 'https://www.norrowgate-trust.org.uk/parking',
@@ -168,7 +174,9 @@ const local = [
     nickname: 'museum',
     title: 'Norrowgate Village Museum',
     tags: 'Visitor Information',
-    description: ['The fishing, salt and railway history of both villages in the old Fishers\' Hall. Open afternoons from Easter to September.'],
+    description: [
+      "The fishing, salt and railway history of both villages in the old Fishers' Hall. Open afternoons from Easter to September.",
+    ],
     access: 'Step-free entrance from Market Square',
     at: [-60, 110],
     postcode: 'KY11 9NA',
@@ -178,7 +186,9 @@ const local = [
     nickname: 'toilets',
     title: 'Public toilets',
     tags: 'Visitor Information',
-    description: ['At the harbour head, with an accessible toilet and baby change, and at the West Sands car park in summer.'],
+    description: [
+      'At the harbour head, with an accessible toilet and baby change, and at the West Sands car park in summer.',
+    ],
     access: 'Accessible toilet with RADAR key',
     at: [20, -20],
     link: 'https://www.norrowgate-trust.org.uk/toilets',
@@ -187,14 +197,18 @@ const local = [
     nickname: 'tides',
     title: 'Tide times',
     tags: 'Safety on the Shore',
-    description: ['The West Sands and the Ness Point reef are cut off by the rising tide. Check the tide times before you set out and keep an eye on the water.'],
+    description: [
+      'The West Sands and the Ness Point reef are cut off by the rising tide. Check the tide times before you set out and keep an eye on the water.',
+    ],
     link: 'https://www.tidetimes.co.uk',
   },
   {
     nickname: 'lifeboat',
     title: 'Norrowgate Lifeboat Station',
     tags: 'Safety on the Shore',
-    description: ['In an emergency at sea or on the shore, dial 999 and ask for the Coastguard. Visitors are welcome at the station on Sunday mornings.'],
+    description: [
+      'In an emergency at sea or on the shore, dial 999 and ask for the Coastguard. Visitors are welcome at the station on Sunday mornings.',
+    ],
     at: [40, -70],
     link: 'https://rnli.org',
   },
@@ -202,14 +216,18 @@ const local = [
     nickname: 'coastpath',
     title: 'Fife Coastal Path',
     tags: 'Outdoors',
-    description: ['The long-distance path passes through both villages. Maps and route guides are free to download.'],
+    description: [
+      'The long-distance path passes through both villages. Maps and route guides are free to download.',
+    ],
     link: 'https://www.fifecoastalpath.co.uk',
   },
   {
     nickname: 'wildlife',
     title: 'Birds of the bay',
     tags: 'Outdoors',
-    description: ['Winter counts of waders on the saltpans shore are among the highest in the Forth. Send your sightings to the local bird club.'],
+    description: [
+      'Winter counts of waders on the saltpans shore are among the highest in the Forth. Send your sightings to the local bird club.',
+    ],
     link: 'https://www.the-soc.org.uk',
   },
 ];
@@ -222,7 +240,12 @@ export const edition = {
   distanceInMiles: true,
   places,
   trails,
-  looks: { Harbour: 'Landmark', Historic: 'Historic', Nature: 'Natural Environment', Landmark: 'Landmark' },
+  looks: {
+    Harbour: 'Landmark',
+    Historic: 'Historic',
+    Nature: 'Natural Environment',
+    Landmark: 'Landmark',
+  },
   markerFor: {
     Harbour: 'marker-harbour.png',
     Historic: 'marker-historic.png',
@@ -238,14 +261,26 @@ export const edition = {
   },
   headingIcons: { 'trekking30white.png': 'walk', 'cycling30white.png': 'cycle' },
   gallery: [
-    { nickname: 'ngharbour', captions: ['Drifters in the inner basin, about 1905', 'The lifeboat on its slip', 'Norrowgate Harbour'] },
-    { nickname: 'ngcastle', captions: ['The gate and its gunloops', 'The keep from the West Sands', 'Velloch Castle'] },
-    { nickname: 'ngkirk', captions: ['A skipper\'s gravestone', 'Velloch Old Kirk'] },
-    { nickname: 'nglighthouse', captions: ['The keepers\' cottages', 'Ness Point Lighthouse'] },
+    {
+      nickname: 'ngharbour',
+      captions: [
+        'Drifters in the inner basin, about 1905',
+        'The lifeboat on its slip',
+        'Norrowgate Harbour',
+      ],
+    },
+    {
+      nickname: 'ngcastle',
+      captions: ['The gate and its gunloops', 'The keep from the West Sands', 'Velloch Castle'],
+    },
+    { nickname: 'ngkirk', captions: ["A skipper's gravestone", 'Velloch Old Kirk'] },
+    { nickname: 'nglighthouse', captions: ["The keepers' cottages", 'Ness Point Lighthouse'] },
     { nickname: 'ngmill', captions: [] },
   ],
   challenges: { 'challenges-eyespy': challenges },
-  challengePrompts: { 'challenges-eyespy': { spot: SPOT_PROMPT, hint: CHOICE_HINT, prefix: 'spy' } },
+  challengePrompts: {
+    'challenges-eyespy': { spot: SPOT_PROMPT, hint: CHOICE_HINT, prefix: 'spy' },
+  },
   interactive,
   audio,
   localAudio: true,
@@ -266,8 +301,18 @@ export const edition = {
     emblem: 'lighthouse',
   },
   partners: [
-    { file: 'partner-trust.png', name: 'Norrowgate Community Trust', emblem: 'anchor', colour: '#1f5f8b' },
-    { file: 'partner-heritage.png', name: 'Norrowgate Heritage Society', emblem: 'boat', colour: '#8c2f2a' },
+    {
+      file: 'partner-trust.png',
+      name: 'Norrowgate Community Trust',
+      emblem: 'anchor',
+      colour: '#1f5f8b',
+    },
+    {
+      file: 'partner-heritage.png',
+      name: 'Norrowgate Heritage Society',
+      emblem: 'boat',
+      colour: '#8c2f2a',
+    },
   ],
   pictures: {
     'images/games/ar-tutorial.jpg': { scene: 'quay', type: 'Landmark', width: 800, height: 450 },

@@ -20,7 +20,7 @@ export const places = [
     credit: HS,
     text: [
       'The stone piers of Norrowgate were built in 1793 by the laird of Velloch to shelter the herring fleet, and for a century the basin was so full of drifters in August that you could cross it from boat to boat. The curing yards, cooperages and net lofts stood along the shore where the cafés are now.',
-      'Look for the iron mooring rings set into the quay wall, each one numbered, and the tide gauge on the harbour master\'s office. The lifeboat station at the head of the east pier has kept a boat here since 1868.',
+      "Look for the iron mooring rings set into the quay wall, each one numbered, and the tide gauge on the harbour master's office. The lifeboat station at the head of the east pier has kept a boat here since 1868.",
     ],
     link: 'https://www.norrowgate-heritage.org.uk/harbour',
   },
@@ -71,7 +71,7 @@ export const places = [
     credit: CT,
     text: [
       'Norrowgate was made a burgh of barony in 1672 with the right to hold a weekly market and two fairs a year. The Mercat Stones, three rough pillars on the south side of the square, marked the place where sales were agreed by a handshake over the stone.',
-      'The Fishers\' Hall on the west side was the meeting place of the village\'s fishing society, which paid for the widows and orphans of men lost at sea. Its painted board of members still hangs inside.',
+      "The Fishers' Hall on the west side was the meeting place of the village's fishing society, which paid for the widows and orphans of men lost at sea. Its painted board of members still hangs inside.",
     ],
   },
   {
@@ -184,7 +184,7 @@ export const places = [
     scene: 'hall',
     panorama: 'interior',
     media: 'ar,spy',
-    short: 'The parish school of 1875, where both villages\' children learned their letters.',
+    short: "The parish school of 1875, where both villages' children learned their letters.",
     caption: 'The schoolroom windows',
     credit: HS,
     text: [
@@ -304,7 +304,7 @@ export const places = [
     caption: 'The path through the rock cutting',
     credit: CT,
     text: [
-      'The coast railway was cut through the sandstone east of the village in 1882. The cutting is now lined with ferns and hart\'s-tongue, and its walls show the layers of rock laid down in an ancient river delta.',
+      "The coast railway was cut through the sandstone east of the village in 1882. The cutting is now lined with ferns and hart's-tongue, and its walls show the layers of rock laid down in an ancient river delta.",
       'Look for the old railway mileposts beside the path and the bridge numbers on the overbridges.',
     ],
   },

@@ -9,7 +9,16 @@ export const trails = [
     title: 'Norrowgate Harbour Heritage Walk',
     scene: 'quay',
     look: 'Landmark',
-    route: ['ngmarket', 'ngwarmemorial', [60, 60], 'ngharbour', 'ngicehouse', 'ngpier', [120, -40], [-20, 40]],
+    route: [
+      'ngmarket',
+      'ngwarmemorial',
+      [60, 60],
+      'ngharbour',
+      'ngicehouse',
+      'ngpier',
+      [120, -40],
+      [-20, 40],
+    ],
     short: 'A gentle loop round the harbour, the piers and the old market square.',
     intro: [
       'Start in Market Square, where the village held its market for three hundred years, and walk down the Wynd to the harbour. The walk follows the quays past the lifeboat station and the ice house to the end of the steamer pier, then returns along the shore.',
@@ -33,7 +42,9 @@ export const trails = [
     type: 'walk',
     access: 'Partial access',
     grade: 'Moderate',
-    conditions: ['Village pavements, then a grass field path that can be muddy after rain. A steep brae down to the castle.'],
+    conditions: [
+      'Village pavements, then a grass field path that can be muddy after rain. A steep brae down to the castle.',
+    ],
     color: '#8c2f2a',
   },
   {
@@ -41,7 +52,16 @@ export const trails = [
     title: 'Saltpans and Ness Point',
     scene: 'marsh',
     look: 'Natural Environment',
-    route: ['ngharbour', [240, -60], 'ngsaltpans', 'ngmill', 'nglighthouse', 'ngcoastguard', [420, 140], [120, 60]],
+    route: [
+      'ngharbour',
+      [240, -60],
+      'ngsaltpans',
+      'ngmill',
+      'nglighthouse',
+      'ngcoastguard',
+      [420, 140],
+      [120, 60],
+    ],
     short: 'Along the shore to the tidal mill, the lighthouse and the coastguard lookout.',
     intro: [
       'East of the harbour the shore path crosses the site of the old saltpans and follows the bay to the tidal mill. From the mill it rounds Ness Point by the lighthouse and climbs to the coastguard lookout for the best view in the parish.',
@@ -65,7 +85,9 @@ export const trails = [
     type: 'walk',
     access: 'No',
     grade: 'Moderate',
-    conditions: ['Tarmac to the castle, then a stony promenade with steps and the open beach. The beach is covered at high tide.'],
+    conditions: [
+      'Tarmac to the castle, then a stony promenade with steps and the open beach. The beach is covered at high tide.',
+    ],
     color: '#c0582a',
   },
   {
@@ -81,7 +103,9 @@ export const trails = [
     type: 'walk',
     access: 'No',
     grade: 'Strenuous',
-    conditions: ['Woodland paths with roots, steps and two footbridges; slippery when wet. Stout footwear recommended.'],
+    conditions: [
+      'Woodland paths with roots, steps and two footbridges; slippery when wet. Stout footwear recommended.',
+    ],
     color: '#6a4c93',
   },
   {
@@ -89,7 +113,16 @@ export const trails = [
     title: 'Velloch and Norrowgate',
     scene: 'panorama',
     look: 'Landmark',
-    route: ['ngharbour', 'ngmarket', [-200, 150], 'ngkirk', 'ngschool', [-520, 120], 'ngcastle', [-300, -40]],
+    route: [
+      'ngharbour',
+      'ngmarket',
+      [-200, 150],
+      'ngkirk',
+      'ngschool',
+      [-520, 120],
+      'ngcastle',
+      [-300, -40],
+    ],
     short: 'The walk that joins the two villages: harbour, square, kirk, school and castle.',
     intro: [
       'For centuries the fishers of Norrowgate and the farmers and salt workers of Velloch shared one parish kirk, one school and one laird. This walk follows the old kirk road between the villages and comes back along the shore below the castle.',
@@ -97,7 +130,9 @@ export const trails = [
     type: 'walk',
     access: 'Partial access',
     grade: 'Moderate',
-    conditions: ['Pavements and the old kirk road, which is steep in places. The return along the shore is level.'],
+    conditions: [
+      'Pavements and the old kirk road, which is steep in places. The return along the shore is level.',
+    ],
     color: '#00838f',
   },
   {
@@ -113,7 +148,9 @@ export const trails = [
     type: 'cycle',
     access: 'Easy Access',
     grade: 'Easy',
-    conditions: ['Compacted gravel, level throughout; suitable for family bikes, buggies and wheelchairs.'],
+    conditions: [
+      'Compacted gravel, level throughout; suitable for family bikes, buggies and wheelchairs.',
+    ],
     color: '#f9a825',
   },
 ];

@@ -42,7 +42,7 @@ export function dataFiles() {
 }
 
 export function mediaJobs() {
-  const { jobs, add, pic, png } = jobList();
+  const { jobs, add, png } = jobList();
   const byNick = new Map(trails.map((t) => [t.nick, t]));
 
   // Pictures, icons and sounds of every edition.

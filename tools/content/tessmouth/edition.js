@@ -4,14 +4,63 @@ import { places } from './places.js';
 import { trails } from './trails.js';
 
 const challenges = [
-  { location: 'tolbooth', at: [4, 3], challenge: 'Find the leaping salmon on the burgh arms over the Tolbooth door.', scene: 'arms', section: 'Eye Spy in Tessmouth' },
-  { location: 'tolbooth', at: [-3, 6], challenge: 'When was the Tolbooth clock made? Look for the date on its face.', options: ['1719', '1726', '1812'], answer: 2, scene: 'sign' },
-  { location: 'oldharbour', at: [10, -6], challenge: 'Spot a lobster creel stacked on the quay.', scene: 'hoist' },
-  { location: 'shipyard', at: [6, 4], challenge: 'How many ships were built at the Tess yards? Read it on the quayside granite.', options: ['About 300', 'More than 900', 'About 2,000'], answer: 2, scene: 'motto' },
-  { location: 'stmary', at: [-4, 8], challenge: 'Find a gravestone in the kirkyard carved with an anchor.', scene: 'graves' },
-  { location: 'tessbridge', at: [2, -5], challenge: 'Which flood rose highest? Look at the flood markers under the arches.', options: ['1848', '1948', 'They rose the same'], answer: 1, scene: 'floodmarks' },
-  { location: 'lifeboat', at: [5, 2], challenge: 'Find the board that lists the lifeboat services since 1860.', scene: 'sign' },
-  { location: 'castlerock', at: [-6, -4], challenge: 'Which seabird nests on the ledges of Castle Rock?', options: ['Fulmar', 'Puffin', 'Gannet', 'Eider'], answer: 1, scene: 'dragonfly' },
+  {
+    location: 'tolbooth',
+    at: [4, 3],
+    challenge: 'Find the leaping salmon on the burgh arms over the Tolbooth door.',
+    scene: 'arms',
+    section: 'Eye Spy in Tessmouth',
+  },
+  {
+    location: 'tolbooth',
+    at: [-3, 6],
+    challenge: 'When was the Tolbooth clock made? Look for the date on its face.',
+    options: ['1719', '1726', '1812'],
+    answer: 2,
+    scene: 'sign',
+  },
+  {
+    location: 'oldharbour',
+    at: [10, -6],
+    challenge: 'Spot a lobster creel stacked on the quay.',
+    scene: 'hoist',
+  },
+  {
+    location: 'shipyard',
+    at: [6, 4],
+    challenge: 'How many ships were built at the Tess yards? Read it on the quayside granite.',
+    options: ['About 300', 'More than 900', 'About 2,000'],
+    answer: 2,
+    scene: 'motto',
+  },
+  {
+    location: 'stmary',
+    at: [-4, 8],
+    challenge: 'Find a gravestone in the kirkyard carved with an anchor.',
+    scene: 'graves',
+  },
+  {
+    location: 'tessbridge',
+    at: [2, -5],
+    challenge: 'Which flood rose highest? Look at the flood markers under the arches.',
+    options: ['1848', '1948', 'They rose the same'],
+    answer: 1,
+    scene: 'floodmarks',
+  },
+  {
+    location: 'lifeboat',
+    at: [5, 2],
+    challenge: 'Find the board that lists the lifeboat services since 1860.',
+    scene: 'sign',
+  },
+  {
+    location: 'castlerock',
+    at: [-6, -4],
+    challenge: 'Which seabird nests on the ledges of Castle Rock?',
+    options: ['Fulmar', 'Puffin', 'Gannet', 'Eider'],
+    answer: 1,
+    scene: 'dragonfly',
+  },
 ];
 
 const tours = [
@@ -46,7 +95,12 @@ export const edition = {
   sea: { y: -250 },
   places,
   trails,
-  looks: { POI: 'Landmark', vr360: 'Landmark', Heritage: 'Historic', Nature: 'Natural Environment' },
+  looks: {
+    POI: 'Landmark',
+    vr360: 'Landmark',
+    Heritage: 'Historic',
+    Nature: 'Natural Environment',
+  },
   markerFor: {
     POI: 'marker-poi.png',
     Heritage: 'marker-heritage.png',
@@ -62,7 +116,9 @@ export const edition = {
   },
   headingIcons: { 'trekking30white.png': 'walk', 'cycling30white.png': 'cycle' },
   challenges: { 'challenges-eyespy': challenges },
-  challengePrompts: { 'challenges-eyespy': { spot: 'Spotted it!', hint: 'Tap the right answer', prefix: 'ts-spy' } },
+  challengePrompts: {
+    'challenges-eyespy': { spot: 'Spotted it!', hint: 'Tap the right answer', prefix: 'ts-spy' },
+  },
   // Challenge pictures lie at the top of the edition folder.
   challengeFolder: '',
   custom: { flatList: 1, omitTrails: 'no', routeLink: false },
@@ -85,10 +141,26 @@ export const edition = {
     ['bridge', 'Historic'],
     ['marsh', 'Natural Environment'],
   ],
-  logo: { file: 'logo-tessmouth.png', name: 'Tessmouth', strapline: 'Anew', colour: '#0d6e8a', emblem: 'waves' },
+  logo: {
+    file: 'logo-tessmouth.png',
+    name: 'Tessmouth',
+    strapline: 'Anew',
+    colour: '#0d6e8a',
+    emblem: 'waves',
+  },
   partners: [
-    { file: 'partner-trust.png', name: 'Tessmouth Town Trust', emblem: 'bridge', colour: '#0d6e8a' },
-    { file: 'partner-coast.png', name: 'Tess Coast Partnership', emblem: 'leaf', colour: '#2e7d32' },
+    {
+      file: 'partner-trust.png',
+      name: 'Tessmouth Town Trust',
+      emblem: 'bridge',
+      colour: '#0d6e8a',
+    },
+    {
+      file: 'partner-coast.png',
+      name: 'Tess Coast Partnership',
+      emblem: 'leaf',
+      colour: '#2e7d32',
+    },
   ],
   pictures: {
     'images/info-tessmouth.jpg': { scene: 'panorama', type: 'Landmark', width: 800, height: 450 },

@@ -50,7 +50,8 @@ export const places = [
     type: 'POI',
     scene: 'warehouse',
     matterport: 'TsYard4mP9x',
-    short: 'Where the Tess yards launched trawlers and ferries for a century; now the new waterfront.',
+    short:
+      'Where the Tess yards launched trawlers and ferries for a century; now the new waterfront.',
     caption: 'The fitting-out basin and the crane',
     credit: TT,
     text: [
@@ -100,7 +101,9 @@ export const places = [
     short: 'A 360° view from the top of Castle Rock.',
     caption: 'The summit of Castle Rock',
     credit: CP,
-    text: ['The whole of Tessmouth from the top of the rock: the harbour, the town, the river and the coast to the south.'],
+    text: [
+      'The whole of Tessmouth from the top of the rock: the harbour, the town, the river and the coast to the south.',
+    ],
   },
   {
     nick: 'stmary',
@@ -125,7 +128,7 @@ export const places = [
     title: 'The High Street',
     type: 'Heritage',
     scene: 'street',
-    short: 'A wide market street of merchants\' houses and closes running down to the shore.',
+    short: "A wide market street of merchants' houses and closes running down to the shore.",
     caption: 'The High Street on a market day',
     credit: TT,
     text: [
@@ -176,7 +179,9 @@ export const places = [
     short: 'A 360° view of the reed beds at the river bend.',
     caption: 'The river bend',
     credit: CP,
-    text: ['Turn round in the middle of the river meadows to see the reed beds, the town and the hills.'],
+    text: [
+      'Turn round in the middle of the river meadows to see the reed beds, the town and the hills.',
+    ],
   },
   {
     nick: 'bellhaven',
@@ -206,7 +211,7 @@ export const places = [
     caption: 'The lifeboat house and slipway',
     credit: TT,
     text: [
-      'The first Tessmouth lifeboat was a rowing boat paid for by the town\'s merchants in 1808. The boathouse of 1901 still has the long slipway down which the crew launched into the surf.',
+      "The first Tessmouth lifeboat was a rowing boat paid for by the town's merchants in 1808. The boathouse of 1901 still has the long slipway down which the crew launched into the surf.",
       'The boards inside list every service since 1860. Visitors are welcome on summer afternoons.',
     ],
   },
