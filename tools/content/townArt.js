@@ -35,7 +35,9 @@ const emblems = {
  * emblem, name and strapline.
  */
 export function townLogo({ name, strapline, colour, ground = '#fbf6e9', emblem }) {
-  const size = Math.min(64, Math.floor(700 / Math.max(6, name.length)));
+  // Sized so that the name and the strapline fit inside the inner ring.
+  const size = Math.min(64, Math.floor(340 / (name.length * 0.74)));
+  const small = Math.min(28, Math.floor(330 / (strapline.length * 0.78)));
   return svg(
     512,
     512,
@@ -43,7 +45,7 @@ export function townLogo({ name, strapline, colour, ground = '#fbf6e9', emblem }
     <circle cx="256" cy="256" r="222" fill="none" stroke="${colour}" stroke-width="3"/>
     <g transform="translate(136 70) scale(1.5)">${emblems[emblem](colour)}</g>
     <text x="256" y="372" font-family="DejaVu Serif" font-weight="bold" font-size="${size}" text-anchor="middle" fill="#1f2a33">${esc(name.toUpperCase())}</text>
-    <text x="256" y="420" font-family="DejaVu Sans" font-size="28" letter-spacing="5" text-anchor="middle" fill="${colour}">${esc(strapline.toUpperCase())}</text>`,
+    <text x="256" y="420" font-family="DejaVu Sans" font-size="${small}" letter-spacing="2" text-anchor="middle" fill="${colour}">${esc(strapline.toUpperCase())}</text>`,
   );
 }
 
@@ -52,7 +54,7 @@ export function partnerBadge({ name, emblem, colour }) {
   const words = name.split(' ');
   const cut = words.length > 2 ? Math.ceil(words.length / 2) : 1;
   const lines = [words.slice(0, cut).join(' '), words.slice(cut).join(' ')];
-  const size = Math.min(28, Math.floor(235 / (Math.max(...lines.map((l) => l.length)) * 0.6)));
+  const size = Math.min(28, Math.floor(228 / (Math.max(...lines.map((l) => l.length)) * 0.66)));
   return svg(
     400,
     160,

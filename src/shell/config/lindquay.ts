@@ -13,6 +13,6 @@ const config: EditionConfig = {
   localMapZoom: 13,
   contentServer: '',
   tutorialVideoId: '',
-  themeColor: '#00838f',
+  themeColor: '#b5302a',
 };
 export default config;

@@ -6,6 +6,10 @@ export const variants = {
   android: { edition: 'wrenhaven', appType: 2 },
   /** An edition key that matches no profile. */
   unknown: { edition: 'nosuchtown', appType: 3 },
+  // The flat-layout town editions' web apps.
+  tessmouthWeb: { edition: 'tessmouth', appType: 3 },
+  lindquayWeb: { edition: 'lindquay', appType: 3 },
+  norrowgateWeb: { edition: 'norrowgate', appType: 3 },
 } as const;
 
 export type VariantName = keyof typeof variants;
