@@ -7,7 +7,7 @@ import { isWebApp } from './buildSettings';
 import { dialAlert } from './dialogs';
 import { f7 } from './f7';
 import { escapeHtml } from './html';
-import { platform } from './platform';
+import { deviceKind, platform } from './platform';
 import { store } from './store';
 
 /** ms between the user's confirmation and handing the address to the device's browser. */
@@ -79,10 +79,11 @@ export function confirmMapLink(url: string): boolean {
 }
 
 /** Asks before opening the route page of the trail at `routeIndex` (0-based) in the trail data. */
-export function routeLink(routeIndex: number): boolean {
+export function routeLink(routeIndex: number | null): boolean {
   const data = store.globalJSON;
+  // A type import only: the record readers stay out of the start-up chunk.
   const trails = Array.isArray(data) ? (data as FlatData)[0]?.trails : undefined;
-  const trail = Array.isArray(trails) ? trails[routeIndex] : undefined;
+  const trail = Array.isArray(trails) && routeIndex !== null ? trails[routeIndex] : undefined;
   const url = trail?.routeLink;
   if (typeof url !== 'string' || url.trim() === '') {
     dialAlert(noRouteMessage);
@@ -105,14 +106,10 @@ export function openExternalLink(): void {
     platform().browser.openWindow(url);
   } else {
     setTimeout(() => {
-      void platform()
-        .device.getInfo()
-        .then((info) => info.platform.toLowerCase())
-        .catch(() => '')
-        .then((name) => {
-          if (name === 'android') platform().browser.openExternal(url);
-          else platform().browser.openInApp(url, '_system');
-        });
+      void deviceKind().then((kind) => {
+        if (kind === 'android') platform().browser.openExternal(url);
+        else platform().browser.openInApp(url, '_system');
+      });
     }, openDelayMs);
   }
   f7()?.dialog.close();

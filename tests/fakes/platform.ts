@@ -2,6 +2,7 @@
 import {
   PositionError,
   type AnalyticsHit,
+  type DeviceKind,
   type Fix,
   type Platform,
 } from '../../src/shell/platform/types';
@@ -34,7 +35,7 @@ export interface FakePlatform extends Platform {
   /** Answer for the next position requests: a fix, a refusal, or nothing yet (pending). */
   nextFix: Fix | 'denied' | null;
   pendingFixes: ((fix: Fix) => void)[];
-  deviceName: string;
+  deviceName: DeviceKind;
   online: boolean;
   transportFails: boolean;
   fire(signal: 'ready' | 'pause' | 'resume' | 'back'): void;
@@ -44,6 +45,9 @@ export function fakePlatform(initialStore: Record<string, string> = {}): FakePla
   const handlers: Record<string, (() => void)[]> = { ready: [], pause: [], resume: [], back: [] };
   const on = (name: string) => (h: () => void) => {
     handlers[name].push(h);
+    return () => {
+      handlers[name] = handlers[name].filter((x) => x !== h);
+    };
   };
   const fake: FakePlatform = {
     calls: [],

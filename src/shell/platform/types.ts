@@ -99,19 +99,21 @@ export interface BrowserService {
   openWindow(url: string): void;
 }
 
+export type DeviceKind = 'android' | 'ios' | 'web';
+
 export interface DeviceInfo {
-  /** "android", "ios" or "web". */
-  platform: string;
+  platform: DeviceKind;
 }
 
 export interface DeviceService {
   getInfo(): Promise<DeviceInfo>;
 }
 
+export type ConnectionType = 'wifi' | 'cellular' | 'none' | 'unknown';
+
 export interface NetworkStatus {
   connected: boolean;
-  /** "wifi", "cellular", "none" or "unknown". */
-  connectionType: string;
+  connectionType: ConnectionType;
 }
 
 export interface NetworkService {
@@ -122,12 +124,15 @@ export interface StatusBarService {
   hide(): Promise<void>;
 }
 
+/** Removes the handler it was returned for. */
+export type Stop = () => void;
+
 export interface LifecycleService {
   /** Calls back once when the device (or, for the web app, the page) is ready. */
-  onReady(handler: () => void): void;
-  onPause(handler: () => void): void;
-  onResume(handler: () => void): void;
-  onBackButton(handler: () => void): void;
+  onReady(handler: () => void): Stop;
+  onPause(handler: () => void): Stop;
+  onResume(handler: () => void): Stop;
+  onBackButton(handler: () => void): Stop;
   exitApp(): void;
 }
 

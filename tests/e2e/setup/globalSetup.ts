@@ -5,18 +5,27 @@ import type { TestProject } from 'vitest/node';
 import { buildVariant, freshBuildDir } from '../../../tools/e2e/builds.js';
 // @ts-expect-error plain JavaScript tools without declarations
 import { serve } from '../../../tools/e2e/serve.js';
-import { variants, type VariantName } from './variants';
+import { startContentServer } from '../../../tools/content-server/server.js';
+import { variants, type Variant, type VariantName } from './variants';
 
 declare module 'vitest' {
   export interface ProvidedContext {
     appUrls: Record<VariantName, string>;
+    /** The local content server that variants with `contentServer` were built against. */
+    contentServerUrl: string;
   }
 }
 
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   const dir: string = freshBuildDir('trail-guide-e2e');
+  const contentServer = await startContentServer({ port: 0 });
   const names = Object.keys(variants) as VariantName[];
-  const outDirs: string[] = await Promise.all(names.map((n) => buildVariant(variants[n], dir)));
+  const build = (v: Variant) =>
+    buildVariant(
+      { ...v, env: 'contentServer' in v ? { CONTENT_SERVER: contentServer.url } : {} },
+      dir,
+    );
+  const outDirs: string[] = await Promise.all(names.map((n) => build(variants[n])));
   const servers: { url: string; close: () => Promise<void> }[] = await Promise.all(
     outDirs.map((d) => serve(d)),
   );
@@ -24,8 +33,9 @@ export default async function setup(project: TestProject): Promise<() => Promise
     'appUrls',
     Object.fromEntries(names.map((n, i) => [n, servers[i].url])) as Record<VariantName, string>,
   );
+  project.provide('contentServerUrl', contentServer.url);
   return async () => {
-    await Promise.all(servers.map((s) => s.close()));
+    await Promise.all([...servers.map((s) => s.close()), contentServer.close()]);
     fs.rmSync(dir, { recursive: true, force: true });
   };
 }

@@ -6,10 +6,16 @@ export const variants = {
   android: { edition: 'wrenhaven', appType: 2 },
   /** An edition key that matches no profile. */
   unknown: { edition: 'nosuchtown', appType: 3 },
-  // The flat-layout town editions' web apps.
-  tessmouthWeb: { edition: 'tessmouth', appType: 3 },
-  lindquayWeb: { edition: 'lindquay', appType: 3 },
-  norrowgateWeb: { edition: 'norrowgate', appType: 3 },
+  // flat-layout editions
+  tessmouth: { edition: 'tessmouth', appType: 3 },
+  lindquay: { edition: 'lindquay', appType: 3 },
+  norrowgate: { edition: 'norrowgate', appType: 3 },
+  // nested-layout editions; `contentServer` builds against the local content server
+  pinemoor: { edition: 'pinemoor', appType: 3 },
+  fellmark: { edition: 'fellmark', appType: 3, contentServer: true },
+  orrisford: { edition: 'orrisford', appType: 3 },
+  bramwick: { edition: 'bramwick', appType: 3, contentServer: true },
 } as const;
 
 export type VariantName = keyof typeof variants;
+export type Variant = (typeof variants)[VariantName];
