@@ -26,7 +26,7 @@ interface Edition {
 
 const editions: Edition[] = [
   {
-    variant: 'tessmouthWeb',
+    variant: 'tessmouth',
     key: 'tessmouth',
     name: 'Tessmouth Anew',
     menu: [
@@ -42,7 +42,7 @@ const editions: Edition[] = [
     mapEntry: 'Map of Features',
   },
   {
-    variant: 'lindquayWeb',
+    variant: 'lindquay',
     key: 'lindquay',
     name: 'Lindquay Onward',
     menu: [
@@ -58,7 +58,7 @@ const editions: Edition[] = [
     mapEntry: 'Map of Features',
   },
   {
-    variant: 'norrowgateWeb',
+    variant: 'norrowgate',
     key: 'norrowgate',
     name: 'Norrowgate',
     menu: [
@@ -92,15 +92,9 @@ async function openEdition(e: Edition, cpuRate = 1): Promise<AppSession & Watch>
   const base = appUrl(e.variant);
   const problems: string[] = [];
   const app = await openApp(e.variant, {
+    cpu: cpuRate,
     before: async (context, page) => {
       await offline(context);
-      // A phone several times slower than this machine.
-      if (cpuRate > 1)
-        await (
-          await context.newCDPSession(page)
-        ).send('Emulation.setCPUThrottlingRate', {
-          rate: cpuRate,
-        });
       page.on('console', (m) => {
         // The tiles' hosts are offline in these journeys; their failures are the map's to show.
         const where = m.location().url;
