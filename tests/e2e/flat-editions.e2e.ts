@@ -159,11 +159,20 @@ async function openEntry(page: Page, label: string): Promise<void> {
   await expect.poll(() => page.locator('#sideMenu.panel-in').count()).toBe(0);
 }
 
+/** Goes back screen by screen to the home screen, each tap once the last move has ended. */
 async function backHome(page: Page): Promise<void> {
-  while (!(await page.locator('.page-current[data-name="home"]').count())) {
-    await current(page).locator('.link.back').first().click();
-    await page.waitForFunction(() => !document.querySelector('.page-transitioning'));
+  for (let step = 0; step < 6; step++) {
+    await page.waitForFunction(
+      () => !document.querySelector('.page-transitioning, [class*="router-transition"]'),
+    );
+    if (await page.locator('.page-current[data-name="home"]').count()) return;
+    await current(page)
+      .locator('.link.back')
+      .first()
+      .click({ timeout: 5000 })
+      .catch(() => undefined);
   }
+  await page.locator('.page-current[data-name="home"]').waitFor();
 }
 
 /** What a screen shows a reader in words. */
