@@ -161,11 +161,7 @@ export function browserPlatform(collector: string): Platform {
     audio: { create: audioHandle },
     storage: localStorageBackend,
     analytics: httpTransport(collector),
-    browser: {
-      openExternal: (url) => void window.open(url, '_system'),
-      openInApp: (url, target) => void window.open(url, target),
-      openWindow: (url) => void window.open(url, '_blank', 'noopener'),
-    },
+    browser: { open: (url) => void window.open(url, '_blank', 'noopener') },
     device: { getInfo: async () => ({ platform: 'web' }) },
     network: {
       getStatus: async () => ({
@@ -175,9 +171,8 @@ export function browserPlatform(collector: string): Platform {
     },
     statusBar: { hide: async () => undefined },
     lifecycle: browserLifecycle,
-    qrScanner: {
-      scan: () => Promise.reject(new UnavailableError('The QR scanner')),
-    },
+    // The camera and its decoder are fetched when the scanner is first prepared.
+    qrScanner: fetchedOnUse(() => import('./qrScannerBrowser').then((m) => m.browserQrScanner)),
     viewer360: fetchedOnUse(() => import('./viewer360').then((m) => m.viewer360Service(false))),
     keepAwake: fetchedOnUse(() => import('./screenWake').then((m) => m.screenWakeLock)),
     mediaSession: fetchedOnUse(() => import('./screenWake').then((m) => m.browserMediaSession)),
