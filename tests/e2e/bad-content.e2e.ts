@@ -133,6 +133,8 @@ const table: string[] = [];
 
 test.concurrent.for(cases)(
   '%s, %s: one message, and the screen still shows',
+  // Each case walks several screens in its own browser; several run at once on a busy machine.
+  { timeout: 90_000 },
   async ([rel, kind], { expect }) => {
     const file = files.find((f) => f.rel === rel)!;
     const broken = corruptions[kind](file);
