@@ -74,8 +74,9 @@ const e = (
  */
 export const menuEntries: MenuEntry[] = [
   // wrenhaven
-  e('Trails', 'list', '/trail-locations/', 'wrenhaven fellmark'),
-  e('Trail Map', 'map', '/trail-map/', 'wrenhaven fellmark'),
+  // pinemoor, which has no entries of its own, shows these two and fellmark's "About this app"
+  e('Trails', 'list', '/trail-locations/', 'wrenhaven fellmark pinemoor'),
+  e('Trail Map', 'map', '/trail-map/', 'wrenhaven fellmark pinemoor'),
   e('Eye Spy games', 'eye', '/challenges/', 'wrenhaven', {
     assign: { targetActivity: '', chosenActivity: 'eyespy' },
   }),
@@ -124,7 +125,7 @@ export const menuEntries: MenuEntry[] = [
   }),
   e('EV Charging Stations', 'charge', '/trail-locations-local/', 'fellmark hidden'),
   e('Where to Eat', 'food', '/comingsoon/', 'fellmark hidden'),
-  e('About this app', 'info', '/about/', 'fellmark'),
+  e('About this app', 'info', '/about/', 'fellmark pinemoor'),
   // orrisford
   e('Trail Map', 'map', '/trail-map/', 'orrisford'),
   e('Trails', 'list', '/trail-locations/', 'orrisford'),

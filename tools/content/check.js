@@ -24,6 +24,9 @@ const EDITION_PICTURES = {
   wrenhaven: ['images/home-menu.jpg', 'images/logo-wrenhaven-01.png'],
 };
 
+/** Editions whose areas keep their places' galleries in subfolders gallery/sub<area>/. */
+const AREA_GALLERIES = new Set(['fellmark']);
+
 /** An interactive file holds at most 100 records: index 100 means "none found". */
 const INTERACTIVE_LIMIT = 100;
 
@@ -155,7 +158,16 @@ function reader(root) {
       return { broken: true };
     }
   };
-  return { exists, json, bytes: (rel) => fs.readFileSync(path.join(root, rel)) };
+  const folders = (rel) => {
+    const dir = path.join(root, rel);
+    if (!fs.existsSync(dir)) return [];
+    return fs
+      .readdirSync(dir, { withFileTypes: true })
+      .filter((e) => e.isDirectory())
+      .map((e) => e.name)
+      .sort();
+  };
+  return { exists, json, folders, bytes: (rel) => fs.readFileSync(path.join(root, rel)) };
 }
 
 /** Collects problem lines; `at(file, where)` gives a reporter for one record. */
@@ -391,18 +403,28 @@ function checkNested(ctx, { pictures: wantPictures }) {
   const { rel, value, at, pictures } = ctx;
   if (!Array.isArray(value)) return at(rel, '')('', 'expected a list of trail entries');
   const all = new Map();
-  const one = (rec, i, where, parent) => {
+  const one = (rec, i, where, parent, owner) => {
     const r = at(rel, where);
     if (!rec || typeof rec !== 'object') return r('', 'expected an object');
     checkId(rec, i, r);
     checkNickname(rec.nickname, r);
     if (isText(rec.nickname)) {
-      if (all.has(rec.nickname))
+      // A place may lie on several trails: the same place, listed again under another trail.
+      const first = all.get(rec.nickname);
+      const samePlace =
+        first &&
+        owner &&
+        first.owner &&
+        first.owner !== owner &&
+        first.rec.title === rec.title &&
+        first.rec.lat === rec.lat &&
+        first.rec.lon === rec.lon;
+      if (first && !samePlace)
         r(
           'nickname',
-          `"${rec.nickname}" is also used by ${all.get(rec.nickname)}; nicknames must be unique`,
+          `"${rec.nickname}" is also used by ${first.where}; nicknames must be unique, unless the same place (same title and position) is listed under another trail`,
         );
-      else all.set(rec.nickname, where);
+      else if (!first) all.set(rec.nickname, { where, rec, owner });
     }
     if (!isText(rec.title) || !rec.title) r('title', `is ${show(rec.title)}; expected a name`);
     checkLatLon(rec, r, { allowEmpty: true });
@@ -429,6 +451,7 @@ function checkNested(ctx, { pictures: wantPictures }) {
           j,
           `${where}, place ${j + 1}${c && isText(c.nickname) ? ` (${c.nickname})` : ''}`,
           ref,
+          where,
         ),
       );
   };
@@ -526,7 +549,12 @@ function checkGallery(ctx, nicks) {
       r('nickname', `${show(rec.nickname)} names no place in the trail data`);
     if (!isInt(rec.file) || rec.file < 0)
       return r('file', `is ${show(rec.file)}; expected the number of gallery pictures (0 or more)`);
-    for (let n = 1; n <= rec.file; n++) pictures(r, 'file', `gallery/${rec.nickname}/${n}.jpg`);
+    for (let n = 1; n <= rec.file; n++) {
+      const rel = `gallery/${rec.nickname}/${n}.jpg`;
+      // An area's places keep their gallery in the area's subfolder (gallery/sub<area>/).
+      if (!ctx.areaFolders?.some((sub) => ctx.exists(`gallery/${sub}/${rec.nickname}/${n}.jpg`)))
+        pictures(r, 'file', rel);
+    }
     if (!isEmpty(rec.caption)) {
       const parts = String(rec.caption).split('|').length;
       if (parts > rec.file + 1)
@@ -748,7 +776,13 @@ export function checkEdition(root, edition) {
   const fulltext = need('fulltext.json');
   if (fulltext) checkFullText(fulltext, places);
   const gallery = need('gallery.json');
-  if (gallery) checkGallery(gallery, nicks);
+  if (gallery) {
+    if (AREA_GALLERIES.has(edition)) {
+      gallery.exists = (rel) => io.exists(dir(rel));
+      gallery.areaFolders = io.folders(dir('gallery')).filter((f) => f.startsWith('sub'));
+    }
+    checkGallery(gallery, nicks);
+  }
   const audio = need('audio.json');
   if (audio) checkAudio(audio);
   const local = ctxFor('local.json');

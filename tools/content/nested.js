@@ -155,30 +155,37 @@ export function nestedEdition(town) {
   function mediaJobs({ listFolder = 'list', galleryFolder = () => '' } = {}) {
     const { jobs, pic, png } = jobList();
     const drawn = new Set();
-    const picture = (folder, rec, size) => {
-      const rel = `${key}/${folder}/${/\.(jpg|png)/.test(lead(rec)) ? lead(rec) : `${lead(rec)}.jpg`}`;
+    const once = (rel, draw) => {
       if (drawn.has(rel)) return;
       drawn.add(rel);
-      pic(rel, {
-        scene: rec.scene,
-        type: rec.type,
-        light: rec.light,
-        seed: `${key}:${rec.nick}`,
-        ...size,
-      });
+      draw(rel);
     };
-    for (const e of everything) {
-      if (listFolder !== 'lead') picture(listFolder, e, { width: 640, height: 420 });
-      picture('lead', e, { width: 800, height: 533 });
+    const picture = (folder, rec, size) => {
+      const name = /\.(jpg|png)/.test(lead(rec)) ? lead(rec) : `${lead(rec)}.jpg`;
+      once(`${key}/${folder}/${name}`, (rel) =>
+        pic(rel, {
+          scene: rec.scene,
+          type: rec.type,
+          light: rec.light,
+          seed: `${key}:${rec.nick}`,
+          ...size,
+        }),
+      );
+    };
+    // Every appearance of a place, since one on two trails may keep its pictures in two folders.
+    const appearances = town.entries.flatMap((e) =>
+      isTrail(e) ? [[null, e], ...e.places.map((p) => [e, p])] : [[null, e]],
+    );
+    for (const [, rec] of appearances) {
+      if (listFolder !== 'lead') picture(listFolder, rec, { width: 640, height: 420 });
+      picture('lead', rec, { width: 800, height: 533 });
     }
-    for (const p of allPlaces) {
+    for (const [trail, p] of appearances) {
       const count = (p.gallery?.length ?? 1) - 1;
       for (let n = 1; n <= count; n++) {
-        pic(`${key}/gallery/${galleryFolder(p)}${p.nick}/${n}.jpg`, {
-          scene: p.galleryScenes?.[n - 1] ?? p.scene,
-          type: p.type,
-          seed: `${key}:${p.nick}:g${n}`,
-        });
+        once(`${key}/gallery/${galleryFolder(p, trail)}${p.nick}/${n}.jpg`, (rel) =>
+          pic(rel, { scene: p.scene, type: p.type, seed: `${key}:${p.nick}:g${n}` }),
+        );
       }
     }
     for (const [kind, m] of Object.entries(town.markers)) {

@@ -224,7 +224,9 @@ const whisky = {
       scene: 'mill',
       type: 'Historic',
       status: 'remnants',
+      // The picture kept for distilleries of which no photograph is known.
       leadImage: 'distillery-noimage.jpg',
+      light: true,
       short: 'The first licensed distillery in the town, closed in 1910.',
       text: [
         'A gable wall, a sluice and the stones of a water course are all that remain of the distillery that worked beside the old bridge from 1819 to 1910. No photograph of it is known; if you have one, the Orrisford Heritage Society would love to hear from you.',

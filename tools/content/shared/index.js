@@ -74,6 +74,10 @@ export function mediaJobs() {
     'wynd',
     'graves',
     'boatyard',
+    // nested-layout editions
+    'summit',
+    'pond',
+    'mill',
   ];
   vr360File().forEach((v, i) => {
     pic(
