@@ -3,11 +3,12 @@
 //
 //   {
 //     key, origin: { lat, lon },            local grid: metres east (x) and north (y) of origin
-//     markers: { kind: { colour, glyph } }, marker pictures, written as markers/marker-<kind>.png
+//     markers: { kind: { colour, glyph, file?, svg? } }, marker pictures: markers/<file>, by
+//                                       default marker-<kind>.png drawn as a pin with the glyph
 //     entries: [ trail | place ],           top-level entries in list order
 //   }
 //   trail: { nick, title, color, places: [place], route?: [nick | [x, y]], scene, type,
-//            short, text, status?, grading?, media?, leadImage? }
+//            short, text, status?, grading?, media?, leadImage?, kind? (its start marker) }
 //   place: { nick, title, x, y, kind, scene, type, short, text: [paragraph],
 //            sections?: [[heading, [paragraph]]], link?, attrib?, status?, media?, vrview1?,
 //            gallery?: [caption], leadImage?, light? }
@@ -17,7 +18,7 @@
 // (art.js) and its colours.
 import { grid, walkLine, besidePlace, lineLength } from './geo.js';
 import { paragraphs } from './data.js';
-import { marker } from './icons.js';
+import { marker, trailStart } from './icons.js';
 import { jobList } from './media.js';
 
 /** Walked line through corner points: about one point every `spacing`, 40 to 360 points. */
@@ -59,7 +60,7 @@ export function nestedEdition(town) {
     town.entries.filter(isTrail).map((t) => [t.nick, drawLine(corners(t, byNick), t.nick)]),
   );
   const lead = (rec) => rec.leadImage ?? rec.nick;
-  const icon = (p) => `marker-${p.kind}.png`;
+  const icon = (p) => town.markers[p.kind]?.file ?? `marker-${p.kind}.png`;
 
   function placeRecord(p, i, own = {}) {
     const [lat, lon] = g.toLatLon(p.x, p.y);
@@ -97,7 +98,7 @@ export function nestedEdition(town) {
       leadImage: lead(t),
       lat,
       lon,
-      icon: 'trailTitle30.png',
+      icon: t.kind ? icon(t) : 'trailTitle30.png',
       children: 1,
       child: t.places.map((p, j) => placeRecord(p, j)),
       color: t.color,
@@ -189,8 +190,12 @@ export function nestedEdition(town) {
       }
     }
     for (const [kind, m] of Object.entries(town.markers)) {
-      png(`${key}/markers/marker-${kind}.png`, marker(m.colour, m.glyph));
+      once(`${key}/markers/${m.file ?? `marker-${kind}.png`}`, (rel) =>
+        png(rel, m.svg ?? marker(m.colour, m.glyph)),
+      );
     }
+    // The start marker of a trail; the map looks for it in the edition's own markers folder.
+    png(`${key}/markers/trailTitle30.png`, trailStart());
     return jobs;
   }
 
@@ -273,7 +278,11 @@ export function interactiveRecords(key, rows, byNick, g, testAt) {
       nickname: nick,
       title,
       description,
-      image: `${url.replace(/_/g, '-')}.jpg`,
+      image: `${title
+        .toLowerCase()
+        .replace(/’|'/g, '')
+        .replace(/[^a-z0-9]+/g, '-')
+        .replace(/^-|-$/g, '')}.jpg`,
       url,
       lat,
       lon,

@@ -44,7 +44,7 @@ describe('the wrenhaven information screens', () => {
     expect([...section.querySelectorAll('.image-credits li')].map(text)).toEqual(
       about.imageCredits.list,
     );
-    expect(links(doc, '.partner-strip')).toEqual(
+    expect(links(doc, '[data-edition="wrenhaven"] .partner-strip')).toEqual(
       about.partners.map((p: { link: string }) => p.link),
     );
     expect(

@@ -15,8 +15,8 @@ export function dataFiles() {
 }
 
 const slides = [
-  ['redwood', 'Natural Environment'],
   ['heath', 'Natural Environment'],
+  ['redwood', 'Natural Environment'],
   ['river', 'Natural Environment'],
   ['summit', 'Natural Environment'],
   ['bridge', 'Historic'],
