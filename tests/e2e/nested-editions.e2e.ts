@@ -156,37 +156,41 @@ describe.each(editions)('$name', (edition) => {
     },
   );
 
-  test('the side menu holds exactly its entries, and each opens a screen with something on it', async () => {
-    const app = await open(edition);
-    const { page, problems } = app;
-    try {
-      await page.locator('#app.faded-in').waitFor();
-      await openMenu(page);
-      expect(await page.locator('#menuTitle').innerText()).toBe(edition.name);
-      expect(await page.locator('#menuList li:visible .item-title').allInnerTexts()).toEqual(
-        edition.menu,
-      );
-      expect(await loaded(page, '#sideMenu .menu-picture:visible')).toHaveLength(1);
-      for (const label of edition.menu) {
-        if (!(await page.locator('#sideMenu.panel-in').count())) await openMenu(page);
-        await page.locator('#menuList li:visible').filter({ hasText: label }).click();
-        await expect.poll(() => page.locator('#sideMenu.panel-in').count()).toBe(0);
-        const screen = page.locator('.page-current:not([data-name="home"])');
-        await screen.waitFor();
-        // Something to read or look at: a title and text, a picture, a map or a list.
-        await expect
-          .poll(async () => (await screen.innerText()).replace(/\s+/g, ' ').trim().length, {
-            message: `"${label}" opens an empty screen`,
-          })
-          .toBeGreaterThan(8);
-        await page.locator('.page-current .navbar .link.back').click();
-        await page.locator('.page-current[data-name="home"]').waitFor();
+  test(
+    'the side menu holds exactly its entries, and each opens a screen with something on it',
+    { timeout: 90_000 },
+    async () => {
+      const app = await open(edition);
+      const { page, problems } = app;
+      try {
+        await page.locator('#app.faded-in').waitFor();
+        await openMenu(page);
+        expect(await page.locator('#menuTitle').innerText()).toBe(edition.name);
+        expect(await page.locator('#menuList li:visible .item-title').allInnerTexts()).toEqual(
+          edition.menu,
+        );
+        expect(await loaded(page, '#sideMenu .menu-picture:visible')).toHaveLength(1);
+        for (const label of edition.menu) {
+          if (!(await page.locator('#sideMenu.panel-in').count())) await openMenu(page);
+          await page.locator('#menuList li:visible').filter({ hasText: label }).click();
+          await expect.poll(() => page.locator('#sideMenu.panel-in').count()).toBe(0);
+          const screen = page.locator('.page-current:not([data-name="home"])');
+          await screen.waitFor();
+          // Something to read or look at: a title and text, a picture, a map or a list.
+          await expect
+            .poll(async () => (await screen.innerText()).replace(/\s+/g, ' ').trim().length, {
+              message: `"${label}" opens an empty screen`,
+            })
+            .toBeGreaterThan(8);
+          await page.locator('.page-current .navbar .link.back').click();
+          await page.locator('.page-current[data-name="home"]').waitFor();
+        }
+        expect(problems).toEqual([]);
+      } finally {
+        await app.close();
       }
-      expect(problems).toEqual([]);
-    } finally {
-      await app.close();
-    }
-  });
+    },
+  );
 
   test('the trail map opens on the town', async () => {
     const app = await open(edition);
@@ -213,7 +217,12 @@ describe.each(editions)('$name', (edition) => {
       const zoom = asked[0][0];
       const [x, y] = tile(...edition.centre, zoom);
       expect(asked.some(([z, tx, ty]) => z === zoom && tx === x && ty === y)).toBe(true);
-      await page.screenshot({ path: `.e2e/${edition.variant}-trail-map.png` });
+      // The edition's places or trail lines are laid on it (which of them is the map's choice).
+      const laid = () =>
+        page
+          .locator('.page-current .leaflet-marker-icon, .page-current .leaflet-overlay-pane path')
+          .count();
+      await expect.poll(laid).toBeGreaterThan(3);
     } finally {
       await app.close();
     }

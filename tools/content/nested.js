@@ -150,10 +150,11 @@ export function nestedEdition(town) {
 
   /**
    * The pictures the nested screens ask for: list cards (`list/`, or `lead/` where the edition
-   * takes its cards from there), detail pictures, gallery pictures and markers. `galleryFolder`
-   * and `leadFolder` give the subfolders of places that keep their pictures in one.
+   * takes its cards from there), detail pictures, gallery pictures and markers.
+   * `galleryFolder(place, trail)` gives the subfolder of places that keep their gallery in one;
+   * `mapPicture(place)` the path of a place's info-window picture on the trail map, if any.
    */
-  function mediaJobs({ listFolder = 'list', galleryFolder = () => '' } = {}) {
+  function mediaJobs({ listFolder = 'list', galleryFolder = () => '', mapPicture = null } = {}) {
     const { jobs, pic, png } = jobList();
     const drawn = new Set();
     const once = (rel, draw) => {
@@ -177,9 +178,22 @@ export function nestedEdition(town) {
     const appearances = town.entries.flatMap((e) =>
       isTrail(e) ? [[null, e], ...e.places.map((p) => [e, p])] : [[null, e]],
     );
-    for (const [, rec] of appearances) {
+    for (const [trail, rec] of appearances) {
       if (listFolder !== 'lead') picture(listFolder, rec, { width: 640, height: 420 });
       picture('lead', rec, { width: 800, height: 533 });
+      // The small picture of a place's info window on the trail map, where the edition has one.
+      if (mapPicture && trail) {
+        once(`${key}/${mapPicture(rec)}`, (rel) =>
+          pic(rel, {
+            scene: rec.scene,
+            type: rec.type,
+            light: rec.light,
+            seed: `${key}:${rec.nick}`,
+            width: 320,
+            height: 213,
+          }),
+        );
+      }
     }
     for (const [trail, p] of appearances) {
       const count = (p.gallery?.length ?? 1) - 1;

@@ -117,7 +117,14 @@ export function mediaJobs() {
     width: 400,
     height: 225,
   });
-  return [...edition.mediaJobs({ listFolder: 'lead', galleryFolder }), ...jobs];
+  return [
+    ...edition.mediaJobs({
+      listFolder: 'lead',
+      galleryFolder,
+      mapPicture: (p) => `thumb/${p.leadImage}`,
+    }),
+    ...jobs,
+  ];
 }
 
 /** The audio trail's stories, streamed from the content server. */

@@ -111,10 +111,10 @@ function area(key, title, x, y, colour, short, text, places) {
     color: colour,
     scene: places[0].scene,
     type: 'Landmark',
-    leadImage: `${key}/${key}area`,
+    leadImage: `${key}/${key}area.jpg`,
     short,
     text,
-    places: places.map((p) => ({ ...p, area: key, leadImage: `${key}/${p.nick}` })),
+    places: places.map((p) => ({ ...p, area: key, leadImage: `${key}/${p.nick}.jpg` })),
   };
 }
 
@@ -437,6 +437,10 @@ const areas = [
     ],
   ),
 ];
+
+// The trail map names its info-window pictures after `leadImage` as written, so every picture
+// name carries its extension.
+for (const r of [highlights, ...highlights.places]) r.leadImage = `${r.nick}.jpg`;
 
 /** Top-level entries: the highlights first, then the seven areas (trail ids 2 to 8). */
 export const entries = [highlights, ...areas];

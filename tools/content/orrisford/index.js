@@ -107,5 +107,5 @@ export function mediaJobs() {
   png(`${KEY}/challenges/correctIcon.png`, icons.tick());
   png(`${KEY}/challenges/star.png`, icons.star('#f5b800', '#b07f00'));
   png(`${KEY}/challenges/star-grey.png`, icons.star('#d0d0d0', '#9a9a9a'));
-  return [...edition.mediaJobs(), ...jobs];
+  return [...edition.mediaJobs({ mapPicture: (p) => `map/${p.nick}.jpg` }), ...jobs];
 }
