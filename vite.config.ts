@@ -3,6 +3,7 @@ import { defineConfig } from 'vite';
 import { editionContent } from './tools/build/editionContent.ts';
 import { themeColors } from './tools/build/themeColors.ts';
 import { materialColorsStub } from './tools/build/materialColorsStub.ts';
+import { webApp } from './tools/build/webApp.ts';
 import { buildSettingsFromEnv } from './tools/build/buildSettings.ts';
 import {
   contentSecurityPolicy,
@@ -55,6 +56,7 @@ export default defineConfig(async ({ command }) => {
         appType: settings.appType,
         contentServer: contentServer && releaseServer ? [releaseServer, contentServer] : undefined,
       }),
+      ...webApp({ edition: settings.edition, appType: settings.appType, themeColor }),
       {
         name: 'page-settings',
         transformIndexHtml: (html: string) =>

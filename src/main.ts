@@ -40,7 +40,12 @@ const hooks: StartupHooks = {
 async function main(): Promise<void> {
   usePlatform(choosePlatform(config.analyticsCollector));
   await openStorage(platform().storage);
-  if (build.appType === 3) platform().lifecycle.onReady(() => startApp(hooks));
+  if (build.appType === 3)
+    platform().lifecycle.onReady(() => {
+      startApp(hooks);
+      // The offline copy of the web app is set up once the home screen is up.
+      void import('./shell/updates').then((m) => m.watchForUpdates());
+    });
   else platform().lifecycle.onReady(() => onDeviceReady(hooks));
 }
 

@@ -1,22 +1,20 @@
 // Launching a challenge activity: which file to read, the activity's texts, the saved answers
 // taken from storage, and the per-place check of the place detail screen.
-import { build } from '../shell/buildSettings';
 import { dialAlert } from '../shell/dialogs';
 import { selection } from '../shell/selection';
-import { activityRow, placeCheckEditions, type ChallengeRecord } from './activityTable';
+import { activityRow, challengeEdition, type ChallengeRecord } from './activityTable';
 import { activityState } from './activityState';
 import { loadActivities } from './challengeScreen';
 import type { PageData } from '../shell/page';
 import { refreshAnswerList } from './savedAnswers';
-
-const edition = (): string => build.trailNickname;
+import { editionPath } from '../shell/paths';
 
 /**
  * Sets the activity's texts and refreshes its saved answers from storage; returns the file name
  * to read, or '' when this edition has no such activity.
  */
 export function trailChallengeVars(activity: string): string {
-  const row = activityRow(edition(), activity);
+  const row = activityRow(activity);
   if (!row) return '';
   activityState.titleBar = row.title;
   activityState.subtitle = row.subtitle;
@@ -28,7 +26,7 @@ export function trailChallengeVars(activity: string): string {
 /** Reads a challenge file; null when it cannot be read or is not a JSON array. */
 async function readChallenges(file: string): Promise<ChallengeRecord[] | null> {
   try {
-    const response = await fetch(`00/${edition()}/${file}.json`);
+    const response = await fetch(editionPath(`${file}.json`));
     if (!response.ok) return null;
     const value: unknown = JSON.parse(await response.text());
     return Array.isArray(value) ? (value as ChallengeRecord[]) : null;
@@ -55,7 +53,7 @@ export async function activities(page?: PageData): Promise<void> {
 
 /** Shows the detail screen's Eye Spy button when the place has at least one challenge. */
 export async function locationActivity(page: PageData, nickname: string): Promise<void> {
-  if (!placeCheckEditions.includes(edition() as never)) return;
+  if (!challengeEdition().placeCheck) return;
   const records = await readChallenges('challenges-eyespy');
   if (!records) {
     dialAlert('Error loading challenge');

@@ -2,6 +2,8 @@
 // its answers are saved and the texts its screen shows. Any pair of edition and activity that is
 // not here has no challenge file.
 import type { EditionKey } from '../shell/editions';
+import { editionRow } from '../shell/buildSettings';
+import { editionPath } from '../shell/paths';
 
 /** One challenge record, as the challenge files hold it (in display order). */
 export interface ChallengeRecord {
@@ -51,7 +53,11 @@ const eyespy = (town: string, length: number, subtitle: string): Record<string, 
   },
 });
 
-export const activityTable: Partial<Record<EditionKey, Record<string, ActivityRow>>> = {
+export const activityTable: Record<EditionKey, Record<string, ActivityRow>> = {
+  pinemoor: {},
+  fellmark: {},
+  orrisford: {},
+  bramwick: {},
   lindquay: {
     activities: {
       file: 'challenges-activities',
@@ -80,24 +86,38 @@ export const activityTable: Partial<Record<EditionKey, Record<string, ActivityRo
   ),
 };
 
-/** The activity of this edition and key, or undefined when there is none. */
-export function activityRow(edition: string, activity: string): ActivityRow | undefined {
-  const rows = activityTable[edition as EditionKey];
-  return rows && Object.hasOwn(rows, activity) ? rows[activity] : undefined;
+/** This edition's activity of that key, or undefined when there is none. */
+export function activityRow(activity: string): ActivityRow | undefined {
+  const rows = editionRow(activityTable, {});
+  return Object.hasOwn(rows, activity) ? rows[activity] : undefined;
 }
 
-/** Editions whose place detail screens ask whether a place has eye-spy challenges. */
-export const placeCheckEditions: EditionKey[] = ['norrowgate', 'wrenhaven', 'tessmouth'];
+export interface ChallengeEdition {
+  /** The place detail screens ask whether a place has eye-spy challenges. */
+  placeCheck: boolean;
+  /** Where the challenge pictures lie; null: the edition's challenges/ folder. */
+  pictureFolder: string | null;
+  /** The record handed over as a prize instead of offering to start again; null: none. */
+  prizeRecord: number | null;
+}
 
-/** Challenge pictures lie in the edition's challenges/ folder, except where named here. */
-const pictureFolders: Partial<Record<EditionKey, string>> = { tessmouth: '00/tessmouth/' };
+const plain: ChallengeEdition = { placeCheck: false, pictureFolder: null, prizeRecord: null };
 
-export const challengePictureFolder = (edition: string): string =>
-  pictureFolders[edition as EditionKey] ?? `00/${edition}/challenges/`;
+export const challengeEditions: Record<EditionKey, ChallengeEdition> = {
+  pinemoor: plain,
+  wrenhaven: { ...plain, placeCheck: true },
+  tessmouth: { ...plain, placeCheck: true, pictureFolder: '00/tessmouth/' },
+  fellmark: plain,
+  orrisford: plain,
+  bramwick: plain,
+  lindquay: plain,
+  norrowgate: { ...plain, placeCheck: true, prizeRecord: 15 },
+};
+
+export const challengeEdition = (): ChallengeEdition => editionRow(challengeEditions, plain);
+
+export const challengePictureFolder = (): string =>
+  challengeEdition().pictureFolder ?? editionPath('challenges/');
 
 /** The marks and stars lie in the challenges/ folder of every edition. */
-export const challengeIcon = (edition: string, name: string): string =>
-  `00/${edition}/challenges/${name}`;
-
-/** The edition that hands over a prize instead of offering to start again, and its record. */
-export const prizeRecords: Partial<Record<EditionKey, number>> = { norrowgate: 15 };
+export const challengeIcon = (name: string): string => editionPath(`challenges/${name}`);

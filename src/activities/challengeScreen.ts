@@ -1,8 +1,6 @@
 // The eye-spy challenge screen: one card per challenge with its picture, question and answer
 // buttons, a row of stars for the score, the winner dialog and starting again.
 import { googleAnalyticsEvent } from '../shell/analytics';
-import { build } from '../shell/buildSettings';
-import type { EditionKey } from '../shell/editions';
 import { f7 } from '../shell/f7';
 import { fragment, html, markup, type Markup } from '../shell/html';
 import { platform } from '../shell/platform';
@@ -11,7 +9,7 @@ import {
   activityRow,
   challengeIcon,
   challengePictureFolder,
-  prizeRecords,
+  challengeEdition,
   type ActivityRow,
   type ChallengeRecord,
 } from './activityTable';
@@ -64,9 +62,7 @@ export function setRandom(fn: () => number): void {
   random = fn;
 }
 
-const edition = (): string => build.trailNickname;
-const currentRow = (): ActivityRow | undefined =>
-  activityRow(edition(), activityState.activityShown);
+const currentRow = (): ActivityRow | undefined => activityRow(activityState.activityShown);
 const el = (): HTMLElement | null => (screen?.el.isConnected ? screen.el : null);
 
 /** An alert with a title; closing it runs `then`. */
@@ -134,7 +130,7 @@ function cardMarkup(r: ChallengeRecord, p: number): Markup {
     data-card="activity${p}"
     data-location="${String(r.location ?? '')}"
   >
-    ${image ? html`<img class="activity-picture" src="${challengePictureFolder(edition()) + image}" alt="" />` : ''}
+    ${image ? html`<img class="activity-picture" src="${challengePictureFolder() + image}" alt="" />` : ''}
     <div class="activity-question">
       ${markup(String(r.challenge ?? ''))}${added ? html`<span class="activity-addedtext">${added}</span>` : ''}
     </div>
@@ -142,7 +138,7 @@ function cardMarkup(r: ChallengeRecord, p: number): Markup {
     <img
       class="correct-mark"
       data-mark="correctMark${id}"
-      src="${challengeIcon(edition(), 'correctIcon.png')}"
+      src="${challengeIcon('correctIcon.png')}"
       alt="Achieved"
     />
   </div>`;
@@ -248,7 +244,7 @@ export function answerCorrect(id: number): void {
     html`<p>Well done</p>
       <img
         class="dialog-picture"
-        src="${challengeIcon(edition(), 'correctIcon.png')}"
+        src="${challengeIcon('correctIcon.png')}"
         alt=""
       /><br />${message}`,
     'Challenge Achieved',
@@ -279,8 +275,8 @@ export function updateAllScores(): void {
   if (root && box) {
     const achieved: Markup[] = [];
     const open: Markup[] = [];
-    const star = challengeIcon(edition(), 'star.png');
-    const greyStar = challengeIcon(edition(), 'star-grey.png');
+    const star = challengeIcon('star.png');
+    const greyStar = challengeIcon('star-grey.png');
     list.forEach((flag, i) => {
       if (flag === 1) {
         markOf(root, i + 1)?.classList.add('correct-mark-shown');
@@ -315,8 +311,8 @@ export function winnerChallenge(): void {
 
 /** After the winner dialog: the prize in norrowgate, elsewhere the offer to start again. */
 export function resetQuizPrompt(): void {
-  const prize = prizeRecords[edition() as EditionKey];
-  if (prize !== undefined) {
+  const prize = challengeEdition().prizeRecord;
+  if (prize !== null) {
     selection.interactiveChoiceIndex = prize;
     selection.interactivePrize = true;
     setTimeout(() => navigate('/interactiveIntro/'), prizeDelayMs);
@@ -334,7 +330,7 @@ export function resetQuiz(): void {
   const row = currentRow();
   if (row) resetAnswerList(row);
   updateAllScores();
-  if (prizeRecords[edition() as EditionKey] === undefined) setTimeout(goHome, homeDelayMs);
+  if (challengeEdition().prizeRecord === null) setTimeout(goHome, homeDelayMs);
 }
 
 /** Forgets the screen (tests). */

@@ -1,7 +1,6 @@
 // The eye-spy challenges as markers of the local map: one per challenge with a position, each
 // with its picture and question in the info window.
 import { positionOf } from '../content/records';
-import { build } from '../shell/buildSettings';
 import { fragment, html, markup } from '../shell/html';
 import { editionPath } from '../shell/paths';
 import type { MarkerOptions } from '../map/mapService';
@@ -21,7 +20,7 @@ function challengeInfo(r: ChallengeRecord): HTMLElement {
     img.hidden = true;
   });
   const image = text(r.image);
-  if (image) img.src = challengePictureFolder(build.trailNickname) + image;
+  if (image) img.src = challengePictureFolder() + image;
   else img.hidden = true;
   return box;
 }

@@ -1,7 +1,6 @@
 // The place detail screen of the flat layout: the place's picture with its controls, caption and
 // credit, media buttons, short text, and its body as one text or as collapsible sections.
 // Buttons of other subsystems are offered only when the subsystem provides their operation.
-import { build } from '../shell/buildSettings';
 import { html, markup, type Markup } from '../shell/html';
 import { callOp, hasOp } from '../shell/ops';
 import { selection } from '../shell/selection';
@@ -23,6 +22,7 @@ import {
 } from './records';
 import { returnLinkButtonInText, returnTextAccordion, sectionGroup, toggleSection } from './text';
 import { navigate, once, type PageData } from '../shell/page';
+import { editionPath } from '../shell/paths';
 
 /** The body of a place without text. */
 export const placeholderText =
@@ -183,8 +183,7 @@ export function buildDetailPage(value: LocationRecord, page?: PageData): void {
     // file and found a challenge for the place; it runs after the screen below is built.
     void Promise.resolve(callOp('locationActivity', page, value.nickname)).catch(() => undefined);
   }
-  const key = build.trailNickname;
-  const picture = `00/${key}/lead/${withPictureExtension(textOf(value.leadImage))}`;
+  const picture = editionPath(`lead/${withPictureExtension(textOf(value.leadImage))}`);
   const dark = String(value.dark) === '1';
   const edition = contentEdition();
   const title = decodeEntities(value.title);

@@ -1,6 +1,5 @@
 // The location list: the places of one trail in the trail's own order (or all places of one type,
 // chosen by a menu entry for one build), as picture cards and a hidden text list.
-import { build } from '../shell/buildSettings';
 import { html, type Markup } from '../shell/html';
 import { callOp } from '../shell/ops';
 import { selection } from '../shell/selection';
@@ -19,6 +18,7 @@ import {
 import { listControlTaps, wireSearch } from './listControls';
 
 import { navigate, once, type PageData } from '../shell/page';
+import { editionPath } from '../shell/paths';
 
 const isPage = (v: unknown): v is PageData =>
   typeof v === 'object' && v !== null && !Array.isArray(v) && 'el' in v;
@@ -98,7 +98,7 @@ function buildPlaceList(el: HTMLElement, data: unknown): void {
   if (title) title.textContent = selection.parentTrailTitle;
   const places = flatLocations(data);
   const edition = contentEdition();
-  const lead = `00/${build.trailNickname}/lead/`;
+  const lead = editionPath('lead/');
   const fallback = `${lead}img-lg.png`;
   const cardMarkup: Markup[] = [];
   const lineMarkup: Markup[] = [];

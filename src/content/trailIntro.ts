@@ -1,6 +1,5 @@
 // The trail summary: one trail's picture, name, summary, introduction and rows, with buttons to
 // its map, its places and (where it has one) its page on a route-sharing website.
-import { build } from '../shell/buildSettings';
 import { html, markup } from '../shell/html';
 import { callOp } from '../shell/ops';
 import { selection } from '../shell/selection';
@@ -12,6 +11,7 @@ import { trailById } from './lookups';
 import { decodeEntities, flatTrails, textOf, type TrailRecord } from './records';
 
 import { once, type PageData } from '../shell/page';
+import { editionPath } from '../shell/paths';
 
 const rowValues: (keyof TrailRecord)[] = [
   'access',
@@ -67,7 +67,7 @@ export function buildTrailIntro(page?: PageData): void {
     route.hidden = !show;
     route.innerHTML = show
       ? html`<a href="#" class="intro-route-button" data-tap="route"
-          ><img src="00/${build.trailNickname}/images/trailRoute-orange.png" alt="Route"
+          ><img src="${editionPath('images/trailRoute-orange.png')}" alt="Route"
         /></a>`.html
       : '';
   }
@@ -84,7 +84,7 @@ export function buildTrailIntro(page?: PageData): void {
 
   const picture = q<HTMLImageElement>('.intro-image');
   // The summary's picture name is used as it stands (no extension added).
-  if (picture) picture.src = `00/${build.trailNickname}/intro/${textOf(trail.leadImage)}`;
+  if (picture) picture.src = editionPath(`intro/${textOf(trail.leadImage)}`);
   set('.intro-title', title);
   set('.intro-short', textOf(trail.short));
 

@@ -1,15 +1,8 @@
 // The local information list, grouped under headings, and the item card with its links out of
 // the app.
-import { build } from '../shell/buildSettings';
 import { fragment, html, markup, type Markup } from '../shell/html';
 import { callOp } from '../shell/ops';
-import {
-  bramwickHeadings,
-  itemLooks,
-  localSettingsFor,
-  type HeadingRule,
-  type LocalEditionSettings,
-} from './localSettings';
+import { bramwickHeadings, itemLooks, type HeadingRule, localSettings } from './localSettings';
 import { localState, recordsOf, text, type LocalRecord } from './localState';
 import { navigate, setTitle, type PageData } from '../shell/page';
 
@@ -18,8 +11,6 @@ export const itemFillDelayMs = 100;
 
 /** The map service's search address; the item card's map link opens it with a query. */
 export const mapSearchAddress = 'https://www.google.com/maps/search/';
-
-const settings = (): LocalEditionSettings => localSettingsFor(build.trailNickname);
 
 /** For each record, the heading to insert before it (null: none), given the edition's rule. */
 export function groupHeadings(
@@ -58,7 +49,7 @@ export function mapLinkFor(r: LocalRecord): string | null {
 export function displayLocalList(page: PageData, data: unknown): void {
   const records = recordsOf(data);
   localState.listData = records;
-  const s = settings();
+  const s = localSettings();
   localState.localType = s.localType;
   const root = page?.el;
   if (!root) return;
@@ -91,7 +82,7 @@ export function displayLocalList(page: PageData, data: unknown): void {
     const target = e.target as Element;
     if (target.closest('.local-intro-link')) {
       e.preventDefault();
-      callOp('confirmExternalLink', settings().introLink ?? '');
+      callOp('confirmExternalLink', localSettings().introLink ?? '');
       return;
     }
     const entry = target.closest<HTMLElement>('[data-local-index]');
@@ -206,7 +197,7 @@ export function fillItem(localItem: number, page: PageData | null): void {
   if (!links) return;
   links.replaceChildren();
   const link = text(r.link).trim();
-  if (settings().visitWebsite && link !== '') {
+  if (localSettings().visitWebsite && link !== '') {
     links.append(
       linkButton('Visit Website', 'local-website', () => callOp('confirmExternalLink', link)),
     );

@@ -4,14 +4,14 @@
 import config from 'virtual:edition-config';
 import { positionOf } from '../content/records';
 import { timed } from '../shell/timing';
-import { build, isWebApp } from '../shell/buildSettings';
+import { isWebApp } from '../shell/buildSettings';
 import { fragment, html, markup, type Markup } from '../shell/html';
 import { callOp } from '../shell/ops';
 import { selection } from '../shell/selection';
 import { mapService, type MapStyle, type MapView, type MarkerOptions } from '../map/mapService';
 import { displayLocalItem } from './localList';
 import { navigate, setTitle, type PageData } from '../shell/page';
-import { localSettingsFor } from './localSettings';
+import { localSettings } from './localSettings';
 import { localState, recordsOf, text } from './localState';
 
 /** The local map hides fewer kinds of points of interest than the trail map: parks, places of
@@ -34,8 +34,6 @@ let showingChallenges = false;
 
 export const localMapView = (): MapView | null => localMap;
 
-const edition = (): string => build.trailNickname;
-
 /** Builds the local map screen; `data` is the edition's local records (`globalLocal`). */
 export function displayLocalMap(page: PageData, data: unknown): void {
   timed('trailMapLocal', () => buildLocalMap(data, page));
@@ -51,7 +49,7 @@ function buildLocalMap(data: unknown, page: PageData): void {
   localMap?.destroy();
   localMap = null;
   element.replaceChildren();
-  const s = localSettingsFor(edition());
+  const s = localSettings();
   setTitle(page, eyeSpy ? 'Eye Spy' : s.mapTitle);
   showingChallenges = eyeSpy;
   localState.mapData = eyeSpy ? [] : recordsOf(data);
@@ -105,7 +103,7 @@ function localInfo(i: number): HTMLElement {
     e.preventDefault();
     // The item card reads the list's records; a map opened without the list shows the same ones.
     localState.listData = recordsOf(localState.mapData);
-    localState.localType = localSettingsFor(edition()).localType;
+    localState.localType = localSettings().localType;
     displayLocalItem(i);
     navigate('/trail-locations-local-item/');
   });
@@ -121,7 +119,7 @@ export function displayLocalMapPOI(): void {
     // The challenges belong to the activities module, which lays them out as markers.
     toLay.push(...(callOp('eyeSpyMarkers', selection.targetActivity) ?? []));
   } else {
-    const icon = localSettingsFor(edition()).markerIcon || undefined;
+    const icon = localSettings().markerIcon || undefined;
     recordsOf(localState.mapData).forEach((r, i) => {
       const position = positionOf(r.lat, r.lon);
       if (!position) return;

@@ -1,29 +1,22 @@
 // Laying the trail map: every place's marker and every trail's dotted line, by layout and
 // edition, in the staggered steps that keep a phone responsive while thousands are laid.
 import { isWebApp } from '../shell/buildSettings';
-import type { EditionKey } from '../shell/editions';
 import { callOp } from '../shell/ops';
 import { selection } from '../shell/selection';
 import { settings } from '../shell/settings';
 import type { MapLine, MapView, MarkerOptions } from './mapService';
-import { edition, flatData, isFlat, mapState, topLevel, type MapRecord } from './mapState';
+import { flatData, isFlat, mapState, topLevel, type MapRecord } from './mapState';
 import { placeMarker, trailMapPicture, type PlaceLink } from './markers';
 import { later } from './viewSteps';
 import { childList, hiddenOnMap, linePoints } from '../content/records';
+import { mapEdition } from './mapEditions';
 
 /** Lines follow their markers by this many ms. */
 export const linesAfterMs = 10;
 
-/** Staggered starts of the nested editions' groups, ms. */
-const groupStarts: Partial<Record<EditionKey, number[]>> = {
-  orrisford: [0, 100, 150, 200],
-  fellmark: [0, 60, 120, 180, 240, 300, 340, 380],
-};
-
 /** Lays every marker of the edition, then the lines. `markerType` does not change what is laid. */
 export function manageMarkers(_markerType: string = ''): void {
-  const key = edition();
-  const groups = groupStarts[key];
+  const { groupStarts: groups, qrMarkers } = mapEdition();
   layingStart = performance.now();
   if (isFlat()) {
     selection.parentID = 1;
@@ -39,7 +32,7 @@ export function manageMarkers(_markerType: string = ''): void {
       if (start === 0) run();
       else later(start, run);
     });
-  } else if (key === 'bramwick') {
+  } else if (qrMarkers) {
     if (isWebApp()) {
       const map = mapState.map;
       later(linesAfterMs, () => {
@@ -96,7 +89,7 @@ function linkFor(
     // With a trail selected the laid list is the trail's; the detail screen reads the full list.
     return { currentID: placeIndex(places).get(list[i].nickname) ?? i };
   }
-  if (groupStarts[edition()]) return { parentID: group, currentID: i + 1 };
+  if (mapEdition().groupStarts) return { parentID: group, currentID: i + 1 };
   return { parentID: null, currentID: i + 1 };
 }
 
@@ -107,10 +100,10 @@ function linkFor(
 export function addMarkers(arrayIndex?: 'all' | number): void {
   const map = mapState.map;
   if (!map) return;
-  const key = edition();
+  const { qrMarkers, vr360Places } = mapEdition();
   const list =
     typeof arrayIndex === 'number' ? childList(topLevel()[arrayIndex]) : mapState.nestedTrailArray;
-  if (key === 'bramwick') {
+  if (qrMarkers) {
     if (arrayIndex === undefined) callOp('addBramwickTrailMarkers', 'map', 0);
     callOp('addBramwickQrMarkers', map);
   } else {
@@ -118,7 +111,7 @@ export function addMarkers(arrayIndex?: 'all' | number): void {
     const group = typeof arrayIndex === 'number' ? arrayIndex + 1 : (selection.parentID ?? null);
     const toLay: MarkerOptions[] = [];
     list.forEach((r, i) => {
-      if (key === 'tessmouth' && arrayIndex === 'all' && r.type === 'vr360') return;
+      if (vr360Places && arrayIndex === 'all' && r.type === 'vr360') return;
       if (hiddenOnMap(r)) return;
       const options = placeMarker(
         r,

@@ -137,7 +137,23 @@ function trailLine(map: L.Map, line: TrailLine, renderer: L.Renderer): L.Polylin
   }).addTo(map);
 }
 
+/** Fills a {z}/{x}/{y} address for one tile. */
+const tileAddress = (url: string, c: L.Coords): string =>
+  url.replace('{z}', String(c.z)).replace('{x}', String(c.x)).replace('{y}', String(c.y));
+
+/** The ground one web-map tile covers. */
+function tileBounds({ x, y, z }: L.Coords): L.LatLngBounds {
+  const n = 2 ** z;
+  const lat = (row: number): number =>
+    (Math.atan(Math.sinh(Math.PI * (1 - (2 * row) / n))) * 180) / Math.PI;
+  return L.latLngBounds([lat(y + 1), (x / n) * 360 - 180], [lat(y), ((x + 1) / n) * 360 - 180]);
+}
+
 function tileLayer(url: string, options: MapViewOptions, type: MapTypeId): L.TileLayer {
+  const town = options.tiles.town;
+  const isTown = town?.url === url;
+  const [south, west, north, east] = town?.bounds ?? [0, 0, 0, 0];
+  const townBounds = L.latLngBounds([south, west], [north, east]);
   const layer = L.tileLayer(url, {
     maxZoom: options.maxZoom,
     minZoom: options.minZoom,
@@ -145,10 +161,25 @@ function tileLayer(url: string, options: MapViewOptions, type: MapTypeId): L.Til
     className: `map-tiles-${type}`,
     crossOrigin: false,
     key: options.key ?? '',
+    // The shipped town map covers its own area at its own zooms: nothing is asked for outside
+    // it, and closer zooms enlarge its closest tiles.
+    ...(isTown && town
+      ? { bounds: townBounds, minNativeZoom: town.minZoom, maxNativeZoom: town.maxZoom }
+      : {}),
   } as L.TileLayerOptions);
-  // A tile that cannot be fetched (offline, blocked) stays blank rather than a broken image.
   layer.on('tileerror', (e: L.TileErrorEvent) => {
-    e.tile.style.visibility = 'hidden';
+    const img = e.tile as HTMLImageElement;
+    // An online tile that cannot be fetched (no signal, blocked) shows the shipped town map where
+    // there is one, drawn at the nearest zoom it has; otherwise it stays blank, not broken.
+    const c = e.coords;
+    if (town && !isTown && !img.dataset.fallback && c.z >= town.minZoom && c.z <= town.maxZoom) {
+      if (townBounds.intersects(tileBounds(c))) {
+        img.dataset.fallback = '1';
+        img.src = tileAddress(town.url, c);
+        return;
+      }
+    }
+    img.style.visibility = 'hidden';
   });
   return layer;
 }

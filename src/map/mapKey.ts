@@ -1,10 +1,11 @@
 // The map key: the trail map's key panel of what each icon means, and the key screen.
 import type { EditionKey } from '../shell/editions';
-import { edition } from './mapState';
 import type { PageData } from '../shell/page';
 import { dialAlert } from '../shell/dialogs';
 import { escapeHtml, fragment, html, markup, type Markup } from '../shell/html';
 import { glyphs } from './icons';
+import { editionRow } from '../shell/buildSettings';
+import { mapEdition } from './mapEditions';
 
 interface KeyEntry {
   icon: Markup;
@@ -29,7 +30,12 @@ const orrisfordEntry = (image: string, label: string): KeyEntry => ({
   alert: label,
 });
 
-export const keyEntries: Partial<Record<EditionKey, KeyEntry[]>> = {
+export const keyEntries: Record<EditionKey, KeyEntry[]> = {
+  pinemoor: [],
+  wrenhaven: [],
+  tessmouth: [],
+  lindquay: [],
+  norrowgate: [],
   fellmark: [
     { icon: glyphs.placemark, label: 'Town Trail Marker', alert: 'Town Trail Marker' },
     fellmarkAndBramwick.qr,
@@ -127,7 +133,7 @@ export function addMapKeyItems(p?: PageData): void {
   const box = page(p).querySelector<HTMLElement>('#mapKeyItems');
   if (!box) return;
   box.replaceChildren();
-  for (const entry of keyEntries[edition()] ?? []) {
+  for (const entry of editionRow(keyEntries, [])) {
     const label =
       typeof entry.label === 'string'
         ? html`<span class="map-entry-label">${entry.label}</span>`
@@ -157,7 +163,7 @@ export function buildMapKeyScreen(p?: PageData): void {
   const box = page(p).querySelector<HTMLElement>('#keyContent');
   if (!box) return;
   box.replaceChildren();
-  if (edition() !== 'bramwick') return;
+  if (!mapEdition().graded) return;
   box.append(
     fragment(
       html`<h2>Trail Grading Explained</h2>

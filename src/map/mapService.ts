@@ -3,6 +3,7 @@
 // The Leaflet implementation (leafletAdapter.ts) is loaded on demand by `initMapService`; unit
 // tests install the recording fake (tests/fakes/mapAdapter.ts). Until a service is installed
 // the map service counts as not available and map screens lay nothing.
+import type { TileAddresses } from '../shell/config/types';
 
 /** [latitude, longitude] in decimal degrees. */
 export type LatLng = readonly [lat: number, lon: number];
@@ -25,13 +26,8 @@ export interface MapStyle {
   rules: readonly MapStyleRule[];
 }
 
-/** Tile addresses with {z}/{x}/{y} (and {s}) placeholders. */
-export interface TileAddresses {
-  road: string;
-  hybrid: string;
-  /** Attribution markup of the tile providers. */
-  attribution: string;
-}
+/** Tile addresses with {z}/{x}/{y} (and {s}) placeholders, and the shipped town map. */
+export type { TileAddresses, TownTiles } from '../shell/config/types';
 
 export interface MapViewOptions {
   centre: LatLng;

@@ -1,7 +1,5 @@
 // Map state for the life of the run, and the trail data as the maps read it from the store.
 import { recordsIn, type LocationRecord, type TrailRecord } from '../content/records';
-import { build } from '../shell/buildSettings';
-import type { EditionKey } from '../shell/editions';
 import { settings } from '../shell/settings';
 import { store } from '../shell/store';
 import type { MapStyle, MapView } from './mapService';
@@ -36,8 +34,6 @@ export const mapStyles: MapStyle = {
 };
 
 export const minZoom = 7;
-
-export const edition = (): EditionKey => build.trailNickname as EditionKey;
 
 export const isFlat = (): boolean => settings.layout === 'flat';
 

@@ -5,36 +5,42 @@ import type { EditionKey } from '../shell/editions';
 import { html, fragment } from '../shell/html';
 import { selection } from '../shell/selection';
 import type { MarkerOptions } from './mapService';
-import { edition, type MapRecord } from './mapState';
+import { type MapRecord } from './mapState';
 import { navigate } from '../shell/page';
 import { analyticsTitle, decodeEntities, isEmpty, positionOf } from '../content/records';
+import { mapEdition } from './mapEditions';
+import { editionPath } from '../shell/paths';
+import { editionRow } from '../shell/buildSettings';
 
 export const startIcon = '00/content/markers/trailTitle30.png';
 export const positionIcon = '00/content/images/youarehere.png';
 
-const is360 = (r: MapRecord): boolean => edition() === 'tessmouth' && r.type === 'vr360';
+const is360 = (r: MapRecord): boolean => mapEdition().vr360Places && r.type === 'vr360';
 
 /** The marker's icon: the edition's marker file, the 360 icon, or none (the default marker). */
 export function markerIcon(r: MapRecord): string | undefined {
-  const key = edition();
-  if (is360(r)) return `00/${key}/markers/marker-360.png`;
-  return isEmpty(r.icon) ? undefined : `00/${key}/markers/${String(r.icon)}`;
+  if (is360(r)) return editionPath('markers/marker-360.png');
+  return isEmpty(r.icon) ? undefined : editionPath(`markers/${String(r.icon)}`);
 }
 
-const leadPicture = (r: MapRecord): string => `00/${edition()}/lead/${String(r.leadImage ?? '')}`;
+const leadPicture = (r: MapRecord): string => editionPath(`lead/${String(r.leadImage ?? '')}`);
 
 /** The info-window picture of a place on the trail map, by edition. */
-const trailMapPictures: Partial<Record<EditionKey, (r: MapRecord) => string>> = {
-  orrisford: (r) => `00/orrisford/map/${r.nickname}.jpg`,
-  fellmark: (r) => `00/${edition()}/thumb/${String(r.leadImage ?? '')}`,
+const sharedPicture = (): string => '00/content/thumb/map.png';
+
+const trailMapPictures: Record<EditionKey, (r: MapRecord) => string> = {
+  orrisford: (r) => editionPath(`map/${r.nickname}.jpg`),
+  fellmark: (r) => editionPath(`thumb/${String(r.leadImage ?? '')}`),
   lindquay: leadPicture,
   norrowgate: leadPicture,
   tessmouth: leadPicture,
   wrenhaven: leadPicture,
+  pinemoor: sharedPicture,
+  bramwick: sharedPicture,
 };
 
 export const trailMapPicture = (r: MapRecord): string =>
-  (trailMapPictures[edition()] ?? (() => '00/content/thumb/map.png'))(r);
+  editionRow(trailMapPictures, sharedPicture)(r);
 
 /** The single-trail map always shows the lead picture. */
 export const singleMapPicture = leadPicture;

@@ -3,12 +3,14 @@
 import type { EditionKey } from '../shell/editions';
 import { callOp } from '../shell/ops';
 import { selection } from '../shell/selection';
-import { edition, isFlat, mapState, type MapRecord } from './mapState';
+import { isFlat, mapState, type MapRecord } from './mapState';
 import { startIcon } from './markers';
 import { positionTarget } from './position';
 import { navigate } from '../shell/page';
 import { decodeEntities, positionOf } from '../content/records';
 import { fragment, html, type Markup } from '../shell/html';
+import { mapEdition } from './mapEditions';
+import { editionRow } from '../shell/buildSettings';
 
 /** How long a start-of-trail marker stays, ms. */
 export const startMarkerMs = 6000;
@@ -52,13 +54,13 @@ function startInfo(r: MapRecord, single: boolean): () => Node {
   return () => {
     const box = document.createElement('div');
     box.className = 'map-start-info';
-    if (edition() === 'bramwick') {
+    if (mapEdition().graded) {
       // The grading summary in its marker form belongs to the nested trail screens.
       const summary = callOp('gradingSummaryMarker', r, single);
       if (summary instanceof Node) box.append(summary);
       else box.append(fragment(startContent.bramwick(r, single)));
     } else {
-      box.append(fragment((startContent[edition()] ?? startContent.pinemoor)(r, single)));
+      box.append(fragment(editionRow(startContent, startContent.pinemoor)(r, single)));
     }
     box.querySelector<HTMLElement>('[data-go="intro"]')?.addEventListener('click', (e) => {
       e.preventDefault();
@@ -100,7 +102,7 @@ export function addStartOfTrail(
     raised: true,
   });
   marker.openInfo();
-  if (edition() !== 'bramwick') {
+  if (!mapEdition().graded) {
     setTimeout(() => {
       marker.closeInfo();
       marker.remove();

@@ -5,7 +5,7 @@ import type { EditionKey } from '../shell/editions';
 import { selection } from '../shell/selection';
 import { settings } from '../shell/settings';
 import type { MapView } from './mapService';
-import { edition, flatData, isFlat, mapState, topLevel, type MapRecord } from './mapState';
+import { flatData, isFlat, mapState, topLevel, type MapRecord } from './mapState';
 import { firstPosition, removePositionMarker } from './position';
 import { cancelSteps, later } from './viewSteps';
 import type { PageData } from '../shell/page';
@@ -15,6 +15,8 @@ import { fragment, html, type Markup } from '../shell/html';
 import { glyphs } from './icons';
 import { manageMarkers, addMarkers, addTrails } from './laying';
 import { addStartOfTrail } from './startMarker';
+import { editionPath } from '../shell/paths';
+import { editionRow } from '../shell/buildSettings';
 
 interface SelectorEntry {
   value: string;
@@ -29,7 +31,7 @@ const walkCycle =
   (walkingUpTo: number, labelStyled: boolean) =>
   (r: MapRecord, i: number): SelectorEntry => {
     const walking = i < walkingUpTo;
-    const image = `00/${edition()}/markers/${walking ? 'trekking30white.png' : 'cycling30white.png'}`;
+    const image = editionPath(`markers/${walking ? 'trekking30white.png' : 'cycling30white.png'}`);
     return {
       value: String(i),
       label: decodeEntities(r.title),
@@ -100,7 +102,7 @@ export function addMapTrailItems(_trailsType: string = '', p?: PageData): void {
   box.replaceChildren(
     entryLink({ value: 'all', label: 'View All Trails', badge: glyphs.placemark }),
   );
-  const rows = selectorRows[edition()];
+  const rows = editionRow(selectorRows, null);
   if (!rows) return;
   rows.records().forEach((r, i) => {
     const e = rows.entry(r, i);
@@ -155,7 +157,12 @@ const indexIn = (list: MapRecord[], item: string): number | null => {
   return Number.isInteger(i) && list[i] ? i : null;
 };
 
-const nestedSteps: Partial<Record<EditionKey, SelectionSteps>> = {
+const nestedSteps: Record<EditionKey, SelectionSteps | null> = {
+  pinemoor: null,
+  wrenhaven: null,
+  tessmouth: null,
+  lindquay: null,
+  norrowgate: null,
   orrisford: {
     all() {
       manageMarkers('');
@@ -231,7 +238,7 @@ export function trailSelect(trailItem: string): void {
   if (map) {
     removePositionMarker();
     map.clear();
-    const steps = isFlat() ? flatSteps : nestedSteps[edition()];
+    const steps = isFlat() ? flatSteps : editionRow(nestedSteps, null);
     if (steps) {
       if (trailItem === 'all') steps.all(map);
       else steps.one(map, trailItem);

@@ -1,5 +1,7 @@
 import { parseEditionKey, type EditionKey } from './editionKey';
 
+export type { EditionKey } from './editionKey';
+
 let nickname: string = __EDITION__;
 let edition: EditionKey | null = parseEditionKey(nickname);
 
@@ -30,3 +32,7 @@ export const build: {
 
 /** The web app switches off everything that needs the device (analytics, status bar, pause). */
 export const isWebApp = (): boolean => build.appType === 3;
+
+/** This build's row of a per-edition table; `none` for an edition key that names no edition. */
+export const editionRow = <T>(table: Record<EditionKey, T>, none: T): T =>
+  build.edition ? table[build.edition] : none;

@@ -1,7 +1,7 @@
 // Leaving the app for a web address, only after the user has confirmed it. Every address that
 // leaves the app is parsed first and opened only when it is a plain web address (http or https):
 // an address from a content file could otherwise start another app or run script in the page.
-import { flatTrails } from '../content/records';
+import type { FlatData } from '../content/records';
 import { googleAnalyticsEvent } from './analytics';
 import { isWebApp } from './buildSettings';
 import { dialAlert } from './dialogs';
@@ -81,7 +81,9 @@ export function confirmMapLink(url: string): boolean {
 /** Asks before opening the route page of the trail at `routeIndex` (0-based) in the trail data. */
 export function routeLink(routeIndex: number | null): boolean {
   const data = store.globalJSON;
-  const trail = routeIndex === null ? undefined : flatTrails(data)[routeIndex];
+  // A type import only: the record readers stay out of the start-up chunk.
+  const trails = Array.isArray(data) ? (data as FlatData)[0]?.trails : undefined;
+  const trail = Array.isArray(trails) && routeIndex !== null ? trails[routeIndex] : undefined;
   const url = trail?.routeLink;
   if (typeof url !== 'string' || url.trim() === '') {
     dialAlert(noRouteMessage);

@@ -81,7 +81,7 @@ export function initialiseTrail(hooks: StartupHooks): void {
     profile.timers.forEach(startTimer);
   }
   hooks.setMenuTitle(settings.trailName);
-  hooks.setSlideshow(slideshowPictures(key));
+  hooks.setSlideshow(slideshowPictures());
   // The maps chunk may arrive after the delay (a slow phone, a busy network): the call waits for
   // it rather than being lost, or every map would stay empty for the whole run.
   setTimeout(

@@ -51,6 +51,9 @@ export interface OpenOptions {
   path?: string;
   /** Slows the CPU by this rate from the first request on (helpers/cpu.ts); 1: full speed. */
   cpu?: number;
+  /** Lets the web app install its service worker (off by default, so that every journey sees the
+   *  network as the page asks for it). */
+  serviceWorker?: boolean;
 }
 
 export const appUrl = (variant: VariantName): string => inject('appUrls')[variant];
@@ -66,6 +69,7 @@ export async function openApp(
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
+    serviceWorkers: options.serviceWorker ? 'allow' : 'block',
   });
   const page = await context.newPage();
   const requests: string[] = [];
