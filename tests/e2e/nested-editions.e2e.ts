@@ -150,6 +150,7 @@ describe.each(editions)('$name', (edition) => {
         await page.waitForLoadState('networkidle');
         expect(await page.locator('.dialog.modal-in').count()).toBe(0);
         expect(problems).toEqual([]);
+        if (cpu === 1) await page.screenshot({ path: `.e2e/${edition.variant}-home.png` });
       } finally {
         await app.close();
       }
@@ -169,7 +170,8 @@ describe.each(editions)('$name', (edition) => {
         expect(await page.locator('#menuList li:visible .item-title').allInnerTexts()).toEqual(
           edition.menu,
         );
-        expect(await loaded(page, '#sideMenu .menu-picture:visible')).toHaveLength(1);
+        await expect.poll(() => loaded(page, '#sideMenu .menu-picture:visible')).toHaveLength(1);
+        await page.screenshot({ path: `.e2e/${edition.variant}-menu.png` });
         for (const label of edition.menu) {
           if (!(await page.locator('#sideMenu.panel-in').count())) await openMenu(page);
           await page.locator('#menuList li:visible').filter({ hasText: label }).click();
