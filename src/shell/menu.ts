@@ -74,9 +74,8 @@ const e = (
  */
 export const menuEntries: MenuEntry[] = [
   // wrenhaven
-  // pinemoor, which has no entries of its own, shows these two and fellmark's "About this app"
-  e('Trails', 'list', '/trail-locations/', 'wrenhaven fellmark pinemoor'),
-  e('Trail Map', 'map', '/trail-map/', 'wrenhaven fellmark pinemoor'),
+  e('Trails', 'list', '/trail-locations/', 'wrenhaven fellmark'),
+  e('Trail Map', 'map', '/trail-map/', 'wrenhaven fellmark'),
   e('Eye Spy games', 'eye', '/challenges/', 'wrenhaven', {
     assign: { targetActivity: '', chosenActivity: 'eyespy' },
   }),
@@ -125,7 +124,7 @@ export const menuEntries: MenuEntry[] = [
   }),
   e('EV Charging Stations', 'charge', '/trail-locations-local/', 'fellmark hidden'),
   e('Where to Eat', 'food', '/comingsoon/', 'fellmark hidden'),
-  e('About this app', 'info', '/about/', 'fellmark pinemoor'),
+  e('About this app', 'info', '/about/', 'fellmark'),
   // orrisford
   e('Trail Map', 'map', '/trail-map/', 'orrisford'),
   e('Trails', 'list', '/trail-locations/', 'orrisford'),
@@ -153,6 +152,10 @@ export const menuEntries: MenuEntry[] = [
   }),
   e('Find Local Businesses', 'place', '/trail-locations-local/', 'bramwick hidden'),
   e('About this app', 'info', '/about/', 'bramwick'),
+  // pinemoor: its trails, its map and the about screen
+  e('Trails', 'list', '/trail-locations/', 'pinemoor'),
+  e('Trail Map', 'map', '/trail-map/', 'pinemoor'),
+  e('About this app', 'info', '/about/', 'pinemoor'),
   // hidden in every edition
   e('Local Stories Audio', 'play', '/media/', 'hidden', {
     assign: { mediaType: 'audio', mediaID: 'all' },
