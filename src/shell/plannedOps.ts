@@ -8,17 +8,9 @@ import type { Fix } from './platform/types';
 
 declare module './ops' {
   interface Operations {
-    // Media: audio player, gallery, media screens, video, 360 views and tours.
-    audioToolbar(page: PageData): void;
-    prepareMedia(page: PageData, mediaID: string): void;
-    loadMedia(id: number | string, nickname: string, title: string, kind: string): void;
+    // The 360 views of the interactive elements.
     displayInline360(id: string, where: 'list' | 'detail'): void;
     displayTessmouth360(page: PageData): void;
-    displayMatterport(page: PageData): void;
-    videoList(page: PageData): void;
-    setVideoOption(page: PageData, option: string): void;
-    emptyVideoAreas(page: PageData): void;
-    videoLoad(page: PageData, option: string): void;
     // Location: interactive elements, then-and-now, offline maps, geofencing.
     hideInteractiveSections(page: PageData): void;
     emptyInteractiveMap(page: PageData): void;
@@ -28,7 +20,6 @@ declare module './ops' {
     addInteractiveUserLocation(fix: Fix): void;
     removeInteractiveUserLocation(): void;
     thennowDisplay(page: PageData): void;
-    openOfflineMap(page: PageData, mapChoice: string): void;
     authoriseGeoFencing(): void;
     resetLocalStorage(): void;
     // Activities still to come: visit progress.

@@ -2,7 +2,8 @@ import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { buildSettingsFromEnv } from '../../tools/build/buildSettings';
 import { shippedFiles } from '../../tools/build/editionContent';
-import { drawIcon, logoOf, manifestFor } from '../../tools/build/webApp';
+import { drawIcon, logoOf } from '../../tools/build/appIcons.js';
+import { manifestFor } from '../../tools/build/webApp';
 import { editionProfiles, type EditionKey } from '../../src/shell/editions';
 import sharp from 'sharp';
 

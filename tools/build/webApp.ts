@@ -3,14 +3,10 @@
 // signal goes. The app shell and the edition's data files are cached at install; pictures, map
 // tiles, sounds and models as they are first shown. The native shells carry their files already
 // and get none of it.
-import fs from 'node:fs';
-import path from 'node:path';
-import sharp from 'sharp';
 import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { editionProfiles, type EditionKey } from '../../src/shell/editions.ts';
-
-const contentRoot = path.resolve(import.meta.dirname, '../../content/00');
+import { drawIcon, logoOf } from './appIcons.js';
 
 /** Launcher icons, in the build's icons/ folder. */
 export const iconFiles = {
@@ -18,43 +14,6 @@ export const iconFiles = {
   'icons/icon-512.png': { size: 512, maskable: false },
   'icons/icon-maskable-512.png': { size: 512, maskable: true },
 } as const;
-
-/** The edition's logo: the first `logo-<key>…` picture of its images folder. */
-export function logoOf(edition: string): string | null {
-  const dir = path.join(contentRoot, edition, 'images');
-  if (!fs.existsSync(dir)) return null;
-  const name = fs
-    .readdirSync(dir)
-    .sort()
-    .find((f) => f.startsWith(`logo-${edition}`) && /\.(png|jpe?g|webp|svg)$/.test(f));
-  return name ? path.join(dir, name) : null;
-}
-
-/**
- * One launcher icon: the logo on the theme colour. A maskable icon keeps the logo inside the
- * middle 80 % that every launcher's mask leaves whole.
- */
-export async function drawIcon(
-  logo: string | null,
-  size: number,
-  maskable: boolean,
-  background: string,
-): Promise<Buffer> {
-  const inner = Math.round(size * (maskable ? 0.62 : 0.84));
-  const layers = logo
-    ? [
-        {
-          input: await sharp(logo)
-            .resize(inner, inner, { fit: 'contain', background: '#0000' })
-            .toBuffer(),
-        },
-      ]
-    : [];
-  return sharp({ create: { width: size, height: size, channels: 4, background } })
-    .composite(layers.map((l) => ({ ...l, gravity: 'centre' })))
-    .png()
-    .toBuffer();
-}
 
 function iconsPlugin(edition: string, themeColor: string): Plugin {
   return {

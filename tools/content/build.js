@@ -17,12 +17,14 @@
 // helpers that make jobs (`jobList`: `pic` for an illustration, `png`, `add`); `art.js`,
 // `icons.js`, `maps.js` and `sound.js` draw; `geo.js` turns a town's local grid of metres into
 // degrees. Everything is seeded by name, so running this twice gives the same bytes, and two
-// sources may never write the same file.
+// sources may never write the same file. An edition with a town model (buildTiles.js) also gets
+// its map tiles drawn after its data.
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { formatJson } from './data.js';
 import { runJobs } from './media.js';
+import { buildTiles, hasTownModel } from './buildTiles.js';
 
 /** Every source module, by the name given on the command line. */
 export const sources = {
@@ -83,7 +85,9 @@ async function main(args) {
     for (const [rel, value] of Object.entries(data)) write(rel, formatJson(value));
     const drawn = dataOnly ? 0 : await runJobs(jobs, write);
     const served = dataOnly ? 0 : await runJobs(server, writer('server'));
-    const extra = served ? `, ${served} content server files` : '';
+    const tiles = dataOnly || !hasTownModel(name) ? 0 : (await buildTiles(name)).count;
+    const extra =
+      (served ? `, ${served} content server files` : '') + (tiles ? `, ${tiles} map tiles` : '');
     console.log(
       `${name}: ${Object.keys(data).length} data files, ${drawn} pictures and sounds${extra}.`,
     );

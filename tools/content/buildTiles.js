@@ -17,6 +17,8 @@ export const tileMarginMetres = 600;
 /** Editions whose town is modelled, with the model's builder. */
 const models = { wrenhaven: wrenhavenModel };
 
+export const hasTownModel = (key) => Object.hasOwn(models, key);
+
 /** Trail lines ([lat, lon] lists) and place points of a flat-layout data file. */
 function placesAndLines(key) {
   const [{ trails }, { locations }] = JSON.parse(
