@@ -1,6 +1,6 @@
-// What the content screens' controls do outside their own screen: open a route, ask before
-// opening a web address, show a picture in the single-image browser. The link dialog and the
-// picture browser belong to other subsystems and are reached by their operation names.
+// What the content screens' controls do outside their own screen: show a picture in the
+// single-image browser (the shell's, reached by its operation name), follow taps and fall back to
+// a picture that loads.
 import { callOp } from '../shell/ops';
 
 /** Shows one picture in the single-image browser with its caption. */

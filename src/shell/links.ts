@@ -7,7 +7,7 @@ import { isWebApp } from './buildSettings';
 import { dialAlert } from './dialogs';
 import { f7 } from './f7';
 import { escapeHtml } from './html';
-import { deviceKind, platform } from './platform';
+import { platform } from './platform';
 import { store } from './store';
 
 /** ms between the user's confirmation and handing the address to the device's browser. */
@@ -102,16 +102,10 @@ export function openExternalLink(): void {
     refuse();
     return;
   }
-  if (isWebApp()) {
-    platform().browser.openWindow(url);
-  } else {
-    setTimeout(() => {
-      void deviceKind().then((kind) => {
-        if (kind === 'android') platform().browser.openExternal(url);
-        else platform().browser.openInApp(url, '_system');
-      });
-    }, openDelayMs);
-  }
+  const open = (): void => platform().browser.open(url, { leaveApp: true });
+  // On a device the dialog closes first.
+  if (isWebApp()) open();
+  else setTimeout(open, openDelayMs);
   f7()?.dialog.close();
   googleAnalyticsEvent('Link Clicked', url, url);
 }

@@ -1,5 +1,6 @@
-// Start-up: applies the Edition profile and sets the app going. Nothing here waits: modules,
-// settings and data files arrive in the background and every reader copes with an empty slot.
+// Start-up: applies the Edition profile and sets the app going. Modules, settings and data files
+// arrive in the background and every reader copes with an empty slot; the one call that must not
+// be lost (setting up the map service) waits for its module.
 import config from 'virtual:edition-config';
 import { googleAnalyticsPage, startTracker, trackEvent } from './analytics';
 import { build, isWebApp } from './buildSettings';

@@ -155,9 +155,8 @@ export function fakePlatform(initialStore: Record<string, string> = {}): FakePla
       },
     },
     browser: {
-      openExternal: (url) => fake.calls.push(`openExternal ${url}`),
-      openInApp: (url, target) => fake.calls.push(`openInApp ${url} ${target}`),
-      openWindow: (url) => fake.calls.push(`openWindow ${url}`),
+      open: (url, { leaveApp }) =>
+        fake.calls.push(`open ${url}${leaveApp ? ' leaving the app' : ''}`),
     },
     device: { getInfo: async () => ({ platform: fake.deviceName }) },
     network: {

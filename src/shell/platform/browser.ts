@@ -161,11 +161,7 @@ export function browserPlatform(collector: string): Platform {
     audio: { create: audioHandle },
     storage: localStorageBackend,
     analytics: httpTransport(collector),
-    browser: {
-      openExternal: (url) => void window.open(url, '_system'),
-      openInApp: (url, target) => void window.open(url, target),
-      openWindow: (url) => void window.open(url, '_blank', 'noopener'),
-    },
+    browser: { open: (url) => void window.open(url, '_blank', 'noopener') },
     device: { getInfo: async () => ({ platform: 'web' }) },
     network: {
       getStatus: async () => ({

@@ -77,11 +77,12 @@ export function capacitorPlatform(collector: string): Platform {
       remove: (key) => void Preferences.remove({ key }).catch(() => undefined),
     },
     browser: {
-      // Addresses outside the app's own origin leave the WebView for the system browser.
-      openExternal: (url) => void window.open(url, '_system'),
-      openInApp: (url, target) =>
-        void (target === '_system' ? Browser.open({ url }) : window.open(url, target)),
-      openWindow: web.browser.openWindow,
+      open(url, { leaveApp }) {
+        // On Android an address outside the app's origin leaves the WebView for the system
+        // browser; elsewhere the browser plugin shows it.
+        if (leaveApp && Capacitor.getPlatform() === 'android') window.open(url, '_system');
+        else void Browser.open({ url }).catch(() => undefined);
+      },
     },
     device: {
       getInfo: async () => ({ platform: (await Device.getInfo()).platform }),

@@ -90,13 +90,21 @@ export interface AnalyticsTransport {
   send(trackingId: string, hits: AnalyticsHit[]): Promise<void>;
 }
 
+export interface OpenOptions {
+  /**
+   * true: the visitor leaves the app for the address (a confirmed external link). false: the
+   * address shows in the in-app browser view over the app. Web: both open a new tab.
+   */
+  leaveApp: boolean;
+}
+
 export interface BrowserService {
-  /** Opens the address in the system's browser, leaving the app. */
-  openExternal(url: string): void;
-  /** Opens the address through the in-app browser service with the given target. */
-  openInApp(url: string, target: '_system' | '_blank'): void;
-  /** Opens the address in a new window of this browser (web app). */
-  openWindow(url: string): void;
+  /**
+   * Opens a web address outside the app's own pages. Android leaves through the system browser;
+   * iOS opens the in-app browser service (Capacitor's Browser) in either case; the web app opens
+   * a new tab with no hold on the app (noopener).
+   */
+  open(url: string, options: OpenOptions): void;
 }
 
 export type DeviceKind = 'android' | 'ios' | 'web';
