@@ -11,10 +11,14 @@ import {
   themeColorOf,
 } from './tools/build/editionConfig.ts';
 import { localContentServer } from './tools/build/localContentServer.ts';
+import { profileFor } from './src/shell/editions.ts';
+import { parseEditionKey } from './src/shell/editionKey.ts';
 
 const settings = buildSettingsFromEnv(process.env);
 const themeColor = themeColorOf(settings.configFile);
 const releaseServer = releaseContentServer(settings.configFile);
+// Editions with the QR scanner may decode codes with WebAssembly in a browser.
+const wasm = profileFor(parseEditionKey(settings.edition))?.features.includes('qr') ?? false;
 
 export default defineConfig(async ({ command }) => {
   // The dev server of an edition with a content server starts the local one beside it, unless
@@ -63,7 +67,9 @@ export default defineConfig(async ({ command }) => {
           html
             .replace(
               '%CSP%',
-              contentSecurityPolicy(settings.configFile, command === 'serve', contentServer),
+              contentSecurityPolicy(settings.configFile, command === 'serve', contentServer, {
+                wasm,
+              }),
             )
             .replace('%THEME_COLOR%', themeColor),
       },

@@ -25,16 +25,14 @@ declare module './ops' {
     // Activities still to come: visit progress.
     progressInit(): void;
     progressDisplay(page: PageData, progress: unknown): void;
-    // QR.
-    QRScannerInit(): void;
-    retrieveQRfile(): void;
-    displayQRLocationMedia(page: PageData): void;
+    // QR: the map markers of the QR places.
     addBramwickTrailMarkers(where: 'map', index: number): void;
     /** `map` is the map view the markers go on. */
     addBramwickQrMarkers(map: unknown): void;
     // Nested layout and the editions' own extras.
     gradingSummaryMarker(record: unknown, single: boolean): Node | undefined;
-    retrieveLocalBusiness(): void;
+    /** Plays one of the shared sound effects ("correct.mp3", "decend.mp3"). */
+    playSoundEffect(file: string): void;
     slideshowFellmark(page?: PageData): void;
     showFellmarkFab(show: boolean): void;
   }

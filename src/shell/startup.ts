@@ -38,7 +38,9 @@ export const startupIntervals: Record<string, ReturnType<typeof setInterval>> = 
 function startTimer(t: StartupTimer): void {
   if (t.deviceOnly && isWebApp()) return;
   setTimeout(() => {
-    callOp(t.op);
+    // The first call waits for its module (a slow phone may not have it yet); repeats that find
+    // none do nothing.
+    void whenProvided(t.op).then((run) => run());
     const repeat = t.repeat;
     if (!repeat) return;
     const setUp = (): void => {

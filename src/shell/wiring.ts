@@ -92,6 +92,9 @@ export const lifecycleTable: WiringRow[] = [
   },
   { screens: ['kids', 'challenges'], event: 'mounted', steps: [at(200, 'activities')] },
   { screens: ['qrmedia'], event: 'mounted', steps: [at(100, 'displayQRLocationMedia')] },
+  // However the scanner screen is left (its back control, the back button, the menu), the
+  // camera is shut down.
+  { screens: ['qrscanner'], event: 'leaving', steps: [at(0, 'cancelScan')] },
   {
     screens: ['trailLocationsLocal'],
     event: 'init',

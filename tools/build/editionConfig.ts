@@ -30,6 +30,14 @@ export function configuredOrigins(configFile: string): string[] {
   return [...origins].sort();
 }
 
+export interface PolicyOptions {
+  /**
+   * The page compiles WebAssembly (the QR decoder of browsers without a barcode detector of their
+   * own). This allows compiling WebAssembly only, not evaluating script text.
+   */
+  wasm?: boolean;
+}
+
 /**
  * The page's Content-Security-Policy. `contentServer` is a content server the build was pointed
  * at instead of the release one (CONTENT_SERVER); its origin may be plain http on 127.0.0.1.
@@ -38,6 +46,7 @@ export function contentSecurityPolicy(
   configFile: string,
   dev: boolean,
   contentServer = '',
+  { wasm = false }: PolicyOptions = {},
 ): string {
   const origins = configuredOrigins(configFile);
   const release = releaseContentServer(configFile);
@@ -49,7 +58,7 @@ export function contentSecurityPolicy(
     'https://www.youtube.com https://www.youtube-nocookie.com https://my.matterport.com';
   return [
     "default-src 'self'",
-    "script-src 'self'",
+    wasm ? "script-src 'self' 'wasm-unsafe-eval'" : "script-src 'self'",
     // The screens framework sets style attributes in the markup it builds.
     "style-src 'self' 'unsafe-inline'",
     `img-src 'self' data: blob: ${hosts} ${tileHosts}`,

@@ -171,9 +171,8 @@ export function browserPlatform(collector: string): Platform {
     },
     statusBar: { hide: async () => undefined },
     lifecycle: browserLifecycle,
-    qrScanner: {
-      scan: () => Promise.reject(new UnavailableError('The QR scanner')),
-    },
+    // The camera and its decoder are fetched when the scanner is first prepared.
+    qrScanner: fetchedOnUse(() => import('./qrScannerBrowser').then((m) => m.browserQrScanner)),
     viewer360: fetchedOnUse(() => import('./viewer360').then((m) => m.viewer360Service(false))),
     keepAwake: fetchedOnUse(() => import('./screenWake').then((m) => m.screenWakeLock)),
     mediaSession: fetchedOnUse(() => import('./screenWake').then((m) => m.browserMediaSession)),

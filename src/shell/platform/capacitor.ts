@@ -100,6 +100,13 @@ export function capacitorPlatform(collector: string): Platform {
       allowSleep: () => KeepAwake.allowSleep().catch(() => undefined),
     },
     lifecycle: Capacitor.isNativePlatform() ? nativeLifecycle : browserLifecycle,
+    // Without the native scanner (the app opened in a plain browser, or a shell built without
+    // the plugin, as the iOS project is: ML Kit comes only as a CocoaPod) the WebView's camera
+    // scans.
+    qrScanner:
+      Capacitor.isNativePlatform() && Capacitor.isPluginAvailable('BarcodeScanner')
+        ? fetchedOnUse(() => import('./qrScannerNative').then((m) => m.nativeQrScanner))
+        : web.qrScanner,
   };
 }
 

@@ -144,9 +144,33 @@ export interface LifecycleService {
   exitApp(): void;
 }
 
+/**
+ * The camera permission as the scanner's preparation reports it: granted, refused for good
+ * ("denied"), or not granted this time without being refused for good ("prompt": the visitor
+ * dismissed the question, or may be asked again).
+ */
+export type CameraPermission = 'granted' | 'denied' | 'prompt';
+
+/**
+ * The QR scanner and its camera. The preview is drawn behind the app's own view: while it shows,
+ * the app makes its screens transparent. Devices use the native scanner; a browser uses the
+ * camera through getUserMedia and a barcode decoder (its own BarcodeDetector, or a WebAssembly
+ * one where it has none).
+ */
 export interface QrScannerService {
-  /** Scans one code with the camera; resolves with its text, or null when cancelled. */
+  /** Asks for the camera. Rejects when there is no camera or no scanner on this device. */
+  prepare(): Promise<CameraPermission>;
+  /** Shows the camera preview (after a granted preparation). */
+  show(): Promise<void>;
+  /**
+   * Reads codes until one is seen: resolves once with its text, or with null when the scanner is
+   * paused or destroyed first. Rejects when the scanner fails.
+   */
   scan(): Promise<string | null>;
+  /** Stops reading codes and holds the preview still. */
+  pausePreview(): void;
+  /** Stops scanning, removes the preview and releases the camera; harmless when not started. */
+  destroy(): Promise<void>;
 }
 
 export interface Viewer360Options {

@@ -10,8 +10,11 @@ export const phone = { width: 390, height: 844 };
 
 let browser: Browser | null = null;
 
-/** Launches one Chromium for the test file and closes it afterwards. */
-export function useBrowser(): void {
+/**
+ * Launches one Chromium for the test file and closes it afterwards. `extraArgs` are further
+ * command-line switches (a fake camera, for instance).
+ */
+export function useBrowser(extraArgs: string[] = []): void {
   beforeAll(async () => {
     const executablePath: string | null = findChromium();
     if (!executablePath) throw new Error(noChromiumMessage);
@@ -24,6 +27,7 @@ export function useBrowser(): void {
         '--disable-background-networking',
         '--disable-component-update',
         '--disable-sync',
+        ...extraArgs,
       ],
     });
   });

@@ -11,6 +11,8 @@ export const variants = {
   fellmark: { edition: 'fellmark', appType: 3, contentServer: true },
   orrisford: { edition: 'orrisford', appType: 3 },
   bramwick: { edition: 'bramwick', appType: 3, contentServer: true },
+  /** The bramwick Android build (QR content, content-server retrievals), in a browser. */
+  bramwickAndroid: { edition: 'bramwick', appType: 2, contentServer: true },
 } as const;
 
 export type VariantName = keyof typeof variants;
