@@ -184,7 +184,7 @@ describe.each(editions)('$name', (edition) => {
               message: `"${label}" opens an empty screen`,
             })
             .toBeGreaterThan(8);
-          await page.locator('.page-current .navbar .link.back').click();
+          await page.locator('.page-current .navbar .left a').first().click();
           await page.locator('.page-current[data-name="home"]').waitFor();
         }
         expect(problems).toEqual([]);
