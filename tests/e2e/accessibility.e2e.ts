@@ -1,0 +1,80 @@
+// A visitor with a screen reader, or who zooms to read: every screen of the walk names its
+// controls, sits in landmarks and lets the page be pinch-zoomed.
+import type { Page } from 'playwright-core';
+import { expect, test } from 'vitest';
+import { expectAccessible } from './helpers/axe';
+import { openApp, useBrowser } from './setup/harness';
+
+useBrowser();
+
+const current = (page: Page) => page.locator('.page-current');
+
+/** Waits for the screen's transition and its delayed building to settle. */
+async function settled(page: Page, name: string): Promise<void> {
+  await page.locator(`.page-current[data-name="${name}"]`).waitFor();
+  await page.waitForFunction(
+    () => !/router-transition/.test(document.querySelector('.view-main')?.className ?? ''),
+  );
+}
+
+async function fromMenu(page: Page, entry: string): Promise<void> {
+  await page.locator('#app.faded-in').waitFor();
+  await current(page).locator('.home-menu').click();
+  await page.locator('#sideMenu.panel-in').waitFor();
+  await page.locator('#menuList li:visible', { hasText: entry }).first().click();
+}
+
+test('the walk from the menu to a place and its Learn More pages has no serious accessibility fault', async () => {
+  const app = await openApp('web');
+  const { page } = app;
+  try {
+    const viewport = await page.locator('meta[name="viewport"]').getAttribute('content');
+    expect(viewport).not.toMatch(/user-scalable=no|maximum-scale/);
+    await page.locator('#app.faded-in').waitFor();
+    await expectAccessible(page, 'home');
+    await current(page).locator('.home-menu').click();
+    await page.locator('#sideMenu.panel-in').waitFor();
+    await expectAccessible(page, 'menu');
+    await page.locator('#menuList li:visible', { hasText: 'Trails' }).first().click();
+    await current(page).locator('.trail-card').first().waitFor();
+    await settled(page, 'trailLocations');
+    await expectAccessible(page, 'trail list');
+    await current(page).locator('.trail-card').first().click();
+    await current(page).getByText('View Locations on Route').waitFor();
+    await settled(page, 'trailIntro');
+    await expectAccessible(page, 'trail summary');
+    await current(page).getByText('View Locations on Route').click();
+    await current(page).locator('.place-card').first().waitFor();
+    await settled(page, 'trailLocationsChild');
+    await expectAccessible(page, 'places');
+    await current(page).locator('.place-card', { hasText: 'The Mercat Cross' }).click();
+    await current(page).locator('.detail-title').waitFor();
+    await settled(page, 'detail');
+    await expectAccessible(page, 'place');
+    await current(page).getByText('Learn More').click();
+    await current(page).locator('.learn-more-slide').first().waitFor();
+    await settled(page, 'more-pages');
+    await expectAccessible(page, 'Learn More');
+  } finally {
+    await app.close();
+  }
+});
+
+test.each([
+  ['Trail Map', 'trailMap', '.place-marker'],
+  ['Eye Spy games', 'challenges', '.activity-card'],
+  ['Around Wrenhaven', 'outroutesList', '.card'],
+  ['About this app', 'About This App', '.page-content'],
+  ['Further Information', 'infoWrenhaven', '.page-content'],
+])('"%s" has no serious accessibility fault', async (entry, name, shown) => {
+  const app = await openApp('web');
+  const { page } = app;
+  try {
+    await fromMenu(page, entry);
+    await current(page).locator(shown).first().waitFor({ timeout: 15000 });
+    await settled(page, name);
+    await expectAccessible(page, entry);
+  } finally {
+    await app.close();
+  }
+});
