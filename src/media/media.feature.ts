@@ -1,5 +1,6 @@
 // The media subsystem: the audio player and its toolbar, the media screen, galleries, 360 views,
 // offline maps and the hosted tours. Every edition has it.
+import 'framework7/components/accordion/css';
 import 'framework7/components/card/css';
 import 'framework7/components/preloader/css';
 import './media.css';
