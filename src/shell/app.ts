@@ -27,6 +27,8 @@ export function createApp(appType: 1 | 2 | 3, name: string): Framework7 {
     el: '#app',
     name,
     theme: appType === 1 ? 'ios' : 'md',
+    // Dark screens follow the phone's setting; both schemes' colours are worked out at build time.
+    darkMode: 'auto',
     init: false,
     routes: routeTable(document.querySelector('.view-main > .page')?.outerHTML) as never,
     view: { browserHistory: false, animate: true },

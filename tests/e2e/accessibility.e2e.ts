@@ -78,3 +78,37 @@ test.each([
     await app.close();
   }
 });
+
+/** Relative luminance of a computed CSS colour, 0 (black) to 1 (white). */
+const luminance = (css: string): number => {
+  const [r, g, b] = (css.match(/[\d.]+/g) ?? ['0', '0', '0']).slice(0, 3).map((v) => {
+    const c = Number(v) / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+};
+
+test('a phone set to dark shows dark screens whose text still reads', async () => {
+  const app = await openApp('web', {
+    before: (_context, page) => page.emulateMedia({ colorScheme: 'dark' }),
+  });
+  const { page } = app;
+  try {
+    await fromMenu(page, 'Trails');
+    await current(page).locator('.trail-card').first().waitFor();
+    await settled(page, 'trailLocations');
+    const background = await current(page)
+      .locator('.page-content')
+      .evaluate((el) => getComputedStyle(el.closest('.page')!).backgroundColor);
+    expect(luminance(background)).toBeLessThan(0.05);
+    await expectAccessible(page, 'trail list, dark');
+    await current(page).locator('.trail-card').first().click();
+    await current(page).getByText('View Locations on Route').click();
+    await current(page).locator('.place-card', { hasText: 'The Mercat Cross' }).click();
+    await current(page).locator('.detail-title').waitFor();
+    await settled(page, 'detail');
+    await expectAccessible(page, 'place, dark');
+  } finally {
+    await app.close();
+  }
+});
