@@ -243,7 +243,9 @@ testAtCpuRates(
       await expect.poll(() => current(page).locator('.map-trail-fab.fab-opened').count()).toBe(0);
       expect(await markers(page).count()).toBe(53);
 
-      await fab.locator('> a').click();
+      // The label beside the button opens the selector as the button does.
+      await fab.locator('.map-fab-label').click();
+      await current(page).locator('.map-trail-fab.fab-opened').waitFor();
       await entries.filter({ hasText: withTitle2.title2! }).click();
       await expect.poll(() => current(page).locator('.map-trail-fab.fab-opened').count()).toBe(0);
       await expect.poll(() => markers(page).count(), laying).toBe(placesOf(withTitle2));
@@ -277,7 +279,9 @@ testAtCpuRates(
         .toBe(0);
 
       // Choose it again and open its summary within the 6 s.
-      await fab.locator('> a').click();
+      // The label beside the button opens the selector as the button does.
+      await fab.locator('.map-fab-label').click();
+      await current(page).locator('.map-trail-fab.fab-opened').waitFor();
       await entries.filter({ hasText: withTitle2.title2! }).click();
       await start.locator('a', { hasText: 'View Trail' }).click();
       await page.locator('.page-current[data-name="trailIntro"]').waitFor();
