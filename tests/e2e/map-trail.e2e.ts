@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { expect } from 'vitest';
-import { testAtCpuRates } from './helpers/cpu';
+import { testAtCpuRates, waitMs } from './helpers/cpu';
 import { openApp, useBrowser } from './setup/harness';
 import {
   current,
@@ -45,7 +45,7 @@ testAtCpuRates(
   async (cpu) => {
     const app = await openApp('web', { before: offline, clock: true, cpu });
     const { page } = app;
-    page.setDefaultTimeout(8000);
+    page.setDefaultTimeout(waitMs(cpu));
     try {
       await openTrailMap(page);
       await expect.poll(() => markers(page).count(), laying).toBe(53);
@@ -94,7 +94,7 @@ testAtCpuRates(
   async (cpu) => {
     const app = await openApp('web', { before: offline, cpu });
     const { page } = app;
-    page.setDefaultTimeout(8000);
+    page.setDefaultTimeout(waitMs(cpu));
     try {
       /** How far the middle of all place markers lies from the middle of the map, px. */
       const offCentre = async (): Promise<number> => {
@@ -139,7 +139,7 @@ testAtCpuRates(
   async (cpu) => {
     const app = await openApp('web', { before: offline, clock: true, cpu });
     const { page, context } = app;
-    page.setDefaultTimeout(8000);
+    page.setDefaultTimeout(waitMs(cpu));
     try {
       await openTrailMap(page);
       await expect.poll(() => markers(page).count(), laying).toBe(53);
@@ -178,7 +178,7 @@ testAtCpuRates(
   async (cpu) => {
     const app = await openApp('web', { before: offline, cpu });
     const { page } = app;
-    page.setDefaultTimeout(8000);
+    page.setDefaultTimeout(waitMs(cpu));
     try {
       await openTrailMap(page);
       await expect.poll(() => markers(page).count(), laying).toBe(53);
@@ -221,7 +221,7 @@ testAtCpuRates(
   async (cpu) => {
     const app = await openApp('web', { before: offline, clock: true, cpu });
     const { page } = app;
-    page.setDefaultTimeout(8000);
+    page.setDefaultTimeout(waitMs(cpu));
     try {
       await openTrailMap(page);
       await expect.poll(() => markers(page).count(), laying).toBe(53);
@@ -304,7 +304,7 @@ testAtCpuRates(
   async (cpu) => {
     const app = await openApp('web', { before: offline, cpu });
     const { page } = app;
-    page.setDefaultTimeout(8000);
+    page.setDefaultTimeout(waitMs(cpu));
     try {
       await openFromMenu(page, 'Trails');
       await current(page).locator('.trail-card', { hasText: withTitle2.title }).first().click();
@@ -347,7 +347,7 @@ testAtCpuRates(
       },
     });
     const { page } = app;
-    page.setDefaultTimeout(8000);
+    page.setDefaultTimeout(waitMs(cpu));
     try {
       await openTrailMap(page);
       await expect.poll(() => markers(page).count(), laying).toBe(53);
