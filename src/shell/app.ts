@@ -4,6 +4,7 @@ import Framework7 from 'framework7/lite';
 import Dialog from 'framework7/components/dialog';
 import Panel from 'framework7/components/panel';
 import { setF7 } from './f7';
+import { installFocus } from './focus';
 import { routeTable } from './routes';
 import { installShell } from './installShell';
 import { handleScreenEvent, handleScreenRevisit, type ScreenEvent } from './wiring';
@@ -49,6 +50,7 @@ export function createApp(appType: 1 | 2 | 3, name: string): Framework7 {
     if (page.from !== 'previous') handleScreenRevisit(page.name ?? '');
   });
   setF7(app);
+  installFocus(app);
   installShell();
   app.init();
   app.views.create('.view-main', { url: '/', main: true });

@@ -112,3 +112,40 @@ test('a phone set to dark shows dark screens whose text still reads', async () =
     await app.close();
   }
 });
+
+test('from the keyboard: MENU, an entry, back; a new screen takes the focus on its title, and a closed dialog gives it back', async () => {
+  const app = await openApp('web');
+  const { page } = app;
+  const focused = () =>
+    page.evaluate(() => {
+      const el = document.activeElement as HTMLElement | null;
+      return el ? (el.getAttribute('aria-label') ?? el.textContent ?? '').trim() : '';
+    });
+  try {
+    await page.locator('#app.faded-in').waitFor();
+    await current(page).locator('.home-menu').focus();
+    await page.keyboard.press('Enter');
+    await page.locator('#sideMenu.panel-in').waitFor();
+    await page.locator('#menuList li:visible a', { hasText: 'About this app' }).first().focus();
+    await page.keyboard.press('Enter');
+    await settled(page, 'About This App');
+    await expect.poll(focused).toBe('About');
+
+    // A link that asks first: the dialog's Cancel, from the keyboard, returns to the link.
+    const link = current(page).locator('a.button:visible', { hasText: 'Website Link' }).first();
+    await link.focus();
+    await page.keyboard.press('Enter');
+    const dialog = page.locator('.dialog.modal-in');
+    await dialog.waitFor();
+    await dialog.locator('.dialog-button', { hasText: 'Cancel' }).focus();
+    await page.keyboard.press('Enter');
+    await expect.poll(() => dialog.count()).toBe(0);
+    await expect.poll(focused).toBe('Website Link');
+
+    await current(page).locator('.navbar .back').focus();
+    await page.keyboard.press('Enter');
+    await settled(page, 'home');
+  } finally {
+    await app.close();
+  }
+});
