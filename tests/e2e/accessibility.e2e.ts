@@ -74,6 +74,11 @@ test.each([
     await current(page).locator(shown).first().waitFor({ timeout: 15000 });
     await settled(page, name);
     await expectAccessible(page, entry);
+    // The eye-spy stars are read as the count they show.
+    if (name === 'challenges')
+      expect(await current(page).locator('.activity-stars').getAttribute('aria-label')).toBe(
+        '0 of 40 found',
+      );
   } finally {
     await app.close();
   }
