@@ -107,6 +107,7 @@ describe('the links of the shipped screens', () => {
     'src/screens/localLinks.html',
     'src/screens/welcome.html',
     'src/screens/welcomeTessmouth.html',
+    'src/screens/infoTessmouth.html',
   ])('%s: every link is a web address', (file) => {
     for (const link of links(screen(file))) expect(webAddress(link), link).not.toBeNull();
   });
@@ -116,7 +117,8 @@ describe('the links of the shipped screens', () => {
     const tiles = [...grid.querySelectorAll<HTMLElement>('a')];
     expect(tiles.length).toBeGreaterThan(0);
     for (const tile of tiles) {
-      expect(text(tile)).not.toBe('');
+      // A tile names its partner in words or in its logo's text alternative.
+      expect(text(tile) || tile.querySelector('img')?.alt).toBeTruthy();
       expect(tile.dataset.link).toMatch(/^https?:\/\//);
     }
   });

@@ -8,6 +8,7 @@ import { townLogo } from '../emblems.js';
 import { audioRecord } from '../data.js';
 import { nestedEdition, localRecords, interactiveRecords } from '../nested.js';
 import { jobList } from '../media.js';
+import { elementJobs, lookFor } from '../elementMedia.js';
 import { tune } from '../tunes.js';
 import { origin, markers, entries, areaTable } from './town.js';
 import { charging, around, videos, stories, interactive } from './extras.js';
@@ -77,6 +78,15 @@ function galleryFolder(place, trail) {
   return row && place.nick !== row.ownPlace ? `sub${row.area}/` : '';
 }
 
+/** The interactive elements' pictures take the look of the place they stand at. */
+const elementLooks = () =>
+  Object.fromEntries(
+    edition.allPlaces.map((p) => [
+      p.nick,
+      { ...lookFor(p.nick, p.title), scene: p.scene, type: p.type },
+    ]),
+  );
+
 export function mediaJobs() {
   const { jobs, pic, png } = jobList();
   slides.forEach(([scene, type], i) =>
@@ -100,23 +110,6 @@ export function mediaJobs() {
     townLogo({ name: 'Fellmark', word: 'Outdoors', colour: COLOUR, emblem: 'fells' }),
   );
   png(`${KEY}/markers/marker-power.png`, icons.marker('#2e7d32', 'landmark'));
-  for (const rec of interactiveFile()) {
-    const place = byNick.get(rec.nickname);
-    pic(`${KEY}/images/games/${rec.image}`, {
-      scene: place.scene,
-      type: place.type,
-      seed: `${KEY}-${rec.image}`,
-      width: 800,
-      height: 450,
-    });
-  }
-  pic(`${KEY}/images/games/ar-icon.jpg`, {
-    scene: 'summit',
-    type: 'Natural Environment',
-    seed: `${KEY}-ar-icon`,
-    width: 400,
-    height: 225,
-  });
   return [
     ...edition.mediaJobs({
       listFolder: 'lead',
@@ -124,6 +117,7 @@ export function mediaJobs() {
       mapPicture: (p) => `thumb/${p.leadImage}`,
     }),
     ...jobs,
+    ...elementJobs(KEY, interactiveFile(), elementLooks()),
   ];
 }
 

@@ -5,6 +5,7 @@ import * as icons from '../icons.js';
 import { townLogo, emblems } from '../emblems.js';
 import { nestedEdition, localRecords, challengeRecords, interactiveRecords } from '../nested.js';
 import { jobList } from '../media.js';
+import { elementJobs, lookFor } from '../elementMedia.js';
 import { origin, markers, entries } from './town.js';
 import { local, kidsFiles, interactive } from './extras.js';
 
@@ -44,6 +45,15 @@ const slides = [
   ['redwood', 'Natural Environment'],
 ];
 
+/** The interactive elements' pictures take the look of the place they stand at. */
+const elementLooks = () =>
+  Object.fromEntries(
+    edition.allPlaces.map((p) => [
+      p.nick,
+      { ...lookFor(p.nick, p.title), scene: p.scene, type: p.type },
+    ]),
+  );
+
 export function mediaJobs() {
   const { jobs, pic, png } = jobList();
   slides.forEach(([scene, type], i) =>
@@ -75,23 +85,6 @@ export function mediaJobs() {
     icons.partnerLogo('Orris Valley Malt Trail', emblems.still('#b8862b'), '#b8862b'),
   );
   // Interactive elements: the intro picture of each and the warning picture.
-  for (const rec of interactiveFile()) {
-    const place = byNick.get(rec.nickname);
-    pic(`${KEY}/images/games/${rec.image}`, {
-      scene: place.scene,
-      type: place.type,
-      seed: `${KEY}-${rec.image}`,
-      width: 800,
-      height: 450,
-    });
-  }
-  pic(`${KEY}/images/games/ar-icon.jpg`, {
-    scene: 'mill',
-    type: 'Landmark',
-    seed: `${KEY}-ar-icon`,
-    width: 400,
-    height: 225,
-  });
   for (const [file, records] of Object.entries(quizFiles())) {
     for (const rec of records) {
       const place = byNick.get(rec.location);
@@ -107,5 +100,9 @@ export function mediaJobs() {
   png(`${KEY}/challenges/correctIcon.png`, icons.tick());
   png(`${KEY}/challenges/star.png`, icons.star('#f5b800', '#b07f00'));
   png(`${KEY}/challenges/star-grey.png`, icons.star('#d0d0d0', '#9a9a9a'));
-  return [...edition.mediaJobs({ mapPicture: (p) => `map/${p.nick}.jpg` }), ...jobs];
+  return [
+    ...edition.mediaJobs({ mapPicture: (p) => `map/${p.nick}.jpg` }),
+    ...jobs,
+    ...elementJobs(KEY, interactiveFile(), elementLooks()),
+  ];
 }
