@@ -8,7 +8,7 @@ import { showContentStatus } from '../shell/screenStatus';
 import { timed } from '../shell/timing';
 import { onTaps, useFallbackPictures } from './actions';
 import { contentEdition } from './editionTables';
-import { listedPlaces } from './lookups';
+import { fullTextFor, listedPlaces } from './lookups';
 import {
   decodeEntities,
   flatLocations,
@@ -111,7 +111,7 @@ function buildPlaceList(
   for (const p of listedPlaces(places, list)) {
     const place = places[p];
     const name = decodeEntities(place.title);
-    const search = name.toLowerCase();
+    const search = `${name} ${decodeEntities(fullTextFor(store.globalText, textOf(place.nickname))?.short)}`;
     const special = edition.tessmouthPlaces ? place.type : '';
     const classes =
       special === 'POI' ? 'content-card place-card place-card-tall' : 'content-card place-card';
