@@ -31,6 +31,9 @@ import { fakePlatform } from '../../fakes/platform';
 const screen = (name: string): string =>
   fs.readFileSync(path.resolve(import.meta.dirname, `../../../src/screens/${name}.html`), 'utf8');
 
+/** One record of the fixture, to copy with changes. */
+const record = (i: number): Record<string, unknown> => elements[i] as Record<string, unknown>;
+
 function pageOf(name: string): PageData {
   const holder = document.createElement('div');
   holder.innerHTML = screen(name);
@@ -151,7 +154,7 @@ describe('the intro screen', () => {
     await vi.advanceTimersByTimeAsync(100);
     expect(page.el.querySelector<HTMLElement>('.interactive-map-area')!.hidden).toBe(false);
     selection.interactivePrize = true;
-    store.globalInteractive = Array.from({ length: 16 }, (_, i) => ({ ...elements[2], id: i + 1 }));
+    store.globalInteractive = Array.from({ length: 16 }, (_, i) => ({ ...record(2), id: i + 1 }));
     const prize = open(15);
     await vi.advanceTimersByTimeAsync(100);
     expect(prize.el.querySelector<HTMLElement>('.interactive-picture')!.hidden).toBe(false);
@@ -194,7 +197,7 @@ describe('the intro screen', () => {
     const link = page.el.querySelector<HTMLAnchorElement>('[data-start="argps"] a')!;
     expect(link.getAttribute('href')).toBe('arview/gps2.html?model=point&lat=56.05&lon=-3.4');
     expect(link.classList.contains('external')).toBe(true);
-    store.globalInteractive = [{ ...elements[5], nickname: '../../etc', lat: null }];
+    store.globalInteractive = [{ ...record(5), nickname: '../../etc', lat: null }];
     expect(arPageAddress(0)).toBe('arview/gps2.html');
   });
 
@@ -246,7 +249,7 @@ describe('the interactive map', () => {
 describe("fellmark's list and the then-and-now screen", () => {
   it('lists the elements by kind at their fixed places, leaving out what the file lacks', () => {
     store.globalInteractive = Array.from({ length: 10 }, (_, i) => ({
-      ...elements[2],
+      ...record(2),
       title: `Element ${i}`,
     }));
     const page = pageOf('interactive');
