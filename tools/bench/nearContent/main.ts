@@ -34,9 +34,11 @@ window.nearContent = (count, runs) => {
   const times: number[] = [];
   for (let r = 0; r < runs; r++) {
     const user = { lat: 56.05 + r / 10000, lon: -3.45 };
+    // The page's clock counts in steps of 0.1 ms: a sample is the mean of 20 searches.
     const start = performance.now();
-    closestRecord(records, user, (i) => silenced.get(`interactiveDontRemind${i}`) === '1');
-    times.push(performance.now() - start);
+    for (let k = 0; k < 20; k++)
+      closestRecord(records, user, (i) => silenced.get(`interactiveDontRemind${i}`) === '1');
+    times.push((performance.now() - start) / 20);
   }
   return times;
 };
