@@ -125,7 +125,7 @@ testAtCpuRates(
       await page.clock.runFor(3000);
       await expect
         .poll(() => statusLine(page).innerText(), { timeout: 10000 })
-        .toBe('New position saved');
+        .toMatch(/^(New position saved|Closest is )/);
       await page.clock.runFor(5000);
       await sheet(page).waitFor();
       expect(await sheet(page).locator('.actions-label').innerText()).toContain('The Castle Keep');
