@@ -39,6 +39,7 @@ describe('glTF models', () => {
     'train',
     'keeper',
     'siege',
+    'carriage',
     'stones',
     'trophy',
     'sand',
