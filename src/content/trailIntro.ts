@@ -8,6 +8,7 @@ import { store } from '../shell/store';
 import { showContentStatus } from '../shell/screenStatus';
 import { cleanMarkup } from '../shell/contentMarkup';
 import { onTaps, openPicture } from './actions';
+import { shareItem } from '../shell/share';
 import { contentEdition, pathsNote } from './editionTables';
 import { trailById } from './lookups';
 import { decodeEntities, flatTrails, textOf, type TrailRecord } from './records';
@@ -123,6 +124,10 @@ export function buildTrailIntro(page?: PageData): void {
   if (once(el, 'TrailIntro')) {
     onTaps(el, {
       route: () => callOp('routeLink', selection.trailIndexInArray),
+      share: () => {
+        const shown = selection.introObj as TrailRecord | null;
+        if (shown) void shareItem(decodeEntities(shown.title), decodeEntities(shown.short));
+      },
       osMap: () => {
         const shown = selection.introObj as TrailRecord | null;
         if (shown)

@@ -17,6 +17,10 @@ export const variants = {
   bramwick: { edition: 'bramwick', appType: 3, contentServer: true },
   /** The bramwick Android build (QR content, content-server retrievals), in a browser. */
   bramwickAndroid: { edition: 'bramwick', appType: 2, contentServer: true },
+  /** Location-aware features: the Android builds (geolocation emulated) and a web app. */
+  norrowgateAndroid: { edition: 'norrowgate', appType: 2 },
+  norrowgateWeb: { edition: 'norrowgate', appType: 3 },
+  fellmarkAndroid: { edition: 'fellmark', appType: 2, contentServer: true },
   /** The web app without its Content-Security-Policy: content cleaning must hold on its own. */
   nocsp: { edition: 'wrenhaven', appType: 3, env: { CSP: 'off' } },
 } as const;
