@@ -16,7 +16,8 @@ declare module './ops' {
     emptyInteractiveMap(page: PageData): void;
     interactiveIntro(page: PageData): void;
     interactiveMapLoad(page: PageData): void;
-    interactiveForLocation(nickname: string): Markup | string | undefined;
+    /** The place's interactive-element buttons, or null when it has none. */
+    interactiveForLocation(nickname: string): Markup | null;
     addInteractiveUserLocation(fix: Fix): void;
     removeInteractiveUserLocation(): void;
     thennowDisplay(page: PageData): void;
@@ -30,7 +31,8 @@ declare module './ops' {
     /** `map` is the map view the markers go on. */
     addBramwickQrMarkers(map: unknown): void;
     // Nested layout and the editions' own extras.
-    gradingSummaryMarker(record: unknown, single: boolean): Node | undefined;
+    /** The grading summary of a trail start's info window, or null for the edition's own text. */
+    gradingSummaryMarker(record: unknown, single: boolean): Node | null;
     /** Plays one of the shared sound effects ("correct.mp3", "decend.mp3"). */
     playSoundEffect(file: string): void;
     slideshowFellmark(page?: PageData): void;
