@@ -74,6 +74,17 @@ test.each([
     await current(page).locator(shown).first().waitFor({ timeout: 15000 });
     await settled(page, name);
     await expectAccessible(page, entry);
+    // The map's places are reachable as a list.
+    if (name === 'trailMap') {
+      await current(page).locator('.map-places-link').focus();
+      await page.keyboard.press('Enter');
+      await settled(page, 'trailLocations');
+    }
+    // The eye-spy stars are read as the count they show.
+    if (name === 'challenges')
+      expect(await current(page).locator('.activity-stars').getAttribute('aria-label')).toBe(
+        '0 of 40 found',
+      );
   } finally {
     await app.close();
   }
