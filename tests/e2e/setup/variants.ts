@@ -17,6 +17,9 @@ export const variants = {
   bramwick: { edition: 'bramwick', appType: 3, contentServer: true },
   /** The bramwick Android build (QR content, content-server retrievals), in a browser. */
   bramwickAndroid: { edition: 'bramwick', appType: 2, contentServer: true },
+  // The media journeys: the 360 views on a device build, the tours' connection check.
+  norrowgateAndroid: { edition: 'norrowgate', appType: 2 },
+  tessmouthAndroid: { edition: 'tessmouth', appType: 2 },
 } as const;
 
 export type VariantName = keyof typeof variants;
