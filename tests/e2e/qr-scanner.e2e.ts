@@ -203,6 +203,11 @@ test('a scan before the first list, an unknown code and a place without items ea
   expect(await message(page)).toBe(messages.noItems);
   expect(await page.locator(`${contentScreen} .qr-title`).innerText()).toBe('The Old Station');
   expect(await page.locator(`${contentScreen} .qr-item`).count()).toBe(0);
+
+  // Three scans deep, "Home" goes straight back to the home screen.
+  await page.locator(`${contentScreen} .qr-home-link`).click();
+  await page.locator('.page-current[data-name="home"]').waitFor();
+  expect(await page.locator('.page-current[data-name="home"]').isVisible()).toBe(true);
 }, 90_000);
 
 test('a refused camera shows its alert; the back control leaves and the home screen shows again', async () => {
