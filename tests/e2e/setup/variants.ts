@@ -17,8 +17,11 @@ export const variants = {
   bramwick: { edition: 'bramwick', appType: 3, contentServer: true },
   /** The bramwick Android build (QR content, content-server retrievals), in a browser. */
   bramwickAndroid: { edition: 'bramwick', appType: 2, contentServer: true },
-  // The media journeys: the 360 views on a device build, the tours' connection check.
+  /** Location-aware features: the Android builds (geolocation emulated) and a web app. */
   norrowgateAndroid: { edition: 'norrowgate', appType: 2 },
+  norrowgateWeb: { edition: 'norrowgate', appType: 3 },
+  fellmarkAndroid: { edition: 'fellmark', appType: 2, contentServer: true },
+  // The media journeys: the tours' connection check on a device build.
   tessmouthAndroid: { edition: 'tessmouth', appType: 2 },
 } as const;
 
