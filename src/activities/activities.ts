@@ -3,7 +3,12 @@
 import { build } from '../shell/buildSettings';
 import { dialAlert } from '../shell/dialogs';
 import { selection } from '../shell/selection';
-import { activityRow, placeCheckEditions, type ChallengeRecord } from './activityTable';
+import {
+  activityRow,
+  isQuizEdition,
+  placeCheckEditions,
+  type ChallengeRecord,
+} from './activityTable';
 import { activityState } from './activityState';
 import { loadActivities, type PageData } from './challengeScreen';
 import { refreshAnswerList } from './savedAnswers';
@@ -20,7 +25,8 @@ export function trailChallengeVars(activity: string): string {
   activityState.titleBar = row.title;
   activityState.subtitle = row.subtitle;
   activityState.publicNameQuiz = row.publicName;
-  refreshAnswerList(row);
+  // Quizzes and hunts keep their answers for the run only: nothing is read from storage.
+  if (!isQuizEdition(edition())) refreshAnswerList(row);
   return row.file;
 }
 

@@ -1,5 +1,5 @@
-// The challenge activities of the flat-layout editions: which file each activity reads, where
-// its answers are saved and the texts its screen shows. Any pair of edition and activity that is
+// The challenge activities of every edition: which file each activity reads, where its answers
+// are kept and the texts its screen shows. Any pair of edition and activity that is
 // not here has no challenge file.
 import type { EditionKey } from '../shell/editions';
 
@@ -35,7 +35,8 @@ export interface ActivityRow {
   /** Number of challenges: the score's denominator. */
   length: number;
   title: string;
-  subtitle: string;
+  /** One text, or paragraphs (a line break within one is written as "\n"). */
+  subtitle: string | readonly string[];
   /** Name of the award in the winner dialog and of the completion event. */
   publicName: string;
 }
@@ -51,7 +52,75 @@ const eyespy = (town: string, length: number, subtitle: string): Record<string, 
   },
 });
 
+/** A quiz or hunt of the nested-layout editions: its answers live in memory only. */
+const quiz = (
+  file: string,
+  storageKey: string,
+  title: string,
+  subtitle: readonly string[],
+  publicName = title,
+  length = 10,
+): ActivityRow => ({ file, storageKey, length, title, subtitle, publicName });
+
+const nbsp2 = '\u00a0\u00a0';
+
+/**
+ * The editions whose challenges are quizzes and hunts: answers kept for the run only, no starting
+ * again, "Well Done", sounds started 300 ms after their player and none in the web app.
+ */
+export const quizEditions: readonly EditionKey[] = ['orrisford', 'bramwick'];
+
+export const isQuizEdition = (edition: string): boolean =>
+  quizEditions.includes(edition as EditionKey);
+
 export const activityTable: Partial<Record<EditionKey, Record<string, ActivityRow>>> = {
+  orrisford: {
+    quiz: {
+      ...quiz('kids-quiz', 'kidsChallenge', 'Family Trail Quiz', [
+        'Answer these while on the Orrisford Trail',
+      ]),
+      title: `${nbsp2}Family Trail Quiz${nbsp2}`,
+    },
+    scavenger: quiz('kids-scavenger', 'familyChallenge', 'Family Scavenger Hunt', [
+      'For in the Town, Beach and Woodlands',
+    ]),
+  },
+  bramwick: {
+    birds: quiz('quiz-birds', 'kidsChallenge', 'Sea Birds Challenge', [
+      'Can you score over 100 on your walk by spotting at least 5 different types of sea birds?',
+      'Can you spot them all?',
+    ]),
+    doric: quiz('quiz-doric', 'familyChallenge', 'The Doric Challenge', [
+      'Have a go at this quiz and guess what these Doric words mean in English.',
+      'All of them are still used today. Maybe you can ask a local for the correct answer?',
+    ]),
+    binhunt: quiz('quiz-bin', 'binChallenge', 'The Tor Hill Hunt', [
+      'Nature spotting challenge',
+      'How many of these animals and birds can you see on the Tor Hill walk?',
+      'Some of these are timid animals so you need to be quiet and watch because they will be watching you.',
+    ]),
+    thornwoodhunt: quiz(
+      'quiz-thornwood',
+      'thornwoodChallenge',
+      'The Thornwood Hunt',
+      [
+        'Thornwood Walk Nature hunt',
+        'How many of these items can you find?',
+        'All are found within a few metres of the path.',
+      ],
+      'The Thornwood Hunt',
+      12,
+    ),
+    beachhunt: quiz(
+      'quiz-beach',
+      'beachChallenge',
+      'The Sealholm Bay Hunt',
+      [
+        'A beach shell hunt! At Sealholm Bay how many of these can you find?\n5 Points for every one',
+      ],
+      'The Beach Hunt',
+    ),
+  },
   lindquay: {
     activities: {
       file: 'challenges-activities',
@@ -79,6 +148,9 @@ export const activityTable: Partial<Record<EditionKey, Record<string, ActivityRo
     'Eye Spy in Tessmouth. Look out for these sights in and around Town.',
   ),
 };
+
+/** The file whose cards open with the link to the language screen. */
+export const languageLinkFile = 'quiz-doric';
 
 /** The activity of this edition and key, or undefined when there is none. */
 export function activityRow(edition: string, activity: string): ActivityRow | undefined {

@@ -2,6 +2,7 @@
 // position. Provides its operations to the shell when it loads.
 import { f7 } from '../shell/f7';
 import { provide } from '../shell/ops';
+import { addBramwickTrailMarkers } from './bramwickMarkers';
 import { setMapService } from './mapService';
 import './trailMap.css';
 import {
@@ -89,4 +90,5 @@ provide({
   clearMapInterval,
   removePositionMarker,
   setLocalPositionMap,
+  addBramwickTrailMarkers,
 });

@@ -6,6 +6,7 @@ import { selection } from '../shell/selection';
 import { settings } from '../shell/settings';
 import type { MarkerSpec } from './mapService';
 import {
+  edition,
   flatData,
   hiddenOnMap,
   linePoints,
@@ -34,9 +35,15 @@ interface PageData {
   el?: HTMLElement;
 }
 
+/**
+ * bramwick shows its records in bramwick mode; coming back to the screen from a place (the mode
+ * switched off meanwhile) shows the same record again rather than an empty map.
+ */
+const bramwickMode = (): boolean => selection.bramwickMap === 1 || edition() === 'bramwick';
+
 /** The trail shown: the trail summary's, or in bramwick mode the record at `trailIndex`. */
 function shownTrail(): MapRecord | null {
-  if (selection.bramwickMap === 1) {
+  if (bramwickMode()) {
     const i = selection.trailIndex;
     return i === null ? null : (topLevel()[i] ?? null);
   }
@@ -58,9 +65,12 @@ export function loadMapSingle(page?: PageData): void {
     mapState.mapSingle = null;
   }
   el.replaceChildren();
-  const bramwick = selection.bramwickMap === 1;
+  const bramwick = bramwickMode();
   const trail = shownTrail();
-  const centre = (trail && positionOf(trail.singleInitlLat, trail.singleInitLon)) ?? [
+  // A nested record without a single-map centre is centred on its own position.
+  const centre = (trail &&
+    (positionOf(trail.singleInitlLat, trail.singleInitLon) ??
+      (bramwick ? positionOf(trail.lat, trail.lon) : null))) ?? [
     settings.mapInitialLat,
     settings.mapInitialLon,
   ];

@@ -6,7 +6,6 @@ import { dialAlert } from '../shell/dialogs';
 import type { EditionKey } from '../shell/editions';
 import { f7 } from '../shell/f7';
 import { escapeHtml, fragment, html, markup, type Markup } from '../shell/html';
-import { callOp } from '../shell/ops';
 import { selection } from '../shell/selection';
 import { settings } from '../shell/settings';
 import type { MapView } from './mapService';
@@ -24,6 +23,7 @@ import {
   topLevel,
   type MapRecord,
 } from './mapState';
+import { trailInfo } from './bramwickMarkers';
 import { startIcon } from './markers';
 import { firstPosition, positionTarget, removePositionMarker } from './position';
 import { addMarkers, addTrails, manageMarkers } from './trailMap';
@@ -468,9 +468,7 @@ function startInfo(r: MapRecord, single: boolean): () => Node {
     box.className = 'map-start-info';
     if (edition() === 'bramwick') {
       // The grading summary in its marker form belongs to the nested trail screens.
-      const summary = callOp('gradingSummaryMarker', r, single);
-      if (summary instanceof Node) box.append(summary);
-      else box.append(fragment(startContent.bramwick(r, single)));
+      return trailInfo(r, single)();
     } else {
       box.append(fragment((startContent[edition()] ?? startContent.pinemoor)(r, single)));
     }

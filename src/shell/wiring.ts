@@ -82,6 +82,8 @@ export const lifecycleTable: WiringRow[] = [
     event: 'mounted',
     steps: [at(200, 'activities', { args: () => ['familyChallenge'] })],
   },
+  // The quizzes of the nested-layout editions
+  { screens: ['quizoptions'], event: 'mounted', steps: [at(0, 'buildQuizOptions')] },
   { screens: ['qrmedia'], event: 'mounted', steps: [at(100, 'displayQRLocationMedia')] },
   {
     screens: ['trailLocationsLocal'],

@@ -1,0 +1,56 @@
+// bramwick's trail markers on the trail map: one marker at the start of each trail, whose info
+// window is the trail's grading summary (with "View Trail Info"), and the trail's own places.
+import { callOp } from '../shell/ops';
+import { html, fragment } from '../shell/html';
+import type { MarkerSpec } from './mapService';
+import {
+  childList,
+  hiddenOnMap,
+  mapState,
+  plainText,
+  positionOf,
+  topLevel,
+  type MapRecord,
+} from './mapState';
+import { markerIcon, placeMarker, startIcon, trailMapPicture } from './markers';
+
+/** The info window of a trail's marker: the grading summary, or the title without grading. */
+export function trailInfo(r: MapRecord, single: boolean): () => Node {
+  return () => {
+    const box = document.createElement('div');
+    box.className = 'map-start-info';
+    const summary = callOp('gradingSummaryMarker', r, single);
+    box.append(summary instanceof Node ? summary : fragment(html`<b>${plainText(r.title)}</b>`));
+    return box;
+  };
+}
+
+/**
+ * Lays the trail markers of every top-level record on the map named by `which` ("map": the trail
+ * map); `index` is the first record laid (0: all of them).
+ */
+export function addBramwickTrailMarkers(which: string = 'map', index: number = 0): void {
+  const map = which === 'map' ? mapState.map : mapState.mapSingle;
+  if (!map) return;
+  const specs: MarkerSpec[] = [];
+  topLevel().forEach((r, i) => {
+    if (i < index || hiddenOnMap(r)) return;
+    const position = positionOf(r.lat, r.lon);
+    if (position) {
+      specs.push({
+        position,
+        icon: markerIcon(r) ?? startIcon,
+        info: trailInfo(r, false),
+        kind: 'trail-marker',
+        title: plainText(r.title),
+      });
+    }
+    // A trail's places link to their own detail screens, as the group markers do elsewhere.
+    childList(r).forEach((p, j) => {
+      if (hiddenOnMap(p)) return;
+      const spec = placeMarker(p, trailMapPicture(p), { parentID: i + 1, currentID: j + 1 });
+      if (spec) specs.push(spec);
+    });
+  });
+  map.addMarkers(specs);
+}
