@@ -2,6 +2,7 @@ import path from 'node:path';
 import { defineConfig } from 'vite';
 import { editionContent } from './tools/build/editionContent.ts';
 import { themeColors } from './tools/build/themeColors.ts';
+import { materialColorsStub } from './tools/build/materialColorsStub.ts';
 import { buildSettingsFromEnv } from './tools/build/buildSettings.ts';
 import { contentSecurityPolicy, themeColorOf } from './tools/build/editionConfig.ts';
 
@@ -33,6 +34,7 @@ export default defineConfig(({ command }) => ({
     },
   },
   plugins: [
+    materialColorsStub(),
     themeColors(themeColor, settings.edition),
     editionContent({
       root: path.resolve(import.meta.dirname, 'content'),

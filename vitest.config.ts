@@ -1,7 +1,10 @@
 import { defineConfig } from 'vitest/config';
 import path from 'node:path';
+import { materialColorsStub } from './tools/build/materialColorsStub';
 
 export default defineConfig({
+  // Unit tests run the screens framework as the app bundle has it: without its colour maths.
+  plugins: [materialColorsStub()],
   define: {
     __EDITION__: JSON.stringify('wrenhaven'),
     __APP_TYPE__: JSON.stringify(2),
@@ -16,5 +19,7 @@ export default defineConfig({
     include: ['tests/unit/**/*.test.ts'],
     environment: 'happy-dom',
     restoreMocks: true,
+    // Bundled like the app, so that the colour maths swap applies inside the framework too.
+    server: { deps: { inline: ['framework7'] } },
   },
 });

@@ -10,7 +10,12 @@ export interface FakeAudio {
   src: string;
   playing: boolean;
   position: number;
+  /** Seconds; NaN until the test says it is known. */
+  duration: number;
+  released: boolean;
   ended(): void;
+  /** The service reports that the source cannot be played. */
+  fail(): void;
 }
 
 export interface FakePlatform extends Platform {
@@ -18,6 +23,14 @@ export interface FakePlatform extends Platform {
   stored: Record<string, string>;
   sent: { trackingId: string; hits: AnalyticsHit[] }[];
   audios: FakeAudio[];
+  /** The next `play()` of an audio object rejects (a missing or unplayable source). */
+  audioPlayFails: boolean;
+  /** Answer of the 360 viewer's support check. */
+  viewer360Supported: boolean;
+  /** The 360 viewer cannot load the next picture. */
+  viewer360Fails: boolean;
+  /** Media session as the lock screen would show it. */
+  session: { title: string; state: string; actions: Record<string, () => void> };
   /** Answer for the next position requests: a fix, a refusal, or nothing yet (pending). */
   nextFix: Fix | 'denied' | null;
   pendingFixes: ((fix: Fix) => void)[];
@@ -37,6 +50,10 @@ export function fakePlatform(initialStore: Record<string, string> = {}): FakePla
     stored: { ...initialStore },
     sent: [],
     audios: [],
+    audioPlayFails: false,
+    viewer360Supported: true,
+    viewer360Fails: false,
+    session: { title: '', state: 'none', actions: {} },
     nextFix: null,
     pendingFixes: [],
     deviceName: 'android',
@@ -62,19 +79,35 @@ export function fakePlatform(initialStore: Record<string, string> = {}): FakePla
     },
     audio: {
       create(src) {
-        const a: FakeAudio & { endedHandlers: (() => void)[] } = {
+        const ended: (() => void)[] = [];
+        const errors: (() => void)[] = [];
+        const subscribe = (list: (() => void)[], h: () => void) => {
+          list.push(h);
+          return () => {
+            const i = list.indexOf(h);
+            if (i >= 0) list.splice(i, 1);
+          };
+        };
+        const a: FakeAudio = {
           src,
           playing: false,
           position: 0,
-          endedHandlers: [],
+          duration: 60,
+          released: false,
           ended() {
             a.playing = false;
-            a.endedHandlers.forEach((h) => h());
+            [...ended].forEach((h) => h());
+          },
+          fail() {
+            a.playing = false;
+            [...errors].forEach((h) => h());
           },
         };
         fake.audios.push(a);
+        fake.calls.push(`audio ${src}`);
         return {
           play: async () => {
+            if (fake.audioPlayFails) throw new Error('NotSupportedError');
             a.playing = true;
           },
           pause: () => {
@@ -87,14 +120,16 @@ export function fakePlatform(initialStore: Record<string, string> = {}): FakePla
             return a.position;
           },
           get duration() {
-            return 60;
+            return a.duration;
           },
           get playing() {
             return a.playing;
           },
-          onEnded: (h) => a.endedHandlers.push(h),
+          onEnded: (h) => subscribe(ended, h),
+          onError: (h) => subscribe(errors, h),
           release: () => {
             a.playing = false;
+            a.released = true;
           },
         };
       },
@@ -141,9 +176,26 @@ export function fakePlatform(initialStore: Record<string, string> = {}): FakePla
     },
     qrScanner: { scan: async () => null },
     viewer360: {
-      show: async (_el, picture) => {
-        fake.calls.push(`360 ${picture}`);
-        return { destroy: () => fake.calls.push('360 destroy') };
+      isSupported: async () => fake.viewer360Supported,
+      open: async (_el, options) => {
+        fake.calls.push(`360 ${options.panorama} ${options.yaw ?? 0}`);
+        if (fake.viewer360Fails) throw new Error('picture not loaded');
+        return { destroy: () => void fake.calls.push('360 destroy') };
+      },
+    },
+    keepAwake: {
+      keepAwake: async () => void fake.calls.push('keepAwake'),
+      allowSleep: async () => void fake.calls.push('allowSleep'),
+    },
+    mediaSession: {
+      start(title, actions) {
+        fake.session = { title, state: 'playing', actions: { ...actions } };
+      },
+      setState(state) {
+        fake.session.state = state;
+      },
+      end() {
+        fake.session = { title: '', state: 'none', actions: {} };
       },
     },
     nativeView: {

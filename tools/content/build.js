@@ -1,10 +1,32 @@
-// Regenerates the shipped content of content/00: the data files and, unless `--data-only`
-// is given, the pictures and sounds. Everything is drawn from the sources in this folder and
-// seeded by name, so running it twice gives the same files.
+// Regenerates the shipped content of content/00 from the sources in this folder:
+//
+//   npm run content                       every edition and the shared files
+//   npm run content -- pinemoor shared    only those sources
+//   npm run content -- --data-only        the JSON files only, no pictures or sounds
+//
+// How the sources are laid out: every edition is a module `tools/content/<key>/index.js`
+// (and `shared/` for the files all editions share), registered in the `sources` table below.
+// A module exports two functions:
+//
+//   dataFiles()  -> { 'path/under/content/00.json': value, ... }   written with formatJson
+//   mediaJobs()  -> [['path/under/content/00.jpg', () => Promise<Buffer>], ...]
+//
+// Paths are relative to content/00, so an edition writes `<key>/...`. `media.js` has the
+// helpers that make jobs (`jobList`: `pic` for an illustration, `png`, `add`); `art.js`,
+// `icons.js`, `maps.js` and `sound.js` draw; `geo.js` turns a town's local grid of metres into
+// degrees. Everything is seeded by name, so running this twice gives the same bytes, and two
+// sources may never write the same file.
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { dataFiles, formatJson } from './data.js';
+import { formatJson } from './data.js';
+import { runJobs } from './media.js';
+
+/** Every source module, by the name given on the command line. */
+export const sources = {
+  shared: () => import('./shared/index.js'),
+  wrenhaven: () => import('./wrenhaven/index.js'),
+};
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../content/00');
 
@@ -14,12 +36,43 @@ function write(rel, content) {
   fs.writeFileSync(file, content);
 }
 
-const files = dataFiles();
-for (const [rel, value] of Object.entries(files)) write(rel, formatJson(value));
-console.log(`Wrote ${Object.keys(files).length} data files.`);
+/** Loads the named sources and checks that no two of them claim the same file. */
+async function load(names) {
+  const owner = new Map();
+  const modules = [];
+  for (const name of names) {
+    const mod = await sources[name]();
+    const data = mod.dataFiles();
+    const jobs = mod.mediaJobs?.() ?? [];
+    for (const rel of [...Object.keys(data), ...jobs.map(([r]) => r)]) {
+      if (owner.has(rel))
+        throw new Error(`${rel} is written by both ${owner.get(rel)} and ${name}`);
+      owner.set(rel, name);
+    }
+    modules.push({ name, data, jobs });
+  }
+  return modules;
+}
 
-if (!process.argv.includes('--data-only')) {
-  const { buildMedia } = await import('./media.js');
-  const count = await buildMedia(write);
-  console.log(`Wrote ${count} pictures and sounds.`);
+async function main(args) {
+  const dataOnly = args.includes('--data-only');
+  const asked = args.filter((a) => !a.startsWith('--'));
+  const unknown = asked.filter((a) => !Object.hasOwn(sources, a));
+  if (unknown.length) {
+    throw new Error(
+      `No content source called ${unknown.join(', ')}; known: ${Object.keys(sources).join(', ')}`,
+    );
+  }
+  for (const { name, data, jobs } of await load(asked.length ? asked : Object.keys(sources))) {
+    for (const [rel, value] of Object.entries(data)) write(rel, formatJson(value));
+    const drawn = dataOnly ? 0 : await runJobs(jobs, write);
+    console.log(`${name}: ${Object.keys(data).length} data files, ${drawn} pictures and sounds.`);
+  }
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  main(process.argv.slice(2)).catch((err) => {
+    console.error(err.message);
+    process.exitCode = 1;
+  });
 }

@@ -1,6 +1,7 @@
 // Browser versions of the device services, used by the web app and wherever a native plugin
 // has no native side to talk to.
 import { httpTransport } from './http';
+import { fetchedOnUse } from './onUse';
 import {
   PositionError,
   UnavailableError,
@@ -40,6 +41,11 @@ export const browserPosition: PositionService = {
   },
 };
 
+function listen(el: HTMLMediaElement, event: string, handler: () => void): () => void {
+  el.addEventListener(event, handler);
+  return () => el.removeEventListener(event, handler);
+}
+
 function audioHandle(src: string): AudioHandle {
   const el = new Audio(src);
   el.preload = 'auto';
@@ -58,7 +64,8 @@ function audioHandle(src: string): AudioHandle {
     get playing() {
       return !el.paused && !el.ended;
     },
-    onEnded: (handler) => el.addEventListener('ended', handler),
+    onEnded: (handler) => listen(el, 'ended', handler),
+    onError: (handler) => listen(el, 'error', handler),
     release: () => {
       el.pause();
       el.removeAttribute('src');
@@ -156,9 +163,9 @@ export function browserPlatform(collector: string): Platform {
     qrScanner: {
       scan: () => Promise.reject(new UnavailableError('The QR scanner')),
     },
-    viewer360: {
-      show: () => Promise.reject(new UnavailableError('The 360 viewer')),
-    },
+    viewer360: fetchedOnUse(() => import('./viewer360').then((m) => m.viewer360Service(false))),
+    keepAwake: fetchedOnUse(() => import('./screenWake').then((m) => m.screenWakeLock)),
+    mediaSession: fetchedOnUse(() => import('./screenWake').then((m) => m.browserMediaSession)),
     nativeView: {
       launch: () => Promise.reject(new UnavailableError('The native AR viewer')),
     },

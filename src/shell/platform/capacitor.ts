@@ -9,8 +9,10 @@ import { Geolocation } from '@capacitor/geolocation';
 import { Network } from '@capacitor/network';
 import { Preferences } from '@capacitor/preferences';
 import { StatusBar } from '@capacitor/status-bar';
+import { KeepAwake } from '@capacitor-community/keep-awake';
 import { browserLifecycle, browserPlatform } from './browser';
 import { PositionError, type LifecycleService, type Platform } from './types';
+import { fetchedOnUse } from './onUse';
 
 const nativeLifecycle: LifecycleService = {
   onReady(handler) {
@@ -76,6 +78,11 @@ export function capacitorPlatform(collector: string): Platform {
       },
     },
     statusBar: { hide: () => StatusBar.hide() },
+    viewer360: fetchedOnUse(() => import('./viewer360').then((m) => m.viewer360Service(true))),
+    keepAwake: {
+      keepAwake: () => KeepAwake.keepAwake(),
+      allowSleep: () => KeepAwake.allowSleep().catch(() => undefined),
+    },
     lifecycle: Capacitor.isNativePlatform() ? nativeLifecycle : browserLifecycle,
   };
 }

@@ -51,7 +51,13 @@ export interface AudioHandle {
   /** Seconds; NaN until known. */
   readonly duration: number;
   readonly playing: boolean;
-  onEnded(handler: () => void): void;
+  /** Playback reached the end; returns the function that stops listening. */
+  onEnded(handler: () => void): () => void;
+  /**
+   * The source could not be fetched or decoded, or playback broke off (a stream that lost its
+   * network); returns the function that stops listening. A refused `play()` rejects instead.
+   */
+  onError(handler: () => void): () => void;
   release(): void;
 }
 
@@ -130,13 +136,61 @@ export interface QrScannerService {
   scan(): Promise<string | null>;
 }
 
+export interface Viewer360Options {
+  /** Address of the equirectangular picture (relative to the app's folder, or absolute). */
+  panorama: string;
+  /** Heading the view opens at, degrees; 0 (the picture's centre) by default. */
+  yaw?: number;
+  /** Pitch the view opens at, degrees; 0 (the horizon) by default. */
+  pitch?: number;
+  /** Shown in the viewer's bar. */
+  caption?: string;
+}
+
+/** One open view; `destroy` removes its canvas and stops its listeners. */
 export interface Viewer360 {
   destroy(): void;
 }
 
+/**
+ * The 360 photo viewer. Devices turn the view with the motion sensors as well as by drag and
+ * pinch; a browser by drag and pinch only. The viewer library is fetched when the first view
+ * opens, so start-up never pays for it.
+ */
 export interface Viewer360Service {
-  /** Shows an equirectangular picture in the element, facing the given yaw in degrees. */
-  show(container: HTMLElement, picture: string, yaw?: number): Promise<Viewer360>;
+  /** Whether this device can draw 360 views (WebGL); never rejects. */
+  isSupported(): Promise<boolean>;
+  /**
+   * Draws the picture in the element, which must have a size; resolves once the picture is shown,
+   * rejects (and leaves the element empty) when it cannot be loaded or drawn.
+   */
+  open(container: HTMLElement, options: Viewer360Options): Promise<Viewer360>;
+}
+
+/** Keeps the screen from dimming or locking, e.g. while a 360 view is looked at. */
+export interface KeepAwakeService {
+  /** Rejects where the device cannot hold the screen on. */
+  keepAwake(): Promise<void>;
+  /** Lets the screen dim again; never rejects. */
+  allowSleep(): Promise<void>;
+}
+
+export interface MediaSessionActions {
+  play(): void;
+  pause(): void;
+  stop(): void;
+}
+
+/**
+ * The story playing now, as the lock screen, notification area and headset buttons see it.
+ * Where the system offers no media session, every call does nothing.
+ */
+export interface MediaSessionService {
+  /** Names the story and routes the system's play, pause and stop to the actions. */
+  start(title: string, actions: MediaSessionActions): void;
+  setState(state: 'playing' | 'paused'): void;
+  /** Takes the story off the lock screen and drops the actions. */
+  end(): void;
 }
 
 export interface NativeViewService {
@@ -157,6 +211,8 @@ export interface Platform {
   lifecycle: LifecycleService;
   qrScanner: QrScannerService;
   viewer360: Viewer360Service;
+  keepAwake: KeepAwakeService;
+  mediaSession: MediaSessionService;
   nativeView: NativeViewService;
 }
 

@@ -1,5 +1,5 @@
-// The files at the top of content/00 that every edition shares: the 360 list, the visit
-// progress sample and the legacy audio list.
+// The sources of the files every edition shares: the 360 list, the visit progress sample and
+// the legacy audio list.
 
 // 360 views. `origin` is matched first, `nickname` second; three views belong to one place
 // but are also listed under a neighbouring one.
