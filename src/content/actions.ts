@@ -57,3 +57,14 @@ export function once(root: HTMLElement, key: string): boolean {
   root.dataset[mark] = '1';
   return true;
 }
+
+/** Pictures that cannot be loaded are hidden: the card or picture area shows without one. */
+export function hideMissingPictures(root: HTMLElement): void {
+  root.addEventListener(
+    'error',
+    (event) => {
+      if (event.target instanceof HTMLImageElement) event.target.hidden = true;
+    },
+    true,
+  );
+}

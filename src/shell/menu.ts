@@ -152,6 +152,10 @@ export const menuEntries: MenuEntry[] = [
   }),
   e('Find Local Businesses', 'place', '/trail-locations-local/', 'bramwick hidden'),
   e('About this app', 'info', '/about/', 'bramwick'),
+  // pinemoor: its trails, its map and the about screen
+  e('Trails', 'list', '/trail-locations/', 'pinemoor'),
+  e('Trail Map', 'map', '/trail-map/', 'pinemoor'),
+  e('About this app', 'info', '/about/', 'pinemoor'),
   // hidden in every edition
   e('Local Stories Audio', 'play', '/media/', 'hidden', {
     assign: { mediaType: 'audio', mediaID: 'all' },

@@ -8,7 +8,7 @@ import { callOp, hasOp } from '../../shell/ops';
 import { selection } from '../../shell/selection';
 import { store } from '../../shell/store';
 import { timed } from '../../shell/timing';
-import { go, noApostrophes, onTaps, once } from '../actions';
+import { go, hideMissingPictures, noApostrophes, onTaps, once } from '../actions';
 import { placeholderText } from '../detail';
 import { returnGradingDetail } from '../grading';
 import { fullTextRecords, hasAudioFor } from '../lookups';
@@ -210,7 +210,10 @@ export function buildDetailPage(value: NestedRecord, page?: PageData): void {
         : ''
     }`.html;
 
-  if (once(el, 'NestedDetail')) wireDetail(el);
+  if (once(el, 'NestedDetail')) {
+    hideMissingPictures(el);
+    wireDetail(el);
+  }
   if (edition.fellmarkExtras) {
     wireFellmarkFabs(el);
     setFabs(el, fabsFor(selection.parentID), textOf(value.nickname));

@@ -6,7 +6,7 @@ import { html, type Markup } from '../../shell/html';
 import { selection } from '../../shell/selection';
 import { store } from '../../shell/store';
 import { timed } from '../../shell/timing';
-import { go, onTaps, once } from '../actions';
+import { go, hideMissingPictures, onTaps, once } from '../actions';
 import { listControlTaps, wireSearch } from '../listControls';
 import { textOf } from '../records';
 import { decodeEntities } from '../text';
@@ -125,6 +125,7 @@ function buildPlaceList(el: HTMLElement, data: unknown): void {
   if (text) text.innerHTML = html`${lineMarkup}`.html;
   builtFrom.set(el, places);
   if (once(el, 'NestedPlaceList')) {
+    hideMissingPictures(el);
     onTaps(el, {
       place: (t) => {
         const i = Number(t.dataset.i);

@@ -6,7 +6,7 @@ import { callOp } from '../../shell/ops';
 import { selection } from '../../shell/selection';
 import { store } from '../../shell/store';
 import { timed } from '../../shell/timing';
-import { go, onTaps, once } from '../actions';
+import { go, hideMissingPictures, onTaps, once } from '../actions';
 import { listControlTaps, wireSearch } from '../listControls';
 import { textOf, withPictureExtension } from '../records';
 import { decodeEntities } from '../text';
@@ -84,6 +84,7 @@ function buildList(el: HTMLElement, data: unknown): void {
   if (textList) textList.innerHTML = html`${lines}`.html;
   builtFrom.set(el, entries);
   if (once(el, 'NestedTrailList')) {
+    hideMissingPictures(el);
     onTaps(el, {
       entry: (t) => {
         const i = Number(t.dataset.i);

@@ -6,6 +6,15 @@ export const variants = {
   android: { edition: 'wrenhaven', appType: 2 },
   /** An edition key that matches no profile. */
   unknown: { edition: 'nosuchtown', appType: 3 },
+  // The nested-layout editions' web apps. An edition whose data is not in content/00/ yet is
+  // served with the small fixture edition of tests/fixtures/nested-editions (globalSetup).
+  pinemoor: { edition: 'pinemoor', appType: 3 },
+  fellmark: { edition: 'fellmark', appType: 3 },
+  orrisford: { edition: 'orrisford', appType: 3 },
+  bramwick: { edition: 'bramwick', appType: 3 },
 } as const;
+
+/** Editions that the fixture stands in for while their own data is missing. */
+export const fixtureEditions = ['pinemoor', 'fellmark', 'orrisford', 'bramwick'] as const;
 
 export type VariantName = keyof typeof variants;
