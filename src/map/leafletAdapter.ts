@@ -39,7 +39,16 @@ const panIntoView: L.PopupOptions = {
   autoPanPaddingTopLeft: [8, 8],
   autoPanPaddingBottomRight: [8, 112],
 };
-const defaultIcon = new L.Icon.Default();
+/** The map service's own marker picture, carrying the marker's kind like every other icon. */
+const defaultIcons = new Map<string, L.Icon.Default>();
+function defaultIcon(kind: string): L.Icon.Default {
+  let icon = defaultIcons.get(kind);
+  if (!icon) {
+    icon = new L.Icon.Default({ className: kind });
+    defaultIcons.set(kind, icon);
+  }
+  return icon;
+}
 const defaultSize: [number, number] = [25, 41];
 const defaultAnchor: [number, number] = [12, 41];
 
@@ -107,7 +116,7 @@ function infoContent(build: () => Node | string): () => HTMLElement {
 function domMarker(map: L.Map, spec: MarkerSpec, popups: Set<L.Popup>): MapMarker {
   const kind = spec.kind ?? '';
   const marker = L.marker(ll(spec.position), {
-    icon: spec.icon ? iconFor(spec.icon, kind) : defaultIcon,
+    icon: spec.icon ? iconFor(spec.icon, kind) : defaultIcon(kind),
     title: spec.title ?? '',
     keyboard: false,
     zIndexOffset: spec.raised ? 10000 : 0,

@@ -148,12 +148,8 @@ export function manageMarkers(_markerType: string = ''): void {
       else later(start, run);
     });
   } else if (key === 'bramwick') {
-    if (isWebApp()) {
-      const map = mapState.map;
-      later(linesAfterMs, () => {
-        if (map && map === mapState.map) addTrails(map, topLevel(), 'all');
-      });
-    }
+    // The marker laying below lays every top-level record's line once; the web app's own
+    // laying of the same lines beforehand would draw each of them twice.
     selection.parentID = 0;
     mapState.nestedTrailArray = topLevel();
     addMarkers();
@@ -198,13 +194,15 @@ function linkFor(
   i: number,
   places: MapRecord[],
   group: number | null,
+  children: boolean,
 ): PlaceLink {
   if (isFlat()) {
     if (list === places || settings.flatList !== 1) return { currentID: i };
     // With a trail selected the laid list is the trail's; the detail screen reads the full list.
     return { currentID: placeIndex(places).get(list[i].nickname) ?? i };
   }
-  if (groupStarts[edition()]) return { parentID: group, currentID: i + 1 };
+  // A record's places link as children of their group; top-level records stand alone.
+  if (children || groupStarts[edition()]) return { parentID: group, currentID: i + 1 };
   return { parentID: null, currentID: i + 1 };
 }
 
@@ -231,7 +229,7 @@ export function addMarkers(arrayIndex?: 'all' | number): void {
       const spec = placeMarker(
         r,
         trailMapPicture(r),
-        linkFor(list, i, places, isFlat() ? null : group),
+        linkFor(list, i, places, isFlat() ? null : group, typeof arrayIndex === 'number'),
       );
       if (spec) specs.push(spec);
     });

@@ -339,7 +339,35 @@ const indexIn = (list: MapRecord[], item: string): number | null => {
   return Number.isInteger(i) && list[i] ? i : null;
 };
 
+/**
+ * pinemoor: a choice shows the record alone: its line, its marker and its places, centred on it.
+ * ("View All Trails" lays the full view again.)
+ */
+const pinemoorSteps: SelectionSteps = {
+  all() {
+    reCentreMap();
+    manageMarkers('');
+  },
+  one(map, item) {
+    const top = topLevel();
+    const i = top.findIndex((r) => r.nickname === item);
+    if (i < 0) return;
+    const r = top[i];
+    // The record's own marker, then its line 10 ms later; then its places without more lines.
+    mapState.nestedTrailArray = [r];
+    addMarkers();
+    if (childList(r).length) {
+      settings.omitTrails = 'yes';
+      addMarkers(i);
+      settings.omitTrails = 'no';
+    }
+    later(150, () => centreOn(map, r, false));
+    later(200, () => map.setZoom(settings.startZoom + 2));
+  },
+};
+
 const nestedSteps: Partial<Record<EditionKey, SelectionSteps>> = {
+  pinemoor: pinemoorSteps,
   orrisford: {
     all() {
       manageMarkers('');
