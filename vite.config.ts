@@ -3,58 +3,84 @@ import { defineConfig } from 'vite';
 import { editionContent } from './tools/build/editionContent.ts';
 import { themeColors } from './tools/build/themeColors.ts';
 import { materialColorsStub } from './tools/build/materialColorsStub.ts';
+import { webApp } from './tools/build/webApp.ts';
 import { buildSettingsFromEnv } from './tools/build/buildSettings.ts';
-import { contentSecurityPolicy, themeColorOf } from './tools/build/editionConfig.ts';
+import {
+  contentSecurityPolicy,
+  releaseContentServer,
+  themeColorOf,
+} from './tools/build/editionConfig.ts';
+import { localContentServer } from './tools/build/localContentServer.ts';
+import { profileFor } from './src/shell/editions.ts';
+import { parseEditionKey } from './src/shell/editionKey.ts';
 
 const settings = buildSettingsFromEnv(process.env);
 const themeColor = themeColorOf(settings.configFile);
+const releaseServer = releaseContentServer(settings.configFile);
+// Editions with the QR scanner may decode codes with WebAssembly in a browser.
+const wasm = profileFor(parseEditionKey(settings.edition))?.features.includes('qr') ?? false;
 
-export default defineConfig(({ command }) => ({
-  base: './',
-  define: {
-    __EDITION__: JSON.stringify(settings.edition),
-    __APP_TYPE__: JSON.stringify(settings.appType),
-  },
-  resolve: {
-    alias: {
-      // Only the built edition's configuration values are compiled in.
-      'virtual:edition-config': path.resolve(
-        import.meta.dirname,
-        `src/shell/config/${settings.configFile}.ts`,
-      ),
-      'virtual:device-services': path.resolve(
-        import.meta.dirname,
-        `src/shell/platform/${settings.appType === 3 ? 'browser' : 'capacitor'}.ts`,
-      ),
-      // The screens framework's styles for the one theme this app type uses.
-      'virtual:framework7-styles': path.resolve(
-        import.meta.dirname,
-        `src/styles/framework7-${settings.appType === 1 ? 'ios' : 'md'}.less`,
-      ),
+export default defineConfig(async ({ command }) => {
+  // The dev server of an edition with a content server starts the local one beside it, unless
+  // CONTENT_SERVER names another; a build uses CONTENT_SERVER or the release address.
+  const contentServer =
+    settings.contentServer ||
+    (command === 'serve' && releaseServer ? await localContentServer() : '');
+  return {
+    base: './',
+    define: {
+      __EDITION__: JSON.stringify(settings.edition),
+      __APP_TYPE__: JSON.stringify(settings.appType),
+      'import.meta.env.VITE_CONTENT_SERVER': JSON.stringify(contentServer),
     },
-  },
-  plugins: [
-    materialColorsStub(),
-    themeColors(themeColor, settings.edition),
-    editionContent({
-      // The end-to-end harness may serve a prepared content folder (CONTENT_ROOT) instead.
-      root: path.resolve(import.meta.dirname, process.env.CONTENT_ROOT ?? 'content'),
-      edition: settings.edition,
-      appType: settings.appType,
-    }),
-    {
-      name: 'page-settings',
-      transformIndexHtml: (html: string) =>
-        html
-          .replace('%CSP%', contentSecurityPolicy(settings.configFile, command === 'serve'))
-          .replace('%THEME_COLOR%', themeColor),
+    resolve: {
+      alias: {
+        // Only the built edition's configuration values are compiled in.
+        'virtual:edition-config': path.resolve(
+          import.meta.dirname,
+          `src/shell/config/${settings.configFile}.ts`,
+        ),
+        'virtual:device-services': path.resolve(
+          import.meta.dirname,
+          `src/shell/platform/${settings.appType === 3 ? 'browser' : 'capacitor'}.ts`,
+        ),
+        // The screens framework's styles for the one theme this app type uses.
+        'virtual:framework7-styles': path.resolve(
+          import.meta.dirname,
+          `src/styles/framework7-${settings.appType === 1 ? 'ios' : 'md'}.less`,
+        ),
+      },
     },
-  ],
-  build: {
-    outDir: process.env.OUT_DIR ?? 'dist',
-    emptyOutDir: true,
-    target: 'es2020',
-    modulePreload: { polyfill: false },
-  },
-  server: { host: '127.0.0.1' },
-}));
+    plugins: [
+      materialColorsStub(),
+      themeColors(themeColor, settings.edition),
+      editionContent({
+        // The end-to-end harness may serve a prepared content folder (CONTENT_ROOT) instead.
+        root: path.resolve(import.meta.dirname, process.env.CONTENT_ROOT ?? 'content'),
+        edition: settings.edition,
+        appType: settings.appType,
+        contentServer: contentServer && releaseServer ? [releaseServer, contentServer] : undefined,
+      }),
+      ...webApp({ edition: settings.edition, appType: settings.appType, themeColor }),
+      {
+        name: 'page-settings',
+        transformIndexHtml: (html: string) =>
+          html
+            .replace(
+              '%CSP%',
+              contentSecurityPolicy(settings.configFile, command === 'serve', contentServer, {
+                wasm,
+              }),
+            )
+            .replace('%THEME_COLOR%', themeColor),
+      },
+    ],
+    build: {
+      outDir: process.env.OUT_DIR ?? 'dist',
+      emptyOutDir: true,
+      target: 'es2020',
+      modulePreload: { polyfill: false },
+    },
+    server: { host: '127.0.0.1' },
+  };
+});

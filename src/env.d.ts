@@ -1,4 +1,5 @@
 /// <reference types="vite/client" />
+/// <reference types="vite-plugin-pwa/client" />
 
 /** Edition key, compiled in from the EDITION build setting. */
 declare const __EDITION__: string;

@@ -7,8 +7,7 @@ import config from 'virtual:edition-config';
 import { build } from './shell/buildSettings';
 import { createApp } from './shell/app';
 import { backButtonIssue } from './shell/back';
-import { setSlideshowPictures, showSlides } from './shell/home';
-import { provide } from './shell/ops';
+import { showSlides } from './shell/home';
 import { choosePlatform, platform, usePlatform } from './shell/platform';
 import { openStorage } from './shell/storage';
 import { onDeviceReady, startApp, type StartupHooks } from './shell/startup';
@@ -38,13 +37,15 @@ const hooks: StartupHooks = {
   installBackButton: backButtonIssue,
 };
 
-// Operations the shell itself provides to the lifecycle wiring.
-provide({ setSlideshowPictures });
-
 async function main(): Promise<void> {
   usePlatform(choosePlatform(config.analyticsCollector));
   await openStorage(platform().storage);
-  if (build.appType === 3) platform().lifecycle.onReady(() => startApp(hooks));
+  if (build.appType === 3)
+    platform().lifecycle.onReady(() => {
+      startApp(hooks);
+      // The offline copy of the web app is set up once the home screen is up.
+      void import('./shell/updates').then((m) => m.watchForUpdates());
+    });
   else platform().lifecycle.onReady(() => onDeviceReady(hooks));
 }
 

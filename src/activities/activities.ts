@@ -1,39 +1,33 @@
 // Launching a challenge activity: which file to read, the activity's texts, the saved answers
 // taken from storage, and the per-place check of the place detail screen.
-import { build } from '../shell/buildSettings';
 import { dialAlert } from '../shell/dialogs';
 import { selection } from '../shell/selection';
-import {
-  activityRow,
-  isQuizEdition,
-  placeCheckEditions,
-  type ChallengeRecord,
-} from './activityTable';
+import { activityRow, challengeEdition, type ChallengeRecord } from './activityTable';
 import { activityState } from './activityState';
-import { loadActivities, type PageData } from './challengeScreen';
+import { loadActivities } from './challengeScreen';
+import type { PageData } from '../shell/page';
 import { refreshAnswerList } from './savedAnswers';
-
-const edition = (): string => build.trailNickname;
+import { editionPath } from '../shell/paths';
 
 /**
  * Sets the activity's texts and refreshes its saved answers from storage; returns the file name
  * to read, or '' when this edition has no such activity.
  */
 export function trailChallengeVars(activity: string): string {
-  const row = activityRow(edition(), activity);
+  const row = activityRow(activity);
   if (!row) return '';
   activityState.titleBar = row.title;
   activityState.subtitle = row.subtitle;
   activityState.publicNameQuiz = row.publicName;
   // Quizzes and hunts keep their answers for the run only: nothing is read from storage.
-  if (!isQuizEdition(edition())) refreshAnswerList(row);
+  if (!challengeEdition().quiz) refreshAnswerList(row);
   return row.file;
 }
 
 /** Reads a challenge file; null when it cannot be read or is not a JSON array. */
 async function readChallenges(file: string): Promise<ChallengeRecord[] | null> {
   try {
-    const response = await fetch(`00/${edition()}/${file}.json`);
+    const response = await fetch(editionPath(`${file}.json`));
     if (!response.ok) return null;
     const value: unknown = JSON.parse(await response.text());
     return Array.isArray(value) ? (value as ChallengeRecord[]) : null;
@@ -42,16 +36,8 @@ async function readChallenges(file: string): Promise<ChallengeRecord[] | null> {
   }
 }
 
-const isPage = (v: unknown): v is PageData =>
-  typeof v === 'object' && v !== null && (v as PageData).el instanceof HTMLElement;
-
-/**
- * Launches `chosenActivity` on the challenge screen; the shell calls it after the mount, with the
- * screen's page data as the last argument.
- */
-export async function activities(...args: unknown[]): Promise<void> {
-  const last = args[args.length - 1];
-  const page = isPage(last) ? last : undefined;
+/** Launches `chosenActivity` on the challenge screen; the wiring calls it after the mount. */
+export async function activities(page?: PageData): Promise<void> {
   const activity = selection.chosenActivity;
   const file = trailChallengeVars(activity);
   if (!file) {
@@ -67,8 +53,8 @@ export async function activities(...args: unknown[]): Promise<void> {
 }
 
 /** Shows the detail screen's Eye Spy button when the place has at least one challenge. */
-export async function locationActivity(nickname: string, page?: PageData): Promise<void> {
-  if (!placeCheckEditions.includes(edition() as never)) return;
+export async function locationActivity(page: PageData, nickname: string): Promise<void> {
+  if (!challengeEdition().placeCheck) return;
   const records = await readChallenges('challenges-eyespy');
   if (!records) {
     dialAlert('Error loading challenge');

@@ -1,5 +1,5 @@
-// What the challenge screen was last loaded with. The answer handlers read it, and so does the
-// eye-spy map of the local information module, which imports only this small module.
+// What the challenge screen was last loaded with. The answer handlers read it, and so do the
+// eye-spy markers that this module hands to the local map (eyeSpyMap.ts).
 import type { ChallengeRecord } from './activityTable';
 
 export const activityState = {

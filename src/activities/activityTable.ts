@@ -1,7 +1,9 @@
-// The challenge activities of every edition: which file each activity reads, where its answers
-// are kept and the texts its screen shows. Any pair of edition and activity that is
+// The challenge activities of the flat-layout editions: which file each activity reads, where
+// its answers are saved and the texts its screen shows. Any pair of edition and activity that is
 // not here has no challenge file.
 import type { EditionKey } from '../shell/editions';
+import { editionRow } from '../shell/buildSettings';
+import { editionPath } from '../shell/paths';
 
 /** One challenge record, as the challenge files hold it (in display order). */
 export interface ChallengeRecord {
@@ -52,7 +54,7 @@ const eyespy = (town: string, length: number, subtitle: string): Record<string, 
   },
 });
 
-/** A quiz or hunt of the nested-layout editions: its answers live in memory only. */
+/** A quiz or hunt of the nested-layout editions (its answers live in memory only). */
 const quiz = (
   file: string,
   storageKey: string,
@@ -64,16 +66,9 @@ const quiz = (
 
 const nbsp2 = '\u00a0\u00a0';
 
-/**
- * The editions whose challenges are quizzes and hunts: answers kept for the run only, no starting
- * again, "Well Done", sounds started 300 ms after their player and none in the web app.
- */
-export const quizEditions: readonly EditionKey[] = ['orrisford', 'bramwick'];
-
-export const isQuizEdition = (edition: string): boolean =>
-  quizEditions.includes(edition as EditionKey);
-
-export const activityTable: Partial<Record<EditionKey, Record<string, ActivityRow>>> = {
+export const activityTable: Record<EditionKey, Record<string, ActivityRow>> = {
+  pinemoor: {},
+  fellmark: {},
   orrisford: {
     quiz: {
       ...quiz('kids-quiz', 'kidsChallenge', 'Family Trail Quiz', [
@@ -149,27 +144,52 @@ export const activityTable: Partial<Record<EditionKey, Record<string, ActivityRo
   ),
 };
 
+/** This edition's activity of that key, or undefined when there is none. */
+export function activityRow(activity: string): ActivityRow | undefined {
+  const rows = editionRow(activityTable, {});
+  return Object.hasOwn(rows, activity) ? rows[activity] : undefined;
+}
+
+export interface ChallengeEdition {
+  /** The place detail screens ask whether a place has eye-spy challenges. */
+  placeCheck: boolean;
+  /** Where the challenge pictures lie; null: the edition's challenges/ folder. */
+  pictureFolder: string | null;
+  /** The record handed over as a prize instead of offering to start again; null: none. */
+  prizeRecord: number | null;
+  /**
+   * Quizzes and hunts: answers kept for the run only (never read from or written to storage), no
+   * starting again, "Well Done", a present section headed even when empty, no added text and no
+   * place filter; sounds start 300 ms after their player and the web app plays none.
+   */
+  quiz: boolean;
+}
+
+const plain: ChallengeEdition = {
+  placeCheck: false,
+  pictureFolder: null,
+  prizeRecord: null,
+  quiz: false,
+};
+
+export const challengeEditions: Record<EditionKey, ChallengeEdition> = {
+  pinemoor: plain,
+  wrenhaven: { ...plain, placeCheck: true },
+  tessmouth: { ...plain, placeCheck: true, pictureFolder: '00/tessmouth/' },
+  fellmark: plain,
+  orrisford: { ...plain, quiz: true },
+  bramwick: { ...plain, quiz: true },
+  lindquay: plain,
+  norrowgate: { ...plain, placeCheck: true, prizeRecord: 15 },
+};
+
+export const challengeEdition = (): ChallengeEdition => editionRow(challengeEditions, plain);
+
 /** The file whose cards open with the link to the language screen. */
 export const languageLinkFile = 'quiz-doric';
 
-/** The activity of this edition and key, or undefined when there is none. */
-export function activityRow(edition: string, activity: string): ActivityRow | undefined {
-  const rows = activityTable[edition as EditionKey];
-  return rows && Object.hasOwn(rows, activity) ? rows[activity] : undefined;
-}
-
-/** Editions whose place detail screens ask whether a place has eye-spy challenges. */
-export const placeCheckEditions: EditionKey[] = ['norrowgate', 'wrenhaven', 'tessmouth'];
-
-/** Challenge pictures lie in the edition's challenges/ folder, except where named here. */
-const pictureFolders: Partial<Record<EditionKey, string>> = { tessmouth: '00/tessmouth/' };
-
-export const challengePictureFolder = (edition: string): string =>
-  pictureFolders[edition as EditionKey] ?? `00/${edition}/challenges/`;
+export const challengePictureFolder = (): string =>
+  challengeEdition().pictureFolder ?? editionPath('challenges/');
 
 /** The marks and stars lie in the challenges/ folder of every edition. */
-export const challengeIcon = (edition: string, name: string): string =>
-  `00/${edition}/challenges/${name}`;
-
-/** The edition that hands over a prize instead of offering to start again, and its record. */
-export const prizeRecords: Partial<Record<EditionKey, number>> = { norrowgate: 15 };
+export const challengeIcon = (name: string): string => editionPath(`challenges/${name}`);

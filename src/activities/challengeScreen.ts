@@ -1,20 +1,18 @@
 // The challenge screen: one card per challenge with its picture, question and answer buttons, a
 // row of stars for the score, the winner dialog and starting again. The quizzes and hunts of the
-// nested-layout editions use the same screen with their own rules (activityTable's quizEditions).
+// nested-layout editions use the same screen with their own rules (`challengeEdition().quiz`).
 import { googleAnalyticsEvent } from '../shell/analytics';
-import { build, isWebApp } from '../shell/buildSettings';
-import type { EditionKey } from '../shell/editions';
 import { f7 } from '../shell/f7';
 import { fragment, html, markup, type Markup } from '../shell/html';
+import { isWebApp } from '../shell/buildSettings';
 import { platform } from '../shell/platform';
 import { selection } from '../shell/selection';
 import {
   activityRow,
   challengeIcon,
   challengePictureFolder,
-  isQuizEdition,
+  challengeEdition,
   languageLinkFile,
-  prizeRecords,
   type ActivityRow,
   type ChallengeRecord,
 } from './activityTable';
@@ -27,13 +25,7 @@ import {
   recordAchievement,
   resetAnswerList,
 } from './savedAnswers';
-
-/** The framework's page data, as the wiring hands it to builders. */
-export interface PageData {
-  el: HTMLElement;
-  name?: string;
-  navbarEl?: HTMLElement;
-}
+import { navigate, setTitle, type PageData } from '../shell/page';
 
 /** One is chosen at random for each achievement. */
 export const correctMessages = ['Excellent', "Yes you're right", 'Nice work', 'Superb'];
@@ -73,19 +65,13 @@ export function setRandom(fn: () => number): void {
   random = fn;
 }
 
-const edition = (): string => build.trailNickname;
-const quizRules = (): boolean => isQuizEdition(edition());
-const currentRow = (): ActivityRow | undefined =>
-  activityRow(edition(), activityState.activityShown);
+const currentRow = (): ActivityRow | undefined => activityRow(activityState.activityShown);
+const quizRules = (): boolean => challengeEdition().quiz;
 const el = (): HTMLElement | null => (screen?.el.isConnected ? screen.el : null);
 
 /** An alert with a title; closing it runs `then`. */
 function alertTitled(text: Markup, title: string, then?: () => void): void {
   f7()?.dialog.alert(text.html, title, then);
-}
-
-export function openRoute(path: string): void {
-  f7()?.views.main?.router.navigate(path);
 }
 
 /** Back to the home screen, the first page of the main view. */
@@ -107,11 +93,12 @@ export const quizSoundDelayMs = 300;
  * the packaged files are served at the app's own address, so the same relative path reaches them.)
  */
 export function playSoundEffect(file: string): void {
-  if (quizRules() && isWebApp()) return;
+  const quiz = quizRules();
+  if (quiz && isWebApp()) return;
   try {
     const sound = platform().audio.create(soundFolder + file);
     const play = (): void => void sound.play().catch(() => undefined);
-    if (quizRules()) setTimeout(play, quizSoundDelayMs);
+    if (quiz) setTimeout(play, quizSoundDelayMs);
     else play();
   } catch {
     // No audio service: silence.
@@ -156,7 +143,7 @@ function cardMarkup(r: ChallengeRecord, p: number): Markup {
     data-card="activity${p}"
     data-location="${String(r.location ?? '')}"
   >
-    ${image ? html`<img class="activity-picture" src="${challengePictureFolder(edition()) + image}" alt="" />` : ''}
+    ${image ? html`<img class="activity-picture" src="${challengePictureFolder() + image}" alt="" />` : ''}
     <div class="activity-question">
       ${markup(String(r.challenge ?? ''))}${added ? html`<span class="activity-addedtext">${added}</span>` : ''}
     </div>
@@ -164,7 +151,7 @@ function cardMarkup(r: ChallengeRecord, p: number): Markup {
     <img
       class="correct-mark"
       data-mark="correctMark${id}"
-      src="${challengeIcon(edition(), 'correctIcon.png')}"
+      src="${challengeIcon('correctIcon.png')}"
       alt="Achieved"
     />
   </div>`;
@@ -179,7 +166,7 @@ function wireAnswers(root: HTMLElement): void {
     if (mapLink) {
       e.preventDefault();
       selection.activitiesMapRequested = true;
-      openRoute('/trail-map-local/');
+      navigate('/trail-map-local/');
       return;
     }
     const button = target.closest<HTMLElement>('[data-answer]');
@@ -205,12 +192,6 @@ function subtitleMarkup(subtitle: string | readonly string[]): Markup {
   return html`${subtitle.map(
     (p) => html`<p>${p.split('\n').map((line, i) => html`${i ? html`<br />` : ''}${line}`)}</p>`,
   )}`;
-}
-
-function setTitle(page: PageData, text: string): void {
-  const navbar = page.navbarEl ?? page.el.querySelector('.navbar');
-  const title = navbar?.querySelector('.title');
-  if (title) title.textContent = text;
 }
 
 /** Builds the screen for the activity and its records, then draws the score. */
@@ -302,7 +283,7 @@ export function answerCorrect(id: number): void {
     html`<p>${quiz ? 'Well Done' : 'Well done'}</p>
       <img
         class="dialog-picture"
-        src="${challengeIcon(edition(), 'correctIcon.png')}"
+        src="${challengeIcon('correctIcon.png')}"
         alt=""
       /><br />${message}`,
     'Challenge Achieved',
@@ -333,8 +314,8 @@ export function updateAllScores(): void {
   if (root && box) {
     const achieved: Markup[] = [];
     const open: Markup[] = [];
-    const star = challengeIcon(edition(), 'star.png');
-    const greyStar = challengeIcon(edition(), 'star-grey.png');
+    const star = challengeIcon('star.png');
+    const greyStar = challengeIcon('star-grey.png');
     list.forEach((flag, i) => {
       if (flag === 1) {
         markOf(root, i + 1)?.classList.add('correct-mark-shown');
@@ -355,15 +336,13 @@ export function updateAllScores(): void {
   if (isComplete(list)) setTimeout(winnerChallenge, winnerDelayMs);
 }
 
-/**
- * The winner dialog; closing it leads on to starting again (or to the prize). A quiz or hunt
- * cannot be started again: closing its dialog does nothing else.
- */
+/** The winner dialog; closing it leads on to starting again (or to the prize). */
 export function winnerChallenge(): void {
   const name = activityState.publicNameQuiz;
   alertTitled(
     html`<img class="dialog-picture" src="${winnerPicture}" alt="" /><br />${winnerText(name)}`,
     'Congratulations!',
+    // A quiz or hunt cannot be started again: closing its dialog does nothing else.
     quizRules() ? undefined : resetQuizPrompt,
   );
   googleAnalyticsEvent('Challenge Complete', name, '1');
@@ -372,11 +351,11 @@ export function winnerChallenge(): void {
 
 /** After the winner dialog: the prize in norrowgate, elsewhere the offer to start again. */
 export function resetQuizPrompt(): void {
-  const prize = prizeRecords[edition() as EditionKey];
-  if (prize !== undefined) {
+  const prize = challengeEdition().prizeRecord;
+  if (prize !== null) {
     selection.interactiveChoiceIndex = prize;
     selection.interactivePrize = true;
-    setTimeout(() => openRoute('/interactiveIntro/'), prizeDelayMs);
+    setTimeout(() => navigate('/interactiveIntro/'), prizeDelayMs);
     return;
   }
   f7()?.dialog.confirm(
@@ -391,7 +370,7 @@ export function resetQuiz(): void {
   const row = currentRow();
   if (row) resetAnswerList(row);
   updateAllScores();
-  if (prizeRecords[edition() as EditionKey] === undefined) setTimeout(goHome, homeDelayMs);
+  if (challengeEdition().prizeRecord === null) setTimeout(goHome, homeDelayMs);
 }
 
 /** Forgets the screen (tests). */

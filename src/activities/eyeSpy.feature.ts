@@ -3,30 +3,20 @@
 import 'framework7/components/card/css';
 import './eyeSpy.css';
 import { provide } from '../shell/ops';
-import { activities, locationActivity, trailChallengeVars } from './activities';
-import {
-  answerChallenge,
-  answerCorrect,
-  loadActivities,
-  playSoundEffect,
-  resetQuiz,
-  resetQuizPrompt,
-  updateAllScores,
-  updateScore,
-  winnerChallenge,
-} from './challengeScreen';
+import type { PageData } from '../shell/page';
+import type { MarkerOptions } from '../map/mapService';
+import { activities, locationActivity } from './activities';
+import { eyeSpyMarkers } from './eyeSpyMap';
 
-provide({
-  activities,
-  trailChallengeVars,
-  loadActivities,
-  locationActivity,
-  answerChallenge,
-  answerCorrect,
-  updateScore,
-  updateAllScores,
-  winnerChallenge,
-  resetQuizPrompt,
-  resetQuiz,
-  playSoundEffect,
-});
+declare module '../shell/ops' {
+  interface Operations {
+    /** Opens the chosen activity on the challenge screen. */
+    activities(page: PageData): void;
+    /** Shows the detail screen's Eye Spy button when the place has a challenge. */
+    locationActivity(page: PageData, nickname: string): void;
+    /** The challenges as markers of the local map ("View on Map"), of one place or all. */
+    eyeSpyMarkers(target: string): MarkerOptions[];
+  }
+}
+
+provide({ activities, locationActivity, eyeSpyMarkers });

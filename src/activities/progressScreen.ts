@@ -4,16 +4,12 @@ import { html, markup, type Markup } from '../shell/html';
 import { selection } from '../shell/selection';
 import { store } from '../shell/store';
 import { timed } from '../shell/timing';
-import { f7 } from '../shell/f7';
+import { navigate, type PageData } from '../shell/page';
 import { build } from '../shell/buildSettings';
 import type { EditionKey } from '../shell/editions';
 import { childrenOf, topEntries, type NestedRecord } from '../content/nested/nestedData';
-import { decodeEntities } from '../content/text';
+import { decodeEntities } from '../content/records';
 import { isVisited, visitedKey, visitedToggle } from './visited';
-
-interface PageData {
-  el?: HTMLElement;
-}
 
 const introTexts: Partial<Record<EditionKey, string>> = {
   fellmark:
@@ -74,9 +70,8 @@ export function progressRows(data: unknown): Markup[] {
   return rows;
 }
 
-/** Builds the list, 100 ms after the screen is mounted (its argument is the unused progress file). */
-export function progressDisplay(...args: unknown[]): void {
-  const page = args.find((a): a is PageData => typeof a === 'object' && a !== null && 'el' in a);
+/** Builds the list, 100 ms after the screen is mounted (the progress file is not read). */
+export function progressDisplay(page: PageData, _progress?: unknown): void {
   const el = page?.el;
   if (!el?.isConnected) return;
   timed('progress', () => {
@@ -116,7 +111,7 @@ function wire(el: HTMLElement): void {
     const parent = link.dataset.parent;
     selection.parentID = parent ? Number(parent) : null;
     selection.currentID = Number(link.dataset.current);
-    f7()?.views.main?.router.navigate('/detail/');
+    navigate('/detail/');
   });
 }
 

@@ -2,7 +2,7 @@
 import { build } from '../shell/buildSettings';
 import { html } from '../shell/html';
 import { selection } from '../shell/selection';
-import { openRoute, type PageData } from './challengeScreen';
+import { navigate, type PageData } from '../shell/page';
 
 /** The cards in screen order: header, glyph, picture (in the challenges/ folder) and activity. */
 export const quizCards: readonly {
@@ -67,6 +67,6 @@ export function buildQuizOptions(page?: PageData): void {
     e.preventDefault();
     selection.chosenActivity = card.dataset.activityChoice ?? '';
     selection.targetActivity = '';
-    openRoute('/kids/');
+    navigate('/kids/');
   });
 }

@@ -1,13 +1,7 @@
-// What the content screens' controls do outside their own screen: open a route, ask before
-// opening a web address, show a picture in the single-image browser. The link dialog and the
-// picture browser belong to other subsystems and are reached by their operation names.
-import { f7 } from '../shell/f7';
+// What the content screens' controls do outside their own screen: show a picture in the
+// single-image browser (the shell's, reached by its operation name), follow taps and fall back to
+// a picture that loads.
 import { callOp } from '../shell/ops';
-
-/** Opens a screen of the main view. */
-export function go(path: string): void {
-  f7()?.views.main?.router.navigate(path);
-}
 
 /** Shows one picture in the single-image browser with its caption. */
 export function openPicture(src: string, caption: string): void {
@@ -48,14 +42,6 @@ export function useFallbackPictures(root: HTMLElement): void {
     },
     true,
   );
-}
-
-/** Marks a screen element as wired, so a screen built twice does not get two listeners. */
-export function once(root: HTMLElement, key: string): boolean {
-  const mark = `wired${key}`;
-  if (root.dataset[mark]) return false;
-  root.dataset[mark] = '1';
-  return true;
 }
 
 /** Pictures that cannot be loaded are hidden: the card or picture area shows without one. */

@@ -1,36 +1,28 @@
 // The place detail screen of the flat layout: the place's picture with its controls, caption and
 // credit, media buttons, short text, and its body as one text or as collapsible sections.
 // Buttons of other subsystems are offered only when the subsystem provides their operation.
-import { build } from '../shell/buildSettings';
 import { html, markup, type Markup } from '../shell/html';
 import { callOp, hasOp } from '../shell/ops';
 import { selection } from '../shell/selection';
 import { settings } from '../shell/settings';
 import { store } from '../shell/store';
 import { timed } from '../shell/timing';
-import { go, noApostrophes, onTaps, once, openPicture } from './actions';
+import { noApostrophes, onTaps, openPicture } from './actions';
 import { contentEdition, extraMapButtons, loadExtraMapsOnce, twin360 } from './editionTables';
 import { returnGradingDetail } from './grading';
 import { interactiveIcon } from './locationList';
 import { fullTextIndex, hasAudioFor, placeAt } from './lookups';
 import {
+  decodeEntities,
   flatLocations,
-  textOf,
-  withPictureExtension,
   type FullTextRecord,
   type LocationRecord,
+  textOf,
+  withPictureExtension,
 } from './records';
-import {
-  decodeEntities,
-  returnLinkButtonInText,
-  returnTextAccordion,
-  sectionGroup,
-  toggleSection,
-} from './text';
-
-interface PageData {
-  el?: HTMLElement;
-}
+import { returnLinkButtonInText, returnTextAccordion, sectionGroup, toggleSection } from './text';
+import { navigate, once, type PageData } from '../shell/page';
+import { editionPath } from '../shell/paths';
 
 /** The body of a place without text. */
 export const placeholderText =
@@ -189,10 +181,9 @@ export function buildDetailPage(value: LocationRecord, page?: PageData): void {
   if (settings.hasActivities) {
     // The challenge subsystem shows the hidden button (.activitiesButton) once it has read its
     // file and found a challenge for the place; it runs after the screen below is built.
-    void Promise.resolve(callOp('locationActivity', value.nickname, page)).catch(() => undefined);
+    void Promise.resolve(callOp('locationActivity', page, value.nickname)).catch(() => undefined);
   }
-  const key = build.trailNickname;
-  const picture = `00/${key}/lead/${withPictureExtension(textOf(value.leadImage))}`;
+  const picture = editionPath(`lead/${withPictureExtension(textOf(value.leadImage))}`);
   const dark = String(value.dark) === '1';
   const edition = contentEdition();
   const title = decodeEntities(value.title);
@@ -260,7 +251,7 @@ function wireDetail(el: HTMLElement): void {
       if (place && img) openPicture(img.getAttribute('src') ?? '', decodeEntities(place.title));
     },
     extraMap: (t) => openPicture(t.dataset.src ?? '', t.dataset.title ?? ''),
-    learnMore: () => go('/more-pages/'),
+    learnMore: () => navigate('/more-pages/'),
     gallery: () => {
       const place = shown();
       if (place) {
@@ -278,25 +269,25 @@ function wireDetail(el: HTMLElement): void {
       if (!place) return;
       selection.mediaType = 'audio';
       selection.mediaID = place.nickname;
-      go('/media/');
+      navigate('/media/');
     },
     vr360: (t) => {
       selection.tessmouth360file = t.dataset.file ?? '';
-      go('/view360tessmouth/');
+      navigate('/view360tessmouth/');
     },
     matterport: () => {
       const place = shown();
       if (!place) return;
       selection.matterportItem = textOf(place.matterport);
       selection.matterportTitle = decodeEntities(place.title);
-      go('/matterport/');
+      navigate('/matterport/');
     },
     eyeSpy: () => {
       const place = shown();
       if (!place) return;
       selection.chosenActivity = 'eyespy';
       selection.targetActivity = place.nickname;
-      go('/challenges/');
+      navigate('/challenges/');
     },
     inline360Detail: (t) => callOp('displayInline360', t.dataset.id ?? '', 'detail'),
     section: (t) => toggleSection(t),

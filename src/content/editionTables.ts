@@ -1,8 +1,9 @@
 // How the flat-layout content screens differ per edition, as data looked up at the point of use.
 // Elements that only some editions show are edition marks in the templates instead; this table
 // holds the differences that change what is built.
-import { build } from '../shell/buildSettings';
 import type { EditionKey } from '../shell/editions';
+import { editionRow } from '../shell/buildSettings';
+import { editionPath } from '../shell/paths';
 
 /** A picture button over a place's detail picture: a map of the walk the place lies on. */
 export interface ExtraMapButton {
@@ -16,6 +17,8 @@ export interface ExtraMapButton {
 }
 
 export interface ContentEdition {
+  /** The trail data carries a grading per top-level entry. */
+  graded: boolean;
   /** Trail cards open the trail summary and the list is titled "Trail Options". */
   trailSummary: boolean;
   /** Trail list headings by trail type ("walk", "cycle"). */
@@ -42,6 +45,7 @@ export interface ContentEdition {
 }
 
 const base: ContentEdition = {
+  graded: false,
   trailSummary: false,
   typeHeadings: false,
   introPlace: 'none',
@@ -80,15 +84,12 @@ const table: Record<EditionKey, Partial<ContentEdition>> = {
   pinemoor: {},
   fellmark: {},
   orrisford: {},
-  bramwick: {},
+  bramwick: { graded: true },
 };
 
 /** The current edition's row. */
 export function contentEdition(): ContentEdition {
-  const row = Object.hasOwn(table, build.trailNickname)
-    ? table[build.trailNickname as EditionKey]
-    : {};
-  return { ...base, ...row };
+  return { ...base, ...editionRow(table, {}) };
 }
 
 /** The tessmouth trail summary's paths note: one trail has its own wording. */
@@ -123,7 +124,7 @@ const isButton = (b: unknown): b is ExtraMapButton => {
 export async function loadExtraMaps(fetchFn: typeof fetch = fetch): Promise<void> {
   if (!contentEdition().extraMapsFile) return;
   try {
-    const response = await fetchFn(`00/${build.trailNickname}/texts.json`);
+    const response = await fetchFn(editionPath('texts.json'));
     if (!response.ok) return;
     const texts = (await response.json()) as { extraMaps?: unknown };
     extraMaps = Array.isArray(texts?.extraMaps) ? texts.extraMaps.filter(isButton) : [];

@@ -4,37 +4,35 @@ import 'framework7/components/card/css';
 import './flatLayout.css';
 import './glyphs.css';
 import { provide } from '../shell/ops';
-import { buildDetailPage, dataForDetailPage, prepareDetail, returnFullTextArray } from './detail';
-import { returnGradeIcos, returnGrading, returnGradingDetail } from './grading';
+import type { PageData } from '../shell/page';
+import { dataForDetailPage, prepareDetail } from './detail';
 import { populateSwiper } from './learnMore';
-import { toggleTrailList } from './listControls';
-import {
-  buildTrailLocationsChild,
-  emptyTrailLocationsChild,
-  interactiveIcon,
-  interactiveIcons,
-} from './locationList';
+import { applyPlaceTypeFilter } from './placeTypeFilter';
+import { buildTrailLocationsChild, emptyTrailLocationsChild } from './locationList';
 import { buildTrailIntro } from './trailIntro';
-import { buildTrailLocationsAlt, initTrailLocationsPage } from './trailList';
-import { returnLinkButtonInText, returnTextAccordion } from './text';
+import { initTrailLocationsPage } from './trailList';
+
+declare module '../shell/ops' {
+  interface Operations {
+    initTrailLocationsPage(page: PageData): void;
+    buildTrailIntro(page: PageData): void;
+    emptyTrailLocationsChild(page: PageData): void;
+    /** A menu entry's place type replaces the trail's places, for one build of the list. */
+    applyPlaceTypeFilter(page: PageData): void;
+    buildTrailLocationsChild(page: PageData): void;
+    prepareDetail(page: PageData): void;
+    dataForDetailPage(page: PageData): void;
+    populateSwiper(page: PageData): void;
+  }
+}
 
 provide({
   initTrailLocationsPage,
-  buildTrailLocationsAlt,
-  toggleTrailList,
-  returnGrading,
-  returnGradeIcos,
-  returnGradingDetail,
   buildTrailIntro,
   emptyTrailLocationsChild,
-  buildTrailLocationsChild,
-  interactiveIcons,
-  interactiveIcon,
+  applyPlaceTypeFilter,
+  buildTrailLocationsChild: (page) => buildTrailLocationsChild(page),
   prepareDetail,
   dataForDetailPage,
-  returnFullTextArray,
-  buildDetailPage,
-  returnTextAccordion,
-  returnLinkButtonInText,
   populateSwiper,
 });

@@ -1,12 +1,12 @@
 // Trail grading: rows of grade, wetness and access icons. Only editions whose trail entries
 // carry a `grading` object (bramwick's nested data) ever show them; everywhere else the block is
 // null and screens leave it out.
-import { build } from '../shell/buildSettings';
 import { html, type Markup } from '../shell/html';
 import { selection } from '../shell/selection';
 import { store } from '../shell/store';
-import { decodeEntities } from './text';
-import type { TrailRecord } from './records';
+import { decodeEntities, type TrailRecord } from './records';
+import { contentEdition } from './editionTables';
+import { editionPath } from '../shell/paths';
 
 export type GradeIcon = 'boot.gif' | 'reed.gif' | 'access.png';
 
@@ -16,12 +16,9 @@ export interface Grading {
   access?: number;
 }
 
-/** Editions whose data carries grading. */
-const gradedEditions: ReadonlySet<string> = new Set(['bramwick']);
-
 /** The grading of top-level entry `parentIndex` (0-based) when no child is meant, or null. */
 export function returnGrading(parentIndex: number, childIndex: number | null): Grading | null {
-  if (!gradedEditions.has(build.trailNickname) || childIndex !== null) return null;
+  if (!contentEdition().graded || childIndex !== null) return null;
   const data = store.globalJSON;
   const entry = Array.isArray(data)
     ? (data[parentIndex] as { grading?: unknown } | undefined)
@@ -32,7 +29,7 @@ export function returnGrading(parentIndex: number, childIndex: number | null): G
 
 /** One row of icons: `level` copies of the icon; access level 3 is a single "no access" icon. */
 export function returnGradeIcos(level: number, type: GradeIcon): Markup {
-  const folder = `00/${build.trailNickname}/markers/`;
+  const folder = editionPath('markers/');
   if (type === 'access.png' && level === 3) {
     return html`<img class="grade-icon" src="${folder}noaccess.png" alt="no access" />`;
   }

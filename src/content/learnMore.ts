@@ -1,17 +1,14 @@
 // The "Learn More" pages of the place last shown on the detail screen: one slide per page up to
 // the last filled one. The slider object itself (created once, back to page 1 on later visits)
 // belongs to the shell; this fills its slides.
-import { build } from '../shell/buildSettings';
 import { html, type Markup } from '../shell/html';
 import { store } from '../shell/store';
-import { noApostrophes, onTaps, once, openPicture, useFallbackPictures } from './actions';
+import { noApostrophes, onTaps, openPicture, useFallbackPictures } from './actions';
 import { detailState } from './detail';
 import { textOf, withPictureExtension, type FullTextRecord } from './records';
 import { returnLinkButtonInText } from './text';
-
-interface PageData {
-  el?: HTMLElement;
-}
+import { once, type PageData } from '../shell/page';
+import { editionPath } from '../shell/paths';
 
 /** Pages a FullTextRecord can hold. */
 export const maxPages = 7;
@@ -27,9 +24,8 @@ export function pageCount(record: FullTextRecord | null | undefined): number {
 export function learnMoreSlides(record: FullTextRecord | null | undefined): Markup[] {
   const slides: Markup[] = [];
   if (!record) return slides;
-  const key = build.trailNickname;
-  const folder = `00/${key}/more/${record.nickname}/`;
-  const fallback = `00/${key}/lead/img-lg.png`;
+  const folder = editionPath(`more/${record.nickname}/`);
+  const fallback = editionPath('lead/img-lg.png');
   for (let n = 1; n <= pageCount(record); n++) {
     const title = textOf(record[`title${n}`]);
     const credit = textOf(record[`credit${n}`]);

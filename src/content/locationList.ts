@@ -1,21 +1,24 @@
 // The location list: the places of one trail in the trail's own order (or all places of one type,
 // chosen by a menu entry for one build), as picture cards and a hidden text list.
-import { build } from '../shell/buildSettings';
 import { html, type Markup } from '../shell/html';
 import { callOp } from '../shell/ops';
 import { selection } from '../shell/selection';
 import { store } from '../shell/store';
 import { timed } from '../shell/timing';
-import { go, onTaps, once, useFallbackPictures } from './actions';
+import { onTaps, useFallbackPictures } from './actions';
 import { contentEdition } from './editionTables';
 import { listedPlaces } from './lookups';
-import { flatLocations, textOf, withPictureExtension, type LocationRecord } from './records';
+import {
+  decodeEntities,
+  flatLocations,
+  type LocationRecord,
+  textOf,
+  withPictureExtension,
+} from './records';
 import { listControlTaps, wireSearch } from './listControls';
-import { decodeEntities } from './text';
 
-interface PageData {
-  el?: HTMLElement;
-}
+import { navigate, once, type PageData } from '../shell/page';
+import { editionPath } from '../shell/paths';
 
 const isPage = (v: unknown): v is PageData =>
   typeof v === 'object' && v !== null && !Array.isArray(v) && 'el' in v;
@@ -95,7 +98,7 @@ function buildPlaceList(el: HTMLElement, data: unknown): void {
   if (title) title.textContent = selection.parentTrailTitle;
   const places = flatLocations(data);
   const edition = contentEdition();
-  const lead = `00/${build.trailNickname}/lead/`;
+  const lead = editionPath('lead/');
   const fallback = `${lead}img-lg.png`;
   const cardMarkup: Markup[] = [];
   const lineMarkup: Markup[] = [];
@@ -159,13 +162,13 @@ function wirePlaceList(el: HTMLElement): void {
       if (!hit) return;
       selection.selectedChild = hit.place.nickname;
       selection.currentID = hit.p;
-      go('/detail/');
+      navigate('/detail/');
     },
     view360: (t) => {
       const hit = placeOf(t);
       if (!hit) return;
       selection.tessmouth360file = withPictureExtension(textOf(hit.place.leadImage));
-      go('/view360tessmouth/');
+      navigate('/view360tessmouth/');
     },
     inline360: (t) => callOp('displayInline360', t.dataset.id ?? '', 'list'),
     ...listControlTaps(el),

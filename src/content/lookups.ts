@@ -1,7 +1,13 @@
 // Lookups over the loaded content files. The store's slots are loaded once and never changed, so
 // each index is computed the first time it is asked for and kept beside the loaded array (a
 // WeakMap keyed by that array): screens that are built again and again never rescan a file.
-import type { FullTextRecord, GalleryRecord, LocationRecord, TrailRecord } from './records';
+import {
+  splitList,
+  type FullTextRecord,
+  type GalleryRecord,
+  type LocationRecord,
+  type TrailRecord,
+} from './records';
 
 function cached<K extends object, V>(cache: WeakMap<K, V>, key: K, make: (key: K) => V): V {
   let value = cache.get(key);
@@ -49,7 +55,7 @@ export function trailsOfPlace(trails: readonly TrailRecord[], nickname: string):
   const index = cached(trailsByPlace, trails, (list) => {
     const map = new Map<string, number[]>();
     list.forEach((trail, i) => {
-      for (const nick of new Set(splitNicknames(trail?.locations))) {
+      for (const nick of new Set(splitList(trail?.locations))) {
         const at = map.get(nick);
         if (at) at.push(i);
         else map.set(nick, [i]);
@@ -60,16 +66,9 @@ export function trailsOfPlace(trails: readonly TrailRecord[], nickname: string):
   return (index.get(nickname) ?? []).map((i) => trails[i]);
 }
 
-/** The nicknames of a comma list ("a,b,c"), in order; empty pieces are dropped. */
-export function splitNicknames(list: unknown): string[] {
-  if (typeof list !== 'string' || list === '') return [];
-  return list.split(',').filter((n) => n !== '');
-}
-
 // Places ------------------------------------------------------------------------------------
 
 const placeNicknames = new WeakMap<readonly LocationRecord[], Map<string, number[]>>();
-const placeTypes = new WeakMap<readonly LocationRecord[], Map<string, number[]>>();
 
 const nicknameIndex = (places: readonly LocationRecord[]): Map<string, number[]> =>
   cached(placeNicknames, places, (p) => positionsBy(p, (r) => r.nickname));
@@ -111,7 +110,7 @@ export const isListed = (place: LocationRecord): boolean =>
  */
 export function listedPlaces(places: readonly LocationRecord[], nicknames: unknown): number[] {
   const out: number[] = [];
-  for (const nick of splitNicknames(nicknames)) {
+  for (const nick of splitList(nicknames)) {
     for (const p of placePositions(places, nick)) if (isListed(places[p])) out.push(p);
   }
   return out;
@@ -120,12 +119,6 @@ export function listedPlaces(places: readonly LocationRecord[], nicknames: unkno
 /** The places of one trail, as positions in the trail's own order. */
 export const placesOfTrail = (places: readonly LocationRecord[], trail: TrailRecord): number[] =>
   listedPlaces(places, trail.locations);
-
-/** The nicknames of all places of one type, in file order, joined with commas. */
-export function nicknamesOfType(places: readonly LocationRecord[], type: string): string {
-  const index = cached(placeTypes, places, (p) => positionsBy(p, (r) => r.type));
-  return (index.get(type) ?? []).map((i) => places[i].nickname).join(',');
-}
 
 // Full text, gallery, audio -----------------------------------------------------------------
 

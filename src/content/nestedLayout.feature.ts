@@ -1,51 +1,37 @@
 // The trail content screens of the nested-layout editions: trail list, location list and place
-// detail, under the same operation names as the flat-layout screens (an edition loads one of
-// the two). The text, list-toggle and grading operations are the flat screens' own functions.
+// detail. They answer to the screen operations the flat-layout module declares (an edition
+// loads one of the two), and share its text, list-toggle and grading functions.
 import 'framework7/components/card/css';
 import './flatLayout.css';
 import './glyphs.css';
 import './nested/nested.css';
 import { provide } from '../shell/ops';
-import { returnGradeIcos, returnGrading, returnGradingDetail } from './grading';
-import { toggleTrailList } from './listControls';
 import { emptyTrailLocationsChild } from './locationList';
-import { returnLinkButtonInText, returnTextAccordion } from './text';
-import {
-  buildDetailPage,
-  dataForDetailPage,
-  prepareDetail,
-  returnFullTextArray,
-  toggleBeenHere,
-} from './nested/detail';
-import { openToDoLink, populateFellmarkAround, showFellmarkFab } from './nested/fabs';
+import { dataForDetailPage, prepareDetail } from './nested/detail';
+import { showFellmarkFab, type FabChoice } from './nested/fabs';
 import { gradingSummaryMarker } from './nested/gradingMarker';
-import {
-  addListTextHeadings,
-  buildTrailLocationsChild,
-  interactiveIcons,
-} from './nested/locationList';
-import { buildTrailLocationsAlt, initTrailLocationsPage } from './nested/trailList';
+import type { NestedRecord } from './nested/nestedData';
+import { buildTrailLocationsChild } from './nested/locationList';
+import { initTrailLocationsPage } from './nested/trailList';
+
+declare module '../shell/ops' {
+  interface Operations {
+    /** The info window of a graded trail's marker; `single` on the single-trail map. */
+    gradingSummaryMarker(record: unknown, single: boolean): Node | undefined;
+    /** fellmark's "Around Here" and "To Do" buttons on the detail screen shown or hidden. */
+    showFellmarkFab(show: boolean, which?: FabChoice): void;
+  }
+}
 
 provide({
   initTrailLocationsPage,
-  buildTrailLocationsAlt,
-  toggleTrailList,
-  returnGrading,
-  returnGradeIcos,
-  returnGradingDetail,
   emptyTrailLocationsChild,
-  buildTrailLocationsChild,
-  addListTextHeadings,
-  interactiveIcons,
+  buildTrailLocationsChild: (page) => buildTrailLocationsChild(page),
   prepareDetail,
   dataForDetailPage,
-  returnFullTextArray,
-  buildDetailPage,
-  returnTextAccordion,
-  returnLinkButtonInText,
-  toggleBeenHere,
+  gradingSummaryMarker: (record, single) =>
+    record && typeof record === 'object'
+      ? gradingSummaryMarker(record as NestedRecord, single)
+      : undefined,
   showFellmarkFab,
-  populateFellmarkAround,
-  openToDoLink,
-  gradingSummaryMarker,
 });

@@ -1,48 +1,6 @@
-// Text helpers of the trail content screens: titles with character entities, the in-text link
-// written as "[address]" at the end of a text, and the collapsible sections cut at "</h2>".
+// Text helpers of the trail content screens: the in-text link written as "[address]" at the end of a text, and the collapsible sections cut at "</h2>".
 // The markup fields come from the app's own shipped files, so they are inserted as markup.
 import { html, markup, type Markup } from '../shell/html';
-
-const named: Record<string, string> = {
-  amp: '&',
-  lt: '<',
-  gt: '>',
-  quot: '"',
-  apos: "'",
-  nbsp: '\u00a0',
-  rsquo: '\u2019',
-  lsquo: '\u2018',
-  rdquo: '\u201d',
-  ldquo: '\u201c',
-  ndash: '\u2013',
-  mdash: '\u2014',
-  hellip: '\u2026',
-  eacute: '\u00e9',
-  deg: '\u00b0',
-  pound: '\u00a3',
-};
-
-function decodeOne(entity: string, body: string): string {
-  if (body[0] === '#') {
-    const code =
-      body[1] === 'x' || body[1] === 'X' ? parseInt(body.slice(2), 16) : Number(body.slice(1));
-    return Number.isInteger(code) && code > 0 && code <= 0x10ffff
-      ? String.fromCodePoint(code)
-      : entity;
-  }
-  if (Object.hasOwn(named, body)) return named[body];
-  // A rarer named entity: let the parser decode it (a textarea's content is never markup).
-  const t = document.createElement('textarea');
-  t.innerHTML = entity;
-  return t.value;
-}
-
-/** A title as plain text: character entities such as "&amp;" decoded. */
-export function decodeEntities(text: unknown): string {
-  const s =
-    typeof text === 'string' ? text : text === null || text === undefined ? '' : String(text);
-  return s.includes('&') ? s.replace(/&(#x?[0-9a-f]+|[a-z][a-z0-9]*);/gi, decodeOne) : s;
-}
 
 /**
  * The in-text link of a text: the text before the first "[" and the first address, or null when

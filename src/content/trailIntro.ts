@@ -1,20 +1,17 @@
 // The trail summary: one trail's picture, name, summary, introduction and rows, with buttons to
 // its map, its places and (where it has one) its page on a route-sharing website.
-import { build } from '../shell/buildSettings';
 import { html, markup } from '../shell/html';
 import { callOp } from '../shell/ops';
 import { selection } from '../shell/selection';
 import { settings } from '../shell/settings';
 import { store } from '../shell/store';
-import { onTaps, once, openPicture } from './actions';
+import { onTaps, openPicture } from './actions';
 import { contentEdition, pathsNote } from './editionTables';
 import { trailById } from './lookups';
-import { flatTrails, textOf, type TrailRecord } from './records';
-import { decodeEntities } from './text';
+import { decodeEntities, flatTrails, textOf, type TrailRecord } from './records';
 
-interface PageData {
-  el?: HTMLElement;
-}
+import { once, type PageData } from '../shell/page';
+import { editionPath } from '../shell/paths';
 
 const rowValues: (keyof TrailRecord)[] = [
   'access',
@@ -70,7 +67,7 @@ export function buildTrailIntro(page?: PageData): void {
     route.hidden = !show;
     route.innerHTML = show
       ? html`<a href="#" class="intro-route-button" data-tap="route"
-          ><img src="00/${build.trailNickname}/images/trailRoute-orange.png" alt="Route"
+          ><img src="${editionPath('images/trailRoute-orange.png')}" alt="Route"
         /></a>`.html
       : '';
   }
@@ -87,7 +84,7 @@ export function buildTrailIntro(page?: PageData): void {
 
   const picture = q<HTMLImageElement>('.intro-image');
   // The summary's picture name is used as it stands (no extension added).
-  if (picture) picture.src = `00/${build.trailNickname}/intro/${textOf(trail.leadImage)}`;
+  if (picture) picture.src = editionPath(`intro/${textOf(trail.leadImage)}`);
   set('.intro-title', title);
   set('.intro-short', textOf(trail.short));
 

@@ -1,20 +1,23 @@
 // The trail list: one picture card per trail in file order, and a text list that is built but
 // stays hidden while the cards show. Cards are built as one piece of markup and share one
 // listener, so a list of hundreds of trails costs one parse.
-import { build } from '../shell/buildSettings';
 import { html, type Markup } from '../shell/html';
 import { selection } from '../shell/selection';
 import { store } from '../shell/store';
 import { timed } from '../shell/timing';
-import { go, onTaps, once } from './actions';
+import { onTaps } from './actions';
 import { contentEdition } from './editionTables';
-import { flatTrails, textOf, withPictureExtension, type TrailRecord } from './records';
+import {
+  decodeEntities,
+  flatTrails,
+  textOf,
+  type TrailRecord,
+  withPictureExtension,
+} from './records';
 import { listControlTaps, wireSearch } from './listControls';
-import { decodeEntities } from './text';
 
-interface PageData {
-  el?: HTMLElement;
-}
+import { navigate, once, type PageData } from '../shell/page';
+import { editionPath } from '../shell/paths';
 
 /** The trails as the list was last built: taps read their record by position. */
 const built = new WeakMap<
@@ -23,7 +26,7 @@ const built = new WeakMap<
 >();
 
 function heading(type: string): Markup | null {
-  const icons = `00/${build.trailNickname}/markers/`;
+  const icons = editionPath('markers/');
   if (type === 'walk') {
     return html`<div class="trail-type-heading">
       <img src="${icons}trekking30white.png" alt="" /><span>Walking</span>
@@ -56,7 +59,7 @@ function buildTrailList(data: unknown, page?: PageData): void {
   }
   selection.parentID = null;
   const trails = flatTrails(data);
-  const lead = `00/${build.trailNickname}/lead/`;
+  const lead = editionPath('lead/');
   const cards: Markup[] = [];
   const lines: Markup[] = [];
   const types: string[] = [];
@@ -125,7 +128,7 @@ function openTrail(el: HTMLElement, i: number, card: boolean): void {
     selection.parentLocList = textOf(trail.locations);
   }
   selection.parentID = trail.id;
-  go(list.target);
+  navigate(list.target);
 }
 
 /** When the trail list screen is initialised: builds it from the loaded trail data. */

@@ -3,7 +3,16 @@
 import 'framework7/components/card/css';
 import './local.css';
 import { provide } from '../shell/ops';
-import { displayLocalItem, displayLocalList } from './localList';
-import { displayLocalMap, displayLocalMapPOI } from './localMap';
+import type { PageData } from '../shell/page';
+import { displayLocalList } from './localList';
+import { displayLocalMap } from './localMap';
 
-provide({ displayLocalList, displayLocalItem, displayLocalMap, displayLocalMapPOI });
+declare module '../shell/ops' {
+  interface Operations {
+    /** `data`: the edition's local records (`globalLocal`). */
+    displayLocalList(page: PageData, data: unknown): void;
+    displayLocalMap(page: PageData, data: unknown): void;
+  }
+}
+
+provide({ displayLocalList, displayLocalMap });

@@ -1,31 +1,16 @@
 // The local information list, grouped under headings, and the item card with its links out of
 // the app.
-import { build } from '../shell/buildSettings';
-import { f7 } from '../shell/f7';
 import { fragment, html, markup, type Markup } from '../shell/html';
 import { callOp } from '../shell/ops';
-import {
-  bramwickHeadings,
-  itemLooks,
-  localSettingsFor,
-  type HeadingRule,
-  type LocalEditionSettings,
-} from './localSettings';
+import { bramwickHeadings, itemLooks, type HeadingRule, localSettings } from './localSettings';
 import { localState, recordsOf, text, type LocalRecord } from './localState';
-
-/** The page data the wiring hands to builders. */
-export interface PageData {
-  el: HTMLElement;
-  navbarEl?: HTMLElement;
-}
+import { navigate, setTitle, type PageData } from '../shell/page';
 
 /** ms between a tap on an entry and filling the item card, so that its elements exist. */
 export const itemFillDelayMs = 100;
 
 /** The map service's search address; the item card's map link opens it with a query. */
 export const mapSearchAddress = 'https://www.google.com/maps/search/';
-
-const settings = (): LocalEditionSettings => localSettingsFor(build.trailNickname);
 
 /** For each record, the heading to insert before it (null: none), given the edition's rule. */
 export function groupHeadings(
@@ -60,21 +45,11 @@ export function mapLinkFor(r: LocalRecord): string | null {
   return url.toString();
 }
 
-export function openRoute(path: string): void {
-  f7()?.views.main?.router.navigate(path);
-}
-
-function setTitle(page: PageData, title: string): void {
-  const navbar = page.navbarEl ?? page.el.querySelector('.navbar');
-  const el = navbar?.querySelector('.title');
-  if (el) el.textContent = title;
-}
-
 /** Builds the list from the local records (`globalLocal`). */
-export function displayLocalList(data: unknown, page?: PageData): void {
+export function displayLocalList(page: PageData, data: unknown): void {
   const records = recordsOf(data);
   localState.listData = records;
-  const s = settings();
+  const s = localSettings();
   localState.localType = s.localType;
   const root = page?.el;
   if (!root) return;
@@ -107,14 +82,14 @@ export function displayLocalList(data: unknown, page?: PageData): void {
     const target = e.target as Element;
     if (target.closest('.local-intro-link')) {
       e.preventDefault();
-      callOp('confirmExternalLink', settings().introLink);
+      callOp('confirmExternalLink', localSettings().introLink ?? '');
       return;
     }
     const entry = target.closest<HTMLElement>('[data-local-index]');
     if (!entry) return;
     e.preventDefault();
     displayLocalItem(Number(entry.dataset.localIndex));
-    openRoute('/trail-locations-local-item/');
+    navigate('/trail-locations-local-item/');
   });
 }
 
@@ -222,7 +197,7 @@ export function fillItem(localItem: number, page: PageData | null): void {
   if (!links) return;
   links.replaceChildren();
   const link = text(r.link).trim();
-  if (settings().visitWebsite && link !== '') {
+  if (localSettings().visitWebsite && link !== '') {
     links.append(
       linkButton('Visit Website', 'local-website', () => callOp('confirmExternalLink', link)),
     );

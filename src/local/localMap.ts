@@ -1,23 +1,17 @@
 // The local map: the edition's local entries with a position, or, when the challenge screen
-// asked for it, the eye-spy challenges. Built each time its screen is created; it asks for the
+// asked for it, the eye-spy challenges (laid out by the activities module). Built each time its screen is created; it asks for the
 // user's position once and starts no timer.
 import config from 'virtual:edition-config';
-import { activityState } from '../activities/activityState';
-import { challengePictureFolder, type ChallengeRecord } from '../activities/activityTable';
+import { positionOf } from '../content/records';
 import { timed } from '../shell/timing';
-import { build, isWebApp } from '../shell/buildSettings';
+import { isWebApp } from '../shell/buildSettings';
 import { fragment, html, markup, type Markup } from '../shell/html';
 import { callOp } from '../shell/ops';
 import { selection } from '../shell/selection';
-import {
-  mapService,
-  type LatLng,
-  type MapStyle,
-  type MapView,
-  type MarkerSpec,
-} from '../map/mapService';
-import { displayLocalItem, openRoute, type PageData } from './localList';
-import { localSettingsFor } from './localSettings';
+import { mapService, type MapStyle, type MapView, type MarkerOptions } from '../map/mapService';
+import { displayLocalItem } from './localList';
+import { navigate, setTitle, type PageData } from '../shell/page';
+import { localSettings } from './localSettings';
 import { localState, recordsOf, text } from './localState';
 
 /** The local map hides fewer kinds of points of interest than the trail map: parks, places of
@@ -40,30 +34,13 @@ let showingChallenges = false;
 
 export const localMapView = (): MapView | null => localMap;
 
-const edition = (): string => build.trailNickname;
-
-/** The marker position, or null when the latitude is 0, empty, missing or not a number. */
-export function markerPosition(lat: unknown, lon: unknown): LatLng | null {
-  const a = text(lat).trim();
-  const o = text(lon).trim();
-  if (a === '' || o === '' || Number(a) === 0) return null;
-  const p: LatLng = [Number(a), Number(o)];
-  return Number.isFinite(p[0]) && Number.isFinite(p[1]) ? p : null;
-}
-
-function setTitle(page: PageData, title: string): void {
-  const navbar = page.navbarEl ?? page.el.querySelector('.navbar');
-  const el = navbar?.querySelector('.title');
-  if (el) el.textContent = title;
-}
-
 /** Builds the local map screen; `data` is the edition's local records (`globalLocal`). */
-export function displayLocalMap(data: unknown, page?: PageData): void {
+export function displayLocalMap(page: PageData, data: unknown): void {
   timed('trailMapLocal', () => buildLocalMap(data, page));
 }
 
-function buildLocalMap(data: unknown, page?: PageData): void {
-  if (!isWebApp()) void callOp('checkConnection', 'map');
+function buildLocalMap(data: unknown, page: PageData): void {
+  if (!isWebApp()) callOp('checkConnection', page, 'map');
   const root = page?.el;
   const element = root?.querySelector<HTMLElement>('#trailmapLocal, .local-map');
   const eyeSpy = selection.activitiesMapRequested;
@@ -72,10 +49,10 @@ function buildLocalMap(data: unknown, page?: PageData): void {
   localMap?.destroy();
   localMap = null;
   element.replaceChildren();
-  const s = localSettingsFor(edition());
+  const s = localSettings();
   setTitle(page, eyeSpy ? 'Eye Spy' : s.mapTitle);
   showingChallenges = eyeSpy;
-  localState.mapData = eyeSpy ? activityState.globalActivities : recordsOf(data);
+  localState.mapData = eyeSpy ? [] : recordsOf(data);
   const service = mapService();
   if (!service) return;
   const map = service.createMap(element, {
@@ -113,22 +90,6 @@ const infoIcon = markup(
 
 const firstElement = (m: Markup): HTMLElement => fragment(m).firstElementChild as HTMLElement;
 
-function challengeInfo(r: ChallengeRecord): HTMLElement {
-  const box = firstElement(
-    html`<div class="eyespy-info">
-      <img class="eyespy-info-picture" alt="" /><br /><b>${markup(text(r.challenge))}</b>
-    </div>`,
-  );
-  const img = box.querySelector('img')!;
-  img.addEventListener('error', () => {
-    img.hidden = true;
-  });
-  const image = text(r.image);
-  if (image) img.src = challengePictureFolder(edition()) + image;
-  else img.hidden = true;
-  return box;
-}
-
 function localInfo(i: number): HTMLElement {
   const r = recordsOf(localState.mapData)[i];
   const box = firstElement(
@@ -142,9 +103,9 @@ function localInfo(i: number): HTMLElement {
     e.preventDefault();
     // The item card reads the list's records; a map opened without the list shows the same ones.
     localState.listData = recordsOf(localState.mapData);
-    localState.localType = localSettingsFor(edition()).localType;
+    localState.localType = localSettings().localType;
     displayLocalItem(i);
-    openRoute('/trail-locations-local-item/');
+    navigate('/trail-locations-local-item/');
   });
   return box;
 }
@@ -153,22 +114,16 @@ function localInfo(i: number): HTMLElement {
 export function displayLocalMapPOI(): void {
   const map = localMap;
   if (!map) return;
-  const specs: MarkerSpec[] = [];
+  const toLay: MarkerOptions[] = [];
   if (showingChallenges) {
-    const target = selection.targetActivity;
-    const icon = `00/${edition()}/markers/marker-eyespy.png`;
-    (localState.mapData as ChallengeRecord[]).forEach((r) => {
-      if (typeof r !== 'object' || r === null) return;
-      const position = markerPosition(r.lat, r.lon);
-      if (!position || (target && r.location !== target)) return;
-      specs.push({ position, icon, kind: 'eyespy-marker', info: () => challengeInfo(r) });
-    });
+    // The challenges belong to the activities module, which lays them out as markers.
+    toLay.push(...(callOp('eyeSpyMarkers', selection.targetActivity) ?? []));
   } else {
-    const icon = localSettingsFor(edition()).markerIcon || undefined;
+    const icon = localSettings().markerIcon || undefined;
     recordsOf(localState.mapData).forEach((r, i) => {
-      const position = markerPosition(r.lat, r.lon);
+      const position = positionOf(r.lat, r.lon);
       if (!position) return;
-      specs.push({
+      toLay.push({
         position,
         icon,
         kind: 'local-marker',
@@ -177,7 +132,7 @@ export function displayLocalMapPOI(): void {
       });
     });
   }
-  map.addMarkers(specs);
+  map.addMarkers(toLay);
   // The position marker goes on this map; the request hands it over.
   if (!isWebApp()) callOp('firstPositionLocal', map);
 }

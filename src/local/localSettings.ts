@@ -2,6 +2,7 @@
 // its entries are grouped, and the local map's title and marker icon. The local map's centre and
 // zoom are configuration values (config/<edition>.ts).
 import type { EditionKey } from '../shell/editions';
+import { editionRow } from '../shell/buildSettings';
 
 export type LocalType = 'ev' | 'business' | 'info' | '';
 
@@ -27,7 +28,19 @@ export interface LocalEditionSettings {
 const info = (town: string): string =>
   `Some helpful information to help you make the most of the ${town} Area.`;
 
-export const localEditions: Partial<Record<EditionKey, LocalEditionSettings>> = {
+/** The base row: every default and no local information (pinemoor). */
+const none: LocalEditionSettings = {
+  listTitle: null,
+  mapTitle: 'Local Title',
+  localType: '',
+  intro: null,
+  headings: null,
+  markerIcon: '',
+  visitWebsite: false,
+};
+
+export const localEditions: Record<EditionKey, LocalEditionSettings> = {
+  pinemoor: none,
   fellmark: {
     listTitle: 'EV Charging',
     mapTitle: 'EV Charging',
@@ -95,19 +108,8 @@ export const localEditions: Partial<Record<EditionKey, LocalEditionSettings>> = 
   },
 };
 
-/** Editions without a row (pinemoor) keep every default and have no local information. */
-const none: LocalEditionSettings = {
-  listTitle: null,
-  mapTitle: 'Local Title',
-  localType: '',
-  intro: null,
-  headings: null,
-  markerIcon: '',
-  visitWebsite: false,
-};
-
-export const localSettingsFor = (edition: string): LocalEditionSettings =>
-  localEditions[edition as EditionKey] ?? none;
+/** This build's row. */
+export const localSettings = (): LocalEditionSettings => editionRow(localEditions, none);
 
 /** The bramwick groups and their headings. */
 export const bramwickHeadings: Record<string, string> = {

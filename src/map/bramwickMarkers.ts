@@ -2,16 +2,9 @@
 // window is the trail's grading summary (with "View Trail Info"), and the trail's own places.
 import { callOp } from '../shell/ops';
 import { html, fragment } from '../shell/html';
-import type { MarkerSpec } from './mapService';
-import {
-  childList,
-  hiddenOnMap,
-  mapState,
-  plainText,
-  positionOf,
-  topLevel,
-  type MapRecord,
-} from './mapState';
+import { childList, decodeEntities, hiddenOnMap, positionOf } from '../content/records';
+import type { MarkerOptions } from './mapService';
+import { mapState, topLevel, type MapRecord } from './mapState';
 import { markerIcon, placeMarker, startIcon, trailMapPicture } from './markers';
 
 /** The info window of a trail's marker: the grading summary, or the title without grading. */
@@ -20,7 +13,9 @@ export function trailInfo(r: MapRecord, single: boolean): () => Node {
     const box = document.createElement('div');
     box.className = 'map-start-info';
     const summary = callOp('gradingSummaryMarker', r, single);
-    box.append(summary instanceof Node ? summary : fragment(html`<b>${plainText(r.title)}</b>`));
+    box.append(
+      summary instanceof Node ? summary : fragment(html`<b>${decodeEntities(r.title)}</b>`),
+    );
     return box;
   };
 }
@@ -32,7 +27,7 @@ export function trailInfo(r: MapRecord, single: boolean): () => Node {
 export function addBramwickTrailMarkers(which: string = 'map', index: number = 0): void {
   const map = which === 'map' ? mapState.map : mapState.mapSingle;
   if (!map) return;
-  const specs: MarkerSpec[] = [];
+  const specs: MarkerOptions[] = [];
   topLevel().forEach((r, i) => {
     if (i < index || hiddenOnMap(r)) return;
     const position = positionOf(r.lat, r.lon);
@@ -42,7 +37,7 @@ export function addBramwickTrailMarkers(which: string = 'map', index: number = 0
         icon: markerIcon(r) ?? startIcon,
         info: trailInfo(r, false),
         kind: 'trail-marker',
-        title: plainText(r.title),
+        title: decodeEntities(r.title),
       });
     }
     // A trail's places link to their own detail screens, as the group markers do elsewhere.

@@ -1,23 +1,23 @@
 // The map service on Leaflet. Loaded on demand with the maps chunk, together with its CSS.
-// Markers of a small batch are DOM images; a large batch is drawn on one canvas above the lines
-// (each place keeps its own icon and info window), because thousands of DOM markers take
-// seconds to lay on a phone.
+// Markers of a small batch are DOM images; a large batch goes to the canvas layer
+// (canvasMarkers.ts).
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import './map.css';
 import iconUrl from 'leaflet/dist/images/marker-icon.png';
 import iconRetinaUrl from 'leaflet/dist/images/marker-icon-2x.png';
 import shadowUrl from 'leaflet/dist/images/marker-shadow.png';
+import { canvasMarkers } from './canvasMarkers';
+import { defaultIcon, infoContent, ll, panIntoView } from './leafletParts';
 import type {
-  LatLng,
   MapMarker,
   MapService,
   MapStyle,
   MapTypeId,
   MapView,
   MapViewOptions,
-  MarkerSpec,
-  TrailLineSpec,
+  MarkerOptions,
+  TrailLine,
 } from './mapService';
 
 /** Batches of more markers than this are drawn on a canvas. */
@@ -31,27 +31,6 @@ const dotRadius = 2;
 // the addresses the bundler produced instead.
 L.Icon.Default.imagePath = '';
 L.Icon.Default.mergeOptions({ iconUrl, iconRetinaUrl, shadowUrl });
-const ll = (p: LatLng): L.LatLngTuple => [p[0], p[1]];
-/** An info window opened near an edge moves the map so that it can be read whole; the foot
- *  keeps clear of the strip and the floating buttons. */
-const panIntoView: L.PopupOptions = {
-  autoPan: true,
-  autoPanPaddingTopLeft: [8, 8],
-  autoPanPaddingBottomRight: [8, 112],
-};
-/** The map service's own marker picture, carrying the marker's kind like every other icon. */
-const defaultIcons = new Map<string, L.Icon.Default>();
-function defaultIcon(kind: string): L.Icon.Default {
-  let icon = defaultIcons.get(kind);
-  if (!icon) {
-    icon = new L.Icon.Default({ className: kind });
-    defaultIcons.set(kind, icon);
-  }
-  return icon;
-}
-const defaultSize: [number, number] = [25, 41];
-const defaultAnchor: [number, number] = [12, 41];
-
 /** An image drawn at its own size with its bottom centre on the point. */
 function imageIcon(src: string, kind: string): L.DivIcon {
   const img = document.createElement('img');
@@ -100,35 +79,22 @@ function iconFor(src: string, kind: string): L.Icon | L.DivIcon {
   return icon;
 }
 
-function infoContent(build: () => Node | string): () => HTMLElement {
-  let built: HTMLElement | null = null;
-  return () => {
-    if (built) return built;
-    const wrap = document.createElement('div');
-    const c = build();
-    if (typeof c === 'string') wrap.textContent = c;
-    else wrap.append(c);
-    built = wrap;
-    return wrap;
-  };
-}
-
-function domMarker(map: L.Map, spec: MarkerSpec, popups: Set<L.Popup>): MapMarker {
-  const kind = spec.kind ?? '';
-  const marker = L.marker(ll(spec.position), {
-    icon: spec.icon ? iconFor(spec.icon, kind) : defaultIcon(kind),
-    title: spec.title ?? '',
+function domMarker(map: L.Map, options: MarkerOptions, popups: Set<L.Popup>): MapMarker {
+  const kind = options.kind ?? '';
+  const marker = L.marker(ll(options.position), {
+    icon: options.icon ? iconFor(options.icon, kind) : defaultIcon(kind),
+    title: options.title ?? '',
     keyboard: false,
-    zIndexOffset: spec.raised ? 10000 : 0,
+    zIndexOffset: options.raised ? 10000 : 0,
   });
   let popup: L.Popup | null = null;
-  if (spec.info) {
-    const content = infoContent(spec.info);
+  if (options.info) {
+    const content = infoContent(options.info);
     popup = L.popup({ className: kind, ...panIntoView });
     popup.setContent(() => content());
     marker.bindPopup(popup);
     popups.add(popup);
-    if (spec.icon && !iconSizes.has(spec.icon)) {
+    if (options.icon && !iconSizes.has(options.icon)) {
       // The icon has no fixed size: lift the window above the picture once it is known.
       // A picture still loading has no height yet: lift the window again once it has one.
       marker.on('popupopen', () => {
@@ -144,7 +110,7 @@ function domMarker(map: L.Map, spec: MarkerSpec, popups: Set<L.Popup>): MapMarke
   }
   marker.addTo(map);
   return {
-    position: spec.position,
+    position: options.position,
     openInfo: () => void marker.openPopup(),
     closeInfo: () => void marker.closePopup(),
     remove() {
@@ -154,191 +120,11 @@ function domMarker(map: L.Map, spec: MarkerSpec, popups: Set<L.Popup>): MapMarke
   };
 }
 
-interface Sprite {
-  img: HTMLImageElement;
-  /** Size in CSS px and the anchor (bottom centre, or the default marker's point). */
-  w: number;
-  h: number;
-  ax: number;
-  ay: number;
-  /** The icon rasterised once at the screen's pixel ratio, so that drawing it is a plain copy. */
-  bitmap: HTMLCanvasElement | null;
-}
-
-interface CanvasItem {
-  spec: MarkerSpec;
-  sprite: Sprite;
-  content: (() => HTMLElement) | null;
-  removed: boolean;
-  popup: L.Popup | null;
-}
-
-/** Icons of many markers drawn on one canvas, with their taps found by hit testing. */
-function canvasMarkers(
-  map: L.Map,
-  specs: readonly MarkerSpec[],
-  popups: Set<L.Popup>,
-): { markers: MapMarker[]; layer: L.Layer; ready: Promise<unknown> } {
-  const ratio = window.devicePixelRatio || 1;
-  const sprites = new Map<string, Sprite>();
-  const canvas = L.DomUtil.create('canvas', 'map-canvas-icons leaflet-zoom-hide');
-  let frame = 0;
-  const schedule = (): void => {
-    if (!frame) frame = requestAnimationFrame(draw);
-  };
-  const rasterise = (sprite: Sprite, isDefault: boolean): void => {
-    const { img } = sprite;
-    if (!img.naturalWidth) return;
-    sprite.w = isDefault ? defaultSize[0] : img.naturalWidth;
-    sprite.h = isDefault ? defaultSize[1] : img.naturalHeight;
-    sprite.ax = isDefault ? defaultAnchor[0] : sprite.w / 2;
-    sprite.ay = isDefault ? defaultAnchor[1] : sprite.h;
-    const bitmap = document.createElement('canvas');
-    bitmap.width = Math.round(sprite.w * ratio);
-    bitmap.height = Math.round(sprite.h * ratio);
-    bitmap.getContext('2d')?.drawImage(img, 0, 0, bitmap.width, bitmap.height);
-    sprite.bitmap = bitmap;
-  };
-  const spriteFor = (icon: string | undefined): Sprite => {
-    const src = icon || iconUrl;
-    let sprite = sprites.get(src);
-    if (!sprite) {
-      const img = new Image();
-      const made: Sprite = { img, w: 0, h: 0, ax: 0, ay: 0, bitmap: null };
-      img.onload = () => {
-        rasterise(made, !icon);
-        schedule();
-      };
-      img.src = src;
-      sprites.set(src, made);
-      sprite = made;
-    }
-    return sprite;
-  };
-  const items: CanvasItem[] = specs.map((spec) => ({
-    spec,
-    sprite: spriteFor(spec.icon),
-    content: spec.info ? infoContent(spec.info) : null,
-    removed: false,
-    popup: null,
-  }));
-  // Projected positions at the zoom they were worked out for; panning only shifts them.
-  const xs = new Float64Array(items.length);
-  const ys = new Float64Array(items.length);
-  let projectedZoom = NaN;
-  const offset = (): { x: number; y: number } => {
-    const zoom = map.getZoom();
-    if (zoom !== projectedZoom) {
-      items.forEach((item, i) => {
-        const p = map.project(ll(item.spec.position), zoom);
-        xs[i] = p.x;
-        ys[i] = p.y;
-      });
-      projectedZoom = zoom;
-    }
-    const origin = map.getPixelOrigin();
-    const topLeft = map.containerPointToLayerPoint([0, 0]);
-    return { x: origin.x + topLeft.x, y: origin.y + topLeft.y };
-  };
-  function draw(): void {
-    frame = 0;
-    const size = map.getSize();
-    L.DomUtil.setPosition(canvas, map.containerPointToLayerPoint([0, 0]));
-    const width = Math.round(size.x * ratio);
-    const height = Math.round(size.y * ratio);
-    if (canvas.width !== width || canvas.height !== height) {
-      canvas.width = width;
-      canvas.height = height;
-      canvas.style.width = `${size.x}px`;
-      canvas.style.height = `${size.y}px`;
-    }
-    const ctx = canvas.getContext('2d');
-    if (!ctx) return;
-    ctx.clearRect(0, 0, width, height);
-    const o = offset();
-    for (let i = 0; i < items.length; i++) {
-      const item = items[i];
-      const s = item.sprite;
-      if (item.removed || !s.bitmap) continue;
-      const x = xs[i] - o.x - s.ax;
-      const y = ys[i] - o.y - s.ay;
-      if (x + s.w < 0 || y + s.h < 0 || x > size.x || y > size.y) continue;
-      ctx.drawImage(s.bitmap, Math.round(x * ratio), Math.round(y * ratio));
-    }
-  }
-  const open = (item: CanvasItem): void => {
-    if (!item.content || item.removed) return;
-    item.popup ??= L.popup({
-      className: item.spec.kind ?? '',
-      ...panIntoView,
-      offset: L.point(0, 7 - item.sprite.ay),
-    });
-    popups.add(item.popup);
-    item.popup.setLatLng(ll(item.spec.position)).setContent(item.content()).openOn(map);
-  };
-  const onClick = (e: L.LeafletMouseEvent): void => {
-    const { x, y } = e.containerPoint;
-    const o = offset();
-    // The last drawn lies on top.
-    for (let i = items.length - 1; i >= 0; i--) {
-      const item = items[i];
-      const s = item.sprite;
-      if (item.removed || !s.bitmap) continue;
-      const left = xs[i] - o.x - s.ax;
-      const top = ys[i] - o.y - s.ay;
-      if (x >= left && x <= left + s.w && y >= top && y <= top + s.h) {
-        open(item);
-        return;
-      }
-    }
-  };
-  const Layer = L.Layer.extend({
-    onAdd(m: L.Map) {
-      m.getPane('markerPane')?.append(canvas);
-      m.on('moveend zoomend resize viewreset', schedule);
-      m.on('click', onClick);
-      schedule();
-    },
-    onRemove(m: L.Map) {
-      canvas.remove();
-      m.off('moveend zoomend resize viewreset', schedule);
-      m.off('click', onClick);
-      if (frame) cancelAnimationFrame(frame);
-      frame = 0;
-    },
-  });
-  const layer: L.Layer = new Layer();
-  layer.addTo(map);
-  // Settles once every icon file has loaded (or failed) and is ready to draw.
-  const ready = Promise.all(
-    [...sprites.entries()].map(([src, sprite]) =>
-      sprite.img
-        .decode()
-        .catch(() => undefined)
-        .then(() => {
-          if (!sprite.bitmap) rasterise(sprite, src === iconUrl);
-        }),
-    ),
-  ).then(schedule);
-  const markers = items.map<MapMarker>((item) => ({
-    position: item.spec.position,
-    openInfo: () => open(item),
-    closeInfo: () => void item.popup?.close(),
-    remove() {
-      item.removed = true;
-      item.popup?.close();
-      if (item.popup) popups.delete(item.popup);
-      schedule();
-    },
-  }));
-  return { markers, layer, ready };
-}
-
 /** A trail line: an invisible stroke carrying round dots, drawn as zero-length dashes. */
-function trailLine(map: L.Map, spec: TrailLineSpec, renderer: L.Renderer): L.Polyline {
-  return L.polyline(spec.points.map(ll), {
+function trailLine(map: L.Map, line: TrailLine, renderer: L.Renderer): L.Polyline {
+  return L.polyline(line.points.map(ll), {
     renderer,
-    color: spec.colour,
+    color: line.colour,
     opacity: 1,
     weight: dotRadius * 2,
     lineCap: 'round',
@@ -346,12 +132,28 @@ function trailLine(map: L.Map, spec: TrailLineSpec, renderer: L.Renderer): L.Pol
     dashArray: `0 ${dotSpacing}`,
     dashOffset: '0',
     interactive: false,
-    className: spec.kind ?? '',
+    className: line.kind ?? '',
     smoothFactor: 1,
   }).addTo(map);
 }
 
+/** Fills a {z}/{x}/{y} address for one tile. */
+const tileAddress = (url: string, c: L.Coords): string =>
+  url.replace('{z}', String(c.z)).replace('{x}', String(c.x)).replace('{y}', String(c.y));
+
+/** The ground one web-map tile covers. */
+function tileBounds({ x, y, z }: L.Coords): L.LatLngBounds {
+  const n = 2 ** z;
+  const lat = (row: number): number =>
+    (Math.atan(Math.sinh(Math.PI * (1 - (2 * row) / n))) * 180) / Math.PI;
+  return L.latLngBounds([lat(y + 1), (x / n) * 360 - 180], [lat(y), ((x + 1) / n) * 360 - 180]);
+}
+
 function tileLayer(url: string, options: MapViewOptions, type: MapTypeId): L.TileLayer {
+  const town = options.tiles.town;
+  const isTown = town?.url === url;
+  const [south, west, north, east] = town?.bounds ?? [0, 0, 0, 0];
+  const townBounds = L.latLngBounds([south, west], [north, east]);
   const layer = L.tileLayer(url, {
     maxZoom: options.maxZoom,
     minZoom: options.minZoom,
@@ -359,10 +161,25 @@ function tileLayer(url: string, options: MapViewOptions, type: MapTypeId): L.Til
     className: `map-tiles-${type}`,
     crossOrigin: false,
     key: options.key ?? '',
+    // The shipped town map covers its own area at its own zooms: nothing is asked for outside
+    // it, and closer zooms enlarge its closest tiles.
+    ...(isTown && town
+      ? { bounds: townBounds, minNativeZoom: town.minZoom, maxNativeZoom: town.maxZoom }
+      : {}),
   } as L.TileLayerOptions);
-  // A tile that cannot be fetched (offline, blocked) stays blank rather than a broken image.
   layer.on('tileerror', (e: L.TileErrorEvent) => {
-    e.tile.style.visibility = 'hidden';
+    const img = e.tile as HTMLImageElement;
+    // An online tile that cannot be fetched (no signal, blocked) shows the shipped town map where
+    // there is one, drawn at the nearest zoom it has; otherwise it stays blank, not broken.
+    const c = e.coords;
+    if (town && !isTown && !img.dataset.fallback && c.z >= town.minZoom && c.z <= town.maxZoom) {
+      if (townBounds.intersects(tileBounds(c))) {
+        img.dataset.fallback = '1';
+        img.src = tileAddress(town.url, c);
+        return;
+      }
+    }
+    img.style.visibility = 'hidden';
   });
   return layer;
 }
@@ -450,22 +267,22 @@ function createMap(element: HTMLElement, options: MapViewOptions): MapView {
     },
     setZoom: (z) => void map.setZoom(z, { animate: false }),
     getZoom: () => map.getZoom(),
-    addMarker(spec) {
-      const m = domMarker(map, spec, popups);
+    addMarker(options) {
+      const m = domMarker(map, options, popups);
       markers.add(m);
       return m;
     },
-    addMarkers(specs) {
-      if (specs.length <= canvasThreshold) return specs.map((s) => view.addMarker(s));
-      const { markers: drawn, layer, ready } = canvasMarkers(map, specs, popups);
+    addMarkers(list) {
+      if (list.length <= canvasThreshold) return list.map((s) => view.addMarker(s));
+      const { markers: drawn, layer, ready } = canvasMarkers(map, list, popups);
       canvases.add(layer);
       iconsLoading.add(ready);
       void ready.then(() => iconsLoading.delete(ready));
       drawn.forEach((m) => markers.add(m));
       return drawn;
     },
-    addTrailLine(spec) {
-      const line = trailLine(map, spec, renderer);
+    addTrailLine(options) {
+      const line = trailLine(map, options, renderer);
       lines.add(line);
       return {
         remove() {

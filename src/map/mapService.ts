@@ -3,6 +3,7 @@
 // The Leaflet implementation (leafletAdapter.ts) is loaded on demand by `initMapService`; unit
 // tests install the recording fake (tests/fakes/mapAdapter.ts). Until a service is installed
 // the map service counts as not available and map screens lay nothing.
+import type { TileAddresses } from '../shell/config/types';
 
 /** [latitude, longitude] in decimal degrees. */
 export type LatLng = readonly [lat: number, lon: number];
@@ -25,13 +26,8 @@ export interface MapStyle {
   rules: readonly MapStyleRule[];
 }
 
-/** Tile addresses with {z}/{x}/{y} (and {s}) placeholders. */
-export interface TileAddresses {
-  road: string;
-  hybrid: string;
-  /** Attribution markup of the tile providers. */
-  attribution: string;
-}
+/** Tile addresses with {z}/{x}/{y} (and {s}) placeholders, and the shipped town map. */
+export type { TileAddresses, TownTiles } from '../shell/config/types';
 
 export interface MapViewOptions {
   centre: LatLng;
@@ -51,7 +47,7 @@ export interface MapViewOptions {
   footStrip?: boolean;
 }
 
-export interface MarkerSpec {
+export interface MarkerOptions {
   position: LatLng;
   /** Image address, drawn at its own size with its bottom centre on the point. Absent or empty:
    *  the map service's default marker. */
@@ -75,7 +71,7 @@ export interface MapMarker {
   remove(): void;
 }
 
-export interface TrailLineSpec {
+export interface TrailLine {
   /** Points in drawing order, latitude first. */
   points: readonly LatLng[];
   /** The dots' colour, a CSS colour text. */
@@ -95,12 +91,12 @@ export interface MapView {
   getCentre(): LatLng;
   setZoom(zoom: number): void;
   getZoom(): number;
-  addMarker(spec: MarkerSpec): MapMarker;
+  addMarker(options: MarkerOptions): MapMarker;
   /** Lays many markers at once; the service may draw a large batch on one canvas. */
-  addMarkers(specs: readonly MarkerSpec[]): MapMarker[];
+  addMarkers(list: readonly MarkerOptions[]): MapMarker[];
   /** A trail line: its own stroke is invisible and a filled circle (radius 2 px) in the colour
    *  is repeated along it every 7 px, starting at its first point. */
-  addTrailLine(spec: TrailLineSpec): MapLine;
+  addTrailLine(line: TrailLine): MapLine;
   /** Fetches marker icons ahead of laying them (their size makes the laying cheaper). */
   preloadIcons(icons: readonly string[]): void;
   closeInfoWindows(): void;

@@ -1,10 +1,8 @@
-// Map state for the life of the run, and the small readers of the trail data that the maps share.
-import type { LocationRecord, PathPoint, TrailRecord } from '../content/records';
-import { build } from '../shell/buildSettings';
-import type { EditionKey } from '../shell/editions';
+// Map state for the life of the run, and the trail data as the maps read it from the store.
+import { recordsIn, type LocationRecord, type TrailRecord } from '../content/records';
 import { settings } from '../shell/settings';
 import { store } from '../shell/store';
-import type { LatLng, MapStyle, MapView } from './mapService';
+import type { MapStyle, MapView } from './mapService';
 
 /** A record the maps lay: a flat place or trail, or a nested-layout entry or child. */
 export type MapRecord = LocationRecord & Partial<TrailRecord>;
@@ -37,8 +35,6 @@ export const mapStyles: MapStyle = {
 
 export const minZoom = 7;
 
-export const edition = (): EditionKey => build.trailNickname as EditionKey;
-
 export const isFlat = (): boolean => settings.layout === 'flat';
 
 const isArray = (v: unknown): v is unknown[] => Array.isArray(v);
@@ -65,8 +61,8 @@ function readFlat(data: unknown[]): { trails: MapRecord[]; places: MapRecord[] }
   const trails = (data[0] as { trails?: unknown } | undefined)?.trails;
   const places = (data[1] as { locations?: unknown } | undefined)?.locations;
   return {
-    trails: isArray(trails) ? (trails.filter(isRecord) as MapRecord[]) : [],
-    places: isArray(places) ? (places.filter(isRecord) as MapRecord[]) : [],
+    trails: recordsIn<MapRecord>(trails),
+    places: recordsIn<MapRecord>(places),
   };
 }
 
@@ -78,63 +74,8 @@ export function topLevel(): MapRecord[] {
   if (!isArray(data)) return [];
   let list = topLists.get(data);
   if (!list) {
-    list = data.filter(isRecord) as MapRecord[];
+    list = recordsIn<MapRecord>(data);
     topLists.set(data, list);
   }
   return list;
 }
-
-/** The `child` list of a nested record (a text such as "[]" counts as none). */
-export const childList = (r: MapRecord | undefined): MapRecord[] =>
-  r && isArray(r.child) ? (r.child.filter(isRecord) as MapRecord[]) : [];
-
-function isRecord(v: unknown): boolean {
-  return typeof v === 'object' && v !== null;
-}
-
-export const isEmpty = (v: unknown): boolean => v === undefined || v === null || v === '';
-
-/** Status values that keep a record off the maps. */
-export const hiddenOnMap = (r: MapRecord): boolean =>
-  r.status === 0 || r.status === '0' || r.status === 'nolocation';
-
-const num = (v: unknown): number => (typeof v === 'number' ? v : Number(v));
-
-/** The record's marker position, or null when its latitude is 0, empty or not a number. */
-export function positionOf(lat: unknown, lon: unknown): LatLng | null {
-  if (isEmpty(lat) || num(lat) === 0) return null;
-  const a = num(lat);
-  const o = isEmpty(lon) ? NaN : num(lon);
-  return Number.isFinite(a) && Number.isFinite(o) ? [a, o] : null;
-}
-
-/**
- * A stored line (longitude, latitude pairs) as map points, latitude first. The stored points are
- * never touched: the swapped pairs are a new list. Null for a missing, empty or "[]" path.
- */
-export function linePoints(path: unknown): LatLng[] | null {
-  if (!isArray(path) || path.length === 0) return null;
-  const points: LatLng[] = [];
-  for (const p of path as PathPoint[]) {
-    if (!isArray(p) || p.length < 2) continue;
-    const lon = num(p[0]);
-    const lat = num(p[1]);
-    if (Number.isFinite(lat) && Number.isFinite(lon)) points.push([lat, lon]);
-  }
-  return points.length > 0 ? points : null;
-}
-
-/** The nicknames of a comma-separated list. */
-export const nicknamesOf = (list: unknown): Set<string> =>
-  new Set(typeof list === 'string' ? list.split(',').filter((n) => n !== '') : []);
-
-/** Decodes the character entities a title may hold into plain text. */
-export function plainText(text: unknown): string {
-  const s = isEmpty(text) ? '' : String(text);
-  if (!s.includes('&')) return s;
-  return new DOMParser().parseFromString(s, 'text/html').body.textContent ?? '';
-}
-
-/** A title as analytics records it: without straight apostrophes and "&apos;". */
-export const analyticsTitle = (title: unknown): string =>
-  (isEmpty(title) ? '' : String(title)).replace(/&apos;/g, '').replace(/'/g, '');

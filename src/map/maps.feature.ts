@@ -2,32 +2,38 @@
 // position. Provides its operations to the shell when it loads.
 import { f7 } from '../shell/f7';
 import { provide } from '../shell/ops';
+import type { PageData } from '../shell/page';
 import { addBramwickTrailMarkers } from './bramwickMarkers';
-import { setMapService } from './mapService';
+import { setMapService, type MapView } from './mapService';
 import './trailMap.css';
 import {
-  checkPosition,
   clearMapInterval,
-  firstPosition,
-  firstPositionInteractive,
   firstPositionLocal,
-  firstPositionSingle,
-  onLocError,
-  onLocSuccess,
   removePositionMarker,
   setLocalPositionMap,
 } from './position';
-import { loadMapSingle, loadSingleMarkers, loadSinglePath } from './singleMap';
-import { addMarkers, addTrails, loadMap, manageMarkers } from './trailMap';
-import {
-  addMapKeyItems,
-  addMapTrailItems,
-  addStartOfTrail,
-  buildMapKeyScreen,
-  keySelect,
-  reCentreMap,
-  trailSelect,
-} from './trailSelect';
+import { loadMapSingle } from './singleMap';
+import { loadMap } from './trailMap';
+import { buildMapKeyScreen } from './mapKey';
+
+declare module '../shell/ops' {
+  interface Operations {
+    /** Loads the map service; `ready` is called once it is there. */
+    initMapService(key?: string, ready?: () => void): void;
+    loadMap(page: PageData): void;
+    loadMapSingle(page: PageData): void;
+    buildMapKeyScreen(page: PageData): void;
+    /** Stops the trail map's position requests when a map screen has been left. */
+    clearMapInterval(page: PageData): void;
+    removePositionMarker(): void;
+    /** The local map's one position request, on the map its screen built. */
+    firstPositionLocal(map: MapView): void;
+    /** The local map's screen hands over (or drops) the map a position fix goes to. */
+    setLocalPositionMap(map: MapView | null): void;
+    /** bramwick: the trails' markers (with their grading summary) and their places. */
+    addBramwickTrailMarkers(where: 'map' | 'single', index: number): void;
+  }
+}
 
 /**
  * Loads the map service (Leaflet and its CSS, a chunk of its own) and calls `ready` once it is
@@ -63,32 +69,15 @@ function loadFab(): Promise<void> {
 
 provide({
   initMapService,
-  loadMap(page?: { el?: HTMLElement }) {
+  loadMap(page) {
     void loadFab();
     loadMap(page);
   },
-  manageMarkers,
-  addMarkers,
-  addTrails,
-  addMapKeyItems,
-  addMapTrailItems,
-  keySelect,
-  trailSelect,
-  addStartOfTrail,
-  reCentreMap,
   buildMapKeyScreen,
   loadMapSingle,
-  loadSinglePath,
-  loadSingleMarkers,
-  firstPosition,
-  firstPositionSingle,
-  firstPositionLocal,
-  firstPositionInteractive,
-  checkPosition,
-  onLocSuccess,
-  onLocError,
-  clearMapInterval,
+  clearMapInterval: () => clearMapInterval(),
   removePositionMarker,
+  firstPositionLocal,
   setLocalPositionMap,
   addBramwickTrailMarkers,
 });

@@ -4,43 +4,43 @@ import { googleAnalyticsEvent, googleAnalyticsPage } from '../shell/analytics';
 import type { EditionKey } from '../shell/editions';
 import { html, fragment } from '../shell/html';
 import { selection } from '../shell/selection';
-import type { MarkerSpec } from './mapService';
-import {
-  analyticsTitle,
-  edition,
-  isEmpty,
-  plainText,
-  positionOf,
-  type MapRecord,
-} from './mapState';
-import { navigate } from './steps';
+import type { MarkerOptions } from './mapService';
+import { type MapRecord } from './mapState';
+import { navigate } from '../shell/page';
+import { analyticsTitle, decodeEntities, isEmpty, positionOf } from '../content/records';
+import { mapEdition } from './mapEditions';
+import { editionPath } from '../shell/paths';
+import { editionRow } from '../shell/buildSettings';
 
 export const startIcon = '00/content/markers/trailTitle30.png';
 export const positionIcon = '00/content/images/youarehere.png';
 
-const is360 = (r: MapRecord): boolean => edition() === 'tessmouth' && r.type === 'vr360';
+const is360 = (r: MapRecord): boolean => mapEdition().vr360Places && r.type === 'vr360';
 
 /** The marker's icon: the edition's marker file, the 360 icon, or none (the default marker). */
 export function markerIcon(r: MapRecord): string | undefined {
-  const key = edition();
-  if (is360(r)) return `00/${key}/markers/marker-360.png`;
-  return isEmpty(r.icon) ? undefined : `00/${key}/markers/${String(r.icon)}`;
+  if (is360(r)) return editionPath('markers/marker-360.png');
+  return isEmpty(r.icon) ? undefined : editionPath(`markers/${String(r.icon)}`);
 }
 
-const leadPicture = (r: MapRecord): string => `00/${edition()}/lead/${String(r.leadImage ?? '')}`;
+const leadPicture = (r: MapRecord): string => editionPath(`lead/${String(r.leadImage ?? '')}`);
 
 /** The info-window picture of a place on the trail map, by edition. */
-const trailMapPictures: Partial<Record<EditionKey, (r: MapRecord) => string>> = {
-  orrisford: (r) => `00/orrisford/map/${r.nickname}.jpg`,
-  fellmark: (r) => `00/${edition()}/thumb/${String(r.leadImage ?? '')}`,
+const sharedPicture = (): string => '00/content/thumb/map.png';
+
+const trailMapPictures: Record<EditionKey, (r: MapRecord) => string> = {
+  orrisford: (r) => editionPath(`map/${r.nickname}.jpg`),
+  fellmark: (r) => editionPath(`thumb/${String(r.leadImage ?? '')}`),
   lindquay: leadPicture,
   norrowgate: leadPicture,
   tessmouth: leadPicture,
   wrenhaven: leadPicture,
+  pinemoor: sharedPicture,
+  bramwick: sharedPicture,
 };
 
 export const trailMapPicture = (r: MapRecord): string =>
-  (trailMapPictures[edition()] ?? (() => '00/content/thumb/map.png'))(r);
+  editionRow(trailMapPictures, sharedPicture)(r);
 
 /** The single-trail map always shows the lead picture. */
 export const singleMapPicture = leadPicture;
@@ -86,7 +86,7 @@ function placeInfo(r: MapRecord, picture: string, link: PlaceLink, on: MapKind):
     const f = fragment(body);
     const a = f.querySelector('a')!;
     const b = a.querySelector('.map-info-title');
-    if (b) b.textContent = plainText(r.title);
+    if (b) b.textContent = decodeEntities(r.title);
     hideBroken(a);
     a.addEventListener('click', (e) => {
       e.preventDefault();
@@ -111,7 +111,7 @@ export function placeMarker(
   picture: string,
   link: PlaceLink,
   on: MapKind = 'main',
-): MarkerSpec | null {
+): MarkerOptions | null {
   const position = positionOf(r.lat, r.lon);
   if (!position) return null;
   return {
@@ -119,6 +119,6 @@ export function placeMarker(
     icon: markerIcon(r),
     info: placeInfo(r, picture, link, on),
     kind: 'place-marker',
-    title: plainText(r.title),
+    title: decodeEntities(r.title),
   };
 }

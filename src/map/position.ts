@@ -1,10 +1,10 @@
 // The user's position on whichever map screen is in front. The trail map asks again every 20 s
 // while it is shown; the other maps ask once when they have been laid. At most one position
-// marker exists at any time. The web app (app type 3) asks for no position at all.
-import { isWebApp } from '../shell/buildSettings';
+// marker exists at any time. Whether the app asks at all (the web app does not) is the position
+// feed's choice, made at start-up.
 import { callOp } from '../shell/ops';
-import { platform } from '../shell/platform';
-import type { Fix, PositionOptions } from '../shell/platform/types';
+import type { Fix } from '../shell/platform/types';
+import { watchPosition } from '../shell/positionFeed';
 import { flags } from '../shell/settings';
 import type { MapMarker, MapView } from './mapService';
 import { mapState } from './mapState';
@@ -22,7 +22,8 @@ export const firstRequestTimeoutMs = 10000;
 const state = {
   toWhichMap: '' as PositionTarget,
   trailMapPosition: null as { marker: MapMarker; map: MapView } | null,
-  geoLocateTimer: null as ReturnType<typeof setInterval> | null,
+  /** Stops the trail map's 20 s feed. */
+  stopTrailMapFeed: null as (() => void) | null,
   placement: null as ReturnType<typeof setTimeout> | null,
   /** The local map, handed over by its screen. */
   localMap: null as MapView | null,
@@ -39,7 +40,7 @@ export function setPositionTarget(target: PositionTarget): void {
 /** How many times a map screen has finished leaving so far. */
 export const leaveCount = (): number => state.leaves;
 
-export const positionTimerRunning = (): boolean => state.geoLocateTimer !== null;
+export const positionTimerRunning = (): boolean => state.stopTrailMapFeed !== null;
 
 /** The position marker's map and place, if one is shown (tests and diagnostics). */
 export const positionMarker = (): { marker: MapMarker; map: MapView } | null =>
@@ -52,47 +53,37 @@ function mapFor(target: PositionTarget): MapView | null {
   return null;
 }
 
-function request(options: PositionOptions): void {
-  if (isWebApp()) return;
-  let answer: Promise<Fix>;
-  try {
-    answer = platform().position.getCurrentPosition(options);
-  } catch (e) {
-    onLocError(e);
-    return;
-  }
-  answer.then(onLocSuccess, onLocError);
+/** One request; its fix goes to whatever the target is when it arrives. */
+function askOnce(timeout?: number): void {
+  watchPosition(onLocSuccess, { timeout });
 }
 
 /** The trail map's request: the first with a time-out, then one every 20 s until it is left. */
 export function firstPosition(): void {
   state.toWhichMap = 'main';
-  request({ enableHighAccuracy: true, timeout: firstRequestTimeoutMs });
-  if (state.geoLocateTimer === null && !isWebApp()) {
-    state.geoLocateTimer = setInterval(checkPosition, mapIntervalCheck);
-  }
+  if (state.stopTrailMapFeed === null) {
+    state.stopTrailMapFeed = watchPosition(onLocSuccess, {
+      every: mapIntervalCheck,
+      timeout: firstRequestTimeoutMs,
+    });
+  } else askOnce(firstRequestTimeoutMs);
 }
 
 export function firstPositionSingle(): void {
   state.toWhichMap = 'single';
-  request({ enableHighAccuracy: true });
+  askOnce();
 }
 
 /** The local map's one request; its screen hands over the map it built. */
 export function firstPositionLocal(map?: MapView | null): void {
   if (map !== undefined) state.localMap = map;
   state.toWhichMap = 'local';
-  request({ enableHighAccuracy: true });
+  askOnce();
 }
 
 export function firstPositionInteractive(): void {
   state.toWhichMap = 'interactive';
-  request({ enableHighAccuracy: true });
-}
-
-/** One request; its fix goes to whatever the target is when it arrives. */
-export function checkPosition(): void {
-  request({ enableHighAccuracy: true });
+  askOnce();
 }
 
 /** Takes the position marker off its map and forgets a placement still waiting. */
@@ -130,14 +121,11 @@ export function onLocSuccess(fix: Fix): void {
   }, placementDelayMs);
 }
 
-/** A failed request (refused, no fix, timed out) changes nothing. */
-export function onLocError(_error: unknown): void {}
-
 /** Stops the trail map's requests; called when a map screen has finished leaving. */
 export function clearMapInterval(): void {
   state.leaves += 1;
-  if (state.geoLocateTimer !== null) clearInterval(state.geoLocateTimer);
-  state.geoLocateTimer = null;
+  state.stopTrailMapFeed?.();
+  state.stopTrailMapFeed = null;
 }
 
 /** The local map's screen hands over (or drops) the map a fix for "local" goes to. */

@@ -1,21 +1,12 @@
 // The single-trail map: one trail's dotted line(s) and its places, built afresh at every showing
 // (also when coming back from a place). bramwick opens it for a nested record ("bramwick mode").
 import { isWebApp } from '../shell/buildSettings';
+import { checkConnection } from '../shell/connectivity';
 import { callOp } from '../shell/ops';
 import { selection } from '../shell/selection';
 import { settings } from '../shell/settings';
-import type { MarkerSpec } from './mapService';
-import {
-  edition,
-  flatData,
-  hiddenOnMap,
-  linePoints,
-  mapState,
-  nicknamesOf,
-  positionOf,
-  topLevel,
-  type MapRecord,
-} from './mapState';
+import type { MarkerOptions } from './mapService';
+import { flatData, mapState, topLevel, type MapRecord } from './mapState';
 import { placeMarker, singleMapPicture } from './markers';
 import {
   firstPositionSingle,
@@ -23,23 +14,23 @@ import {
   removePositionMarker,
   setPositionTarget,
 } from './position';
-import { addStartOfTrail } from './trailSelect';
-import { buildMap, drawTrail } from './trailMap';
+import { drawTrail } from './laying';
+import { addStartOfTrail } from './startMarker';
+import { buildMap } from './trailMap';
+import { mapEdition } from './mapEditions';
+import type { PageData } from '../shell/page';
+import { hiddenOnMap, linePoints, positionOf, splitList } from '../content/records';
 
 /** ms after the build at which the line, markers and position come. */
 export const singleLayAfterMs = 500;
 /** ms after those at which bramwick mode is switched off. */
 export const bramwickResetAfterMs = 200;
 
-interface PageData {
-  el?: HTMLElement;
-}
-
 /**
  * bramwick shows its records in bramwick mode; coming back to the screen from a place (the mode
  * switched off meanwhile) shows the same record again rather than an empty map.
  */
-const bramwickMode = (): boolean => selection.bramwickMap === 1 || edition() === 'bramwick';
+const bramwickMode = (): boolean => selection.bramwickMap === 1 || mapEdition().graded;
 
 /** The trail shown: the trail summary's, or in bramwick mode the record at `trailIndex`. */
 function shownTrail(): MapRecord | null {
@@ -54,7 +45,7 @@ function shownTrail(): MapRecord | null {
 /** Called each time the single-trail map screen has been shown. */
 export function loadMapSingle(page?: PageData): void {
   setPositionTarget('single');
-  if (!isWebApp()) void callOp('checkConnection', 'map');
+  if (!isWebApp()) void checkConnection('map');
   const el =
     page?.el?.querySelector<HTMLElement>('#trailmapSingle') ??
     document.getElementById('trailmapSingle');
@@ -101,7 +92,7 @@ export function loadMapSingle(page?: PageData): void {
       const i = selection.trailIndex;
       if (i !== null) addStartOfTrail(topLevel(), i, '');
       callOp('addBramwickQrMarkers', map);
-      if (!isWebApp()) firstPositionSingle();
+      firstPositionSingle();
     }
     setTimeout(() => {
       selection.bramwickMap = 0;
@@ -119,13 +110,13 @@ export function loadSinglePath(trail: MapRecord | null = shownTrail()): void {
 export function loadSingleMarkers(trail: MapRecord | null = shownTrail()): void {
   const map = mapState.mapSingle;
   if (!map) return;
-  const nicks = nicknamesOf(trail?.locations);
-  const specs: MarkerSpec[] = [];
+  const nicks = new Set(splitList(trail?.locations));
+  const toLay: MarkerOptions[] = [];
   flatData().places.forEach((p, i) => {
     if (hiddenOnMap(p) || !nicks.has(p.nickname)) return;
-    const spec = placeMarker(p, singleMapPicture(p), { currentID: i }, 'single');
-    if (spec) specs.push(spec);
+    const options = placeMarker(p, singleMapPicture(p), { currentID: i }, 'single');
+    if (options) toLay.push(options);
   });
-  map.addMarkers(specs);
-  if (!isWebApp()) firstPositionSingle();
+  map.addMarkers(toLay);
+  firstPositionSingle();
 }

@@ -1,204 +1,22 @@
-// The trail map's two floating buttons: the map key and the trail selector, and what a choice
-// does to the map. A choice clears the map and lays one trail's view (or the full view again);
-// a newer choice cancels the timed steps of the earlier one.
-import { isWebApp } from '../shell/buildSettings';
-import { dialAlert } from '../shell/dialogs';
+// The trail selector of the trail map, and what a choice does to the map: a choice clears the
+// map and lays one trail's view (or the full view again); a newer choice cancels the timed steps
+// of the earlier one.
 import type { EditionKey } from '../shell/editions';
-import { f7 } from '../shell/f7';
-import { escapeHtml, fragment, html, markup, type Markup } from '../shell/html';
 import { selection } from '../shell/selection';
 import { settings } from '../shell/settings';
 import type { MapView } from './mapService';
+import { flatData, isFlat, mapState, topLevel, type MapRecord } from './mapState';
+import { firstPosition, removePositionMarker } from './position';
+import { cancelSteps, later } from './viewSteps';
+import type { PageData } from '../shell/page';
+import { childList, decodeEntities, isEmpty, positionOf, splitList } from '../content/records';
+import { f7 } from '../shell/f7';
+import { fragment, html, type Markup } from '../shell/html';
 import { glyphs } from './icons';
-import {
-  childList,
-  edition,
-  flatData,
-  isEmpty,
-  isFlat,
-  mapState,
-  nicknamesOf,
-  plainText,
-  positionOf,
-  topLevel,
-  type MapRecord,
-} from './mapState';
-import { trailInfo } from './bramwickMarkers';
-import { startIcon } from './markers';
-import { firstPosition, positionTarget, removePositionMarker } from './position';
-import { addMarkers, addTrails, manageMarkers } from './trailMap';
-import { cancelSteps, later, navigate } from './steps';
-
-interface PageData {
-  el?: HTMLElement;
-}
-
-/** How long a start-of-trail marker stays, ms. */
-export const startMarkerMs = 6000;
-
-// The map key -------------------------------------------------------------------------------
-
-interface KeyEntry {
-  icon: Markup;
-  /** A picture beside the icon, from the edition's folder. */
-  image?: string;
-  /** The entry's label, or one of bramwick's key panels. */
-  label: string | { panel: KeyPanelName };
-  alert: string;
-}
-
-type KeyPanelName = 'grade' | 'wet' | 'access';
-
-const fellmarkAndBramwick = {
-  qr: { icon: glyphs.qrcode, label: 'QR Code at Location', alert: 'QR Code at Location' },
-  kids: { icon: glyphs.star, label: 'Kids Challenge at Location', alert: 'Kids Challenge' },
-};
-
-const orrisfordEntry = (image: string, label: string): KeyEntry => ({
-  icon: glyphs.arrowRight,
-  image: `00/orrisford/markers/${image}`,
-  label,
-  alert: label,
-});
-
-export const keyEntries: Partial<Record<EditionKey, KeyEntry[]>> = {
-  fellmark: [
-    { icon: glyphs.placemark, label: 'Town Trail Marker', alert: 'Town Trail Marker' },
-    fellmarkAndBramwick.qr,
-    fellmarkAndBramwick.kids,
-  ],
-  orrisford: [
-    orrisfordEntry('mapEye40.png', 'Town Trail Marker'),
-    orrisfordEntry('distillery40-new.png', 'Distilleries Past and Present'),
-    orrisfordEntry('cycling30-right.png', 'Cycling Route'),
-    orrisfordEntry('trekking30-right.png', 'Walking Route'),
-    orrisfordEntry('mapEye40-blue.png', 'Local Facilities'),
-  ],
-  bramwick: [
-    fellmarkAndBramwick.qr,
-    fellmarkAndBramwick.kids,
-    {
-      icon: markup(''),
-      image: '00/bramwick/markers/boot.gif',
-      label: { panel: 'grade' },
-      alert: 'Trail Walking Grade Key',
-    },
-    {
-      icon: markup(''),
-      image: '00/bramwick/markers/reed.gif',
-      label: { panel: 'wet' },
-      alert: 'Trail Wet Conditions Key',
-    },
-    {
-      icon: markup(''),
-      image: '00/bramwick/markers/access.png',
-      label: { panel: 'access' },
-      alert: 'Trail Accessibility Key',
-    },
-  ],
-};
-
-/** bramwick's key panels: each row is a number, that many pictures, then the text. */
-export const keyPanels: Record<KeyPanelName, { image: string; count: number; text: string }[]> = {
-  grade: [
-    {
-      image: 'boot.gif',
-      count: 1,
-      text: 'Easier walks. Mostly well defined paths, no special difficulties',
-    },
-    {
-      image: 'boot.gif',
-      count: 2,
-      text: 'Slightly harder walks. May be steep hills, or indistinct paths',
-    },
-    { image: 'boot.gif', count: 3, text: 'Moderate hill walks. Terrain possibly steep or rocky' },
-    { image: 'boot.gif', count: 4, text: 'Harder hill walks. Possibly pathless, minor scrambling' },
-  ],
-  wet: [
-    { image: 'reed.gif', count: 1, text: 'Walk usually dry underfoot' },
-    { image: 'reed.gif', count: 2, text: 'Route may be slightly wet in places' },
-    {
-      image: 'reed.gif',
-      count: 3,
-      text: 'Walk mainly dry, but sections can be  wet. Boots recommended',
-    },
-    {
-      image: 'reed.gif',
-      count: 4,
-      text: 'Conditions likely to be very wet in parts all year round',
-    },
-  ],
-  access: [
-    { image: 'access.png', count: 1, text: 'Suitable for wheelchairs along all the route' },
-    { image: 'access.png', count: 2, text: 'Suitable for wheelchairs along part of the route' },
-    {
-      image: 'noaccess.png',
-      count: 1,
-      text: 'Not suitable for wheelchairs along most of the route',
-    },
-  ],
-};
-
-export function keyPanel(name: KeyPanelName): Markup {
-  const rows = keyPanels[name].map(
-    (row, i) =>
-      html`<div class="key-panel-row">
-        <span class="key-panel-number">${i + 1}.</span>${Array.from(
-          { length: row.count },
-          () => html`<img src="${`00/bramwick/markers/${row.image}`}" alt="" />`,
-        )}<span class="key-panel-text">${row.text}</span>
-      </div>`,
-  );
-  return html`<div class="key-panel key-panel-${name}">${rows}</div>`;
-}
-
-const page = (p?: PageData): ParentNode => p?.el ?? document;
-
-/** Fills the map key for the edition (emptied first). */
-export function addMapKeyItems(p?: PageData): void {
-  const box = page(p).querySelector<HTMLElement>('#mapKeyItems');
-  if (!box) return;
-  box.replaceChildren();
-  for (const entry of keyEntries[edition()] ?? []) {
-    const label =
-      typeof entry.label === 'string'
-        ? html`<span class="map-entry-label">${entry.label}</span>`
-        : keyPanel(entry.label.panel);
-    const a = fragment(
-      html`<a href="#" class="map-entry map-key-entry"
-        ><span class="map-entry-icon"
-          >${entry.icon}${entry.image ? html`<img src="${entry.image}" alt="" />` : ''}</span
-        >${label}</a
-      >`,
-    ).firstElementChild as HTMLElement;
-    a.addEventListener('click', (e) => {
-      e.preventDefault();
-      keySelect(entry.alert);
-    });
-    box.append(a);
-  }
-}
-
-/** Shows the key entry's meaning in the alert. */
-export function keySelect(keyItem: string): void {
-  dialAlert(`<p>Map Key:</p><p>${escapeHtml(keyItem)}</p>`);
-}
-
-/** The key screen: bramwick's grading panels; empty in the other editions. */
-export function buildMapKeyScreen(p?: PageData): void {
-  const box = page(p).querySelector<HTMLElement>('#keyContent');
-  if (!box) return;
-  box.replaceChildren();
-  if (edition() !== 'bramwick') return;
-  box.append(
-    fragment(
-      html`<h2>Trail Grading Explained</h2>
-        ${keyPanel('grade')}${keyPanel('wet')}${keyPanel('access')}`,
-    ),
-  );
-}
-
-// The trail selector ------------------------------------------------------------------------
+import { manageMarkers, addMarkers, addTrails } from './laying';
+import { addStartOfTrail } from './startMarker';
+import { editionPath } from '../shell/paths';
+import { editionRow } from '../shell/buildSettings';
 
 interface SelectorEntry {
   value: string;
@@ -213,10 +31,10 @@ const walkCycle =
   (walkingUpTo: number, labelStyled: boolean) =>
   (r: MapRecord, i: number): SelectorEntry => {
     const walking = i < walkingUpTo;
-    const image = `00/${edition()}/markers/${walking ? 'trekking30white.png' : 'cycling30white.png'}`;
+    const image = editionPath(`markers/${walking ? 'trekking30white.png' : 'cycling30white.png'}`);
     return {
       value: String(i),
-      label: plainText(r.title),
+      label: decodeEntities(r.title),
       badge: html`<img src="${image}" alt="" />`,
       style: walking ? 'walking' : 'cycling',
       labelStyled,
@@ -227,7 +45,7 @@ const numbered =
   (by: 'index' | 'nickname') =>
   (r: MapRecord, i: number): SelectorEntry => ({
     value: by === 'index' ? String(i) : r.nickname,
-    label: plainText(r.title),
+    label: decodeEntities(r.title),
     badge: html`<span class="map-entry-number">${i + 1}</span>`,
   });
 
@@ -235,7 +53,7 @@ const placemark =
   (title: (r: MapRecord) => unknown) =>
   (r: MapRecord, i: number): SelectorEntry => ({
     value: String(i),
-    label: plainText(title(r)),
+    label: decodeEntities(title(r)),
     badge: glyphs.placemark,
   });
 
@@ -279,12 +97,12 @@ function entryLink(e: SelectorEntry): HTMLElement {
 
 /** Fills the trail selector (emptied first): "View All Trails", then the edition's entries. */
 export function addMapTrailItems(_trailsType: string = '', p?: PageData): void {
-  const box = page(p).querySelector<HTMLElement>('#mapTrailItems');
+  const box = (p?.el ?? document).querySelector<HTMLElement>('#mapTrailItems');
   if (!box) return;
   box.replaceChildren(
     entryLink({ value: 'all', label: 'View All Trails', badge: glyphs.placemark }),
   );
-  const rows = selectorRows[edition()];
+  const rows = editionRow(selectorRows, null);
   if (!rows) return;
   rows.records().forEach((r, i) => {
     const e = rows.entry(r, i);
@@ -325,7 +143,7 @@ const flatSteps: SelectionSteps = {
     const trail = trails[i];
     if (!Number.isInteger(i) || !trail) return;
     mapState.selectTrailIndex = i;
-    const nicks = nicknamesOf(trail.locations);
+    const nicks = new Set(splitList(trail.locations));
     mapState.nestedTrailArray = places.filter((p) => nicks.has(p.nickname));
     later(150, () => centreOn(map, trail, true));
     later(300, () => zoomTo(map, trail.singleInitZoom));
@@ -339,35 +157,11 @@ const indexIn = (list: MapRecord[], item: string): number | null => {
   return Number.isInteger(i) && list[i] ? i : null;
 };
 
-/**
- * pinemoor: a choice shows the record alone: its line, its marker and its places, centred on it.
- * ("View All Trails" lays the full view again.)
- */
-const pinemoorSteps: SelectionSteps = {
-  all() {
-    reCentreMap();
-    manageMarkers('');
-  },
-  one(map, item) {
-    const top = topLevel();
-    const i = top.findIndex((r) => r.nickname === item);
-    if (i < 0) return;
-    const r = top[i];
-    // The record's own marker, then its line 10 ms later; then its places without more lines.
-    mapState.nestedTrailArray = [r];
-    addMarkers();
-    if (childList(r).length) {
-      settings.omitTrails = 'yes';
-      addMarkers(i);
-      settings.omitTrails = 'no';
-    }
-    later(150, () => centreOn(map, r, false));
-    later(200, () => map.setZoom(settings.startZoom + 2));
-  },
-};
-
-const nestedSteps: Partial<Record<EditionKey, SelectionSteps>> = {
-  pinemoor: pinemoorSteps,
+const nestedSteps: Record<EditionKey, SelectionSteps | null> = {
+  wrenhaven: null,
+  tessmouth: null,
+  lindquay: null,
+  norrowgate: null,
   orrisford: {
     all() {
       manageMarkers('');
@@ -402,6 +196,29 @@ const nestedSteps: Partial<Record<EditionKey, SelectionSteps>> = {
       later(150, () => centreOn(map, top[i], false));
       later(500, () => addStartOfTrail(top, i, ''));
       later(1000, () => map.setZoom(settings.startZoom + (i === 0 ? 0 : 4)));
+    },
+  },
+  // A choice shows the record alone: its marker, its line and its places, centred on it.
+  pinemoor: {
+    all() {
+      reCentreMap();
+      manageMarkers('');
+    },
+    one(map, item) {
+      const top = topLevel();
+      const i = top.findIndex((r) => r.nickname === item);
+      if (i < 0) return;
+      const r = top[i];
+      // The record's own marker, then its line 10 ms later; then its places without more lines.
+      mapState.nestedTrailArray = [r];
+      addMarkers();
+      if (childList(r).length) {
+        settings.omitTrails = 'yes';
+        addMarkers(i);
+        settings.omitTrails = 'no';
+      }
+      later(150, () => centreOn(map, r, false));
+      later(200, () => map.setZoom(settings.startZoom + 2));
     },
   },
   bramwick: {
@@ -443,107 +260,12 @@ export function trailSelect(trailItem: string): void {
   if (map) {
     removePositionMarker();
     map.clear();
-    const steps = isFlat() ? flatSteps : nestedSteps[edition()];
+    const steps = isFlat() ? flatSteps : editionRow(nestedSteps, null);
     if (steps) {
       if (trailItem === 'all') steps.all(map);
       else steps.one(map, trailItem);
     }
   }
   (f7() as unknown as { fab?: { close(el?: unknown): void } } | null)?.fab?.close();
-  if (!isWebApp()) firstPosition();
-}
-
-// The start-of-trail marker -----------------------------------------------------------------
-
-const viewTrail = (): Markup =>
-  html`<p>
-    <a href="#" class="button button-fill button-small map-view-trail" data-go="intro"
-      >View Trail</a
-    >
-  </p>`;
-
-const startContent: Record<EditionKey, (r: MapRecord, single: boolean) => Markup> = {
-  bramwick: (r) => html`<b>${plainText(r.title)}</b>`,
-  orrisford: (r) => html`<b>${plainText(r.title)}</b>`,
-  tessmouth: (r) =>
-    html`<b>${plainText(r.title)}</b>
-      <p>${plainText(r.short)}</p>
-      ${viewTrail()}`,
-  wrenhaven: (r) => durationAndShort(r, viewTrail()),
-  lindquay: (r) => durationAndShort(r, viewTrail()),
-  norrowgate: (r) => durationAndShort(r, viewTrail()),
-  fellmark: (r) =>
-    durationAndShort(
-      r,
-      html`<p>
-        <a href="#" class="button button-fill button-small map-view-trail" data-go="locations"
-          >View Trail Locations</a
-        >
-      </p>`,
-    ),
-  pinemoor: (r) => durationAndShort(r, html``),
-};
-
-function durationAndShort(r: MapRecord, button: Markup): Markup {
-  return html`<b>${plainText(r.title)}</b>
-    <p>${plainText(r.duration)}<br />${plainText(r.short)}</p>
-    ${button}`;
-}
-
-function startInfo(r: MapRecord, single: boolean): () => Node {
-  return () => {
-    const box = document.createElement('div');
-    box.className = 'map-start-info';
-    if (edition() === 'bramwick') {
-      // The grading summary in its marker form belongs to the nested trail screens.
-      return trailInfo(r, single)();
-    } else {
-      box.append(fragment((startContent[edition()] ?? startContent.pinemoor)(r, single)));
-    }
-    box.querySelector<HTMLElement>('[data-go="intro"]')?.addEventListener('click', (e) => {
-      e.preventDefault();
-      selection.parentTrailTitle = String(r.title ?? '');
-      selection.parentTrailType = String(r.type ?? '');
-      selection.parentLocList = String(r.locations ?? '');
-      selection.parentID = Number(r.id);
-      navigate('/trail-intro/');
-    });
-    box.querySelector<HTMLElement>('[data-go="locations"]')?.addEventListener('click', (e) => {
-      e.preventDefault();
-      selection.parentID = Number(r.id);
-      navigate('/trail-locations-child/');
-    });
-    return box;
-  };
-}
-
-/** Places the start-of-trail marker of record `trailIndex` and opens its info window. */
-export function addStartOfTrail(
-  trailParentArray: MapRecord[],
-  trailIndex: number,
-  trailIconImage: string,
-): void {
-  const r = trailParentArray[trailIndex];
-  if (!r) return;
-  const position = isFlat()
-    ? positionOf(r.singleInitlLat, r.singleInitLon)
-    : positionOf(r.lat, r.lon);
-  const target = positionTarget();
-  const map = target === 'single' ? mapState.mapSingle : target === 'main' ? mapState.map : null;
-  if (!position || !map) return;
-  const marker = map.addMarker({
-    position,
-    icon: trailIconImage ? `00/content/markers/${trailIconImage}` : startIcon,
-    info: startInfo(r, target === 'single'),
-    kind: 'start-marker',
-    title: plainText(r.title),
-    raised: true,
-  });
-  marker.openInfo();
-  if (edition() !== 'bramwick') {
-    setTimeout(() => {
-      marker.closeInfo();
-      marker.remove();
-    }, startMarkerMs);
-  }
+  firstPosition();
 }

@@ -5,8 +5,9 @@ import Dialog from 'framework7/components/dialog';
 import Panel from 'framework7/components/panel';
 import { setF7 } from './f7';
 import { routeTable } from './routes';
-import { installShell } from './shellOps';
+import { installShell } from './installShell';
 import { handleScreenEvent, handleScreenRevisit, type ScreenEvent } from './wiring';
+import type { PageData } from './page';
 
 const pageEvents = {
   pageInit: 'init',
@@ -18,13 +19,6 @@ const pageEvents = {
 
 /** Width of the strip at the left edge of the screen from which a swipe opens the side menu. */
 export const menuSwipeEdgePx = 30;
-
-interface PageData {
-  name: string;
-  el: HTMLElement;
-  /** Where the page came from: "next" when opened anew, "previous" when reached by going back. */
-  from?: string;
-}
 
 /** `name` is the dialogs' default title. */
 export function createApp(appType: 1 | 2 | 3, name: string): Framework7 {
@@ -45,12 +39,12 @@ export function createApp(appType: 1 | 2 | 3, name: string): Framework7 {
   (app as unknown as { setColors: () => void }).setColors = () => undefined;
   for (const [name, event] of Object.entries(pageEvents)) {
     app.on(name as keyof typeof pageEvents, (page: PageData) =>
-      handleScreenEvent(page.name, event, page),
+      handleScreenEvent(page.name ?? '', event, page),
     );
   }
   // A kept page opened again is re-initialised; a page reached by going back is not a new visit.
   app.on('pageReinit', (page: PageData) => {
-    if (page.from !== 'previous') handleScreenRevisit(page.name);
+    if (page.from !== 'previous') handleScreenRevisit(page.name ?? '');
   });
   setF7(app);
   installShell();

@@ -23,7 +23,7 @@ export function handleBackButton(): void {
   view.router.back();
 }
 
-/** Installs the back-button handling; called once at start-up. */
-export function backButtonIssue(): void {
-  platform().lifecycle.onBackButton(handleBackButton);
+/** Installs the back-button handling for the app's life; returns the function that removes it. */
+export function backButtonIssue(): () => void {
+  return platform().lifecycle.onBackButton(handleBackButton);
 }

@@ -1,15 +1,10 @@
 // The Edition profiles: what each town edition switches on. Configuration values such as map
 // centres and keys live in config/<key>.ts; this table holds the behaviour switches.
 
-export type EditionKey =
-  | 'pinemoor'
-  | 'wrenhaven'
-  | 'tessmouth'
-  | 'fellmark'
-  | 'orrisford'
-  | 'bramwick'
-  | 'lindquay'
-  | 'norrowgate';
+import type { EditionKey } from './editionKey';
+import type { PlainOp } from './ops';
+
+export type { EditionKey } from './editionKey';
 
 /** Optional subsystems; each is a separately loaded chunk (see features.ts). */
 export type FeatureModule =
@@ -30,8 +25,8 @@ export type ExtraLoad = 'loadGlobalLocal' | 'loadGlobalAround' | 'loadGlobalVide
 
 /** A delayed start-up action, counted from the profile step. */
 export interface StartupTimer {
-  /** Operation called (provided by a feature module or the edition's own script). */
-  op: string;
+  /** Operation called (provided by a feature module). */
+  op: PlainOp;
   /** ms after the profile step of the first call. */
   after: number;
   /** Repeat every `every` ms, the repetition being set up `setUpAfter` ms after the first call. */
@@ -180,6 +175,6 @@ export const editionProfiles: Record<EditionKey, EditionProfile> = {
   },
 };
 
-export function profileFor(key: string): EditionProfile | undefined {
-  return Object.hasOwn(editionProfiles, key) ? editionProfiles[key as EditionKey] : undefined;
+export function profileFor(key: EditionKey | null): EditionProfile | undefined {
+  return key ? editionProfiles[key] : undefined;
 }

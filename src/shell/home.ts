@@ -1,12 +1,12 @@
 // The home screen's moving parts that the shell owns.
-import { build } from './buildSettings';
+import { editionPath } from './paths';
 
-export const slideshowPictures = (key: string): string[] =>
-  [1, 2, 3, 4, 5].map((n) => `00/${key}/slideshow/slides0${n}.jpg`);
+export const slideshowPictures = (): string[] =>
+  [1, 2, 3, 4, 5].map((n) => editionPath(`slideshow/slides0${n}.jpg`));
 
 export function showSlides(pictures: string[]): void {
   pictures.forEach((src, i) => document.getElementById(`slide${i + 1}`)?.setAttribute('src', src));
 }
 
 /** Sets the five slideshow pictures again whenever the home screen is mounted. */
-export const setSlideshowPictures = (): void => showSlides(slideshowPictures(build.trailNickname));
+export const setSlideshowPictures = (): void => showSlides(slideshowPictures());

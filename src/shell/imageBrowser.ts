@@ -47,17 +47,28 @@ function loadPhotoBrowser(): Promise<WithPhotoBrowser | null> {
   return loading;
 }
 
-async function openSingleImage(src: string, title: string): Promise<void> {
+/** One picture of the photo browser; the caption is plain text. */
+export interface Photo {
+  url: string;
+  caption?: string;
+}
+
+/** Opens the photo browser, dark, on the pictures, at the first. */
+export async function openPhotos(photos: readonly Photo[]): Promise<void> {
+  if (photos.length === 0) return;
   const app = await loadPhotoBrowser();
   if (!app) return;
   current?.destroy();
   // The photo browser writes the address and caption into its markup as they are.
   const pb = app.photoBrowser.create({
-    photos: [{ url: escapeHtml(src), caption: title ? escapeHtml(title) : undefined }],
+    photos: photos.map((p) => ({
+      url: escapeHtml(p.url),
+      caption: p.caption ? escapeHtml(p.caption) : undefined,
+    })),
     theme: 'dark',
     type: 'standalone',
-    toolbar: false,
-    navbarShowCount: false,
+    toolbar: photos.length > 1,
+    navbarShowCount: photos.length > 1,
     swipeToClose: true,
     on: {
       closed: () => {
@@ -69,6 +80,9 @@ async function openSingleImage(src: string, title: string): Promise<void> {
   current = pb;
   pb.open();
 }
+
+const openSingleImage = (src: string, title: string): Promise<void> =>
+  openPhotos([{ url: src, caption: title }]);
 
 const currentScreen = (): Element | null => document.querySelector('.view-main .page-current');
 

@@ -79,10 +79,11 @@ export function confirmMapLink(url: string): boolean {
 }
 
 /** Asks before opening the route page of the trail at `routeIndex` (0-based) in the trail data. */
-export function routeLink(routeIndex: number): boolean {
+export function routeLink(routeIndex: number | null): boolean {
   const data = store.globalJSON;
+  // A type import only: the record readers stay out of the start-up chunk.
   const trails = Array.isArray(data) ? (data as FlatData)[0]?.trails : undefined;
-  const trail = Array.isArray(trails) ? trails[routeIndex] : undefined;
+  const trail = Array.isArray(trails) && routeIndex !== null ? trails[routeIndex] : undefined;
   const url = trail?.routeLink;
   if (typeof url !== 'string' || url.trim() === '') {
     dialAlert(noRouteMessage);
@@ -101,20 +102,10 @@ export function openExternalLink(): void {
     refuse();
     return;
   }
-  if (isWebApp()) {
-    platform().browser.openWindow(url);
-  } else {
-    setTimeout(() => {
-      void platform()
-        .device.getInfo()
-        .then((info) => info.platform.toLowerCase())
-        .catch(() => '')
-        .then((name) => {
-          if (name === 'android') platform().browser.openExternal(url);
-          else platform().browser.openInApp(url, '_system');
-        });
-    }, openDelayMs);
-  }
+  const open = (): void => platform().browser.open(url, { leaveApp: true });
+  // On a device the dialog closes first.
+  if (isWebApp()) open();
+  else setTimeout(open, openDelayMs);
   f7()?.dialog.close();
   googleAnalyticsEvent('Link Clicked', url, url);
 }

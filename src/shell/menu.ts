@@ -3,7 +3,7 @@
 // entry's Selection state and opens its route.
 import { f7 } from './f7';
 import { html, type Markup } from './html';
-import { callOp } from './ops';
+import { callOp, type PlainOp } from './ops';
 import { selection, type Selection } from './selection';
 
 /** Small line glyphs drawn inline, so the menu needs no icon font. */
@@ -57,7 +57,7 @@ export interface MenuEntry {
   editions: string;
   assign?: Assignments;
   /** Operation run before opening (the QR scanner starts first, the geofencing reset clears). */
-  op?: string;
+  op?: PlainOp;
 }
 
 const e = (

@@ -16,14 +16,14 @@ export interface ScreenEntry {
   keepAlive?: boolean;
 }
 
-const s = (path: string | null, name: string, title: string, file = name): ScreenEntry => ({
-  path,
-  name,
-  title,
-  file,
-});
+const s = <N extends string>(
+  path: string | null,
+  name: N,
+  title: string,
+  file: string = name,
+): ScreenEntry & { name: N } => ({ path, name, title, file });
 
-export const screens: ScreenEntry[] = [
+export const screens = [
   s('/trail-locations/', 'trailLocations', 'Trails'),
   s('/trail-intro/', 'trailIntro', 'Trail Summary'),
   s('/trail-locations-child/', 'trailLocationsChild', 'Locations'),
@@ -70,7 +70,10 @@ export const screens: ScreenEntry[] = [
   s('/qrscanner/', 'qrscanner', 'QR Scanner'),
   s('/qrcontent/', 'qrcontent', 'QR Content'),
   s('/qrmedia/', 'qrmedia', 'QR Content'),
-];
+] as const satisfies readonly ScreenEntry[];
+
+/** Every screen's name: the home screen (the route "/") and the table's screens. */
+export type ScreenName = 'home' | (typeof screens)[number]['name'];
 
 const templates = import.meta.glob<string>('../screens/*.html', {
   query: '?raw',
@@ -130,7 +133,7 @@ export function routeTable(homePage = ''): Route[] {
       resolve({ content: homePage });
     },
   };
-  const routes: Route[] = screens
+  const routes: Route[] = (screens as readonly ScreenEntry[])
     .filter((e): e is ScreenEntry & { path: string } => e.path !== null)
     .map((entry) => ({
       path: entry.path,

@@ -34,6 +34,10 @@ export interface Selection {
   interactivePrize: boolean;
   /** Video library: the place the library was opened for. */
   videoCalledForLocation: string;
+  /** Video library: the chosen record's position in the video list, its `url`, the way of playing. */
+  videoChoiceIndex: number;
+  videoChoice: string;
+  videoOption: string;
   /** Offline maps: the chosen map picture. */
   mapChoice: string;
   /** tessmouth 360 view: the picture file to show. */
@@ -65,6 +69,9 @@ const empty: Selection = {
   interactiveChoiceIndex: null,
   interactivePrize: false,
   videoCalledForLocation: '',
+  videoChoiceIndex: 0,
+  videoChoice: '',
+  videoOption: '',
   mapChoice: '',
   tessmouth360file: '',
   matterportItem: '',

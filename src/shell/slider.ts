@@ -5,6 +5,7 @@
 // so that the slider area is the same element each time. The slider library arrives with the
 // first slider.
 import { f7 } from './f7';
+import type { PageData } from './page';
 
 /** What the shell needs of a slider object. */
 export interface SliderHandle {
@@ -57,10 +58,6 @@ let factory: SliderFactory = frameworkSlider;
 /** Replaces the slider library (tests). */
 export function useSliderFactory(f: SliderFactory): void {
   factory = f;
-}
-
-interface PageData {
-  el?: HTMLElement;
 }
 
 function mountSlider(slot: Slot, page: PageData | undefined): void {

@@ -1,12 +1,15 @@
-// Start-up: applies the Edition profile and sets the app going. Nothing here waits: modules,
-// settings and data files arrive in the background and every reader copes with an empty slot.
+// Start-up: applies the Edition profile and sets the app going. Modules, settings and data files
+// arrive in the background and every reader copes with an empty slot; the one call that must not
+// be lost (setting up the map service) waits for its module.
 import config from 'virtual:edition-config';
 import { googleAnalyticsPage, startTracker, trackEvent } from './analytics';
 import { build, isWebApp } from './buildSettings';
 import { profileFor, type StartupTimer } from './editions';
 import { startFeatures } from './features';
-import { callOp } from './ops';
-import { platform } from './platform';
+import { callOp, whenProvided } from './ops';
+import { editionPath } from './paths';
+import { deviceKind, platform } from './platform';
+import { choosePositionFeed } from './positionFeed';
 import { applyCustomSettings, flags, settings } from './settings';
 import * as contentStore from './store';
 import { slideshowPictures } from './home';
@@ -35,7 +38,9 @@ export const startupIntervals: Record<string, ReturnType<typeof setInterval>> = 
 function startTimer(t: StartupTimer): void {
   if (t.deviceOnly && isWebApp()) return;
   setTimeout(() => {
-    callOp(t.op);
+    // The first call waits for its module (a slow phone may not have it yet); repeats that find
+    // none do nothing.
+    void whenProvided(t.op).then((run) => run());
     const repeat = t.repeat;
     if (!repeat) return;
     const setUp = (): void => {
@@ -48,7 +53,7 @@ function startTimer(t: StartupTimer): void {
 
 async function loadCustomSettings(key: string): Promise<void> {
   try {
-    const response = await fetch(`00/${key}/custom-${key}.json`);
+    const response = await fetch(editionPath(`custom-${key}.json`));
     if (response.ok) applyCustomSettings(await response.json());
   } catch {
     // Missing custom settings are not reported: the defaults stay.
@@ -57,8 +62,9 @@ async function loadCustomSettings(key: string): Promise<void> {
 
 /** Applies the Edition profile. */
 export function initialiseTrail(hooks: StartupHooks): void {
+  choosePositionFeed(!isWebApp());
   const key = build.trailNickname;
-  const profile = profileFor(key);
+  const profile = profileFor(build.edition);
   if (profile) {
     Object.assign(settings, {
       trailNickname: profile.trailNickname,
@@ -78,9 +84,15 @@ export function initialiseTrail(hooks: StartupHooks): void {
     profile.timers.forEach(startTimer);
   }
   hooks.setMenuTitle(settings.trailName);
-  hooks.setSlideshow(slideshowPictures(key));
-  setTimeout(() => callOp('initMapService', settings.mapAPIkey, MapApiLoaded), mapServiceDelayMs);
-  hooks.addStylesheet(`00/${key}/custom-${key}.css`);
+  hooks.setSlideshow(slideshowPictures());
+  // The maps chunk may arrive after the delay (a slow phone, a busy network): the call waits for
+  // it rather than being lost, or every map would stay empty for the whole run.
+  setTimeout(
+    () =>
+      void whenProvided('initMapService').then((init) => init(settings.mapAPIkey, MapApiLoaded)),
+    mapServiceDelayMs,
+  );
+  hooks.addStylesheet(editionPath(`custom-${key}.css`));
   void loadCustomSettings(key);
   if (build.appType === 1) hooks.addStylesheet('00/ios/custom-ios.css');
 }
@@ -93,11 +105,8 @@ export function startApp(hooks: StartupHooks): void {
   hooks.fadeIn(fadeInMs);
   initialiseTrail(hooks);
   if (build.appType === 2) {
-    void platform()
-      .device.getInfo()
-      .then((info) => {
-        if (info.platform.toLowerCase() === 'android') return platform().statusBar.hide();
-      })
+    void deviceKind()
+      .then((kind) => (kind === 'android' ? platform().statusBar.hide() : undefined))
       .catch(() => undefined);
   }
   hooks.wireLifecycle();
@@ -106,18 +115,16 @@ export function startApp(hooks: StartupHooks): void {
   void contentStore.loadGlobalGallery();
   void contentStore.loadGlobalAudio();
   void contentStore.loadGlobal360();
-  for (const load of profileFor(build.trailNickname)?.extraLoads ?? []) {
+  for (const load of profileFor(build.edition)?.extraLoads ?? []) {
     void contentStore.extraLoads[load]();
   }
   hooks.installBackButton();
   if (!isWebApp()) {
     startTracker(settings.analyticsKey, 30);
     googleAnalyticsPage('App Launch');
-    void platform()
-      .device.getInfo()
-      .then((info) => info.platform.toLowerCase())
-      .catch(() => '')
-      .then((name) => trackEvent('App Launch', name === 'android' ? 'Android' : 'iOS', '', 0));
+    void deviceKind().then((kind) =>
+      trackEvent('App Launch', kind === 'android' ? 'Android' : 'iOS', '', 0),
+    );
   }
 }
 
@@ -134,9 +141,12 @@ export function onResume(): void {
   callOp('removePositionMarker');
 }
 
-/** The device's ready signal (app types 1 and 2): start, then follow pause and resume. */
-export function onDeviceReady(hooks: StartupHooks): void {
+/**
+ * The device's ready signal (app types 1 and 2): start, then follow pause and resume for the
+ * app's whole life. Returns the function that stops following them.
+ */
+export function onDeviceReady(hooks: StartupHooks): () => void {
   startApp(hooks);
-  platform().lifecycle.onPause(onPause);
-  platform().lifecycle.onResume(onResume);
+  const stops = [platform().lifecycle.onPause(onPause), platform().lifecycle.onResume(onResume)];
+  return () => stops.forEach((stop) => stop());
 }

@@ -2,11 +2,11 @@
 // until their file arrives (or for good after a failure); readers never wait and never change
 // what they read.
 import type { FlatData, FullTextRecord, GalleryRecord, NestedData } from '../content/records';
-import { build } from './buildSettings';
 import { callOp } from './ops';
 import { dialAlert } from './dialogs';
 import { escapeHtml } from './html';
 import { settings } from './settings';
+import { editionPath } from './paths';
 
 export interface ContentStore {
   globalJSON: FlatData | NestedData | null;
@@ -56,8 +56,6 @@ export function error(path: string, status: string, failure: unknown): void {
 
 type Slot = Exclude<keyof ContentStore, 'QRjson' | 'globalMedia'>;
 
-const editionFile = (name: string): string => `00/${build.trailNickname}/${name}`;
-
 /** Requests one file and stores it; a failure goes to the shared alert and leaves the slot null. */
 async function load(slot: Slot, path: string, then?: () => void): Promise<void> {
   let status = 'error';
@@ -75,18 +73,18 @@ async function load(slot: Slot, path: string, then?: () => void): Promise<void> 
 }
 
 export const loadGlobalJson = (): Promise<void> =>
-  load('globalJSON', editionFile(settings.layout === 'flat' ? 'data-flat.json' : 'data.json'));
-export const loadGlobalText = (): Promise<void> => load('globalText', editionFile('fulltext.json'));
+  load('globalJSON', editionPath(settings.layout === 'flat' ? 'data-flat.json' : 'data.json'));
+export const loadGlobalText = (): Promise<void> => load('globalText', editionPath('fulltext.json'));
 export const loadGlobalGallery = (): Promise<void> =>
-  load('globalGallery', editionFile('gallery.json'));
-export const loadGlobalAudio = (): Promise<void> => load('globalAudio', editionFile('audio.json'));
+  load('globalGallery', editionPath('gallery.json'));
+export const loadGlobalAudio = (): Promise<void> => load('globalAudio', editionPath('audio.json'));
 export const loadGlobal360 = (): Promise<void> => load('global360', '00/360.json');
-export const loadGlobalLocal = (): Promise<void> => load('globalLocal', editionFile('local.json'));
+export const loadGlobalLocal = (): Promise<void> => load('globalLocal', editionPath('local.json'));
 export const loadGlobalAround = (): Promise<void> =>
-  load('globalAround', editionFile('around.json'));
-export const loadGlobalVideo = (): Promise<void> => load('globalVideo', editionFile('video.json'));
+  load('globalAround', editionPath('around.json'));
+export const loadGlobalVideo = (): Promise<void> => load('globalVideo', editionPath('video.json'));
 export const loadMediaInteractive = (): Promise<void> =>
-  load('globalInteractive', editionFile('interactive.json'));
+  load('globalInteractive', editionPath('interactive.json'));
 /** The visit progress starts 2000 ms after its file has arrived. */
 export const loadGlobalProgress = (): Promise<void> =>
   load('globalProgress', '00/progress.json', () => {

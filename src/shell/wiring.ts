@@ -4,19 +4,25 @@ import { googleAnalyticsPage } from './analytics';
 import { build, isWebApp } from './buildSettings';
 import { dialAlert } from './dialogs';
 import type { EditionKey } from './editions';
-import { callOp } from './ops';
+import { callOp, type OpArgs, type OpName } from './ops';
+import type { PageData } from './page';
+import type { ScreenName } from './routes';
 import { selection } from './selection';
 import { store } from './store';
 
 /** Screen events by role: initialised, mounted, shown (transition in done), hidden, about to leave. */
 export type ScreenEvent = 'init' | 'mounted' | 'shown' | 'hidden' | 'leaving';
 
-export interface Step {
+/** An operation's parameters after the page. */
+type AfterPage<A> = A extends [PageData, ...infer R] ? R : never;
+
+export interface Step<K extends OpName = OpName> {
   /** ms after the event. */
   after: number;
-  op: string;
-  /** Arguments read when the step runs. */
-  args?: () => unknown[];
+  /** A screen operation: it receives the page first. */
+  op: K;
+  /** Arguments after the page, read when the step runs. */
+  args?: () => Readonly<AfterPage<OpArgs<K>>>;
   /** Only in these editions. */
   editions?: EditionKey[];
   /** Not in the web app. */
@@ -24,12 +30,20 @@ export interface Step {
 }
 
 export interface WiringRow {
-  screens: string[];
+  screens: ScreenName[];
   event: ScreenEvent;
   steps: Step[];
 }
 
-const at = (after: number, op: string, more: Partial<Step> = {}): Step => ({ after, op, ...more });
+const at = <K extends OpName>(
+  after: number,
+  op: K,
+  more: {
+    args?: () => Readonly<AfterPage<OpArgs<K>>>;
+    editions?: EditionKey[];
+    deviceOnly?: boolean;
+  } = {},
+): Step => ({ after, op, ...more }) as Step;
 
 export const lifecycleTable: WiringRow[] = [
   {
@@ -74,46 +88,44 @@ export const lifecycleTable: WiringRow[] = [
   {
     screens: ['media'],
     event: 'mounted',
-    steps: [at(200, 'prepareMedia', { args: () => [selection.mediaID] })],
+    steps: [at(200, 'prepareMedia', { args: () => [selection.mediaID] as const })],
   },
   { screens: ['kids', 'challenges'], event: 'mounted', steps: [at(200, 'activities')] },
-  {
-    screens: ['family'],
-    event: 'mounted',
-    steps: [at(200, 'activities', { args: () => ['familyChallenge'] })],
-  },
-  // The quizzes of the nested-layout editions
+  // The quiz choice screen of the nested-layout editions' quizzes.
   { screens: ['quizoptions'], event: 'mounted', steps: [at(0, 'buildQuizOptions')] },
   { screens: ['qrmedia'], event: 'mounted', steps: [at(100, 'displayQRLocationMedia')] },
+  // However the scanner screen is left (its back control, the back button, the menu), the
+  // camera is shut down.
+  { screens: ['qrscanner'], event: 'leaving', steps: [at(0, 'cancelScan')] },
   {
     screens: ['trailLocationsLocal'],
     event: 'init',
-    steps: [at(100, 'displayLocalList', { args: () => [store.globalLocal] })],
+    steps: [at(100, 'displayLocalList', { args: () => [store.globalLocal] as const })],
   },
   {
     screens: ['trailMapLocal'],
     event: 'init',
-    steps: [at(100, 'displayLocalMap', { args: () => [store.globalLocal] })],
+    steps: [at(100, 'displayLocalMap', { args: () => [store.globalLocal] as const })],
   },
   {
     screens: ['progress'],
     event: 'mounted',
-    steps: [at(100, 'progressDisplay', { args: () => [store.globalProgress] })],
+    steps: [at(100, 'progressDisplay', { args: () => [store.globalProgress] as const })],
   },
   { screens: ['video'], event: 'mounted', steps: [at(100, 'videoList')] },
   {
     screens: ['videoPlay'],
     event: 'mounted',
     steps: [
-      at(0, 'setVideoOption', { args: () => ['embed'] }),
+      at(0, 'setVideoOption', { args: () => ['embed'] as const }),
       at(200, 'emptyVideoAreas'),
-      at(200, 'videoLoad', { args: () => ['embed'] }),
+      at(200, 'videoLoad', { args: () => ['embed'] as const }),
     ],
   },
   {
     screens: ['offlinemap'],
     event: 'mounted',
-    steps: [at(200, 'openOfflineMap', { args: () => [selection.mapChoice] })],
+    steps: [at(200, 'openOfflineMap', { args: () => [selection.mapChoice] as const })],
   },
   {
     screens: ['interactiveIntro'],
@@ -131,42 +143,16 @@ export const lifecycleTable: WiringRow[] = [
     event: 'mounted',
     steps: [
       at(0, 'displayMatterport'),
-      at(0, 'checkConnection', { args: () => ['matterport'], deviceOnly: true }),
+      at(0, 'checkConnection', { args: () => ['matterport'] as const, deviceOnly: true }),
     ],
   },
   { screens: ['view360tessmouth'], event: 'mounted', steps: [at(200, 'displayTessmouth360')] },
-  // The edition extras: their own scripts provide these operations when they ship.
-  {
-    screens: ['fellmarkGame'],
-    event: 'mounted',
-    steps: [at(0, 'startFellmarkGame', { editions: ['fellmark'] })],
-  },
-  {
-    screens: ['fellmarkGame'],
-    event: 'shown',
-    steps: [at(0, 'startFellmarkGame', { editions: ['fellmark'] })],
-  },
-  {
-    screens: ['fellmarkGame'],
-    event: 'hidden',
-    steps: [at(0, 'stopFellmarkGame', { editions: ['fellmark'] })],
-  },
-  {
-    screens: ['placesToEat'],
-    event: 'init',
-    steps: [at(100, 'showPlacesToEat', { editions: ['fellmark'] })],
-  },
-  {
-    screens: ['orrisfordRoute'],
-    event: 'init',
-    steps: [at(0, 'drawOrrisfordRouteMap', { editions: ['orrisford'] })],
-  },
 ];
 
 /** Rows that apply to every screen. */
-function everyScreen(screen: string, event: ScreenEvent): void {
+function everyScreen(screen: string, event: ScreenEvent, page: PageData): void {
   if (event === 'init') googleAnalyticsPage(screen);
-  if (event === 'leaving') guarded(() => callOp('audioToolbar'));
+  if (event === 'leaving') guarded(() => callOp('audioToolbar', page));
 }
 
 /** Shown when a builder fails; the rest of the screen and the app keep working. */
@@ -185,10 +171,12 @@ function guarded(run: () => unknown): void {
   }
 }
 
-function runStep(step: Step, page: unknown): void {
-  if (step.editions && !step.editions.includes(build.trailNickname as EditionKey)) return;
+function runStep(step: Step, page: PageData): void {
+  if (step.editions && (!build.edition || !step.editions.includes(build.edition))) return;
   if (step.deviceOnly && isWebApp()) return;
-  const run = (): void => guarded(() => callOp(step.op, ...(step.args ? step.args() : []), page));
+  // The row's types tie each operation to its arguments; here they are only passed on.
+  const call = callOp as (op: OpName, page: PageData, ...args: unknown[]) => unknown;
+  const run = (): void => guarded(() => call(step.op, page, ...(step.args?.() ?? [])));
   if (step.after === 0) run();
   else setTimeout(run, step.after);
 }
@@ -202,10 +190,10 @@ export function handleScreenRevisit(screen: string): void {
 }
 
 /** Runs the table's steps for one screen event. `page` is the framework's page data. */
-export function handleScreenEvent(screen: string, event: ScreenEvent, page?: unknown): void {
-  everyScreen(screen, event);
+export function handleScreenEvent(screen: string, event: ScreenEvent, page: PageData): void {
+  everyScreen(screen, event, page);
   for (const row of lifecycleTable) {
-    if (row.event === event && row.screens.includes(screen))
+    if (row.event === event && row.screens.includes(screen as ScreenName))
       row.steps.forEach((s) => runStep(s, page));
   }
 }

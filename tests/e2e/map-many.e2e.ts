@@ -1,6 +1,7 @@
 // A town with thousands of places: the trail map draws every place with its own icon on one
 // canvas, and a tap on an icon still opens that place's info window and story.
-import { expect, test } from 'vitest';
+import { expect } from 'vitest';
+import { testAtCpuRates } from './helpers/cpu';
 import { openApp, useBrowser } from './setup/harness';
 import { current, lines, markers, offline, openTrailMap, laying } from './mapJourney';
 
@@ -36,52 +37,56 @@ function bigEdition() {
   return [{ trails }, { locations }];
 }
 
-test('thousands of places are drawn as icons on a canvas and a tapped icon opens its info window', async () => {
-  const app = await openApp('web', {
-    before: async (context, page) => {
-      await offline(context);
-      await page.route('**/00/wrenhaven/data-flat.json', (r) =>
-        r.fulfill({
-          status: 200,
-          contentType: 'application/json',
-          body: JSON.stringify(bigEdition()),
-        }),
-      );
-    },
-  });
-  const { page } = app;
-  page.setDefaultTimeout(8000);
-  try {
-    await openTrailMap(page);
-    await expect.poll(() => lines(page).count(), laying).toBe(40);
-    const canvas = current(page).locator('canvas.map-canvas-icons');
-    await canvas.waitFor({ state: 'attached' });
-    expect(await markers(page).count()).toBe(0);
+testAtCpuRates(
+  'thousands of places are drawn as icons on a canvas and a tapped icon opens its info window',
+  async (cpu) => {
+    const app = await openApp('web', {
+      cpu,
+      before: async (context, page) => {
+        await offline(context);
+        await page.route('**/00/wrenhaven/data-flat.json', (r) =>
+          r.fulfill({
+            status: 200,
+            contentType: 'application/json',
+            body: JSON.stringify(bigEdition()),
+          }),
+        );
+      },
+    });
+    const { page } = app;
+    page.setDefaultTimeout(8000);
+    try {
+      await openTrailMap(page);
+      await expect.poll(() => lines(page).count(), laying).toBe(40);
+      const canvas = current(page).locator('canvas.map-canvas-icons');
+      await canvas.waitFor({ state: 'attached' });
+      expect(await markers(page).count()).toBe(0);
 
-    const area = (await current(page).locator('#trailmap').boundingBox())!;
-    const x = area.x + area.width / 2;
-    const y = area.y + area.height / 2 - 20;
-    // The centre place's icon is painted just above its point.
-    await expect
-      .poll(() =>
-        canvas.evaluate(
-          (c: HTMLCanvasElement, [px, py]) => {
-            const r = c.getBoundingClientRect();
-            const k = c.width / r.width;
-            return c.getContext('2d')!.getImageData((px - r.left) * k, (py - r.top) * k, 1, 1)
-              .data[3];
-          },
-          [x, y],
-        ),
-      )
-      .toBeGreaterThan(0);
-    await page.mouse.click(x, y);
-    const info = current(page).locator('.leaflet-popup .map-info');
-    await info.waitFor();
-    expect(await info.locator('b').innerText()).toBe('The Centre Stone');
-    await info.click();
-    await page.locator('.page-current[data-name="detail"]').waitFor();
-  } finally {
-    await app.close();
-  }
-});
+      const area = (await current(page).locator('#trailmap').boundingBox())!;
+      const x = area.x + area.width / 2;
+      const y = area.y + area.height / 2 - 20;
+      // The centre place's icon is painted just above its point.
+      await expect
+        .poll(() =>
+          canvas.evaluate(
+            (c: HTMLCanvasElement, [px, py]) => {
+              const r = c.getBoundingClientRect();
+              const k = c.width / r.width;
+              return c.getContext('2d')!.getImageData((px - r.left) * k, (py - r.top) * k, 1, 1)
+                .data[3];
+            },
+            [x, y],
+          ),
+        )
+        .toBeGreaterThan(0);
+      await page.mouse.click(x, y);
+      const info = current(page).locator('.leaflet-popup .map-info');
+      await info.waitFor();
+      expect(await info.locator('b').innerText()).toBe('The Centre Stone');
+      await info.click();
+      await page.locator('.page-current[data-name="detail"]').waitFor();
+    } finally {
+      await app.close();
+    }
+  },
+);

@@ -1,7 +1,8 @@
 // A walker with the Android build opens the trail map: their position appears as a marker, moves
 // with the next fix, and the requests stop when they leave the map. The web app never asks.
 import type { BrowserContext, Page } from 'playwright-core';
-import { expect, test } from 'vitest';
+import { expect } from 'vitest';
+import { testAtCpuRates } from './helpers/cpu';
 import { openApp, useBrowser } from './setup/harness';
 import { current, markers, offline, openTrailMap, laying } from './mapJourney';
 
@@ -33,49 +34,52 @@ const youAreHerePicture = (page: Page) =>
     'img.leaflet-marker-icon.position-marker, .leaflet-marker-icon.position-marker img',
   );
 
-test('android: the position marker appears about 4 s after the first showing, moves with the next fix, and leaving stops the requests', async () => {
-  const app = await openApp('android', { clock: true, before: trackedPosition });
-  const { page, context } = app;
-  page.setDefaultTimeout(8000);
-  try {
-    await openTrailMap(page);
-    await expect.poll(() => markers(page).count(), laying).toBe(53);
-    await page.clock.runFor(3000);
-    expect(await asked(page)).toBe(0);
-    expect(await youAreHere(page).count()).toBe(0);
-    await page.clock.runFor(1000);
-    await expect.poll(() => asked(page)).toBe(1);
-    await page.clock.runFor(300);
-    await expect.poll(() => youAreHere(page).count()).toBe(1);
-    const first = (await youAreHerePicture(page).boundingBox())!;
+testAtCpuRates(
+  'android: the position marker appears about 4 s after the first showing, moves with the next fix, and leaving stops the requests',
+  async (cpu) => {
+    const app = await openApp('android', { clock: true, before: trackedPosition, cpu });
+    const { page, context } = app;
+    page.setDefaultTimeout(8000);
+    try {
+      await openTrailMap(page);
+      await expect.poll(() => markers(page).count(), laying).toBe(53);
+      await page.clock.runFor(3000);
+      expect(await asked(page)).toBe(0);
+      expect(await youAreHere(page).count()).toBe(0);
+      await page.clock.runFor(1000);
+      await expect.poll(() => asked(page)).toBe(1);
+      await page.clock.runFor(300);
+      await expect.poll(() => youAreHere(page).count()).toBe(1);
+      const first = (await youAreHerePicture(page).boundingBox())!;
 
-    await youAreHerePicture(page).click();
-    await current(page)
-      .locator('.leaflet-popup.position-marker', { hasText: 'Your Current Position' })
-      .waitFor();
+      await youAreHerePicture(page).click();
+      await current(page)
+        .locator('.leaflet-popup.position-marker', { hasText: 'Your Current Position' })
+        .waitFor();
 
-    // The walker heads north: the next request, 20 s on, moves the marker up the screen.
-    await context.setGeolocation({ ...wrenhaven, latitude: wrenhaven.latitude + 0.005 });
-    await page.clock.runFor(20000);
-    await expect.poll(() => asked(page)).toBe(2);
-    await page.clock.runFor(300);
-    await expect
-      .poll(async () => (await youAreHerePicture(page).boundingBox())?.y ?? first.y)
-      .toBeLessThan(first.y - 20);
-    expect(await youAreHere(page).count()).toBe(1);
+      // The walker heads north: the next request, 20 s on, moves the marker up the screen.
+      await context.setGeolocation({ ...wrenhaven, latitude: wrenhaven.latitude + 0.005 });
+      await page.clock.runFor(20000);
+      await expect.poll(() => asked(page)).toBe(2);
+      await page.clock.runFor(300);
+      await expect
+        .poll(async () => (await youAreHerePicture(page).boundingBox())?.y ?? first.y)
+        .toBeLessThan(first.y - 20);
+      expect(await youAreHere(page).count()).toBe(1);
 
-    await current(page).locator('.navbar .link.back').click();
-    await page.locator('.page-current[data-name="home"]').waitFor();
-    const before = await asked(page);
-    await page.clock.runFor(60000);
-    expect(await asked(page)).toBe(before);
-  } finally {
-    await app.close();
-  }
-});
+      await current(page).locator('.navbar .link.back').click();
+      await page.locator('.page-current[data-name="home"]').waitFor();
+      const before = await asked(page);
+      await page.clock.runFor(60000);
+      expect(await asked(page)).toBe(before);
+    } finally {
+      await app.close();
+    }
+  },
+);
 
-test('the web app shows the trail map without asking for a position', async () => {
-  const app = await openApp('web', { clock: true, before: trackedPosition });
+testAtCpuRates('the web app shows the trail map without asking for a position', async (cpu) => {
+  const app = await openApp('web', { clock: true, before: trackedPosition, cpu });
   const { page } = app;
   page.setDefaultTimeout(8000);
   try {

@@ -7,12 +7,12 @@ import type {
   MapTypeId,
   MapView,
   MapViewOptions,
-  MarkerSpec,
-  TrailLineSpec,
+  MarkerOptions,
+  TrailLine,
 } from '../../src/map/mapService';
 
 export interface FakeMarker {
-  spec: MarkerSpec;
+  spec: MarkerOptions;
   position: LatLng;
   icon: string | undefined;
   kind: string;
@@ -25,7 +25,7 @@ export interface FakeMarker {
 }
 
 export interface FakeLine {
-  spec: TrailLineSpec;
+  spec: TrailLine;
   removed: boolean;
 }
 

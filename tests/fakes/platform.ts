@@ -2,6 +2,8 @@
 import {
   PositionError,
   type AnalyticsHit,
+  type CameraPermission,
+  type DeviceKind,
   type Fix,
   type Platform,
 } from '../../src/shell/platform/types';
@@ -34,16 +36,33 @@ export interface FakePlatform extends Platform {
   /** Answer for the next position requests: a fix, a refusal, or nothing yet (pending). */
   nextFix: Fix | 'denied' | null;
   pendingFixes: ((fix: Fix) => void)[];
-  deviceName: string;
+  deviceName: DeviceKind;
   online: boolean;
   transportFails: boolean;
   fire(signal: 'ready' | 'pause' | 'resume' | 'back'): void;
+  /** The scanner's answer to its preparation: a permission, or a failure. */
+  cameraAnswer: CameraPermission | Error;
+  /**
+   * The scanner's answer to the next scan: a code's text, a failure, or "pending" (the scan waits
+   * until `scanned(text)` is called or the scanner is paused or destroyed, which answer null).
+   */
+  nextScan: string | Error | 'pending';
+  scanned(text: string): void;
 }
 
 export function fakePlatform(initialStore: Record<string, string> = {}): FakePlatform {
   const handlers: Record<string, (() => void)[]> = { ready: [], pause: [], resume: [], back: [] };
   const on = (name: string) => (h: () => void) => {
     handlers[name].push(h);
+    return () => {
+      handlers[name] = handlers[name].filter((x) => x !== h);
+    };
+  };
+  let waitingScan: ((text: string | null) => void) | null = null;
+  const endScan = (): void => {
+    const done = waitingScan;
+    waitingScan = null;
+    done?.(null);
   };
   const fake: FakePlatform = {
     calls: [],
@@ -59,6 +78,13 @@ export function fakePlatform(initialStore: Record<string, string> = {}): FakePla
     deviceName: 'android',
     online: true,
     transportFails: false,
+    cameraAnswer: 'granted',
+    nextScan: 'pending',
+    scanned(text) {
+      const done = waitingScan;
+      waitingScan = null;
+      done?.(text);
+    },
     fire(signal) {
       for (const h of handlers[signal]) h();
     },
@@ -151,9 +177,8 @@ export function fakePlatform(initialStore: Record<string, string> = {}): FakePla
       },
     },
     browser: {
-      openExternal: (url) => fake.calls.push(`openExternal ${url}`),
-      openInApp: (url, target) => fake.calls.push(`openInApp ${url} ${target}`),
-      openWindow: (url) => fake.calls.push(`openWindow ${url}`),
+      open: (url, { leaveApp }) =>
+        fake.calls.push(`open ${url}${leaveApp ? ' leaving the app' : ''}`),
     },
     device: { getInfo: async () => ({ platform: fake.deviceName }) },
     network: {
@@ -174,7 +199,33 @@ export function fakePlatform(initialStore: Record<string, string> = {}): FakePla
       onBackButton: on('back'),
       exitApp: () => fake.calls.push('exitApp'),
     },
-    qrScanner: { scan: async () => null },
+    qrScanner: {
+      async prepare() {
+        fake.calls.push('qr prepare');
+        if (fake.cameraAnswer instanceof Error) throw fake.cameraAnswer;
+        return fake.cameraAnswer;
+      },
+      async show() {
+        fake.calls.push('qr show');
+      },
+      scan() {
+        fake.calls.push('qr scan');
+        const answer = fake.nextScan;
+        if (answer instanceof Error) return Promise.reject(answer);
+        if (answer !== 'pending') return Promise.resolve(answer);
+        return new Promise((resolve) => {
+          waitingScan = resolve;
+        });
+      },
+      pausePreview() {
+        fake.calls.push('qr pause');
+        endScan();
+      },
+      async destroy() {
+        fake.calls.push('qr destroy');
+        endScan();
+      },
+    },
     viewer360: {
       isSupported: async () => fake.viewer360Supported,
       open: async (_el, options) => {

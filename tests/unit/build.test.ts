@@ -2,6 +2,10 @@ import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { buildSettingsFromEnv } from '../../tools/build/buildSettings';
 import { shippedFiles } from '../../tools/build/editionContent';
+import { drawIcon, logoOf } from '../../tools/build/appIcons.js';
+import { manifestFor } from '../../tools/build/webApp';
+import { editionProfiles, type EditionKey } from '../../src/shell/editions';
+import sharp from 'sharp';
 
 const root = path.resolve(import.meta.dirname, '../fixtures/content-selection');
 
@@ -34,5 +38,35 @@ describe('build settings', () => {
       appType: 3,
     });
     expect(() => buildSettingsFromEnv({ APP_TYPE: '4' })).toThrow();
+  });
+});
+
+describe('the web app manifest of each edition', () => {
+  it.each(Object.keys(editionProfiles))(
+    '%s: its own name, a launcher label and three icons',
+    (key) => {
+      const m = manifestFor(key, '#123456');
+      expect(m.name).toBe(editionProfiles[key as EditionKey].trailName);
+      expect(m.short_name.length).toBeGreaterThan(0);
+      expect(m.short_name.length).toBeLessThanOrEqual(12);
+      expect(m.theme_color).toBe('#123456');
+      expect(m.icons.map((i) => [i.sizes, 'purpose' in i])).toEqual([
+        ['192x192', false],
+        ['512x512', false],
+        ['512x512', true],
+      ]);
+    },
+  );
+
+  it('draws icons at their size from the logo, or on the theme colour alone without one', async () => {
+    const logo = logoOf('wrenhaven');
+    expect(logo).toMatch(/logo-wrenhaven/);
+    for (const [from, size] of [
+      [logo, 192],
+      [null, 512],
+    ] as const) {
+      const meta = await sharp(await drawIcon(from, size, true, '#2e6b4f')).metadata();
+      expect([meta.width, meta.height, meta.format]).toEqual([size, size, 'png']);
+    }
   });
 });

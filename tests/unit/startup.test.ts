@@ -85,6 +85,17 @@ describe('start-up', () => {
     expect(settings).toMatchObject({ startZoom: 13, layout: 'flat', flatList: 1, routeLink: true });
   });
 
+  it('a maps module that arrives after the 200 ms still gets the map service set up, once', async () => {
+    const { hooks } = recorder();
+    const init = vi.fn();
+    startApp(hooks);
+    await vi.advanceTimersByTimeAsync(800);
+    expect(init).not.toHaveBeenCalled();
+    provide({ initMapService: init });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(init).toHaveBeenCalledOnce();
+  });
+
   it('adds the iOS look for app type 1 and hides the status bar on Android only', async () => {
     for (const [appType, deviceName, iosLook, hidden] of [
       [1, 'ios', true, false],

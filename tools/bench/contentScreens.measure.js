@@ -4,6 +4,7 @@
 // a synthetic nested edition of 200 trails of 25 places served in place of fellmark's data. Each builder leaves its duration as the user-timing entry
 // "build:<screen>"; a visit clears the entry, opens the screen as a visitor would and reads it.
 //   npm run bench -- contentScreens
+import { current, phonePage, visit } from './helpers.js';
 
 const placesCount = 5000;
 const trailsCount = 200;
@@ -87,30 +88,9 @@ export function syntheticEdition() {
   return { data: [{ trails }, { locations }], fulltext };
 }
 
-const buildTime = (name) => {
-  const entry = performance.getEntriesByName(`build:${name}`)[0];
-  return entry ? { d: entry.duration } : null;
-};
-
-/** Clears the screen's entry, runs the visitor's action and returns the build time in ms. */
-async function visit(page, name, action) {
-  await page.evaluate((n) => performance.clearMeasures(`build:${n}`), name);
-  await action();
-  const handle = await page.waitForFunction(buildTime, name, { timeout: 20000 });
-  return (await handle.jsonValue()).d;
-}
-
-const current = (page) => page.locator('.view-main .page-current');
-
 /** Opens the app (with the synthetic files in place of the edition's when given). */
 async function openApp(ctx, synthetic) {
-  const context = await ctx.browser.newContext({
-    viewport: ctx.phone,
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
-  const page = await context.newPage();
+  const { context, page } = await phonePage(ctx.browser);
   // Pictures are not what is measured: answer them at once with nothing.
   await page.route(/\.(jpg|png|gif)$/, (r) => r.fulfill({ status: 404, body: '' }));
   if (synthetic) {

@@ -3,6 +3,7 @@
 // builders leave their durations as the user-timing entries "build:challenges" and
 // "build:trailMapLocal"; a visit clears the entry, opens the screen as a visitor would and reads it.
 //   npm run bench -- eyeSpy
+import { current, median, openFromMenu, phonePage, visit } from './helpers.js';
 
 const syntheticCount = 1000;
 
@@ -23,36 +24,10 @@ export function syntheticChallenges(count = syntheticCount) {
   }));
 }
 
-const buildTime = (name) => {
-  const entry = performance.getEntriesByName(`build:${name}`)[0];
-  return entry ? { d: entry.duration } : null;
-};
-
-async function visit(page, name, action) {
-  await page.evaluate((n) => performance.clearMeasures(`build:${n}`), name);
-  await action();
-  const handle = await page.waitForFunction(buildTime, name, { timeout: 20000 });
-  return (await handle.jsonValue()).d;
-}
-
-const current = (page) => page.locator('.view-main .page-current');
-
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
-async function openEyeSpy(page) {
-  await current(page).locator('.home-menu').click();
-  await page.locator('#sideMenu.panel-in').waitFor();
-  await page.locator('#menuList li:visible .item-title', { hasText: 'Eye Spy games' }).click();
-}
+const openEyeSpy = (page) => openFromMenu(page, 'Eye Spy games');
 
 async function measureFile(ctx, label, challenges) {
-  const context = await ctx.browser.newContext({
-    viewport: ctx.phone,
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
-  const page = await context.newPage();
+  const { context, page } = await phonePage(ctx.browser);
   // Pictures and map tiles are not what is measured.
   await page.route(/\.(jpg|png)$|tile\.openstreetmap|arcgisonline/, (r) =>
     r.fulfill({ status: 404, body: '' }),

@@ -7,6 +7,7 @@
 //   npm run bench -- map
 import fs from 'node:fs';
 import path from 'node:path';
+import { median, openFromMenu, phonePage } from './helpers.js';
 
 const root = path.resolve(import.meta.dirname, '../..');
 const leafletJs = fs.readFileSync(path.join(root, 'node_modules/leaflet/dist/leaflet.js'), 'utf8');
@@ -104,13 +105,9 @@ async function plainLeaflet(page, kind, { places, lines }) {
   );
 }
 
-const current = (page) => page.locator('.view-main .page-current');
-
 async function openTrailMap(page) {
   await page.evaluate(() => performance.clearMeasures('build:trailMap'));
-  await current(page).locator('.home-menu').click();
-  await page.locator('#sideMenu.panel-in').waitFor();
-  await page.locator('#menuList li:visible .item-title', { hasText: 'Trail Map' }).click();
+  await openFromMenu(page, 'Trail Map');
   const handle = await page.waitForFunction(
     () => performance.getEntriesByName('build:trailMap')[0]?.duration,
     null,
@@ -120,15 +117,10 @@ async function openTrailMap(page) {
 }
 
 async function measureEdition(ctx, data, baselines, runs) {
-  const context = await ctx.browser.newContext({
-    viewport: ctx.phone,
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
+  const { context, page } = await phonePage(ctx.browser, {
     // The plain Leaflet beside the app is injected as a script the page's policy would refuse.
     bypassCSP: true,
   });
-  const page = await context.newPage();
   // Tiles and place pictures are not what is measured.
   await page.route(/tile\.openstreetmap|arcgisonline|\/lead\//, (r) =>
     r.fulfill({ status: 404, body: '' }),
@@ -166,7 +158,6 @@ async function measureEdition(ctx, data, baselines, runs) {
     for (const b of baselines) times[b].push(await plainLeaflet(page, b, laid));
   }
   await context.close();
-  const median = (v) => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)];
   return Object.fromEntries(Object.entries(times).map(([k, v]) => [k, median(v)]));
 }
 

@@ -11,15 +11,10 @@ import { build as viteBuild } from 'vite';
 import { buildVariant, freshBuildDir } from '../e2e/builds.js';
 import { findChromium, noChromiumMessage } from '../e2e/chromium.js';
 import { serve } from '../e2e/serve.js';
+import { median, phone, phonePage, throttle } from './helpers.js';
 
 const here = import.meta.dirname;
-export const phone = { width: 390, height: 844 };
 const runs = 7;
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-};
 
 async function buildAnchor(dir) {
   const outDir = path.join(dir, 'anchor');
@@ -34,16 +29,9 @@ async function buildAnchor(dir) {
 }
 
 async function newPage(browser, rate) {
-  const context = await browser.newContext({
-    viewport: phone,
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  if (rate > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-  return { context, page, cdp };
+  const { context, page } = await phonePage(browser);
+  if (rate > 1) await throttle(page, rate);
+  return { context, page, cdp: await context.newCDPSession(page) };
 }
 
 // Marks the moment the home screen is the current page (and, in the app, its fade-in has begun),
@@ -184,10 +172,7 @@ async function main() {
           for (let i = 0; i < n; i++) values.push(await fn(i));
           return median(values);
         },
-        throttle: async (page, rate) => {
-          const cdp = await page.context().newCDPSession(page);
-          await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-        },
+        throttle,
       };
       rows.push(
         ...(await measure.run(ctx)).map((r) => ({

@@ -3,8 +3,7 @@
 // slider and photo browser are fetched then) and again. The browser's own 700 ms delay is taken
 // off. Times are taken in the page, from the tap to the screen or picture being in place.
 //   npm run bench -- shell
-
-const current = (page) => page.locator('.view-main .page-current');
+import { current, median, phonePage } from './helpers.js';
 
 /** ms from a tap on the element to the selector matching. */
 async function tapUntil(page, tapSelector, doneSelector) {
@@ -24,13 +23,7 @@ async function tapUntil(page, tapSelector, doneSelector) {
 }
 
 async function freshPage(ctx) {
-  const context = await ctx.browser.newContext({
-    viewport: ctx.phone,
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
-  const page = await context.newPage();
+  const { context, page } = await phonePage(ctx.browser);
   await page.goto(ctx.url('web'));
   await page.locator('#app.faded-in').waitFor();
   return { context, page };
@@ -66,7 +59,6 @@ export default {
       await context.close();
       return 0;
     });
-    const median = (v) => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)];
     return [
       { measure: 'menu entry to About shown', value: menu, unit: 'ms' },
       {

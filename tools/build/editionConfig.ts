@@ -17,6 +17,11 @@ export function themeColorOf(configFile: string): string {
   return /themeColor:\s*'(#[0-9a-fA-F]{6})'/.exec(configText(configFile))?.[1] ?? '#007aff';
 }
 
+/** The release address of the edition's content server, as its configuration names it. */
+export function releaseContentServer(configFile: string): string {
+  return /contentServer:[^,\n]*'(https:\/\/[^']+)'/.exec(configText(configFile))?.[1] ?? '';
+}
+
 /** Origins named in the edition's configuration and the shared one (tiles, collector, server). */
 export function configuredOrigins(configFile: string): string[] {
   const text = configText(configFile) + configText('shared');
@@ -25,21 +30,42 @@ export function configuredOrigins(configFile: string): string[] {
   return [...origins].sort();
 }
 
-/** The page's Content-Security-Policy. */
-export function contentSecurityPolicy(configFile: string, dev: boolean): string {
-  const hosts = configuredOrigins(configFile).join(' ');
+export interface PolicyOptions {
+  /**
+   * The page compiles WebAssembly (the QR decoder of browsers without a barcode detector of their
+   * own). This allows compiling WebAssembly only, not evaluating script text.
+   */
+  wasm?: boolean;
+}
+
+/**
+ * The page's Content-Security-Policy. `contentServer` is a content server the build was pointed
+ * at instead of the release one (CONTENT_SERVER); its origin may be plain http on 127.0.0.1.
+ */
+export function contentSecurityPolicy(
+  configFile: string,
+  dev: boolean,
+  contentServer = '',
+  { wasm = false }: PolicyOptions = {},
+): string {
+  const origins = configuredOrigins(configFile);
+  const release = releaseContentServer(configFile);
+  const servers = [release, contentServer].filter(Boolean).map((a) => new URL(a).origin);
+  for (const o of servers) if (!origins.includes(o)) origins.push(o);
+  const hosts = origins.join(' ');
   const tileHosts = hosts.replace(/https:\/\/tile\./g, 'https://*.tile.');
   const frames =
     'https://www.youtube.com https://www.youtube-nocookie.com https://my.matterport.com';
   return [
     "default-src 'self'",
-    "script-src 'self'",
+    wasm ? "script-src 'self' 'wasm-unsafe-eval'" : "script-src 'self'",
     // The screens framework sets style attributes in the markup it builds.
     "style-src 'self' 'unsafe-inline'",
     `img-src 'self' data: blob: ${hosts} ${tileHosts}`,
     // The screens framework's core icons are an inline font.
     "font-src 'self' data:",
-    "media-src 'self' blob:",
+    // Streamed audio comes from the edition's content server.
+    `media-src 'self' blob:${servers.map((o) => ` ${o}`).join('')}`,
     `connect-src 'self' ${hosts}${dev ? ' ws: http://127.0.0.1:*' : ''}`,
     `frame-src ${frames}`,
     "object-src 'none'",

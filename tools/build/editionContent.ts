@@ -10,6 +10,20 @@ export interface ContentSelection {
   root: string;
   edition: string;
   appType: number;
+  /**
+   * [release address, local address] of the edition's content server when the build is pointed
+   * at a local one: the edition's data files name the release address (fellmark's audio list),
+   * and the build ships them naming the local one instead.
+   */
+  contentServer?: [string, string];
+}
+
+/** A shipped file's bytes, with the content server address swapped where the build asks for it. */
+export function shippedBytes(sel: ContentSelection, rel: string): Buffer {
+  const bytes = fs.readFileSync(path.join(sel.root, '00', rel));
+  const swap = sel.contentServer;
+  if (!swap || !rel.startsWith(`${sel.edition}/`) || !rel.endsWith('.json')) return bytes;
+  return Buffer.from(bytes.toString('utf8').split(swap[0]).join(swap[1]));
 }
 
 /** Folders of content/00 that this build ships; top-level files are always shipped. */
@@ -79,6 +93,7 @@ export function editionContent(sel: ContentSelection): Plugin {
           return res.end('Not found');
         }
         res.setHeader('Content-Type', mimeTypes[path.extname(file)] ?? 'application/octet-stream');
+        if (sel.contentServer && file.endsWith('.json')) return res.end(shippedBytes(sel, rel));
         fs.createReadStream(file).pipe(res);
       });
     },
@@ -86,7 +101,7 @@ export function editionContent(sel: ContentSelection): Plugin {
       for (const rel of shippedFiles(sel)) {
         const dest = path.join(outDir, '00', rel);
         fs.mkdirSync(path.dirname(dest), { recursive: true });
-        fs.copyFileSync(path.join(sel.root, '00', rel), dest);
+        fs.writeFileSync(dest, shippedBytes(sel, rel));
       }
     },
   };

@@ -8,33 +8,40 @@
 // (and `shared/` for the files all editions share), registered in the `sources` table below.
 // A module exports two functions:
 //
-//   dataFiles()  -> { 'path/under/content/00.json': value, ... }   written with formatJson
-//   mediaJobs()  -> [['path/under/content/00.jpg', () => Promise<Buffer>], ...]
+//   dataFiles()    -> { 'path/under/content/00.json': value, ... }   written with formatJson
+//   mediaJobs()    -> [['path/under/content/00.jpg', () => Promise<Buffer>], ...]
+//   serverFiles()  -> optional: [['path/under/content/server', () => Promise<Buffer | string>]]
 //
-// Paths are relative to content/00, so an edition writes `<key>/...`. `media.js` has the
+// Paths are relative to content/00, so an edition writes `<key>/...`; server files are what
+// the edition's online content server holds, served locally by tools/content-server/. `media.js` has the
 // helpers that make jobs (`jobList`: `pic` for an illustration, `png`, `add`); `art.js`,
 // `icons.js`, `maps.js` and `sound.js` draw; `geo.js` turns a town's local grid of metres into
 // degrees. Everything is seeded by name, so running this twice gives the same bytes, and two
-// sources may never write the same file.
+// sources may never write the same file. An edition with a town model (buildTiles.js) also gets
+// its map tiles drawn after its data.
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { formatJson } from './data.js';
 import { runJobs } from './media.js';
+import { buildTiles, hasTownModel } from './buildTiles.js';
 
 /** Every source module, by the name given on the command line. */
 export const sources = {
   shared: () => import('./shared/index.js'),
   wrenhaven: () => import('./wrenhaven/index.js'),
+  // nested-layout editions
+  bramwick: () => import('./bramwick/index.js'),
 };
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../content/00');
+const contentDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../content');
 
-function write(rel, content) {
-  const file = path.join(root, rel);
+const writer = (folder) => (rel, content) => {
+  const file = path.join(contentDir, folder, rel);
   fs.mkdirSync(path.dirname(file), { recursive: true });
   fs.writeFileSync(file, content);
-}
+};
+const write = writer('00');
 
 /** Loads the named sources and checks that no two of them claim the same file. */
 async function load(names) {
@@ -44,12 +51,18 @@ async function load(names) {
     const mod = await sources[name]();
     const data = mod.dataFiles();
     const jobs = mod.mediaJobs?.() ?? [];
-    for (const rel of [...Object.keys(data), ...jobs.map(([r]) => r)]) {
+    const server = mod.serverFiles?.() ?? [];
+    const claimed = [
+      ...Object.keys(data),
+      ...jobs.map(([r]) => r),
+      ...server.map(([r]) => `../server/${r}`),
+    ];
+    for (const rel of claimed) {
       if (owner.has(rel))
         throw new Error(`${rel} is written by both ${owner.get(rel)} and ${name}`);
       owner.set(rel, name);
     }
-    modules.push({ name, data, jobs });
+    modules.push({ name, data, jobs, server });
   }
   return modules;
 }
@@ -63,16 +76,24 @@ async function main(args) {
       `No content source called ${unknown.join(', ')}; known: ${Object.keys(sources).join(', ')}`,
     );
   }
-  for (const { name, data, jobs } of await load(asked.length ? asked : Object.keys(sources))) {
+  for (const { name, data, jobs, server } of await load(
+    asked.length ? asked : Object.keys(sources),
+  )) {
     for (const [rel, value] of Object.entries(data)) write(rel, formatJson(value));
     const drawn = dataOnly ? 0 : await runJobs(jobs, write);
-    console.log(`${name}: ${Object.keys(data).length} data files, ${drawn} pictures and sounds.`);
+    const served = dataOnly ? 0 : await runJobs(server, writer('server'));
+    const tiles = dataOnly || !hasTownModel(name) ? 0 : (await buildTiles(name)).count;
+    const extra =
+      (served ? `, ${served} content server files` : '') + (tiles ? `, ${tiles} map tiles` : '');
+    console.log(
+      `${name}: ${Object.keys(data).length} data files, ${drawn} pictures and sounds${extra}.`,
+    );
   }
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   main(process.argv.slice(2)).catch((err) => {
-    console.error(err.message);
+    console.error(err.stack ?? err.message);
     process.exitCode = 1;
   });
 }

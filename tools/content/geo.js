@@ -18,6 +18,28 @@ export function toXY(lat, lon) {
   return [(lon - ORIGIN.lon) * M_PER_DEG_LON, (lat - ORIGIN.lat) * M_PER_DEG_LAT];
 }
 
+/**
+ * The local grid of another town: metres east (x) and north (y) of `origin`, with the same
+ * conversions as Wrenhaven's above.
+ */
+export function grid(origin) {
+  const perDegLon = M_PER_DEG_LAT * Math.cos((origin.lat * Math.PI) / 180);
+  const latLon = (x, y) => [
+    round6(origin.lat + y / M_PER_DEG_LAT),
+    round6(origin.lon + x / perDegLon),
+  ];
+  return {
+    origin,
+    toLatLon: latLon,
+    toXY: (lat, lon) => [(lon - origin.lon) * perDegLon, (lat - origin.lat) * M_PER_DEG_LAT],
+    /** Metres to the map's [lon, lat] form (longitude first). */
+    toLonLatPoint: ([x, y]) => {
+      const [lat, lon] = latLon(x, y);
+      return [lon, lat];
+    },
+  };
+}
+
 /** 32-bit FNV-1a hash of a text: the seed of everything drawn for one nickname. */
 export function hash(text) {
   let h = 0x811c9dc5;

@@ -139,7 +139,10 @@ export const editionLogo = () =>
     <text x="256" y="440" font-family="DejaVu Sans" font-size="30" letter-spacing="6" text-anchor="middle" fill="#2e6b4f">EXPLORER</text>`,
   );
 
-/** A partner's logo: emblem and name on a white rounded card, 400 x 160. */
+/**
+ * A partner's logo: emblem and name on a white rounded card, 400 x 160. `emblem` is a key of
+ * the table below or the SVG markup of one drawn in a 160 x 160 square.
+ */
 export function partnerLogo(name, emblem, colour) {
   const words = name.split(' ');
   const cut = words.length > 2 ? 1 : Math.ceil(words.length / 2);
@@ -153,7 +156,7 @@ export function partnerLogo(name, emblem, colour) {
   return svg(
     400,
     160,
-    `<rect x="2" y="2" width="396" height="156" rx="18" fill="#ffffff" stroke="${colour}" stroke-width="4"/>${emblems[emblem]}
+    `<rect x="2" y="2" width="396" height="156" rx="18" fill="#ffffff" stroke="${colour}" stroke-width="4"/>${emblems[emblem] ?? emblem}
     <text x="150" y="72" font-family="DejaVu Sans" font-weight="bold" font-size="${size}" fill="#233">${esc(lines[0])}</text>
     <text x="150" y="110" font-family="DejaVu Sans" font-size="${size - 2}" fill="${colour}">${esc(lines[1])}</text>`,
   );

@@ -13,10 +13,11 @@ const SEPIA = [
   [0.272, 0.534, 0.131],
 ];
 
-/** An SVG drawing as a JPEG or PNG file. */
+/** An SVG drawing as a JPEG, PNG or GIF file. */
 export async function render(svg, kind, { sepia = false } = {}) {
   let img = sharp(Buffer.from(svg));
   if (sepia) img = img.recomb(SEPIA);
+  if (kind === 'gif') return img.gif().toBuffer();
   return kind === 'png' ? img.png({ compressionLevel: 9 }).toBuffer() : img.jpeg(JPEG).toBuffer();
 }
 

@@ -8,18 +8,19 @@ import { callOp, hasOp } from '../../shell/ops';
 import { selection } from '../../shell/selection';
 import { store } from '../../shell/store';
 import { timed } from '../../shell/timing';
-import { go, hideMissingPictures, noApostrophes, onTaps, once } from '../actions';
+import { hideMissingPictures, noApostrophes, onTaps } from '../actions';
+import { navigate, once } from '../../shell/page';
 import { placeholderText } from '../detail';
 import { returnGradingDetail } from '../grading';
 import { fullTextRecords, hasAudioFor } from '../lookups';
-import { isEmpty, textOf, withPictureExtension, type FullTextRecord } from '../records';
 import {
   decodeEntities,
-  returnLinkButtonInText,
-  returnTextAccordion,
-  sectionGroup,
-  toggleSection,
-} from '../text';
+  isEmpty,
+  textOf,
+  withPictureExtension,
+  type FullTextRecord,
+} from '../records';
+import { returnLinkButtonInText, returnTextAccordion, sectionGroup, toggleSection } from '../text';
 import { wireFellmarkFabs, setFabs } from './fabs';
 import { chosenPlace, noTrailChosen, type NestedRecord } from './nestedData';
 import { nestedEdition } from './nestedEditions';
@@ -257,7 +258,7 @@ function wireDetail(el: HTMLElement): void {
     if (!place) return;
     selection.mediaType = type;
     selection.mediaID = textOf(place.nickname);
-    go('/media/');
+    navigate('/media/');
   };
   onTaps(el, {
     gallery: () => {
@@ -272,14 +273,14 @@ function wireDetail(el: HTMLElement): void {
       const place = shown();
       if (!place) return;
       selection.videoCalledForLocation = textOf(place.nickname);
-      go('/video/');
+      navigate('/video/');
     },
     trailMap: () => {
       const i = nestedDetail.trailIndex;
       if (i === null || !Number.isInteger(i) || i < 0) return;
       selection.bramwickMap = 1;
       selection.trailIndex = i;
-      go('/trail-map-single/');
+      navigate('/trail-map-single/');
     },
     mapLink: () => {
       const place = shown();

@@ -2,11 +2,13 @@
 // around the place, "To Do" the visitor information about eating, seeing and staying. The
 // panels share the shell's floating-panel backdrop.
 import { html, type Markup } from '../../shell/html';
+import { fabBackdrop } from '../../shell/fabBackdrop';
 import { callOp } from '../../shell/ops';
 import { store } from '../../shell/store';
-import { onTaps, once } from '../actions';
-import { textOf } from '../records';
-import { decodeEntities } from '../text';
+import { onTaps } from '../actions';
+import { once } from '../../shell/page';
+import { decodeEntities, textOf } from '../records';
+
 import { toDoLinks } from './nestedEditions';
 
 export type FabChoice = 'all' | 'todo' | 'none';
@@ -132,7 +134,7 @@ function openPanel(el: HTMLElement, which: 'around' | 'todo'): void {
   if (which === 'todo' && !p.hasChildNodes()) fillToDo(p);
   p.hidden = false;
   p.classList.add('fab-opened');
-  callOp('fabBackdrop', el);
+  fabBackdrop(el);
 }
 
 /** The buttons' taps, once per screen element; the backdrop and close controls are the shell's. */

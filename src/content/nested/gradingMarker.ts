@@ -3,17 +3,16 @@
 import { fragment, html } from '../../shell/html';
 import { selection } from '../../shell/selection';
 import { store } from '../../shell/store';
-import { go } from '../actions';
+import { navigate } from '../../shell/page';
 import { returnGradingDetail } from '../grading';
-import type { TrailRecord } from '../records';
-import { decodeEntities } from '../text';
+import { decodeEntities, type TrailRecord } from '../records';
 import { topEntries, type NestedRecord } from './nestedData';
 
 /** "View Trail Info": the entry's own detail screen, with no trail chosen. */
 export function viewTrailInfo(trailId: number): void {
   selection.parentID = null;
   selection.currentID = trailId;
-  go('/detail/');
+  navigate('/detail/');
 }
 
 /** The info window content of a trail's marker; `single` is the single-trail map's. */

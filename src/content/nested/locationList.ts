@@ -6,20 +6,14 @@ import { html, type Markup } from '../../shell/html';
 import { selection } from '../../shell/selection';
 import { store } from '../../shell/store';
 import { timed } from '../../shell/timing';
-import { go, hideMissingPictures, onTaps, once } from '../actions';
+import { hideMissingPictures, onTaps } from '../actions';
+import { navigate, once, type PageData } from '../../shell/page';
 import { listControlTaps, wireSearch } from '../listControls';
-import { textOf } from '../records';
-import { decodeEntities } from '../text';
+import { decodeEntities, textOf } from '../records';
+
 import { childrenOf, listed, recordAt, topEntries, type NestedRecord } from './nestedData';
 import { nestedEdition } from './nestedEditions';
 import { nestedCard, nestedLine } from './trailList';
-
-interface PageData {
-  el?: HTMLElement;
-}
-
-const isPage = (v: unknown): v is PageData =>
-  typeof v === 'object' && v !== null && !Array.isArray(v) && 'el' in v;
 
 /** The media labels of a list card, in this order, each shown when `media` contains its code. */
 export const nestedMediaLabels: readonly { code: string; glyph: string; label: string }[] = [
@@ -100,9 +94,7 @@ function parts(el: HTMLElement) {
 const builtFrom = new WeakMap<HTMLElement, readonly unknown[]>();
 
 /** Builds the location list of trail `parentID` (data: the nested trail data, by default the store's). */
-export function buildTrailLocationsChild(dataOrPage?: unknown, maybePage?: PageData): void {
-  const page = isPage(maybePage) ? maybePage : isPage(dataOrPage) ? dataOrPage : undefined;
-  const data = isPage(dataOrPage) || dataOrPage === undefined ? store.globalJSON : dataOrPage;
+export function buildTrailLocationsChild(page: PageData, data: unknown = store.globalJSON): void {
   const el = page?.el;
   if (el) timed('trailLocationsChild', () => buildPlaceList(el, data));
 }
@@ -133,7 +125,7 @@ function buildPlaceList(el: HTMLElement, data: unknown): void {
         if (!place) return;
         selection.currentID = i + 1;
         selection.selectedChild = textOf(place.nickname);
-        go('/detail/');
+        navigate('/detail/');
       },
       ...listControlTaps(el),
     });

@@ -6,10 +6,11 @@ import { callOp } from '../../shell/ops';
 import { selection } from '../../shell/selection';
 import { store } from '../../shell/store';
 import { timed } from '../../shell/timing';
-import { go, hideMissingPictures, onTaps, once } from '../actions';
+import { hideMissingPictures, onTaps } from '../actions';
+import { navigate, once } from '../../shell/page';
 import { listControlTaps, wireSearch } from '../listControls';
-import { textOf, withPictureExtension } from '../records';
-import { decodeEntities } from '../text';
+import { decodeEntities, textOf, withPictureExtension } from '../records';
+
 import { listed, topEntries, type NestedRecord } from './nestedData';
 import { nestedEdition } from './nestedEditions';
 
@@ -92,7 +93,7 @@ function buildList(el: HTMLElement, data: unknown): void {
       },
       qrScanner: () => {
         callOp('QRScannerInit');
-        go('/qrscanner/');
+        navigate('/qrscanner/');
       },
       ...listControlTaps(el),
     });
@@ -108,11 +109,11 @@ export function openEntry(r: NestedRecord | undefined, i: number): void {
   if (!r) return;
   if (Number(r.children) === 1) {
     selection.parentID = i + 1;
-    go('/trail-locations-child/');
+    navigate('/trail-locations-child/');
   } else {
     selection.parentID = null;
     selection.currentID = i + 1;
-    go('/detail/');
+    navigate('/detail/');
   }
 }
 

@@ -10,3 +10,29 @@ export const openTiles: EditionConfig['tiles'] = {
 
 /** The map-service key comes from the release build's environment, never from the source. */
 export const mapAPIkey: string = import.meta.env.VITE_MAP_API_KEY ?? '';
+
+/**
+ * The edition's content server: the local one when the build was pointed at it (CONTENT_SERVER,
+ * and `npm start` for editions that have one), otherwise the release address given.
+ */
+export const contentServerOr = (release: string): string =>
+  import.meta.env.VITE_CONTENT_SERVER || release;
+
+/**
+ * The town map drawn for an edition and shipped in its folder (00/<key>/tiles/), as its "Map"
+ * layer; the hybrid layer stays the online imagery. `bounds` is the extent the content
+ * generator drew (tools/content/buildTiles.js prints it).
+ */
+export function shippedTiles(
+  key: string,
+  name: string,
+  bounds: readonly [number, number, number, number],
+): EditionConfig['tiles'] {
+  const town = { url: `00/${key}/tiles/{z}/{x}/{y}.png`, bounds, minZoom: 12, maxZoom: 17 };
+  return {
+    road: town.url,
+    hybrid: openTiles.hybrid,
+    attribution: `Town map &copy; ${name}, imagery &copy; Esri`,
+    town,
+  };
+}

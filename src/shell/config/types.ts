@@ -1,3 +1,25 @@
+/** The town map shipped with the app: tiles drawn for the edition's area only. */
+export interface TownTiles {
+  /** Address with {z}/{x}/{y}, relative to the app. */
+  url: string;
+  /** [south, west, north, east] degrees: no tile is asked for outside it. */
+  bounds: readonly [number, number, number, number];
+  /** Zooms the tiles were drawn at; closer zooms enlarge the closest drawn. */
+  minZoom: number;
+  maxZoom: number;
+}
+
+/** Tile addresses with {z}/{x}/{y} (and {s}) placeholders. */
+export interface TileAddresses {
+  /** The road map ("Map"): the shipped town map's own address, or an online provider's. */
+  road: string;
+  hybrid: string;
+  /** Attribution markup of the tile providers. */
+  attribution: string;
+  /** The shipped town map; an online tile that fails is replaced by its town tile. */
+  town?: TownTiles;
+}
+
 /**
  * Configuration values of one edition: everything that differs per town apart from the
  * profile table's behaviour switches. One file per edition sits beside this one.
@@ -8,8 +30,9 @@ export interface EditionConfig {
   mapInitialLon: number;
   /** The map service's key; supplied by the release build (MAP_API_KEY), empty otherwise. */
   mapAPIkey: string;
-  /** Road-map and hybrid tile addresses with {z}/{x}/{y} (and {s}) placeholders. */
-  tiles: { road: string; hybrid: string; attribution: string };
+  /** Road-map and hybrid tile addresses with {z}/{x}/{y} (and {s}) placeholders, and the town
+   *  map the edition ships (the road map of the fictional towns, and every failed tile's stand-in). */
+  tiles: TileAddresses;
   /** The analytics property identifier; empty disables recording. */
   analyticsKey: string;
   /** Address that receives batched analytics hits as an HTTP POST; empty sends nothing. */

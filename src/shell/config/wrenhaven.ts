@@ -1,11 +1,15 @@
 import type { EditionConfig } from './types';
-import { mapAPIkey, openTiles } from './shared';
+import { mapAPIkey, shippedTiles } from './shared';
 
 const config: EditionConfig = {
   mapInitialLat: 55.87,
   mapInitialLon: -3.14,
   mapAPIkey,
-  tiles: openTiles,
+  tiles: shippedTiles(
+    'wrenhaven',
+    'Wrenhaven Explorer',
+    [55.85383, -3.172102, 55.892476, -3.096691],
+  ),
   analyticsKey: 'UA-WRENHAVEN-1',
   analyticsCollector: 'https://analytics.wrenhaven-explorer.app/collect',
   localMapLat: 55.8685,

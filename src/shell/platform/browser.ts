@@ -10,6 +10,7 @@ import {
   type LifecycleService,
   type Platform,
   type PositionService,
+  type Stop,
 } from './types';
 
 export const browserPosition: PositionService = {
@@ -95,30 +96,44 @@ export const localStorageBackend: KeyValueBackend = {
   },
 };
 
+function onVisibility(state: DocumentVisibilityState, handler: () => void): Stop {
+  const listener = (): void => {
+    if (document.visibilityState === state) handler();
+  };
+  document.addEventListener('visibilitychange', listener);
+  return () => document.removeEventListener('visibilitychange', listener);
+}
+
 /**
  * Ready is the page load. Pause and resume follow the page's visibility; the back button is the
  * window's "backbutton" event (what web shells send) or the Escape key on a desktop browser.
  */
 export const browserLifecycle: LifecycleService = {
   onReady(handler) {
-    if (document.readyState === 'complete') queueMicrotask(handler);
-    else window.addEventListener('load', () => handler(), { once: true });
+    let live = true;
+    const ready = (): void => {
+      if (live) handler();
+    };
+    if (document.readyState === 'complete') queueMicrotask(ready);
+    else window.addEventListener('load', ready, { once: true });
+    return () => {
+      live = false;
+      window.removeEventListener('load', ready);
+    };
   },
-  onPause(handler) {
-    document.addEventListener('visibilitychange', () => {
-      if (document.visibilityState === 'hidden') handler();
-    });
-  },
-  onResume(handler) {
-    document.addEventListener('visibilitychange', () => {
-      if (document.visibilityState === 'visible') handler();
-    });
-  },
+  onPause: (handler) => onVisibility('hidden', handler),
+  onResume: (handler) => onVisibility('visible', handler),
   onBackButton(handler) {
-    window.addEventListener('backbutton', () => handler());
-    window.addEventListener('keydown', (e) => {
+    const back = (): void => handler();
+    const key = (e: KeyboardEvent): void => {
       if (e.key === 'Escape') handler();
-    });
+    };
+    window.addEventListener('backbutton', back);
+    window.addEventListener('keydown', key);
+    return () => {
+      window.removeEventListener('backbutton', back);
+      window.removeEventListener('keydown', key);
+    };
   },
   exitApp() {
     // A browser tab cannot be closed by the page unless the page opened it; announce the exit so
@@ -146,11 +161,7 @@ export function browserPlatform(collector: string): Platform {
     audio: { create: audioHandle },
     storage: localStorageBackend,
     analytics: httpTransport(collector),
-    browser: {
-      openExternal: (url) => void window.open(url, '_system'),
-      openInApp: (url, target) => void window.open(url, target),
-      openWindow: (url) => void window.open(url, '_blank', 'noopener'),
-    },
+    browser: { open: (url) => void window.open(url, '_blank', 'noopener') },
     device: { getInfo: async () => ({ platform: 'web' }) },
     network: {
       getStatus: async () => ({
@@ -160,9 +171,8 @@ export function browserPlatform(collector: string): Platform {
     },
     statusBar: { hide: async () => undefined },
     lifecycle: browserLifecycle,
-    qrScanner: {
-      scan: () => Promise.reject(new UnavailableError('The QR scanner')),
-    },
+    // The camera and its decoder are fetched when the scanner is first prepared.
+    qrScanner: fetchedOnUse(() => import('./qrScannerBrowser').then((m) => m.browserQrScanner)),
     viewer360: fetchedOnUse(() => import('./viewer360').then((m) => m.viewer360Service(false))),
     keepAwake: fetchedOnUse(() => import('./screenWake').then((m) => m.screenWakeLock)),
     mediaSession: fetchedOnUse(() => import('./screenWake').then((m) => m.browserMediaSession)),

@@ -1,7 +1,7 @@
 // Device versions of the services, through Capacitor's plugins. Loaded only by the iOS and
 // Android builds. Where a plugin has no native side (the app opened in a plain browser for a
 // demo), Capacitor's own web fallbacks answer, and the lifecycle falls back to the browser's.
-import { Capacitor } from '@capacitor/core';
+import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
 import { App } from '@capacitor/app';
 import { Browser } from '@capacitor/browser';
 import { Device } from '@capacitor/device';
@@ -11,17 +11,32 @@ import { Preferences } from '@capacitor/preferences';
 import { StatusBar } from '@capacitor/status-bar';
 import { KeepAwake } from '@capacitor-community/keep-awake';
 import { browserLifecycle, browserPlatform } from './browser';
-import { PositionError, type LifecycleService, type Platform } from './types';
+import { PositionError, type LifecycleService, type Platform, type Stop } from './types';
 import { fetchedOnUse } from './onUse';
+
+/** A plugin listener, whose handle arrives later, as a stop function that works at once. */
+function listener(added: Promise<PluginListenerHandle>): Stop {
+  let stopped = false;
+  void added.then((handle) => (stopped ? handle.remove() : undefined));
+  return () => {
+    if (stopped) return;
+    stopped = true;
+    void added.then((handle) => handle.remove()).catch(() => undefined);
+  };
+}
 
 const nativeLifecycle: LifecycleService = {
   onReady(handler) {
     // Capacitor's bridge is up before the page's scripts run.
-    queueMicrotask(handler);
+    let live = true;
+    queueMicrotask(() => live && handler());
+    return () => {
+      live = false;
+    };
   },
-  onPause: (handler) => void App.addListener('pause', handler),
-  onResume: (handler) => void App.addListener('resume', handler),
-  onBackButton: (handler) => void App.addListener('backButton', () => handler()),
+  onPause: (handler) => listener(App.addListener('pause', handler)),
+  onResume: (handler) => listener(App.addListener('resume', handler)),
+  onBackButton: (handler) => listener(App.addListener('backButton', () => handler())),
   exitApp: () => void App.exitApp(),
 };
 
@@ -62,11 +77,12 @@ export function capacitorPlatform(collector: string): Platform {
       remove: (key) => void Preferences.remove({ key }).catch(() => undefined),
     },
     browser: {
-      // Addresses outside the app's own origin leave the WebView for the system browser.
-      openExternal: (url) => void window.open(url, '_system'),
-      openInApp: (url, target) =>
-        void (target === '_system' ? Browser.open({ url }) : window.open(url, target)),
-      openWindow: web.browser.openWindow,
+      open(url, { leaveApp }) {
+        // On Android an address outside the app's origin leaves the WebView for the system
+        // browser; elsewhere the browser plugin shows it.
+        if (leaveApp && Capacitor.getPlatform() === 'android') window.open(url, '_system');
+        else void Browser.open({ url }).catch(() => undefined);
+      },
     },
     device: {
       getInfo: async () => ({ platform: (await Device.getInfo()).platform }),
@@ -84,6 +100,13 @@ export function capacitorPlatform(collector: string): Platform {
       allowSleep: () => KeepAwake.allowSleep().catch(() => undefined),
     },
     lifecycle: Capacitor.isNativePlatform() ? nativeLifecycle : browserLifecycle,
+    // Without the native scanner (the app opened in a plain browser, or a shell built without
+    // the plugin, as the iOS project is: ML Kit comes only as a CocoaPod) the WebView's camera
+    // scans.
+    qrScanner:
+      Capacitor.isNativePlatform() && Capacitor.isPluginAvailable('BarcodeScanner')
+        ? fetchedOnUse(() => import('./qrScannerNative').then((m) => m.nativeQrScanner))
+        : web.qrScanner,
   };
 }
 

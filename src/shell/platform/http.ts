@@ -45,3 +45,32 @@ export function httpTransport(
     },
   };
 }
+
+/** ms after which a request for a JSON document that has had no (whole) answer is given up. */
+export const jsonTimeoutMs = 15_000;
+
+/**
+ * Fetches a JSON document from an outside server. Rejects when the request fails, times out,
+ * answers other than 2xx or the body is not JSON; the caller decides what the value must look
+ * like. Cookies are never sent and caches are bypassed, so each call sees the server's current
+ * document.
+ */
+export async function fetchJson(
+  url: string,
+  { timeoutMs = jsonTimeoutMs, send = (...a: Parameters<typeof fetch>) => fetch(...a) } = {},
+): Promise<unknown> {
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), timeoutMs);
+  try {
+    const response = await send(url, {
+      credentials: 'omit',
+      cache: 'no-store',
+      headers: { Accept: 'application/json' },
+      signal: abort.signal,
+    });
+    if (!response.ok) throw new Error(`${url} answered ${response.status}`);
+    return JSON.parse(await response.text()) as unknown;
+  } finally {
+    clearTimeout(timer);
+  }
+}

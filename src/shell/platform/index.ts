@@ -1,6 +1,6 @@
 // The one place that decides which implementation of the device services the app uses.
 import { devicePlatform } from 'virtual:device-services';
-import type { Platform } from './types';
+import type { DeviceKind, Platform } from './types';
 
 let current: Platform | null = null;
 
@@ -22,3 +22,10 @@ export function usePlatform(p: Platform): void {
 export function choosePlatform(collector: string): Platform {
   return devicePlatform(collector);
 }
+
+/** The kind of device the app runs on; "web" when it cannot be told. */
+export const deviceKind = (): Promise<DeviceKind> =>
+  platform()
+    .device.getInfo()
+    .then((info) => info.platform)
+    .catch(() => 'web' as const);

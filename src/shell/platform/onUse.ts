@@ -9,8 +9,10 @@ export function fetchedOnUse<S extends object>(load: () => Promise<S>): S {
     get:
       (_target, name) =>
       (...args: unknown[]) =>
-        (service ??= load()).then((s) =>
-          (s as Record<PropertyKey, (...a: unknown[]) => unknown>)[name](...args),
-        ),
+        (service ??= load().catch((e: unknown) => {
+          // A chunk that failed to arrive (a lost connection) is asked for again next time.
+          service = null;
+          throw e;
+        })).then((s) => (s as Record<PropertyKey, (...a: unknown[]) => unknown>)[name](...args)),
   });
 }

@@ -90,28 +90,38 @@ export interface AnalyticsTransport {
   send(trackingId: string, hits: AnalyticsHit[]): Promise<void>;
 }
 
-export interface BrowserService {
-  /** Opens the address in the system's browser, leaving the app. */
-  openExternal(url: string): void;
-  /** Opens the address through the in-app browser service with the given target. */
-  openInApp(url: string, target: '_system' | '_blank'): void;
-  /** Opens the address in a new window of this browser (web app). */
-  openWindow(url: string): void;
+export interface OpenOptions {
+  /**
+   * true: the visitor leaves the app for the address (a confirmed external link). false: the
+   * address shows in the in-app browser view over the app. Web: both open a new tab.
+   */
+  leaveApp: boolean;
 }
 
+export interface BrowserService {
+  /**
+   * Opens a web address outside the app's own pages. Android leaves through the system browser;
+   * iOS opens the in-app browser service (Capacitor's Browser) in either case; the web app opens
+   * a new tab with no hold on the app (noopener).
+   */
+  open(url: string, options: OpenOptions): void;
+}
+
+export type DeviceKind = 'android' | 'ios' | 'web';
+
 export interface DeviceInfo {
-  /** "android", "ios" or "web". */
-  platform: string;
+  platform: DeviceKind;
 }
 
 export interface DeviceService {
   getInfo(): Promise<DeviceInfo>;
 }
 
+export type ConnectionType = 'wifi' | 'cellular' | 'none' | 'unknown';
+
 export interface NetworkStatus {
   connected: boolean;
-  /** "wifi", "cellular", "none" or "unknown". */
-  connectionType: string;
+  connectionType: ConnectionType;
 }
 
 export interface NetworkService {
@@ -122,18 +132,45 @@ export interface StatusBarService {
   hide(): Promise<void>;
 }
 
+/** Removes the handler it was returned for. */
+export type Stop = () => void;
+
 export interface LifecycleService {
   /** Calls back once when the device (or, for the web app, the page) is ready. */
-  onReady(handler: () => void): void;
-  onPause(handler: () => void): void;
-  onResume(handler: () => void): void;
-  onBackButton(handler: () => void): void;
+  onReady(handler: () => void): Stop;
+  onPause(handler: () => void): Stop;
+  onResume(handler: () => void): Stop;
+  onBackButton(handler: () => void): Stop;
   exitApp(): void;
 }
 
+/**
+ * The camera permission as the scanner's preparation reports it: granted, refused for good
+ * ("denied"), or not granted this time without being refused for good ("prompt": the visitor
+ * dismissed the question, or may be asked again).
+ */
+export type CameraPermission = 'granted' | 'denied' | 'prompt';
+
+/**
+ * The QR scanner and its camera. The preview is drawn behind the app's own view: while it shows,
+ * the app makes its screens transparent. Devices use the native scanner; a browser uses the
+ * camera through getUserMedia and a barcode decoder (its own BarcodeDetector, or a WebAssembly
+ * one where it has none).
+ */
 export interface QrScannerService {
-  /** Scans one code with the camera; resolves with its text, or null when cancelled. */
+  /** Asks for the camera. Rejects when there is no camera or no scanner on this device. */
+  prepare(): Promise<CameraPermission>;
+  /** Shows the camera preview (after a granted preparation). */
+  show(): Promise<void>;
+  /**
+   * Reads codes until one is seen: resolves once with its text, or with null when the scanner is
+   * paused or destroyed first. Rejects when the scanner fails.
+   */
   scan(): Promise<string | null>;
+  /** Stops reading codes and holds the preview still. */
+  pausePreview(): void;
+  /** Stops scanning, removes the preview and releases the camera; harmless when not started. */
+  destroy(): Promise<void>;
 }
 
 export interface Viewer360Options {

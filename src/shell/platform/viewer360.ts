@@ -35,6 +35,8 @@ async function openViewer(
     caption: options.caption,
     defaultYaw: `${options.yaw ?? 0}deg`,
     defaultPitch: `${options.pitch ?? 0}deg`,
+    // Widest field of view: a phone held upright otherwise shows a narrow strip.
+    defaultZoomLvl: 0,
     navbar: plugins.length
       ? ['zoom', 'move', 'gyroscope', 'stereo', 'caption']
       : ['zoom', 'move', 'caption'],

@@ -3,14 +3,18 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { afterAll, beforeAll, inject } from 'vitest';
 // @ts-expect-error plain JavaScript tools without declarations
 import { findChromium, noChromiumMessage } from '../../../tools/e2e/chromium.js';
+import { slowCpu } from '../helpers/cpu';
 import type { VariantName } from './variants';
 
 export const phone = { width: 390, height: 844 };
 
 let browser: Browser | null = null;
 
-/** Launches one Chromium for the test file and closes it afterwards. */
-export function useBrowser(): void {
+/**
+ * Launches one Chromium for the test file and closes it afterwards. `extraArgs` are further
+ * command-line switches (a fake camera, for instance).
+ */
+export function useBrowser(extraArgs: string[] = []): void {
   beforeAll(async () => {
     const executablePath: string | null = findChromium();
     if (!executablePath) throw new Error(noChromiumMessage);
@@ -23,6 +27,7 @@ export function useBrowser(): void {
         '--disable-background-networking',
         '--disable-component-update',
         '--disable-sync',
+        ...extraArgs,
       ],
     });
   });
@@ -48,6 +53,11 @@ export interface OpenOptions {
   before?: (context: BrowserContext, page: Page) => Promise<void>;
   /** Opens this path of the app instead of its start page. */
   path?: string;
+  /** Slows the CPU by this rate from the first request on (helpers/cpu.ts); 1: full speed. */
+  cpu?: number;
+  /** Lets the web app install its service worker (off by default, so that every journey sees the
+   *  network as the page asks for it). */
+  serviceWorker?: boolean;
 }
 
 export const appUrl = (variant: VariantName): string => inject('appUrls')[variant];
@@ -63,14 +73,19 @@ export async function openApp(
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
+    serviceWorkers: options.serviceWorker ? 'allow' : 'block',
   });
   const page = await context.newPage();
   const requests: string[] = [];
   page.on('request', (r) => {
     if (r.url().startsWith(base)) requests.push(r.url().slice(base.length));
   });
+  if (options.cpu && options.cpu > 1) await slowCpu(page, options.cpu);
   if (options.clock) await page.clock.install();
   await options.before?.(context, page);
   await page.goto(base + (options.path ?? ''));
   return { context, page, requests, close: () => context.close() };
 }
+
+/** Base address of the local content server, ending in "/". */
+export const contentServerUrl = (): string => inject('contentServerUrl');

@@ -6,15 +6,20 @@ export const variants = {
   android: { edition: 'wrenhaven', appType: 2 },
   /** An edition key that matches no profile. */
   unknown: { edition: 'nosuchtown', appType: 3 },
-  // The nested-layout editions' web apps. An edition whose data is not in content/00/ yet is
-  // served with the small fixture edition of tests/fixtures/nested-editions (globalSetup).
+  // nested-layout editions; `contentServer` builds against the local content server
   pinemoor: { edition: 'pinemoor', appType: 3 },
-  fellmark: { edition: 'fellmark', appType: 3 },
+  fellmark: { edition: 'fellmark', appType: 3, contentServer: true },
   orrisford: { edition: 'orrisford', appType: 3 },
-  bramwick: { edition: 'bramwick', appType: 3 },
+  bramwick: { edition: 'bramwick', appType: 3, contentServer: true },
+  /** The bramwick Android build (QR content, content-server retrievals), in a browser. */
+  bramwickAndroid: { edition: 'bramwick', appType: 2, contentServer: true },
 } as const;
 
-/** Editions that the fixture stands in for while their own data is missing. */
+/**
+ * Nested-layout editions whose journeys run against the small fixture edition of
+ * tests/fixtures/nested-editions while the edition's own data is not in content/00/ (globalSetup).
+ */
 export const fixtureEditions = ['pinemoor', 'fellmark', 'orrisford', 'bramwick'] as const;
 
 export type VariantName = keyof typeof variants;
+export type Variant = (typeof variants)[VariantName];

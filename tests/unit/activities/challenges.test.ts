@@ -440,9 +440,9 @@ describe('the per-place check', () => {
       'fetch',
       vi.fn(async () => new Response(JSON.stringify(challengeFile()))),
     );
-    await locationActivity('nowhere', { el });
+    await locationActivity({ el }, 'nowhere');
     expect(eyeSpy.hidden).toBe(true);
-    await locationActivity('harbour', { el });
+    await locationActivity({ el }, 'harbour');
     expect(eyeSpy.hidden).toBe(false);
   });
 });

@@ -26,7 +26,7 @@ async function withStored(stored: Record<string, string>): Promise<void> {
 function mountProgress(): HTMLElement {
   document.body.innerHTML = progressHtml;
   const el = document.querySelector<HTMLElement>('.page')!;
-  progressDisplay(null, { el });
+  progressDisplay({ el });
   return el;
 }
 

@@ -232,7 +232,7 @@ describe('detail screen', () => {
     provide({
       loadMedia: record('loadMedia'),
       prepareMedia: record('prepareMedia'),
-      videoForLocation: record('videoForLocation', true),
+      videoForLocation: record('videoForLocation', 'yes') as never,
     });
     expect(detailButtons(place({ vrview1: 'pano', ...more })).map((b) => b.label)).toEqual(labels);
   });
@@ -252,7 +252,7 @@ describe('detail screen', () => {
 
   it('gives bramwick the trail grading, "Trail Map" and the interactive buttons of no other', () => {
     build.trailNickname = 'bramwick';
-    provide({ interactiveForLocation: record('interactiveForLocation', '<b>AR</b>') });
+    provide({ interactiveForLocation: record('interactiveForLocation', '<b>AR</b>') as never });
     const el = open(null, 2);
     expect(el.querySelectorAll('.detail-grading .grade-icon')).toHaveLength(4);
     expect(el.querySelector('.detail-grading img[src$="noaccess.png"]')).not.toBeNull();
@@ -307,7 +307,7 @@ describe('detail screen', () => {
 
   it('fellmark: the to-do panel opens its pages through the link question', () => {
     build.trailNickname = 'fellmark';
-    provide({ confirmExternalLink: record('confirmExternalLink'), fabBackdrop: record('fab') });
+    provide({ confirmExternalLink: record('confirmExternalLink') });
     const el = open(5, 2);
     const fabs = el.querySelector<HTMLElement>('.detail-fabs')!;
     expect(fabs.hidden).toBe(false);

@@ -13,7 +13,7 @@ import { setExtraMaps } from '../../../src/content/editionTables';
 import { build } from '../../../src/shell/buildSettings';
 import { setF7 } from '../../../src/shell/f7';
 import { clearOps, provide } from '../../../src/shell/ops';
-import { applyPlaceTypeFilter } from '../../../src/shell/placeTypeFilter';
+import { applyPlaceTypeFilter } from '../../../src/content/placeTypeFilter';
 import { resetSelection, selection } from '../../../src/shell/selection';
 import { resetSettings, settings } from '../../../src/shell/settings';
 import { resetStore, store } from '../../../src/shell/store';
@@ -381,7 +381,7 @@ describe('place detail', () => {
   it('asks the challenge subsystem about the place and lets it show the hidden Eye Spy button', async () => {
     settings.hasActivities = true;
     provide({
-      locationActivity: async (nickname: string, page: { el: HTMLElement }) => {
+      locationActivity: async (page: { el: HTMLElement }, nickname: string) => {
         calls.push(['locationActivity', nickname]);
         await Promise.resolve(); // the challenge file is read first
         page.el.querySelector<HTMLElement>('.activitiesButton')!.hidden = false;

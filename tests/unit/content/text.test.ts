@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { withPictureExtension } from '../../../src/content/records';
+import { decodeEntities, withPictureExtension } from '../../../src/content/records';
 import {
-  decodeEntities,
   returnLinkButtonInText,
   returnTextAccordion,
   toggleSection,

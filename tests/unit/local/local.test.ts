@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { activityState } from '../../../src/activities/activityState';
+import { eyeSpyMarkers } from '../../../src/activities/eyeSpyMap';
 import type { ChallengeRecord } from '../../../src/activities/activityTable';
 import {
   displayLocalItem,
@@ -53,7 +54,7 @@ beforeEach(() => {
   provide({
     confirmExternalLink: (url: string) => calls.push(`website ${url}`),
     confirmMapLink: (url: string) => calls.push(`map ${url}`),
-    checkConnection: (what: string) => calls.push(`check ${what}`),
+    checkConnection: (_page: unknown, what: string) => calls.push(`check ${what}`),
     firstPositionLocal: (map: unknown) =>
       calls.push(map === maps.last() ? 'position on this map' : 'position'),
     setLocalPositionMap: (map: unknown) => calls.push(`position map ${String(map)}`),
@@ -83,7 +84,7 @@ describe('the local list', () => {
       'trailLocationsLocal',
       '<div class="local-intro">default</div><div class="list local-list"><ul></ul></div>',
     );
-    displayLocalList(records, p);
+    displayLocalList(p, records);
     const items = [...p.el.querySelectorAll('.local-list li')].map((li) => li.textContent!.trim());
     expect(items).toEqual([
       'Shopping',
@@ -110,7 +111,7 @@ describe('the local list', () => {
       shop('Hub C', 'Shops', { nickname: 'south' }),
     ];
     const p = page('trailLocationsLocal', '<div class="list local-list"><ul></ul></div>');
-    displayLocalList(records, p);
+    displayLocalList(p, records);
     expect(
       [...p.el.querySelectorAll('.local-list li')].map((li) => li.textContent!.trim()),
     ).toEqual(expected);
@@ -118,7 +119,7 @@ describe('the local list', () => {
 
   it('has no entries when the edition read no local file', () => {
     const p = page('trailLocationsLocal', '<div class="list local-list"><ul></ul></div>');
-    displayLocalList(null, p);
+    displayLocalList(p, null);
     expect(p.el.querySelectorAll('.local-list li')).toHaveLength(0);
   });
 });
@@ -153,8 +154,8 @@ describe('the item card', () => {
       }),
     ];
     displayLocalList(
-      records,
       page('trailLocationsLocal', '<div class="list local-list"><ul></ul></div>'),
+      records,
     );
     document.querySelector<HTMLElement>('.local-entry')!.click();
     expect(routes).toEqual(['/trail-locations-local-item/']);
@@ -185,10 +186,9 @@ describe('the item card', () => {
   });
 
   it('an item screen that is still loading after 100 ms is filled when it is mounted', () => {
-    displayLocalList(
-      [shop('Deli', 'eatdrink')],
-      page('trailLocationsLocal', '<div class="list local-list"><ul></ul></div>'),
-    );
+    displayLocalList(page('trailLocationsLocal', '<div class="list local-list"><ul></ul></div>'), [
+      shop('Deli', 'eatdrink'),
+    ]);
     document.querySelector<HTMLElement>('.local-entry')!.click();
     vi.advanceTimersByTime(100);
     const item = page('trailLocationsLocalItem', itemBody);
@@ -198,10 +198,9 @@ describe('the item card', () => {
 
   it('in an info edition without a website button the title keeps its spaces and the type is the tags', () => {
     build.trailNickname = 'orrisford';
-    displayLocalList(
-      [shop('Station', 'Travel', { link: 'https://rail.example/' })],
-      page('trailLocationsLocal', '<div class="list local-list"><ul></ul></div>'),
-    );
+    displayLocalList(page('trailLocationsLocal', '<div class="list local-list"><ul></ul></div>'), [
+      shop('Station', 'Travel', { link: 'https://rail.example/' }),
+    ]);
     const item = page('trailLocationsLocalItem', itemBody);
     displayLocalItem(0, item);
     vi.advanceTimersByTime(100);
@@ -238,6 +237,7 @@ describe('the local map', () => {
     setMapService(maps);
     build.trailNickname = 'wrenhaven';
     activityState.globalActivities = challenges;
+    provide({ eyeSpyMarkers });
   });
 
   const mapPage = (): { el: HTMLElement } =>
@@ -246,7 +246,7 @@ describe('the local map', () => {
   it('the eye-spy map: title, one eye-spy marker per challenge with a position, then the request is spent', () => {
     selection.activitiesMapRequested = true;
     const p = mapPage();
-    displayLocalMap(null, p);
+    displayLocalMap(p, null);
     expect(p.el.querySelector('.title')!.textContent).toBe('Eye Spy');
     const map = maps.last();
     expect(map.options).toMatchObject({
@@ -277,7 +277,7 @@ describe('the local map', () => {
   it("with a place filter, only that place's challenges", () => {
     selection.activitiesMapRequested = true;
     selection.targetActivity = 'park';
-    displayLocalMap(null, mapPage());
+    displayLocalMap(mapPage(), null);
     expect(
       maps
         .last()
@@ -289,10 +289,10 @@ describe('the local map', () => {
   it('after the eye-spy map, the local records again with the edition title; a tap on a window opens the item', () => {
     build.trailNickname = 'lindquay';
     selection.activitiesMapRequested = true;
-    displayLocalMap(null, mapPage());
+    displayLocalMap(mapPage(), null);
     const records = [shop('Station', 'Travel', { lat: 55.9, lon: -3.1 }), shop('Shop', 'Shops')];
     const p = mapPage();
-    displayLocalMap(records, p);
+    displayLocalMap(p, records);
     expect(p.el.querySelector('.title')!.textContent).toBe('Local Info');
     const [marker] = maps.last().liveMarkers();
     expect(maps.last().liveMarkers()).toHaveLength(1);
@@ -306,7 +306,7 @@ describe('the local map', () => {
 
   it('the map goes with its screen: destroyed and no longer the position map', () => {
     const p = mapPage();
-    displayLocalMap([], p);
+    displayLocalMap(p, []);
     const map = maps.last();
     calls = [];
     p.el.dispatchEvent(new CustomEvent('page:beforeremove'));
@@ -317,7 +317,7 @@ describe('the local map', () => {
   it('in the web app: no connectivity check and no position request', () => {
     build.appType = 3;
     selection.activitiesMapRequested = true;
-    displayLocalMap(null, mapPage());
+    displayLocalMap(mapPage(), null);
     expect(calls).toEqual([]);
     expect(maps.last().liveMarkers()).toHaveLength(2);
   });

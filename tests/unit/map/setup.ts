@@ -4,7 +4,7 @@ import { afterEach, beforeEach, vi } from 'vitest';
 import { setMapService } from '../../../src/map/mapService';
 import { mapState } from '../../../src/map/mapState';
 import { resetPosition } from '../../../src/map/position';
-import { cancelSteps } from '../../../src/map/steps';
+import { cancelSteps } from '../../../src/map/viewSteps';
 import { queuedHits, startTracker, stopTracker } from '../../../src/shell/analytics';
 import { build } from '../../../src/shell/buildSettings';
 import { setF7 } from '../../../src/shell/f7';
@@ -14,6 +14,7 @@ import { flags, resetSettings, settings } from '../../../src/shell/settings';
 import { resetStore, store } from '../../../src/shell/store';
 import { fakeMapService, type FakeMapService } from '../../fakes/mapAdapter';
 import { fakePlatform, type FakePlatform } from '../../fakes/platform';
+import { choosePositionFeed } from '../../../src/shell/positionFeed';
 
 const line = (n: number, lon0: number): [number, number][] =>
   Array.from({ length: n }, (_, i) => [lon0 + i * 0.001, 55.87 + i * 0.001]);
@@ -148,6 +149,7 @@ export function useMapWorld(): MapWorld {
     mapState.nestedTrailArray = [];
     build.trailNickname = 'wrenhaven';
     build.appType = 2;
+    choosePositionFeed(true);
     Object.assign(settings, {
       trailNickname: 'wrenhaven',
       layout: 'flat',

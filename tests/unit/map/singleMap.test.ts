@@ -5,6 +5,7 @@ import { selection } from '../../../src/shell/selection';
 import { settings } from '../../../src/shell/settings';
 import { store } from '../../../src/shell/store';
 import { flatFixture, requests, useMapWorld } from './setup';
+import { choosePositionFeed } from '../../../src/shell/positionFeed';
 
 const world = useMapWorld();
 
@@ -49,6 +50,7 @@ describe('the single-trail map', () => {
 
   it('a trail without a path still shows its places; the web app asks for no position', async () => {
     build.appType = 3;
+    choosePositionFeed(false); // as start-up chooses for the web app
     await showSingle(2);
     expect(world.maps.last().liveLines()).toHaveLength(0);
     expect(world.maps.last().liveMarkers()).toHaveLength(1);

@@ -7,6 +7,7 @@ import { selection } from '../../../src/shell/selection';
 import { flags, settings } from '../../../src/shell/settings';
 import { store } from '../../../src/shell/store';
 import { flatFixture, requests, useMapWorld } from './setup';
+import { choosePositionFeed } from '../../../src/shell/positionFeed';
 
 const world = useMapWorld();
 
@@ -102,6 +103,7 @@ describe('the first showing of the trail map', () => {
 
   it('in the web app asks for no position', async () => {
     build.appType = 3;
+    choosePositionFeed(false); // as start-up chooses for the web app
     await show(30000);
     await show(30000);
     expect(requests(world.device)).toEqual([]);

@@ -1,12 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { mapState } from '../../../src/map/mapState';
 import { loadMap } from '../../../src/map/trailMap';
-import {
-  addMapKeyItems,
-  addMapTrailItems,
-  buildMapKeyScreen,
-  trailSelect,
-} from '../../../src/map/trailSelect';
+import { addMapKeyItems, buildMapKeyScreen } from '../../../src/map/mapKey';
+import { addMapTrailItems, trailSelect } from '../../../src/map/trailSelect';
 import { build } from '../../../src/shell/buildSettings';
 import { selection } from '../../../src/shell/selection';
 import { settings } from '../../../src/shell/settings';

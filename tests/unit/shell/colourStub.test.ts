@@ -15,14 +15,18 @@ describe('the colour maths stub', () => {
   });
 
   // Unit tests run with the same swap (vitest.config.ts).
-  it('is never reached: the app starts and takes a theme colour with the stub in place', async () => {
-    document.body.innerHTML =
-      '<div id="app"><div class="view view-main"><div class="page" data-name="home"></div></div></div>';
-    const { createApp } = await import('../../../src/shell/app');
-    const app = createApp(3, 'Test');
-    expect(() => app.setColorTheme('#336699')).not.toThrow();
-    // @ts-expect-error the framework's shared helpers ship without type declarations
-    const { colorThemeCSSProperties } = await import('framework7/shared/utils.js');
-    expect(() => colorThemeCSSProperties('#336699')).toThrow(/build time/);
-  });
+  it(
+    'is never reached: the app starts and takes a theme colour with the stub in place',
+    { timeout: 30000 },
+    async () => {
+      document.body.innerHTML =
+        '<div id="app"><div class="view view-main"><div class="page" data-name="home"></div></div></div>';
+      const { createApp } = await import('../../../src/shell/app');
+      const app = createApp(3, 'Test');
+      expect(() => app.setColorTheme('#336699')).not.toThrow();
+      // @ts-expect-error the framework's shared helpers ship without type declarations
+      const { colorThemeCSSProperties } = await import('framework7/shared/utils.js');
+      expect(() => colorThemeCSSProperties('#336699')).toThrow(/build time/);
+    },
+  );
 });

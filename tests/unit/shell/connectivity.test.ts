@@ -6,6 +6,7 @@ import { setF7 } from '../../../src/shell/f7';
 import { usePlatform } from '../../../src/shell/platform';
 import { flags } from '../../../src/shell/settings';
 import { fakePlatform, type FakePlatform } from '../../fakes/platform';
+import type { ConnectionType } from '../../../src/shell/platform/types';
 
 let fake: FakePlatform;
 let alerts: string[];
@@ -15,7 +16,11 @@ beforeEach(() => {
   vi.useFakeTimers();
   fake = fakePlatform();
   connectionType = 'wifi';
-  fake.network.getStatus = async () => ({ connected: connectionType !== 'none', connectionType });
+  // Some devices report kinds outside the closed set; the check must still cope.
+  fake.network.getStatus = async () => ({
+    connected: connectionType !== 'none',
+    connectionType: connectionType as ConnectionType,
+  });
   usePlatform(fake);
   alerts = [];
   setF7({ dialog: { alert: (m: string) => void alerts.push(m) } } as never);

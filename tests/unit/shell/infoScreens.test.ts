@@ -90,7 +90,8 @@ describe('the wrenhaven information screens', () => {
 
   it('the home screen shows the partner logos with their addresses', () => {
     const doc = screen('index.html');
-    expect(links(doc, '.home-partners')).toEqual(
+    const own = doc.querySelectorAll<HTMLElement>('.home-partners [data-edition~="wrenhaven"]');
+    expect([...own].map((el) => el.dataset.link)).toEqual(
       texts.partners.map((p: { link: string }) => p.link),
     );
   });

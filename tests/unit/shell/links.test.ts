@@ -93,47 +93,43 @@ describe('link host rule', () => {
     );
     asked[0].ok();
     await flush(200);
-    expect(fake.calls).toContain(`openExternal ${url}`);
+    expect(fake.calls).toContain(`open ${url} leaving the app`);
   });
 });
 
 describe('opening the pending link', () => {
+  // Which browser a device uses is the browser service's own choice (platform/capacitor.ts).
   it.each([
-    [3, 'android', 0, 'openWindow'],
-    [2, 'android', 200, 'openExternal'],
-    [1, 'ios', 200, 'openInApp'],
-  ] as const)(
-    'app type %i on %s opens after %i ms through %s',
-    async (appType, device, delay, how) => {
-      build.appType = appType;
-      fake.deviceName = device;
-      confirmMapLink('https://maps.example.com/maps/search/?api=1&query=55.9,-3.2');
-      expect(asked[0].title).toBe('Open map link');
-      expect(asked[0].text).toBe('Do you want to exit the app and open a map link?');
-      asked[0].ok();
-      await flush(delay ? delay - 1 : 0);
-      const opened = () => fake.calls.filter((c) => c.startsWith('open'));
-      if (delay) {
-        expect(opened()).toEqual([]);
-        await flush(1);
-      }
-      const suffix = how === 'openInApp' ? ' _system' : '';
-      expect(opened()).toEqual([
-        `${how} https://maps.example.com/maps/search/?api=1&query=55.9,-3.2${suffix}`,
+    [3, 0],
+    [2, 200],
+    [1, 200],
+  ] as const)('app type %i opens it, leaving the app, after %i ms', async (appType, delay) => {
+    build.appType = appType;
+    confirmMapLink('https://maps.example.com/maps/search/?api=1&query=55.9,-3.2');
+    expect(asked[0].title).toBe('Open map link');
+    expect(asked[0].text).toBe('Do you want to exit the app and open a map link?');
+    asked[0].ok();
+    await flush(delay ? delay - 1 : 0);
+    const opened = () => fake.calls.filter((c) => c.startsWith('open'));
+    if (delay) {
+      expect(opened()).toEqual([]);
+      await flush(1);
+    }
+    expect(opened()).toEqual([
+      'open https://maps.example.com/maps/search/?api=1&query=55.9,-3.2 leaving the app',
+    ]);
+    expect(closed).toBe(1);
+    const events = queuedHits().filter((h) => h.kind === 'event');
+    if (appType === 3) expect(events).toEqual([]);
+    else
+      expect(events).toEqual([
+        expect.objectContaining({
+          name: 'Link Clicked',
+          action: opened()[0].split(' ')[1],
+          value: 0,
+        }),
       ]);
-      expect(closed).toBe(1);
-      const events = queuedHits().filter((h) => h.kind === 'event');
-      if (appType === 3) expect(events).toEqual([]);
-      else
-        expect(events).toEqual([
-          expect.objectContaining({
-            name: 'Link Clicked',
-            action: opened()[0].split(' ')[1],
-            value: 0,
-          }),
-        ]);
-    },
-  );
+  });
 
   it('cancel opens nothing and records nothing, and the pending link is not opened later', async () => {
     confirmExternalLink('https://www.example.org/a');
@@ -165,7 +161,7 @@ describe('opening the pending link', () => {
     );
     asked[0].ok();
     await flush(200);
-    expect(fake.calls).toEqual(['openExternal https://www.strava.com/routes/123']);
+    expect(fake.calls).toEqual(['open https://www.strava.com/routes/123 leaving the app']);
   });
 
   it('with no dialog ever asked, confirming opens nothing', async () => {

@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setF7 } from '../../../src/shell/f7';
 import { menuEntries, openMenuEntry } from '../../../src/shell/menu';
-import { applyPlaceTypeFilter } from '../../../src/shell/placeTypeFilter';
+import { applyPlaceTypeFilter } from '../../../src/content/placeTypeFilter';
 import { resetSelection, selection } from '../../../src/shell/selection';
 import { flags, resetSettings } from '../../../src/shell/settings';
-import { fabBackdrop, trailListFirstFadeIn } from '../../../src/shell/shellSteps';
+import { fabBackdrop } from '../../../src/shell/fabBackdrop';
+import { trailListFirstFadeIn } from '../../../src/shell/trailListFade';
 import { store } from '../../../src/shell/store';
 
 let did: string[];

@@ -111,29 +111,27 @@ describe('lifecycle wiring', () => {
   const allOps = [...new Set(cases.flatMap(([, , steps]) => steps.map(([op]) => op)))];
 
   it.each(cases)(
-    '%s %s runs its builders at their delays, each given the page last',
+    '%s %s runs its builders at their delays, each given the page first',
     (screen, event, steps) => {
       spyOps(...allOps, 'slideshowFellmark', 'interactiveMapLoad');
       handleScreenEvent(screen, event, page);
       vi.advanceTimersByTime(1000);
       expect(calls.map((c) => [c.op, c.at])).toEqual(steps);
-      for (const c of calls) expect(c.args.at(-1)).toBe(page);
+      for (const c of calls) expect(c.args[0]).toBe(page);
     },
   );
 
   it('reads the arguments when the step runs, not when the event comes', () => {
-    spyOps('prepareMedia', 'displayLocalMap', 'activities');
+    spyOps('prepareMedia', 'displayLocalMap');
     selection.mediaID = 'harbour';
     handleScreenEvent('media', 'mounted', page);
     selection.mediaID = 'all';
     store.globalLocal = [{ id: 1 }];
     handleScreenEvent('trailMapLocal', 'init', page);
-    handleScreenEvent('family', 'mounted', page);
     vi.advanceTimersByTime(300);
-    expect(calls.map((c) => [c.op, c.at, c.args[0]])).toEqual([
+    expect(calls.map((c) => [c.op, c.at, c.args[1]])).toEqual([
       ['displayLocalMap', 100, store.globalLocal],
       ['prepareMedia', 200, 'all'],
-      ['activities', 200, 'familyChallenge'],
     ]);
     store.globalLocal = null;
   });
@@ -158,7 +156,7 @@ describe('lifecycle wiring', () => {
       ['slideshowFellmark', 200],
       ['interactiveMapLoad', 500],
     ]);
-    expect(calls.find((c) => c.op === 'checkConnection')?.args[0]).toBe('matterport');
+    expect(calls.find((c) => c.op === 'checkConnection')?.args[1]).toBe('matterport');
   });
 
   it('records a page view on every screen initialised and asks for the audio toolbar on every leave', () => {

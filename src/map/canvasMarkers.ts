@@ -1,0 +1,187 @@
+// The canvas marker layer: a large batch of markers drawn on one canvas above the lines, each
+// place keeping its own icon and info window, because thousands of DOM markers take seconds to
+// lay on a phone. Taps are found by hit testing.
+import L from 'leaflet';
+import iconUrl from 'leaflet/dist/images/marker-icon.png';
+import type { MapMarker, MarkerOptions } from './mapService';
+import { defaultAnchor, defaultSize, infoContent, ll, panIntoView } from './leafletParts';
+
+interface Sprite {
+  img: HTMLImageElement;
+  /** Size in CSS px and the anchor (bottom centre, or the default marker's point). */
+  w: number;
+  h: number;
+  ax: number;
+  ay: number;
+  /** The icon rasterised once at the screen's pixel ratio, so that drawing it is a plain copy. */
+  bitmap: HTMLCanvasElement | null;
+}
+
+interface CanvasItem {
+  options: MarkerOptions;
+  sprite: Sprite;
+  content: (() => HTMLElement) | null;
+  removed: boolean;
+  popup: L.Popup | null;
+}
+
+/** Icons of many markers drawn on one canvas, with their taps found by hit testing. */
+export function canvasMarkers(
+  map: L.Map,
+  list: readonly MarkerOptions[],
+  popups: Set<L.Popup>,
+): { markers: MapMarker[]; layer: L.Layer; ready: Promise<unknown> } {
+  const ratio = window.devicePixelRatio || 1;
+  const sprites = new Map<string, Sprite>();
+  const canvas = L.DomUtil.create('canvas', 'map-canvas-icons leaflet-zoom-hide');
+  let frame = 0;
+  const schedule = (): void => {
+    if (!frame) frame = requestAnimationFrame(draw);
+  };
+  const rasterise = (sprite: Sprite, isDefault: boolean): void => {
+    const { img } = sprite;
+    if (!img.naturalWidth) return;
+    sprite.w = isDefault ? defaultSize[0] : img.naturalWidth;
+    sprite.h = isDefault ? defaultSize[1] : img.naturalHeight;
+    sprite.ax = isDefault ? defaultAnchor[0] : sprite.w / 2;
+    sprite.ay = isDefault ? defaultAnchor[1] : sprite.h;
+    const bitmap = document.createElement('canvas');
+    bitmap.width = Math.round(sprite.w * ratio);
+    bitmap.height = Math.round(sprite.h * ratio);
+    bitmap.getContext('2d')?.drawImage(img, 0, 0, bitmap.width, bitmap.height);
+    sprite.bitmap = bitmap;
+  };
+  const spriteFor = (icon: string | undefined): Sprite => {
+    const src = icon || iconUrl;
+    let sprite = sprites.get(src);
+    if (!sprite) {
+      const img = new Image();
+      const made: Sprite = { img, w: 0, h: 0, ax: 0, ay: 0, bitmap: null };
+      img.onload = () => {
+        rasterise(made, !icon);
+        schedule();
+      };
+      img.src = src;
+      sprites.set(src, made);
+      sprite = made;
+    }
+    return sprite;
+  };
+  const items: CanvasItem[] = list.map((options) => ({
+    options,
+    sprite: spriteFor(options.icon),
+    content: options.info ? infoContent(options.info) : null,
+    removed: false,
+    popup: null,
+  }));
+  // Projected positions at the zoom they were worked out for; panning only shifts them.
+  const xs = new Float64Array(items.length);
+  const ys = new Float64Array(items.length);
+  let projectedZoom = NaN;
+  const offset = (): { x: number; y: number } => {
+    const zoom = map.getZoom();
+    if (zoom !== projectedZoom) {
+      items.forEach((item, i) => {
+        const p = map.project(ll(item.options.position), zoom);
+        xs[i] = p.x;
+        ys[i] = p.y;
+      });
+      projectedZoom = zoom;
+    }
+    const origin = map.getPixelOrigin();
+    const topLeft = map.containerPointToLayerPoint([0, 0]);
+    return { x: origin.x + topLeft.x, y: origin.y + topLeft.y };
+  };
+  function draw(): void {
+    frame = 0;
+    const size = map.getSize();
+    L.DomUtil.setPosition(canvas, map.containerPointToLayerPoint([0, 0]));
+    const width = Math.round(size.x * ratio);
+    const height = Math.round(size.y * ratio);
+    if (canvas.width !== width || canvas.height !== height) {
+      canvas.width = width;
+      canvas.height = height;
+      canvas.style.width = `${size.x}px`;
+      canvas.style.height = `${size.y}px`;
+    }
+    const ctx = canvas.getContext('2d');
+    if (!ctx) return;
+    ctx.clearRect(0, 0, width, height);
+    const o = offset();
+    for (let i = 0; i < items.length; i++) {
+      const item = items[i];
+      const s = item.sprite;
+      if (item.removed || !s.bitmap) continue;
+      const x = xs[i] - o.x - s.ax;
+      const y = ys[i] - o.y - s.ay;
+      if (x + s.w < 0 || y + s.h < 0 || x > size.x || y > size.y) continue;
+      ctx.drawImage(s.bitmap, Math.round(x * ratio), Math.round(y * ratio));
+    }
+  }
+  const open = (item: CanvasItem): void => {
+    if (!item.content || item.removed) return;
+    item.popup ??= L.popup({
+      className: item.options.kind ?? '',
+      ...panIntoView,
+      offset: L.point(0, 7 - item.sprite.ay),
+    });
+    popups.add(item.popup);
+    item.popup.setLatLng(ll(item.options.position)).setContent(item.content()).openOn(map);
+  };
+  const onClick = (e: L.LeafletMouseEvent): void => {
+    const { x, y } = e.containerPoint;
+    const o = offset();
+    // The last drawn lies on top.
+    for (let i = items.length - 1; i >= 0; i--) {
+      const item = items[i];
+      const s = item.sprite;
+      if (item.removed || !s.bitmap) continue;
+      const left = xs[i] - o.x - s.ax;
+      const top = ys[i] - o.y - s.ay;
+      if (x >= left && x <= left + s.w && y >= top && y <= top + s.h) {
+        open(item);
+        return;
+      }
+    }
+  };
+  const Layer = L.Layer.extend({
+    onAdd(m: L.Map) {
+      m.getPane('markerPane')?.append(canvas);
+      m.on('moveend zoomend resize viewreset', schedule);
+      m.on('click', onClick);
+      schedule();
+    },
+    onRemove(m: L.Map) {
+      canvas.remove();
+      m.off('moveend zoomend resize viewreset', schedule);
+      m.off('click', onClick);
+      if (frame) cancelAnimationFrame(frame);
+      frame = 0;
+    },
+  });
+  const layer: L.Layer = new Layer();
+  layer.addTo(map);
+  // Settles once every icon file has loaded (or failed) and is ready to draw.
+  const ready = Promise.all(
+    [...sprites.entries()].map(([src, sprite]) =>
+      sprite.img
+        .decode()
+        .catch(() => undefined)
+        .then(() => {
+          if (!sprite.bitmap) rasterise(sprite, src === iconUrl);
+        }),
+    ),
+  ).then(schedule);
+  const markers = items.map<MapMarker>((item) => ({
+    position: item.options.position,
+    openInfo: () => open(item),
+    closeInfo: () => void item.popup?.close(),
+    remove() {
+      item.removed = true;
+      item.popup?.close();
+      if (item.popup) popups.delete(item.popup);
+      schedule();
+    },
+  }));
+  return { markers, layer, ready };
+}

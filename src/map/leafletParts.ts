@@ -1,0 +1,38 @@
+// The small pieces that the Leaflet adapter's DOM markers and its canvas layer share.
+import L from 'leaflet';
+import type { LatLng } from './mapService';
+
+export const ll = (p: LatLng): L.LatLngTuple => [p[0], p[1]];
+/** An info window opened near an edge moves the map so that it can be read whole; the foot
+ *  keeps clear of the strip and the floating buttons. */
+export const panIntoView: L.PopupOptions = {
+  autoPan: true,
+  autoPanPaddingTopLeft: [8, 8],
+  autoPanPaddingBottomRight: [8, 112],
+};
+/** The map service's own marker picture, carrying the marker's kind like every other icon. */
+const defaultIcons = new Map<string, L.Icon.Default>();
+export function defaultIcon(kind: string): L.Icon.Default {
+  let icon = defaultIcons.get(kind);
+  if (!icon) {
+    icon = new L.Icon.Default({ className: kind });
+    defaultIcons.set(kind, icon);
+  }
+  return icon;
+}
+export const defaultSize: [number, number] = [25, 41];
+export const defaultAnchor: [number, number] = [12, 41];
+
+/** An info window's content, built on its first opening and kept. */
+export function infoContent(build: () => Node | string): () => HTMLElement {
+  let built: HTMLElement | null = null;
+  return () => {
+    if (built) return built;
+    const wrap = document.createElement('div');
+    const c = build();
+    if (typeof c === 'string') wrap.textContent = c;
+    else wrap.append(c);
+    built = wrap;
+    return wrap;
+  };
+}

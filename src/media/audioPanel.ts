@@ -1,0 +1,164 @@
+// The player panel: track title, time display, position slider and play/pause buttons. It shows
+// one QR attachment's recording and can sit on any screen: `audioPanel()` gives its markup,
+// `prepareAudioTabText()` points it at a track.
+import { f7 } from '../shell/f7';
+import { html, type Markup } from '../shell/html';
+import {
+  pauseAudio,
+  playAudio,
+  player,
+  pressKnob,
+  releaseKnob,
+  toggleAudioButtons,
+  type PositionSlider,
+} from './player';
+
+/** The panel's markup; both buttons show until the player state is first applied. */
+export function audioPanel(): Markup {
+  return html`<div class="audio-panel" data-audio-panel>
+    <h2 class="audio-title" id="audioTitle"></h2>
+    <p class="audio-times">
+      <span id="audioProgressTimeCurrent">00:00</span> -
+      <span id="audioProgressTimeDuration">00:00</span>
+    </p>
+    <div
+      class="range-slider range-slider-init audio-range"
+      data-min="0"
+      data-max="100"
+      data-step="1"
+      data-value="0"
+    >
+      <input
+        type="range"
+        min="0"
+        max="100"
+        step="1"
+        value="0"
+        aria-label="Position in the recording"
+      />
+    </div>
+    <p class="audio-panel-buttons">
+      <a href="#" class="button button-fill button-round" id="playAudioButton" data-audio-panel-play
+        ><i class="icon f7-icons" data-glyph="play_fill" aria-hidden="true"></i><span>Play</span></a
+      >
+      <a
+        href="#"
+        class="button button-fill button-round"
+        id="pauseAudioButton"
+        data-audio-panel-pause
+        ><i class="icon f7-icons" data-glyph="pause_fill" aria-hidden="true"></i
+        ><span>Pause</span></a
+      >
+    </p>
+  </div>`;
+}
+
+interface RangeInstance {
+  knobs?: HTMLElement[];
+  getValue(): number | number[];
+  setValue(value: number): unknown;
+}
+
+interface WithRange {
+  range: { create(params: object): RangeInstance; get(el: Element): RangeInstance | undefined };
+}
+
+let loadingRange: Promise<WithRange | null> | null = null;
+
+function loadRange(): Promise<WithRange | null> {
+  loadingRange ??= (async () => {
+    const [{ default: Range }] = await Promise.all([
+      import('framework7/components/range'),
+      import('framework7/components/range/css'),
+    ]);
+    const app = f7();
+    if (!app) return null;
+    await app.loadModule(Range);
+    return app as unknown as WithRange;
+  })().catch(() => {
+    loadingRange = null;
+    return null;
+  });
+  return loadingRange;
+}
+
+/** A plain range input stands in until (or where) the framework's slider is not available. */
+function inputSlider(input: HTMLInputElement): PositionSlider {
+  return {
+    getValue: () => Number(input.value),
+    setValue: (v) => {
+      input.value = String(v);
+    },
+  };
+}
+
+/** Takes hold of the panel's slider. */
+export async function getRangeSlider(panel: HTMLElement): Promise<HTMLElement | null> {
+  const el = panel.querySelector<HTMLElement>('.audio-range');
+  if (!el) return null;
+  const app = await loadRange();
+  if (!el.isConnected) return null;
+  const existing = app?.range.get(el);
+  const range =
+    existing ?? app?.range.create({ el, min: 0, max: 100, step: 1, value: 0, label: false });
+  const input = el.querySelector('input');
+  player.rangeSlider = range
+    ? { getValue: () => Number(range.getValue()), setValue: (v) => void range.setValue(v) }
+    : input
+      ? inputSlider(input)
+      : null;
+  return range?.knobs?.[0] ?? el.querySelector<HTMLElement>('.range-knob') ?? input;
+}
+
+/**
+ * Presses and releases on the knob only: a tap on the track away from it does not seek, and a
+ * click (press then release) seeks once.
+ */
+export function onTouchRangeSlider(knob: HTMLElement): void {
+  if (knob.dataset.audioKnob) return;
+  knob.dataset.audioKnob = '1';
+  knob.addEventListener('touchstart', pressKnob, { passive: true });
+  knob.addEventListener('mousedown', pressKnob);
+  knob.addEventListener('touchend', releaseKnob);
+  knob.addEventListener('mouseup', releaseKnob);
+  // An input standing in for the slider is its own knob; a keyboard change is a press and release.
+  if (knob instanceof HTMLInputElement)
+    knob.addEventListener('change', () => {
+      pressKnob();
+      releaseKnob();
+    });
+}
+
+function wireButtons(panel: HTMLElement): void {
+  if (panel.dataset.audioWired) return;
+  panel.dataset.audioWired = '1';
+  panel.addEventListener('click', (ev) => {
+    const el = (ev.target as Element | null)?.closest<HTMLElement>(
+      '[data-audio-panel-play], [data-audio-panel-pause]',
+    );
+    if (!el) return;
+    ev.preventDefault();
+    if (el.hasAttribute('data-audio-panel-play')) playAudio();
+    else pauseAudio();
+  });
+}
+
+/**
+ * Points the panel at a track: its address becomes the player's source, its title shows in the
+ * panel (and in the toolbar label), and when that track is the one playing the panel shows so.
+ */
+export async function prepareAudioTabText(
+  panel: HTMLElement | null,
+  title: string,
+  url: string,
+): Promise<void> {
+  if (!panel) return;
+  player.mediaURL = url;
+  player.trackTitle = title;
+  const titleEl = panel.querySelector('#audioTitle');
+  if (titleEl) titleEl.textContent = title;
+  wireButtons(panel);
+  const knob = await getRangeSlider(panel);
+  if (knob) onTouchRangeSlider(knob);
+  if (player.nowPlaying === player.trackChoice && player.trackChoice === url) toggleAudioButtons();
+}

@@ -1,0 +1,55 @@
+// The media subsystem: the audio player and its toolbar, the media screen, galleries, 360 views,
+// offline maps and the hosted tours. Every edition has it.
+import 'framework7/components/card/css';
+import 'framework7/components/preloader/css';
+import './media.css';
+import { provide } from '../shell/ops';
+import { navigate, type PageData } from '../shell/page';
+import { selection } from '../shell/selection';
+import { loadMedia } from './gallery';
+import { prepareMedia } from './mediaScreen';
+import { openOfflineMap } from './offlineMap';
+import { audioToolbar } from './player';
+import { displayMatterport } from './tours';
+
+declare module '../shell/ops' {
+  interface Operations {
+    /** A screen is about to leave: the audio toolbar comes up while a story plays. */
+    audioToolbar(page: PageData): void;
+    prepareMedia(page: PageData, mediaID: string): void;
+    /** The "Gallery" buttons: "images" opens the place's gallery. */
+    loadMedia(id: number | string, nickname: string, title: string, kind: string): void;
+    openOfflineMap(page: PageData, mapChoice: string): void;
+    displayMatterport(page: PageData): void;
+  }
+}
+
+provide({ audioToolbar, prepareMedia, loadMedia, openOfflineMap, displayMatterport });
+
+/**
+ * Taps on the fixed cards of the media screens that no builder makes: the offline map cards,
+ * the tour cards, and gallery pictures in shipped pages (`data-gallery` with the place's
+ * nickname, `data-gallery-id` and `data-gallery-title`).
+ */
+function onTap(ev: Event): void {
+  const el = (ev.target as Element | null)?.closest?.<HTMLElement>(
+    '[data-offline-map], [data-tour], [data-gallery]',
+  );
+  if (!el) return;
+  if (ev instanceof KeyboardEvent && ev.key !== 'Enter' && ev.key !== ' ') return;
+  ev.preventDefault();
+  const { offlineMap, tour, tourTitle, gallery, galleryId, galleryTitle } = el.dataset;
+  if (offlineMap !== undefined) {
+    selection.mapChoice = offlineMap;
+    navigate('/offlinemap/');
+  } else if (tour !== undefined) {
+    selection.matterportItem = tour;
+    selection.matterportTitle = tourTitle ?? '';
+    navigate('/matterport/');
+  } else if (gallery) {
+    loadMedia(galleryId, gallery, galleryTitle ?? '', 'images');
+  }
+}
+
+document.addEventListener('click', onTap);
+document.addEventListener('keydown', onTap);

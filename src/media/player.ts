@@ -1,0 +1,378 @@
+// The audio player: one story at a time, kept playing while the visitor moves between screens.
+// It owns the one audio object, the position timer and the loading indicator; the story cards,
+// the QR player panel and the audio toolbar only show its state and call its actions.
+import { dialAlert } from '../shell/dialogs';
+import { f7 } from '../shell/f7';
+import { webAddress } from '../shell/links';
+import { platform } from '../shell/platform';
+import type { AudioHandle } from '../shell/platform/types';
+import { store } from '../shell/store';
+import { audioAddress, sourceKind } from './audioSources';
+import {
+  fadeToolbar,
+  hideToolbar,
+  onToolbarAction,
+  setToolbarLabel,
+  showToolbar,
+} from './audioToolbar';
+import { secondsTimeSpanToHMS } from './timeFormat';
+
+/** ms between a play request and the audio object being made. */
+export const playDelayMs = 200;
+/** ms the loading indicator shows at most. */
+export const preloaderMaxMs = 2500;
+/** ms before the position timer's first tick period starts, and its period. */
+export const timerStartMs = 700;
+export const timerPeriodMs = 1000;
+
+export const failedMessage = 'This audio story could not be played.';
+export const loadingText = 'Loading Audio...';
+
+/** The player panel's position slider, as the panel hands it over. */
+export interface PositionSlider {
+  getValue(): number;
+  setValue(percent: number): void;
+}
+
+/** The player state. `null` is "unset". */
+export const player = {
+  /** 1 while a story plays. The shell reads it when a screen is about to leave. */
+  audioPlaying: 0 as 0 | 1,
+  /** 1 from a pause until playback resumes or the next audio object is made. */
+  alreadyPaused: 0 as 0 | 1,
+  /** Position, in the media screen's list, of the story the cards and the label refer to. */
+  mediaIndex: null as number | null,
+  /** The current source: a story's `file`, or a QR attachment's address. */
+  mediaURL: '',
+  /** The chosen QR track (its address); unset for list stories. */
+  trackChoice: null as string | null,
+  /** `trackChoice` from a play request until the next stop or end; 0 otherwise. */
+  nowPlaying: 0 as string | null | 0,
+  /** `trackChoice` at the last control action. */
+  audioIndex: null as string | null,
+  /** Title of the QR track, for the toolbar label (list stories take theirs from the list). */
+  trackTitle: null as string | null,
+  rangeSlider: null as PositionSlider | null,
+  rangeTouched: 0 as 0 | 1,
+  /** Last duration read (s) and position (percent). */
+  audioDuration: 0,
+  currentProgress: 0,
+};
+
+let htmlAudio: AudioHandle | null = null;
+let stopListening: (() => void)[] = [];
+let timerStart: ReturnType<typeof setTimeout> | null = null;
+let mediaTimer: ReturnType<typeof setInterval> | null = null;
+let playWait: ReturnType<typeof setTimeout> | null = null;
+
+const follows = (): boolean => player.nowPlaying === player.trackChoice;
+
+/** The audio object the player holds now (tests and the benchmark read it). */
+export const currentAudio = (): AudioHandle | null => htmlAudio;
+
+function dropAudio(): void {
+  stopListening.forEach((stop) => stop());
+  stopListening = [];
+  const audio = htmlAudio;
+  htmlAudio = null;
+  if (audio) {
+    audio.pause();
+    audio.release();
+  }
+}
+
+// --- the loading indicator ---------------------------------------------------------------
+
+interface Closable {
+  close(): unknown;
+}
+let preloader: Closable | null = null;
+let preloaderTimer: ReturnType<typeof setTimeout> | null = null;
+
+function closePreloader(): void {
+  if (preloaderTimer) clearTimeout(preloaderTimer);
+  preloaderTimer = null;
+  const dialog = preloader;
+  preloader = null;
+  // Only this indicator is closed: an alert opened meanwhile stays.
+  dialog?.close();
+}
+
+/** Shows "Loading Audio..." until playback starts or fails, 2500 ms at most. */
+export function audioPreLoader(): void {
+  closePreloader();
+  const app = f7() as unknown as { dialog: { preloader(text: string): Closable } } | null;
+  preloader = app?.dialog.preloader(loadingText) ?? null;
+  preloaderTimer = setTimeout(closePreloader, preloaderMaxMs);
+}
+
+// --- the controls ------------------------------------------------------------------------
+
+interface StoryLike {
+  title?: unknown;
+}
+
+function storyTitle(): string | null {
+  const list = store.globalMedia;
+  const entry =
+    player.mediaIndex !== null && Array.isArray(list)
+      ? (list[player.mediaIndex] as StoryLike | undefined)
+      : undefined;
+  if (entry && typeof entry === 'object' && typeof entry.title === 'string') return entry.title;
+  return player.trackTitle;
+}
+
+const byId = (id: string): HTMLElement[] =>
+  Array.from(document.querySelectorAll<HTMLElement>(`[id="${id}"]`));
+
+const show = (els: HTMLElement[], on: boolean): void =>
+  els.forEach((el) => {
+    el.hidden = !on;
+  });
+
+/** Applies the player state to the story cards, the player panel and the toolbar label. */
+export function toggleAudioButtons(): void {
+  show(Array.from(document.querySelectorAll<HTMLElement>('.audio-play-block')), true);
+  show(Array.from(document.querySelectorAll<HTMLElement>('.audio-control-block')), false);
+  const playing = player.audioPlaying === 1;
+  const i = player.mediaIndex;
+  if (i !== null) {
+    show(byId(`popupAudioPlay${i}`), !playing);
+    show(byId(`popupAudioContent${i}`), playing);
+  }
+  show(byId('playAudioButton'), !playing);
+  show(byId('pauseAudioButton'), playing);
+  const title = storyTitle();
+  setToolbarLabel(playing ? 'PLAYING: ' : 'PAUSED: ', title);
+  const session = platform().mediaSession;
+  if (htmlAudio) session.setState(playing ? 'playing' : 'paused');
+}
+
+function setText(id: string, text: string): void {
+  byId(id).forEach((el) => {
+    el.textContent = text;
+  });
+}
+
+function stopTimer(): void {
+  if (timerStart) clearTimeout(timerStart);
+  if (mediaTimer) clearInterval(mediaTimer);
+  timerStart = null;
+  mediaTimer = null;
+}
+
+function tick(): void {
+  const audio = htmlAudio;
+  if (!audio) return;
+  const duration = audio.duration;
+  const known = Number.isFinite(duration) && duration > 0;
+  if (known) player.audioDuration = duration;
+  if (follows()) {
+    const at = Math.round(audio.position);
+    setText('audioProgressTimeCurrent', secondsTimeSpanToHMS(at));
+    if (known) {
+      player.currentProgress = (at / duration) * 100;
+      if (!player.rangeTouched) player.rangeSlider?.setValue(player.currentProgress);
+    }
+  }
+  if (known) setText('audioProgressTimeDuration', secondsTimeSpanToHMS(Math.round(duration)));
+}
+
+/** (Re)starts the position timer: at most one runs, ever. */
+export function createMediaTimer(): void {
+  stopTimer();
+  timerStart = setTimeout(() => {
+    timerStart = null;
+    mediaTimer = setInterval(tick, timerPeriodMs);
+  }, timerStartMs);
+}
+
+/** The end-of-story reset (also after a failure). */
+export function endAudio(): void {
+  dropAudio();
+  stopTimer();
+  player.rangeSlider?.setValue(0);
+  setText('audioProgressTimeCurrent', '00:00');
+  player.audioPlaying = 0;
+  player.nowPlaying = 0;
+  toggleAudioButtons();
+  platform().mediaSession.end();
+}
+
+function fail(audio: AudioHandle): void {
+  if (audio !== htmlAudio) return;
+  endAudio();
+  player.alreadyPaused = 0;
+  hideToolbar();
+  closePreloader();
+  dialAlert(failedMessage);
+}
+
+/** Tells the audio object to play; a refusal other than an interruption is a failure. */
+function startPlayback(audio: AudioHandle): void {
+  audio.play().then(
+    () => {
+      if (audio === htmlAudio) closePreloader();
+    },
+    (e: unknown) => {
+      // A pause (or a newer story) that interrupts the start is no failure.
+      if (e instanceof Error && e.name === 'AbortError') return;
+      fail(audio);
+    },
+  );
+}
+
+/** The control actions of the toolbar, the cards and the lock screen. */
+export function audioControl(action: 'play' | 'pause' | 'stop'): void {
+  const audio = htmlAudio;
+  if (action === 'play') {
+    // With no audio object, play does nothing at all.
+    if (!audio) return;
+    startPlayback(audio);
+    player.audioPlaying = 1;
+    player.alreadyPaused = 0;
+    createMediaTimer();
+  } else if (action === 'pause') {
+    audio?.pause();
+    player.alreadyPaused = 1;
+    player.audioPlaying = 0;
+  } else {
+    audio?.pause();
+    player.audioPlaying = 0;
+    player.nowPlaying = 0;
+    fadeToolbar();
+  }
+  player.audioIndex = player.trackChoice;
+  toggleAudioButtons();
+}
+
+onToolbarAction(audioControl);
+
+export function pauseAudio(): void {
+  if (player.audioPlaying === 1) audioControl('pause');
+}
+
+export function stopAudio(): void {
+  if (player.audioPlaying === 1) audioControl('stop');
+}
+
+/** Makes the audio object for `mediaURL`, starts it and listens for its end and failure. */
+function prepareAudio(): void {
+  const kind = sourceKind();
+  const address = audioAddress(player.mediaURL, kind);
+  dropAudio();
+  // Streamed stories and QR attachments are addresses from outside the app: web addresses only.
+  if (kind !== 'local' && !webAddress(address)) {
+    player.audioPlaying = 0;
+    player.nowPlaying = 0;
+    hideToolbar();
+    closePreloader();
+    dialAlert(failedMessage);
+    return;
+  }
+  const audio = platform().audio.create(address);
+  htmlAudio = audio;
+  player.alreadyPaused = 0;
+  stopListening = [audio.onError(() => fail(audio))];
+  platform().mediaSession.start(storyTitle() ?? '', {
+    play: () => (htmlAudio ? audioControl('play') : undefined),
+    pause: pauseAudio,
+    stop: stopAudio,
+  });
+  audioControl('play');
+  stopListening.push(audio.onEnded(() => (audio === htmlAudio ? endAudio() : undefined)));
+}
+export const prepareAudioLocal = prepareAudio;
+export const prepareAudioWeb = prepareAudio;
+
+/**
+ * Play request: a list story's position and `file`, or nothing for the QR track in `mediaURL`.
+ * Pausing and asking again resumes where the story was; another story starts from its beginning.
+ */
+export function playAudio(index?: number, file?: string): void {
+  audioPreLoader();
+  const listStory = typeof index === 'number' && Number.isInteger(index) && index >= 0;
+  if (listStory && index !== player.mediaIndex) {
+    dropAudio();
+    stopTimer();
+    player.audioPlaying = 0;
+    player.nowPlaying = 0;
+    player.alreadyPaused = 0;
+  }
+  if (player.audioPlaying === 1 && player.alreadyPaused === 0) endAudio();
+  if (listStory) {
+    player.mediaURL = typeof file === 'string' ? file : '';
+    player.mediaIndex = index;
+    player.trackChoice = null;
+  } else {
+    player.trackChoice = player.mediaURL;
+  }
+  player.nowPlaying = player.trackChoice;
+  if (player.alreadyPaused === 1 && player.audioIndex === player.trackChoice && htmlAudio) {
+    const audio = htmlAudio;
+    startPlayback(audio);
+    player.audioPlaying = 1;
+    player.alreadyPaused = 0;
+    toggleAudioButtons();
+    return;
+  }
+  if (playWait) clearTimeout(playWait);
+  playWait = setTimeout(() => {
+    playWait = null;
+    if (player.audioPlaying === 0) {
+      prepareAudio();
+      toggleAudioButtons();
+    }
+  }, playDelayMs);
+  hideToolbar();
+}
+
+/** Seeks to the slider's position: only while its knob is pressed and a story plays. */
+export function changedRangeSlider(): void {
+  const audio = htmlAudio;
+  const slider = player.rangeSlider;
+  if (!audio || !slider || player.rangeTouched !== 1 || player.audioPlaying !== 1) return;
+  const duration = audio.duration;
+  if (!Number.isFinite(duration) || duration <= 0) return;
+  audio.seek(Math.round((duration * slider.getValue()) / 100));
+}
+
+/** Knob pressed (touch start or click). */
+export function pressKnob(): void {
+  player.rangeTouched = 1;
+}
+
+/** Knob released (touch end or click): seeks when the shown track is the one playing. */
+export function releaseKnob(): void {
+  if (follows()) changedRangeSlider();
+  player.rangeTouched = 0;
+}
+
+/** Back to the state at start (tests). */
+export function resetPlayer(): void {
+  dropAudio();
+  stopTimer();
+  closePreloader();
+  if (playWait) clearTimeout(playWait);
+  playWait = null;
+  Object.assign(player, {
+    audioPlaying: 0,
+    alreadyPaused: 0,
+    mediaIndex: null,
+    mediaURL: '',
+    trackChoice: null,
+    nowPlaying: 0,
+    audioIndex: null,
+    trackTitle: null,
+    rangeSlider: null,
+    rangeTouched: 0,
+    audioDuration: 0,
+    currentProgress: 0,
+  });
+}
+
+/** A screen is about to leave: the toolbar comes up while a story plays, else goes out of view. */
+export function audioToolbar(_page?: unknown): void {
+  if (player.audioPlaying === 1) showToolbar();
+  else hideToolbar();
+}

@@ -1,0 +1,19 @@
+import type { EditionConfig } from './types';
+import { contentServerOr, mapAPIkey, openTiles } from './shared';
+
+const config: EditionConfig = {
+  mapInitialLat: 57.3905,
+  mapInitialLon: -1.879,
+  mapAPIkey,
+  tiles: openTiles,
+  analyticsKey: 'UA-BRAMWICK-1',
+  analyticsCollector: 'https://analytics.bramwick-explorer.app/collect',
+  localMapLat: 57.3905,
+  localMapLon: -1.879,
+  localMapZoom: 14,
+  // The QR list, its code pictures and attachments, and the business list come from here.
+  contentServer: contentServerOr('https://content.bramwick-explorer.app/'),
+  tutorialVideoId: '',
+  themeColor: '#16697a',
+};
+export default config;

@@ -1,0 +1,20 @@
+import type { EditionConfig } from './types';
+import { mapAPIkey, openTiles } from './shared';
+
+// The Pinemoor Trail crosses the whole of the moor, so the map opens on the region.
+const config: EditionConfig = {
+  mapInitialLat: 57.08,
+  mapInitialLon: -3.62,
+  mapAPIkey,
+  tiles: openTiles,
+  // Pinemoor records no analytics.
+  analyticsKey: '',
+  analyticsCollector: '',
+  localMapLat: 57.08,
+  localMapLon: -3.62,
+  localMapZoom: 10,
+  contentServer: '',
+  tutorialVideoId: '',
+  themeColor: '#6a4a86',
+};
+export default config;

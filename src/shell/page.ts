@@ -1,0 +1,48 @@
+// The screens framework's page as the lifecycle wiring hands it to screen operations, and the
+// small things every screen does with it.
+import { f7 } from './f7';
+
+/** The framework's page data. */
+export interface PageData {
+  /** Screen name (the page's data-name); the wiring reads it, builders need not. */
+  name?: string;
+  el: HTMLElement;
+  navbarEl?: HTMLElement;
+  /** Where the page came from: "next" when opened anew, "previous" when reached by going back. */
+  from?: string;
+}
+
+/** Opens a screen of the main view. */
+export function navigate(path: string): void {
+  f7()?.views.main?.router.navigate(path);
+}
+
+/** Sets the title in the page's navigation bar. */
+export function setTitle(page: PageData, text: string): void {
+  const navbar = page.navbarEl ?? page.el.querySelector('.navbar');
+  const title = navbar?.querySelector('.title');
+  if (title) title.textContent = text;
+}
+
+/**
+ * Runs `fn` once when the page is left (its transition out has finished, or it is about to be
+ * removed). Returns the function that cancels it.
+ */
+export function onLeave(page: PageData, fn: () => void): () => void {
+  const events = ['page:afterout', 'page:beforeremove'];
+  const stop = (): void => events.forEach((e) => page.el.removeEventListener(e, left));
+  const left = (): void => {
+    stop();
+    fn();
+  };
+  events.forEach((e) => page.el.addEventListener(e, left));
+  return stop;
+}
+
+/** Marks a screen element as wired, so a screen built twice does not get two listeners. */
+export function once(root: HTMLElement, key: string): boolean {
+  const mark = `wired${key}`;
+  if (root.dataset[mark]) return false;
+  root.dataset[mark] = '1';
+  return true;
+}

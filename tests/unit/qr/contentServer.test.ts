@@ -1,0 +1,142 @@
+import config from 'virtual:edition-config';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  isServerAddress,
+  retrieveLocalBusiness,
+  retrieveQRfile,
+  serverFileAddress,
+} from '../../../src/qr/contentServer';
+import { jsonTimeoutMs } from '../../../src/shell/platform/http';
+import { resetStore, store } from '../../../src/shell/store';
+
+const base = 'https://content.example.org/site/';
+
+describe('content server addresses', () => {
+  it.each([
+    ['harbour.png', `${base}media/k2/categories/harbour.png`],
+    ['Old Quay (1890).jpg', `${base}media/k2/categories/Old%20Quay%20(1890).jpg`],
+    ['a?b#c.jpg', `${base}media/k2/categories/a%3Fb%23c.jpg`],
+    ['%2e%2e', `${base}media/k2/categories/%252e%252e`],
+    ['../../etc/passwd', null],
+    ['..', null],
+    ['sub/picture.jpg', null],
+    ['..\\secret.jpg', null],
+    ['https://elsewhere.example.com/x.jpg', null],
+    ['//elsewhere.example.com/x.jpg', null],
+    ['/absolute.jpg', null],
+    ['bad\nname.jpg', null],
+    ['javascript:alert(1)', null],
+    ['data:image/png;base64,AAAA', null],
+    ['', null],
+    [42, null],
+  ])('the picture %j is at %j', (name, address) => {
+    expect(serverFileAddress('categories', name, base)).toBe(address);
+  });
+
+  it('builds nothing without a web address for the server, and knows its own addresses', () => {
+    expect(serverFileAddress('attachments', 'a.pdf', '')).toBeNull();
+    expect(serverFileAddress('attachments', 'a.pdf', 'javascript:alert(1)//')).toBeNull();
+    expect(serverFileAddress('attachments', 'a.pdf', 'https://content.example.org/site')).toBe(
+      `${base}media/k2/attachments/a.pdf`,
+    );
+    expect(isServerAddress(`${base}media/k2/attachments/a.pdf`, base)).toBe(true);
+    expect(isServerAddress('https://content.example.org/other/a.pdf', base)).toBe(false);
+    expect(isServerAddress('https://evil.example.com/site/a.pdf', base)).toBe(false);
+    expect(isServerAddress('javascript:alert(1)', base)).toBe(false);
+  });
+});
+
+describe('the retrievals', () => {
+  let answers: (() => Promise<Response>)[];
+  let asked: string[];
+  const saved = config.contentServer;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    resetStore();
+    config.contentServer = base;
+    answers = [];
+    asked = [];
+    vi.stubGlobal('fetch', (url: string, init: RequestInit) => {
+      asked.push(url);
+      // With no answer queued the server never answers: only the abort ends the request.
+      const answer = answers.shift() ?? (() => new Promise<Response>(() => undefined));
+      return new Promise<Response>((resolve, reject) => {
+        init.signal?.addEventListener('abort', () => reject(new Error('aborted')));
+        answer().then(resolve, reject);
+      });
+    });
+  });
+  afterEach(() => {
+    config.contentServer = saved;
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
+  });
+
+  const json =
+    (body: unknown, status = 200) =>
+    () =>
+      Promise.resolve(
+        new Response(typeof body === 'string' ? body : JSON.stringify(body), { status }),
+      );
+
+  it('replaces the whole list with each good answer and keeps the last good one otherwise', async () => {
+    answers.push(json([{ alias: 'one' }, { alias: 'two' }]));
+    await retrieveQRfile();
+    expect(asked).toEqual([`${base}bramwick/qrcodes.json`]);
+    expect(store.QRjson).toEqual([{ alias: 'one' }, { alias: 'two' }]);
+
+    const failures = [
+      json('{"not":"a list"}'),
+      json('<html>Server error</html>', 200),
+      json([{ alias: 'x' }], 500),
+      () => Promise.reject(new TypeError('Failed to fetch')),
+    ];
+    for (const failure of failures) {
+      answers.push(failure);
+      await retrieveQRfile();
+      expect(store.QRjson).toEqual([{ alias: 'one' }, { alias: 'two' }]);
+    }
+
+    answers.push(json([{ alias: 'three' }]));
+    await retrieveQRfile();
+    expect(store.QRjson).toEqual([{ alias: 'three' }]);
+  });
+
+  it('gives up on a server that never answers, keeping the list', async () => {
+    store.QRjson = [{ alias: 'kept' }];
+    const pending = retrieveQRfile();
+    await vi.advanceTimersByTimeAsync(jsonTimeoutMs);
+    await pending;
+    expect(store.QRjson).toEqual([{ alias: 'kept' }]);
+  });
+
+  it('drops an answer that arrives after a later request was made', async () => {
+    let late!: (r: Response) => void;
+    answers.push(() => new Promise<Response>((resolve) => (late = resolve)));
+    answers.push(json([{ alias: 'new' }]));
+    const first = retrieveQRfile();
+    await retrieveQRfile();
+    late(new Response(JSON.stringify([{ alias: 'old' }])));
+    await first;
+    expect(store.QRjson).toEqual([{ alias: 'new' }]);
+  });
+
+  it('fills the local information slot from the business list the same way', async () => {
+    store.globalLocal = [{ title: 'Shipped shop' }];
+    answers.push(json('[broken'));
+    await retrieveLocalBusiness();
+    expect(store.globalLocal).toEqual([{ title: 'Shipped shop' }]);
+    answers.push(json([{ title: 'Harbour Café', tags: 'eatdrink' }]));
+    await retrieveLocalBusiness();
+    expect(asked.at(-1)).toBe(`${base}bramwick/businesses.json`);
+    expect(store.globalLocal).toEqual([{ title: 'Harbour Café', tags: 'eatdrink' }]);
+  });
+
+  it('asks nothing when the edition has no content server', async () => {
+    config.contentServer = '';
+    await retrieveQRfile();
+    await retrieveLocalBusiness();
+    expect(asked).toEqual([]);
+  });
+});

@@ -1,0 +1,35 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+// The device build's browser service: where an address opens is decided here, by platform.
+const state = vi.hoisted(() => ({ platform: 'android', opened: [] as string[] }));
+vi.mock('@capacitor/core', async (original) => ({
+  ...(await original<typeof import('@capacitor/core')>()),
+  Capacitor: { getPlatform: () => state.platform, isNativePlatform: () => false },
+}));
+vi.mock('@capacitor/browser', () => ({
+  Browser: { open: async ({ url }: { url: string }) => void state.opened.push(`plugin ${url}`) },
+}));
+
+const { capacitorPlatform } = await import('../../../../src/shell/platform/capacitor');
+
+afterEach(() => {
+  state.opened = [];
+  vi.restoreAllMocks();
+});
+
+describe('the device browser service', () => {
+  it.each([
+    ['android', true, ['window https://a.example/ _system']],
+    ['android', false, ['plugin https://a.example/']],
+    ['ios', true, ['plugin https://a.example/']],
+    ['ios', false, ['plugin https://a.example/']],
+  ] as const)('on %s, leaving the app %s, opens through %j', (platform, leaveApp, expected) => {
+    state.platform = platform;
+    vi.spyOn(window, 'open').mockImplementation((url, target) => {
+      state.opened.push(`window ${String(url)} ${target}`);
+      return null;
+    });
+    capacitorPlatform('').browser.open('https://a.example/', { leaveApp });
+    expect(state.opened).toEqual(expected);
+  });
+});

@@ -1,0 +1,145 @@
+// The media screens in Chromium: the build time of the media screen for 100 and 1,000 audio
+// stories (synthetic lists served in place of the edition's), at full speed and at 4× CPU, and
+// the bytes the 360 viewer and the pan-and-zoom library add when they are first used.
+//   npm run bench -- media
+import zlib from 'node:zlib';
+
+const story = (i) => ({
+  id: i + 1,
+  nickname: `p${i % 40}`,
+  title: `Story ${i}: the harbour &amp; the boats`,
+  text: '<p>A short memory of the harbour, told by someone who worked there as a boy.</p>',
+  narrator: 'A. Teller',
+  oralhistory: 1,
+  image: '',
+  file: `story-${i}`,
+  comments: 1,
+});
+
+const buildTime = () => {
+  const entry = performance.getEntriesByName('build:media')[0];
+  return entry ? { d: entry.duration } : null;
+};
+
+async function newPage(ctx, variant, stories) {
+  const context = await ctx.browser.newContext({
+    viewport: ctx.phone,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  if (stories)
+    await page.route('**/00/wrenhaven/audio.json', (r) =>
+      r.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        body: JSON.stringify(Array.from({ length: stories }, (_, i) => story(i))),
+      }),
+    );
+  await page.goto(ctx.url(variant));
+  await page.locator('#app.faded-in').waitFor();
+  await page.waitForFunction(() => document.querySelector('.view-main')?.f7View);
+  await page.evaluate(() => {
+    const { params } = document.querySelector('.view-main').f7View.router;
+    params.animate = false;
+    params.allowDuplicateUrls = true;
+  });
+  return { context, page };
+}
+
+/** Opens a menu entry that the edition's look hides, as a look that shows it would let a visitor. */
+const openHiddenEntry = (page, label) =>
+  page.evaluate((text) => {
+    const link = [...document.querySelectorAll('#menuList .menu-entry')].find(
+      (a) => a.textContent.trim() === text,
+    );
+    link.click();
+  }, label);
+
+async function mediaBuild(ctx, stories, rate) {
+  const { context, page } = await newPage(ctx, 'web', stories);
+  if (rate > 1) await ctx.throttle(page, rate);
+  const once = async () => {
+    await page.evaluate(() => performance.clearMeasures('build:media'));
+    await openHiddenEntry(page, 'Local Stories Audio');
+    const handle = await page.waitForFunction(buildTime, null, { timeout: 30000 });
+    const ms = (await handle.jsonValue()).d;
+    const cards = await page.locator('.page-current .media-card').count();
+    if (cards !== stories) throw new Error(`media screen shows ${cards} of ${stories} stories`);
+    await page.evaluate(() => document.querySelector('.view-main').f7View.router.back());
+    await page.waitForFunction(() => !document.querySelector('.page-current[data-name="media"]'));
+    return ms;
+  };
+  await once();
+  const ms = await ctx.median(once);
+  await context.close();
+  return ms;
+}
+
+/** gzip bytes of the scripts and styles fetched while `action` runs. */
+async function bytesFetchedBy(page, action) {
+  const sizes = [];
+  const listen = async (response) => {
+    const type = response.request().resourceType();
+    if (!['script', 'stylesheet'].includes(type)) return;
+    const body = await response.body().catch(() => null);
+    if (body) sizes.push(zlib.gzipSync(body).length);
+  };
+  page.on('response', listen);
+  await action();
+  await page.waitForLoadState('networkidle');
+  page.off('response', listen);
+  return sizes.reduce((a, b) => a + b, 0);
+}
+
+async function chunkBytes(ctx) {
+  const { context, page } = await newPage(ctx, 'android');
+  await openHiddenEntry(page, '360° VR Views');
+  await page.locator('.page-current .media-card').first().click();
+  await page.locator('.popup.vr-instructions.modal-in').getByText('Continue').click();
+  const viewer = await bytesFetchedBy(page, () =>
+    page.locator('.popup.vr-view canvas').waitFor({ timeout: 30000 }),
+  );
+  await page.locator('.vr-view-close').click();
+  await openHiddenEntry(page, 'Offline Trail Maps');
+  await page.locator('.page-current').getByText('View Trail Map 1').click();
+  const panzoom = await bytesFetchedBy(page, () =>
+    page.waitForFunction(
+      () => document.querySelector('.page-current .offline-map-stage')?.style.transform,
+    ),
+  );
+  await context.close();
+  return { viewer, panzoom };
+}
+
+export default {
+  title: 'media',
+  async run(ctx) {
+    const rows = [];
+    for (const rate of [1, 4]) {
+      const cpu = rate > 1 ? `, ${rate}× CPU` : '';
+      const small = await mediaBuild(ctx, 100, rate);
+      const large = await mediaBuild(ctx, 1000, rate);
+      rows.push(
+        { measure: `media screen, 100 stories${cpu}`, value: small, unit: 'ms' },
+        {
+          measure: `media screen, 1,000 stories${cpu}`,
+          value: large,
+          unit: 'ms',
+          note: `${(large / 10).toFixed(2)} ms per 100 cards; ${(large / small).toFixed(1)}× the 100-story build`,
+        },
+      );
+    }
+    const { viewer, panzoom } = await chunkBytes(ctx);
+    rows.push(
+      { measure: '360 viewer, fetched on the first view (gzip)', value: viewer / 1024, unit: 'KB' },
+      {
+        measure: 'pan and zoom, fetched on the first offline map (gzip)',
+        value: panzoom / 1024,
+        unit: 'KB',
+      },
+    );
+    return rows;
+  },
+};

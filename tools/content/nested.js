@@ -1,0 +1,283 @@
+// The data files and pictures of an edition in the nested layout, built from a description of
+// the town (its `<key>/town.js`):
+//
+//   {
+//     key, origin: { lat, lon },            local grid: metres east (x) and north (y) of origin
+//     markers: { kind: { colour, glyph } }, marker pictures, written as markers/marker-<kind>.png
+//     entries: [ trail | place ],           top-level entries in list order
+//   }
+//   trail: { nick, title, color, places: [place], route?: [nick | [x, y]], scene, type,
+//            short, text, status?, grading?, media?, leadImage? }
+//   place: { nick, title, x, y, kind, scene, type, short, text: [paragraph],
+//            sections?: [[heading, [paragraph]]], link?, attrib?, status?, media?, vrview1?,
+//            gallery?: [caption], leadImage?, light? }
+//
+// A trail's line runs beside its places in order, through any [x, y] corner points of its
+// `route`. Texts are paragraphs of plain markup. `scene` and `type` choose the illustration
+// (art.js) and its colours.
+import { grid, walkLine, besidePlace, lineLength } from './geo.js';
+import { paragraphs } from './data.js';
+import { marker } from './icons.js';
+import { jobList } from './media.js';
+
+/** Walked line through corner points: about one point every `spacing`, 40 to 360 points. */
+function drawLine(cornerPts, seed) {
+  const length = lineLength(cornerPts);
+  const count = Math.min(360, Math.max(40, Math.round(length / 12)));
+  return walkLine(cornerPts, seed, {
+    spacing: length / count,
+    amplitude: Math.min(25, 3 + length / 4000),
+  });
+}
+
+const isTrail = (e) => Array.isArray(e.places);
+
+/** The corner points of a trail: its route, or its places in order. */
+function corners(trail, byNick) {
+  const route = trail.route ?? trail.places.map((p) => p.nick);
+  return route.map((step) =>
+    typeof step === 'string' ? besidePlace(byNick.get(step), trail.nick) : step,
+  );
+}
+
+export function nestedEdition(town) {
+  const { key } = town;
+  const g = grid(town.origin);
+  // A place may lie on several trails: it is one place, with one text and one gallery.
+  const byNick = new Map(
+    town.entries.flatMap((e) => (isTrail(e) ? e.places : [e])).map((p) => [p.nick, p]),
+  );
+  const allPlaces = [...byNick.values()];
+  const everything = [
+    ...new Map(
+      town.entries.flatMap((e) => (isTrail(e) ? [e, ...e.places] : [e])).map((r) => [r.nick, r]),
+    ).values(),
+  ];
+
+  /** The line of every trail, in metres, by nickname (drawn once). */
+  const lines = new Map(
+    town.entries.filter(isTrail).map((t) => [t.nick, drawLine(corners(t, byNick), t.nick)]),
+  );
+  const lead = (rec) => rec.leadImage ?? rec.nick;
+  const icon = (p) => `marker-${p.kind}.png`;
+
+  function placeRecord(p, i, own = {}) {
+    const [lat, lon] = g.toLatLon(p.x, p.y);
+    const rec = {
+      id: i + 1,
+      trail: key,
+      nickname: p.nick,
+      status: p.status ?? '',
+      title: p.title,
+      leadImage: lead(p),
+      lat,
+      lon,
+      icon: icon(p),
+      children: 0,
+      child: [],
+      color: '',
+      path: null,
+      ...own,
+    };
+    if (p.grading) rec.grading = p.grading;
+    if (p.vrview1 !== undefined) rec.vrview1 = p.vrview1;
+    if (p.media) rec.media = p.media;
+    return rec;
+  }
+
+  function trailRecord(t, i) {
+    const line = lines.get(t.nick);
+    const [lat, lon] = g.toLatLon(...line[0]);
+    const rec = {
+      id: i + 1,
+      trail: key,
+      nickname: t.nick,
+      status: t.status ?? '',
+      title: t.title,
+      leadImage: lead(t),
+      lat,
+      lon,
+      icon: 'trailTitle30.png',
+      children: 1,
+      child: t.places.map((p, j) => placeRecord(p, j)),
+      color: t.color,
+      path: line.map(g.toLonLatPoint),
+    };
+    if (t.grading) rec.grading = t.grading;
+    if (t.media) rec.media = t.media;
+    return rec;
+  }
+
+  const dataFile = () =>
+    town.entries.map((e, i) => (isTrail(e) ? trailRecord(e, i) : placeRecord(e, i)));
+
+  /** Full text: a trail's own record (its "View Trail Info") and one per place. */
+  function fullTextRecord(p) {
+    const rec = {
+      nickname: p.nick,
+      short: p.short ?? '',
+      caption: '',
+      credit: '',
+      singletext: paragraphs(p.text ?? []) + (p.link ? `[${p.link}]` : ''),
+    };
+    for (let n = 1; n <= 4; n++) {
+      const s = p.sections?.[n - 1];
+      rec[`text${n}`] = s ? `<h2>${s[0]}</h2>${paragraphs(s[1])}${s[2] ? `[${s[2]}]` : ''}` : '';
+    }
+    if (p.attrib) rec.attrib = p.attrib;
+    return rec;
+  }
+  const fullText = () => everything.map(fullTextRecord);
+
+  const galleryFile = () =>
+    allPlaces
+      .filter((p) => p.gallery?.length)
+      .map((p) => ({
+        nickname: p.nick,
+        file: p.gallery.length - 1,
+        caption: p.gallery.join('|'),
+      }));
+
+  /** The data files every nested edition has, by path under content/00. */
+  function dataFiles() {
+    return {
+      [`${key}/data.json`]: dataFile(),
+      [`${key}/fulltext.json`]: fullText(),
+      [`${key}/gallery.json`]: galleryFile(),
+    };
+  }
+
+  /**
+   * The pictures the nested screens ask for: list cards (`list/`, or `lead/` where the edition
+   * takes its cards from there), detail pictures, gallery pictures and markers. `galleryFolder`
+   * and `leadFolder` give the subfolders of places that keep their pictures in one.
+   */
+  function mediaJobs({ listFolder = 'list', galleryFolder = () => '' } = {}) {
+    const { jobs, pic, png } = jobList();
+    const drawn = new Set();
+    const picture = (folder, rec, size) => {
+      const rel = `${key}/${folder}/${/\.(jpg|png)/.test(lead(rec)) ? lead(rec) : `${lead(rec)}.jpg`}`;
+      if (drawn.has(rel)) return;
+      drawn.add(rel);
+      pic(rel, {
+        scene: rec.scene,
+        type: rec.type,
+        light: rec.light,
+        seed: `${key}:${rec.nick}`,
+        ...size,
+      });
+    };
+    for (const e of everything) {
+      if (listFolder !== 'lead') picture(listFolder, e, { width: 640, height: 420 });
+      picture('lead', e, { width: 800, height: 533 });
+    }
+    for (const p of allPlaces) {
+      const count = (p.gallery?.length ?? 1) - 1;
+      for (let n = 1; n <= count; n++) {
+        pic(`${key}/gallery/${galleryFolder(p)}${p.nick}/${n}.jpg`, {
+          scene: p.galleryScenes?.[n - 1] ?? p.scene,
+          type: p.type,
+          seed: `${key}:${p.nick}:g${n}`,
+        });
+      }
+    }
+    for (const [kind, m] of Object.entries(town.markers)) {
+      png(`${key}/markers/marker-${kind}.png`, marker(m.colour, m.glyph));
+    }
+    return jobs;
+  }
+
+  return { grid: g, byNick, allPlaces, lines, dataFiles, mediaJobs, isTrail };
+}
+
+/**
+ * Local information records from rows [tags, title, description, x, y, link, postcode, access?],
+ * with the group key in `nickname` (the fellmark list groups by it) or a slug of the title.
+ * A row without x, y (null) has no position.
+ */
+export function localRecords(rows, g, { nickname = (row) => slug(row[1]) } = {}) {
+  return rows.map((row, i) => {
+    const [tags, title, description, x, y, link, postcode, access = ''] = row;
+    const [lat, lon] = x === null ? ['', ''] : g.toLatLon(x, y);
+    return {
+      id: i + 1,
+      nickname: nickname(row),
+      title,
+      tags,
+      lat,
+      lon,
+      description: `<p>${description}</p>`,
+      img: '',
+      access,
+      link,
+      postcode,
+    };
+  });
+}
+
+export const slug = (text) =>
+  text
+    .toLowerCase()
+    .replace(/’|'/g, '')
+    .replace(/[^a-z0-9]+/g, '')
+    .slice(0, 24);
+
+/**
+ * A quiz or hunt file: records with their sight a few metres from the place they belong to.
+ * `rows` are { location, challenge, options, answer, prompt, picture }; the first record carries
+ * the file's section heading and the others null (an empty text would show an empty heading).
+ */
+export function challengeRecords(file, { rows, section, hint }, byNick, g) {
+  return rows.map((c, i) => {
+    const place = byNick.get(c.location);
+    const [lat, lon] = g.toLatLon(place.x + ((i * 7) % 11) - 5, place.y + ((i * 5) % 9) - 4);
+    return {
+      id: i + 1,
+      location: c.location,
+      lat,
+      lon,
+      challenge: c.challenge,
+      addedtext: c.options.length ? (hint ?? '') : '',
+      options: c.options,
+      answer: c.answer,
+      prompt: c.prompt,
+      image: `${file.replace(/^(quiz|kids)-/, '')}-${c.picture}.jpg`,
+      section: i === 0 ? section : null,
+    };
+  });
+}
+
+/**
+ * Interactive elements from rows [place, type, title, description, url, dx, dy, radius, more],
+ * standing dx, dy metres from their place. The test position (altLat, altLon) of every element
+ * is a few metres apart at `testAt`, where the team stands to try them. `more` may set
+ * direction, accessible, altId and status (1 unless given).
+ */
+export function interactiveRecords(key, rows, byNick, g, testAt) {
+  return rows.map(([nick, type, title, description, url, dx, dy, radius, more], i) => {
+    const place = byNick.get(nick);
+    const [lat, lon] = g.toLatLon(place.x + dx, place.y + dy);
+    const [altLat, altLon] = g.toLatLon(testAt[0] + i * 3, testAt[1]);
+    const rec = {
+      id: i + 1,
+      status: more.status ?? 1,
+      type,
+      parent: key,
+      nickname: nick,
+      title,
+      description,
+      image: `${url.replace(/_/g, '-')}.jpg`,
+      url,
+      lat,
+      lon,
+      altLat,
+      altLon,
+      radius,
+    };
+    if (more.direction !== undefined) rec.direction = more.direction;
+    rec.accessible = more.accessible ?? 0;
+    rec.notes = more.note ?? '';
+    if (more.altId) rec.altId = more.altId;
+    return rec;
+  });
+}
