@@ -1,5 +1,6 @@
 // bramwick's trail markers on the trail map: one marker at the start of each trail, whose info
-// window is the trail's grading summary (with "View Trail Info"), and the trail's own places.
+// window is the trail's grading summary (with "View Trail Info"), the trail's own places, and
+// the single places of the top level.
 import { callOp } from '../shell/ops';
 import { html, fragment } from '../shell/html';
 import { childList, decodeEntities, hiddenOnMap, positionOf } from '../content/records';
@@ -30,14 +31,21 @@ export function addBramwickTrailMarkers(which: string = 'map', index: number = 0
   const specs: MarkerOptions[] = [];
   topLevel().forEach((r, i) => {
     if (i < index || hiddenOnMap(r)) return;
+    const isTrail = Number(r.children) === 1 || !!r.grading;
     const position = positionOf(r.lat, r.lon);
-    if (position) {
+    if (!isTrail) {
+      // A single place of the top level is a place marker of its own.
+      const spec = placeMarker(r, trailMapPicture(r), { parentID: null, currentID: i + 1 });
+      if (spec) specs.push(spec);
+    } else if (position) {
       specs.push({
         position,
         icon: markerIcon(r) ?? startIcon,
         info: trailInfo(r, false),
         kind: 'trail-marker',
         title: decodeEntities(r.title),
+        // A trail's start stands above the places around it.
+        raised: true,
       });
     }
     // A trail's places link to their own detail screens, as the group markers do elsewhere.

@@ -27,6 +27,8 @@ const onMap = (r: NestedRecord) =>
   Number(r.lat) !== 0 &&
   r.lat !== '' &&
   r.lat !== undefined;
+/** bramwick's trails: records with places or a grading (the others are single places). */
+const isTrail = (r: NestedRecord) => Number(r.children) === 1 || !!r.grading;
 const hasPath = (r: NestedRecord) => Array.isArray(r.path) && r.path.length > 0;
 const groups = (top: NestedRecord[], n: number) => top.slice(0, n).flatMap((g) => childrenOf(g));
 
@@ -45,7 +47,7 @@ const fullView: Record<
     lined: groups(top, 8).filter(hasPath),
   }),
   bramwick: (top) => ({
-    places: top.flatMap((t) => childrenOf(t)).filter(onMap),
+    places: [...top.filter((t) => !isTrail(t)), ...top.flatMap((t) => childrenOf(t))].filter(onMap),
     lined: top.filter(hasPath),
   }),
 };
@@ -82,7 +84,9 @@ test.each([
       await screenIs(page, 'trailMap');
       await expect.poll(() => placeMarkers(page).count(), laying).toBe(places.length);
       if (edition === 'bramwick')
-        await expect.poll(() => trailMarkers(page).count(), laying).toBe(top.filter(onMap).length);
+        await expect
+          .poll(() => trailMarkers(page).count(), laying)
+          .toBe(top.filter((t) => isTrail(t) && onMap(t)).length);
       await expect
         .poll(() => lines(page).count(), laying)
         .toBe(
@@ -95,8 +99,9 @@ test.each([
 
       // A place's info window opens that place.
       if (places.length) {
+        // A marker no other covers, once the map has settled.
+        await expect.poll(() => uncoveredMarker(page), laying).toBeGreaterThanOrEqual(0);
         const i = await uncoveredMarker(page);
-        expect(i).toBeGreaterThanOrEqual(0);
         const title = await placeMarkers(page).nth(i).getAttribute('title');
         await markerPicture(page, i).click();
         const info = current(page).locator('.leaflet-popup .map-info');
@@ -109,21 +114,6 @@ test.each([
         await current(page).locator('.detail-close-control').click();
         await screenIs(page, 'trailMap');
       }
-      if (edition === 'bramwick') {
-        // A trail's marker shows its grading summary, whose "View Trail Info" opens that trail.
-        const trail = current(page).locator('.leaflet-marker-icon.trail-marker').first();
-        const name = await trail.getAttribute('title');
-        await trail.click({ force: true });
-        const summary = current(page).locator('.leaflet-popup .grading-marker');
-        await summary.waitFor();
-        await shot(page, `bramwick-trail-marker-${rate}`);
-        await summary.locator('.grading-view-trail').click();
-        await screenIs(page, 'detail');
-        expect(await current(page).locator('.detail-title').innerText()).toBe(name);
-        await current(page).locator('.detail-close-control').click();
-        await screenIs(page, 'trailMap');
-      }
-
       // The trail selector lists the edition's trails; a choice shows that trail alone.
       const fab = current(page).locator('.map-trail-fab');
       await fab.locator('> a').click();
@@ -150,11 +140,19 @@ test.each([
             : childrenOf(chosen).filter(onMap).length;
       await expect.poll(() => placeMarkers(page).count(), laying).toBe(alone);
       if (edition === 'bramwick') {
-        // Its line, and its start marker with the grading summary open.
+        // Its line, and its start marker with the grading summary open, whose "View Trail
+        // Info" opens the trail's own screen.
         await expect.poll(() => lines(page).count(), laying).toBe(1);
-        await current(page)
-          .locator('.leaflet-popup .grading-marker', { hasText: shownTitle(chosen.title) })
-          .waitFor();
+        const summary = current(page).locator('.leaflet-popup .grading-marker', {
+          hasText: shownTitle(chosen.title),
+        });
+        await summary.waitFor();
+        await shot(page, `bramwick-trail-marker-${rate}`);
+        await summary.locator('.grading-view-trail').click();
+        await screenIs(page, 'detail');
+        await expect
+          .poll(() => current(page).locator('.detail-title').innerText())
+          .toBe(shownTitle(chosen.title));
       }
       await shot(page, `${edition}-one-trail-${rate}`);
     } finally {

@@ -154,6 +154,7 @@ test.each([1, 4])(
     const trail = data.find((e) => listed(e) && e.grading && Array.isArray(e.path))!;
     const app = await openApp('bramwick');
     const { page } = app;
+    page.setDefaultTimeout(8000);
     try {
       if (rate > 1) await slowCpu(page, rate);
       await trailList(page, 'Trails in Bramwick');
@@ -161,6 +162,11 @@ test.each([1, 4])(
         'On some of the routes you will come across QR Marker codes.',
       );
       await card(page, trail.title).click();
+      // A trail with places opens them: its first place shows the trail's grading and map.
+      if (Number(trail.children) === 1) {
+        await screenIs(page, 'trailLocationsChild');
+        await card(page, childrenOf(trail).filter(listed)[0].title).click();
+      }
       await screenIs(page, 'detail');
       const grading = current(page).locator('.detail-grading');
       await grading.waitFor();
