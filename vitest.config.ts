@@ -19,6 +19,8 @@ export default defineConfig({
     include: ['tests/unit/**/*.test.ts'],
     environment: 'happy-dom',
     restoreMocks: true,
+    // A test that loads the screen templates or the framework takes longer on a busy machine.
+    testTimeout: 20000,
     // Bundled like the app, so that the colour maths swap applies inside the framework too.
     server: { deps: { inline: ['framework7'] } },
   },

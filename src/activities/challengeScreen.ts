@@ -328,8 +328,12 @@ export function updateAllScores(): void {
     });
     box.replaceChildren(
       fragment(
-        html`<span class="activities-score-line">${scoreText(list)}</span
-          ><br /><br />${achieved}${open}`,
+        html`<span class="activities-score-line">${scoreText(list)}</span><br /><br /><span
+            class="activity-stars"
+            role="img"
+            aria-label="${`${achievedCount(list)} of ${list.length} found`}"
+            >${achieved}${open}</span
+          >`,
       ),
     );
   }

@@ -156,9 +156,7 @@ function mediaButtons(place: LocationRecord): Markup[] {
   );
   if (edition.interactiveButtons && hasOp('interactiveForLocation')) {
     const extra = callOp('interactiveForLocation', place.nickname);
-    if (typeof extra === 'string' && extra) buttons.push(markup(extra));
-    else if (extra && typeof extra === 'object' && 'isMarkup' in extra)
-      buttons.push(extra as Markup);
+    if (extra) buttons.push(extra);
   }
   if (settings.hasActivities) {
     buttons.push(

@@ -16,8 +16,8 @@ import { initTrailLocationsPage } from './nested/trailList';
 
 declare module '../shell/ops' {
   interface Operations {
-    /** The info window of a graded trail's marker; `single` on the single-trail map. */
-    gradingSummaryMarker(record: unknown, single: boolean): Node | undefined;
+    /** The grading summary of a trail start's info window, or null for the edition's own text. */
+    gradingSummaryMarker(record: unknown, single: boolean): Node | null;
     /** fellmark's "Around Here" and "To Do" buttons on the detail screen shown or hidden. */
     showFellmarkFab(show: boolean, which?: FabChoice): void;
   }
@@ -32,6 +32,6 @@ provide({
   gradingSummaryMarker: (record, single) =>
     record && typeof record === 'object'
       ? gradingSummaryMarker(record as NestedRecord, single)
-      : undefined,
+      : null,
   showFellmarkFab,
 });

@@ -57,7 +57,7 @@ function startInfo(r: MapRecord, single: boolean): () => Node {
     if (mapEdition().graded) {
       // The grading summary in its marker form belongs to the nested trail screens.
       const summary = callOp('gradingSummaryMarker', r, single);
-      if (summary instanceof Node) box.append(summary);
+      if (summary) box.append(summary);
       else box.append(fragment(startContent.bramwick(r, single)));
     } else {
       box.append(fragment(editionRow(startContent, startContent.pinemoor)(r, single)));

@@ -55,6 +55,7 @@ export function audioPanel(): Markup {
 
 interface RangeInstance {
   knobs?: HTMLElement[];
+  on(event: 'change', handler: () => void): unknown;
   getValue(): number | number[];
   setValue(value: number): unknown;
 }
@@ -92,6 +93,30 @@ function inputSlider(input: HTMLInputElement): PositionSlider {
   };
 }
 
+/**
+ * The framework's knob is a plain element: it is made a slider for screen readers and the
+ * keyboard, the arrow keys moving it by 5% and seeking as a press and release would.
+ */
+function accessibleKnob(range: RangeInstance, knob: HTMLElement): void {
+  knob.setAttribute('role', 'slider');
+  knob.setAttribute('aria-label', 'Position in the recording');
+  knob.setAttribute('aria-valuemin', '0');
+  knob.setAttribute('aria-valuemax', '100');
+  knob.tabIndex = 0;
+  const show = (): void =>
+    knob.setAttribute('aria-valuenow', String(Math.round(Number(range.getValue()))));
+  show();
+  range.on('change', show);
+  knob.addEventListener('keydown', (ev) => {
+    const step = { ArrowLeft: -5, ArrowDown: -5, ArrowRight: 5, ArrowUp: 5 }[ev.key];
+    if (!step) return;
+    ev.preventDefault();
+    range.setValue(Math.min(100, Math.max(0, Number(range.getValue()) + step)));
+    pressKnob();
+    releaseKnob();
+  });
+}
+
 /** Takes hold of the panel's slider. */
 export async function getRangeSlider(panel: HTMLElement): Promise<HTMLElement | null> {
   const el = panel.querySelector<HTMLElement>('.audio-range');
@@ -102,12 +127,14 @@ export async function getRangeSlider(panel: HTMLElement): Promise<HTMLElement | 
   const range =
     existing ?? app?.range.create({ el, min: 0, max: 100, step: 1, value: 0, label: false });
   const input = el.querySelector('input');
+  const knob = range?.knobs?.[0];
   player.rangeSlider = range
     ? { getValue: () => Number(range.getValue()), setValue: (v) => void range.setValue(v) }
     : input
       ? inputSlider(input)
       : null;
-  return range?.knobs?.[0] ?? el.querySelector<HTMLElement>('.range-knob') ?? input;
+  if (range && knob && !existing) accessibleKnob(range, knob);
+  return knob ?? input;
 }
 
 /**
@@ -154,7 +181,7 @@ export async function prepareAudioTabText(
 ): Promise<void> {
   if (!panel) return;
   player.mediaURL = url;
-  player.trackTitle = title;
+  player.panelTitle = title;
   const titleEl = panel.querySelector('#audioTitle');
   if (titleEl) titleEl.textContent = title;
   wireButtons(panel);

@@ -2,6 +2,7 @@
 // addresses used as they stand (streamed stories), or the QR attachment that the QR screen chose.
 import { build } from '../shell/buildSettings';
 import type { EditionKey } from '../shell/editions';
+import { webAddress } from '../shell/links';
 
 export type SourceKind = 'local' | 'web' | 'qr';
 
@@ -19,7 +20,18 @@ export const audioSource: Record<EditionKey, SourceKind> = {
 export const sourceKind = (): SourceKind =>
   audioSource[build.trailNickname as EditionKey] ?? 'local';
 
+/**
+ * A build pointed at a local content server (CONTENT_SERVER: development, demos, the tests)
+ * streams the stories from it, at the path they have on the edition's own server.
+ */
+export function viaContentServer(address: string, local: string | undefined): string {
+  const url = webAddress(address);
+  if (!local || !url) return address;
+  return new URL(`${url.pathname.replace(/^\/+/, '')}${url.search}`, local).href;
+}
+
 /** The address handed to the audio service for a story's `file` (or a QR attachment's address). */
 export function audioAddress(file: string, kind: SourceKind = sourceKind()): string {
-  return kind === 'local' ? `00/${build.trailNickname}/audio/${file}.mp3` : file;
+  if (kind === 'local') return `00/${build.trailNickname}/audio/${file}.mp3`;
+  return kind === 'web' ? viaContentServer(file, import.meta.env.VITE_CONTENT_SERVER) : file;
 }

@@ -16,13 +16,13 @@ export interface Area {
 
 /** fellmark's areas by parent trail id. */
 export const fellmarkAreas: Record<number, Area> = {
-  2: { key: 'braithwaite', ownPlace: 'braithwaite' },
-  3: { key: 'caldbeck', ownPlace: 'caldbeck' },
-  4: { key: 'thirlby', ownPlace: 'thirlbyvillage' },
-  5: { key: 'ulverdale', ownPlace: 'ulverdale' },
-  6: { key: 'mardale', ownPlace: 'mardale' },
-  7: { key: 'kentmoor', ownPlace: 'kentmoor' },
-  8: { key: 'askham', ownPlace: 'askham' },
+  2: { key: 'kelderby', ownPlace: 'kelderby' },
+  3: { key: 'ravenstone', ownPlace: 'ravenstone' },
+  4: { key: 'mossgill', ownPlace: 'mossgillbridge' },
+  5: { key: 'scarbeck', ownPlace: 'scarbeck' },
+  6: { key: 'lowfold', ownPlace: 'lowfold' },
+  7: { key: 'helmsby', ownPlace: 'helmsby' },
+  8: { key: 'ashgarth', ownPlace: 'ashgarth' },
 };
 
 /** The editions whose gallery pictures sit in area subfolders. */

@@ -1,11 +1,14 @@
 // The media subsystem: the audio player and its toolbar, the media screen, galleries, 360 views,
 // offline maps and the hosted tours. Every edition has it.
+import 'framework7/components/accordion/css';
 import 'framework7/components/card/css';
 import 'framework7/components/preloader/css';
 import './media.css';
+import type { Markup } from '../shell/html';
 import { provide } from '../shell/ops';
 import { navigate, type PageData } from '../shell/page';
 import { selection } from '../shell/selection';
+import { audioPanel, prepareAudioTabText } from './audioPanel';
 import { loadMedia } from './gallery';
 import { prepareMedia } from './mediaScreen';
 import { openOfflineMap } from './offlineMap';
@@ -25,6 +28,18 @@ declare module '../shell/ops' {
 }
 
 provide({ audioToolbar, prepareMedia, loadMedia, openOfflineMap, displayMatterport });
+
+// The player panel, for screens of other modules that play one track (the QR media screen).
+declare module '../shell/ops' {
+  interface Operations {
+    /** The player panel's markup. */
+    audioPanel(): Markup;
+    /** Points a player panel at a track: its title, and its address as the player's source. */
+    prepareAudioTabText(panel: HTMLElement | null, title: string, url: string): Promise<void>;
+  }
+}
+
+provide({ audioPanel, prepareAudioTabText });
 
 /**
  * Taps on the fixed cards of the media screens that no builder makes: the offline map cards,

@@ -211,13 +211,11 @@ function accordionItem(i: number, e: MediaEntry): Markup {
 
 let accordionLoaded: Promise<void> | null = null;
 
-/** The framework's accordion, fetched when the first accordion is built. */
+/** The framework's accordion behaviour, fetched when the first accordion is built (its styles
+ * come with the module, so that the items are closed from the first frame). */
 function loadAccordion(): Promise<void> {
-  accordionLoaded ??= Promise.all([
-    import('framework7/components/accordion'),
-    import('framework7/components/accordion/css'),
-  ])
-    .then(([{ default: Accordion }]) => f7()?.loadModule(Accordion))
+  accordionLoaded ??= import('framework7/components/accordion')
+    .then(({ default: Accordion }) => f7()?.loadModule(Accordion))
     .then(() => undefined)
     .catch(() => {
       accordionLoaded = null;

@@ -50,8 +50,13 @@ export const player = {
   nowPlaying: 0 as string | null | 0,
   /** `trackChoice` at the last control action. */
   audioIndex: null as string | null,
-  /** Title of the QR track, for the toolbar label (list stories take theirs from the list). */
+  /**
+   * Title of the story or track asked for, taken at the play request: the label keeps naming it
+   * when the media screen later shows another list (the 360 views) in `globalMedia`.
+   */
   trackTitle: null as string | null,
+  /** Title of the track the player panel shows, which its play button asks for. */
+  panelTitle: null as string | null,
   rangeSlider: null as PositionSlider | null,
   rangeTouched: 0 as 0 | 1,
   /** Last duration read (s) and position (percent). */
@@ -112,15 +117,13 @@ interface StoryLike {
   title?: unknown;
 }
 
-function storyTitle(): string | null {
+function listTitle(index: number): string | null {
   const list = store.globalMedia;
-  const entry =
-    player.mediaIndex !== null && Array.isArray(list)
-      ? (list[player.mediaIndex] as StoryLike | undefined)
-      : undefined;
-  if (entry && typeof entry === 'object' && typeof entry.title === 'string') return entry.title;
-  return player.trackTitle;
+  const entry = Array.isArray(list) ? (list[index] as StoryLike | null | undefined) : undefined;
+  return entry && typeof entry === 'object' && typeof entry.title === 'string' ? entry.title : null;
 }
+
+const storyTitle = (): string | null => player.trackTitle;
 
 const byId = (id: string): HTMLElement[] =>
   Array.from(document.querySelectorAll<HTMLElement>(`[id="${id}"]`));
@@ -304,8 +307,10 @@ export function playAudio(index?: number, file?: string): void {
     player.mediaURL = typeof file === 'string' ? file : '';
     player.mediaIndex = index;
     player.trackChoice = null;
+    player.trackTitle = listTitle(index);
   } else {
     player.trackChoice = player.mediaURL;
+    player.trackTitle = player.panelTitle;
   }
   player.nowPlaying = player.trackChoice;
   if (player.alreadyPaused === 1 && player.audioIndex === player.trackChoice && htmlAudio) {
@@ -364,6 +369,7 @@ export function resetPlayer(): void {
     nowPlaying: 0,
     audioIndex: null,
     trackTitle: null,
+    panelTitle: null,
     rangeSlider: null,
     rangeTouched: 0,
     audioDuration: 0,

@@ -95,7 +95,7 @@ let instructionsPopup: Popup | null = null;
 async function openInstructions(): Promise<void> {
   const app = await loadPopup();
   if (!app) return;
-  instructionsPopup?.destroy();
+  if (instructionsPopup) destroyPopup(instructionsPopup);
   const popup = app.popup.create({ content: instructions.html, swipeToClose: false });
   instructionsPopup = popup;
   popup.el.addEventListener('click', (ev) => {

@@ -6,8 +6,9 @@ import { dialAlert } from '../shell/dialogs';
 import { openPhotos } from '../shell/imageBrowser';
 import { confirmExternalLink } from '../shell/links';
 import { navigate } from '../shell/page';
+import { fragment } from '../shell/html';
+import { whenProvided } from '../shell/ops';
 import { isServerAddress, serverFileAddress } from './contentServer';
-import { prepareQrPlayer } from './qrPlayer';
 import { attachmentFor, itemById, returnExtraFieldsArray, textOf } from './qrRecords';
 import { qrState, screenPage } from './qrState';
 
@@ -40,14 +41,23 @@ export function inAppBrowserLaunch(inAppURL: string): void {
   confirmExternalLink(inAppURL);
 }
 
-function fillPanel(src: string, title: string): void {
+/** Shows the player panel of the QR media screen, pointed at the recording. */
+async function fillPanel(src: string, title: string): Promise<void> {
   const page = screenPage('qrmedia');
   if (!page) return;
   for (const block of page.querySelectorAll<HTMLElement>('.qr-media-picture, .qr-media-document'))
     block.hidden = true;
   const audio = page.querySelector<HTMLElement>('.qr-media-audio');
-  if (audio) audio.hidden = false;
-  prepareQrPlayer(page, src, title);
+  if (!audio) return;
+  audio.hidden = false;
+  // The player is the media module's; on a slow phone it may arrive after the screen.
+  const [panel, prepare] = await Promise.all([
+    whenProvided('audioPanel'),
+    whenProvided('prepareAudioTabText'),
+  ]);
+  if (!audio.isConnected) return;
+  if (!audio.querySelector('[data-audio-panel]')) audio.replaceChildren(fragment(panel()));
+  await prepare(audio.querySelector<HTMLElement>('[data-audio-panel]'), title, src);
 }
 
 /**
@@ -78,7 +88,7 @@ export function displayQRLocationMedia(): void {
     case 'audio': {
       if (!screenPage('qrmedia')) navigate('/qrmedia/');
       const title = textOf(attachment.title);
-      setTimeout(() => fillPanel(address, title), panelDelayMs);
+      setTimeout(() => void fillPanel(address, title), panelDelayMs);
       break;
     }
     default:

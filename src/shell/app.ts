@@ -4,6 +4,7 @@ import Framework7 from 'framework7/lite';
 import Dialog from 'framework7/components/dialog';
 import Panel from 'framework7/components/panel';
 import { setF7 } from './f7';
+import { installFocus } from './focus';
 import { routeTable } from './routes';
 import { installShell } from './installShell';
 import { handleScreenEvent, handleScreenRevisit, type ScreenEvent } from './wiring';
@@ -27,6 +28,8 @@ export function createApp(appType: 1 | 2 | 3, name: string): Framework7 {
     el: '#app',
     name,
     theme: appType === 1 ? 'ios' : 'md',
+    // Dark screens follow the phone's setting; both schemes' colours are worked out at build time.
+    darkMode: 'auto',
     init: false,
     routes: routeTable(document.querySelector('.view-main > .page')?.outerHTML) as never,
     view: { browserHistory: false, animate: true },
@@ -47,6 +50,7 @@ export function createApp(appType: 1 | 2 | 3, name: string): Framework7 {
     if (page.from !== 'previous') handleScreenRevisit(page.name ?? '');
   });
   setF7(app);
+  installFocus(app);
   installShell();
   app.init();
   app.views.create('.view-main', { url: '/', main: true });

@@ -4,6 +4,7 @@
 import { f7 } from './f7';
 import { html, type Markup } from './html';
 import { callOp, type PlainOp } from './ops';
+import { navigate } from './page';
 import { selection, type Selection } from './selection';
 
 /** Small line glyphs drawn inline, so the menu needs no icon font. */
@@ -190,7 +191,7 @@ export function openMenuEntry(entry: MenuEntry): void {
   if (entry.op) callOp(entry.op);
   // "Reset Geo Fencing" stays on the current screen.
   if (entry.op === 'resetLocalStorage') return;
-  app?.views.main?.router.navigate(entry.route);
+  navigate(entry.route);
 }
 
 /** Fills the side menu's list and follows taps on it. */

@@ -16,7 +16,8 @@ declare module './ops' {
     emptyInteractiveMap(page: PageData): void;
     interactiveIntro(page: PageData): void;
     interactiveMapLoad(page: PageData): void;
-    interactiveForLocation(nickname: string): Markup | string | undefined;
+    /** The place's interactive-element buttons, or null when it has none. */
+    interactiveForLocation(nickname: string): Markup | null;
     addInteractiveUserLocation(fix: Fix): void;
     removeInteractiveUserLocation(): void;
     thennowDisplay(page: PageData): void;

@@ -84,7 +84,7 @@ const templates = import.meta.glob<string>('../screens/*.html', {
 export function placeholderPage(name: string, title: string, body = ''): string {
   return `<div class="page" data-name="${escapeHtml(name)}">
   <div class="navbar"><div class="navbar-bg"></div><div class="navbar-inner sliding">
-    <div class="left"><a href="#" class="link back"><i class="icon icon-back"></i><span class="if-not-md">Back</span></a></div>
+    <div class="left"><a href="#" class="link back" aria-label="Back"><i class="icon icon-back"></i><span class="if-not-md">Back</span></a></div>
     <div class="title">${escapeHtml(title)}</div>
   </div></div>
   <div class="page-content">${body}</div>
@@ -98,6 +98,16 @@ export const notFoundPage = (): string =>
     '<div class="block"><h2>Sorry</h2><p>Requested content not found.</p></div>',
   );
 
+/**
+ * Names the icon-only back controls of a page: the Material theme drops their "Back" word, and a
+ * screen reader would otherwise announce a nameless link.
+ */
+export const nameBackControls = (page: string): string =>
+  page.replace(
+    /<a (?![^>]*aria-label)([^>]*\bclass="link back"[^>]*)>/g,
+    '<a aria-label="Back" $1>',
+  );
+
 /** The page markup of a screen: its template, or the placeholder saying its content is to come. */
 export async function pageFor(entry: ScreenEntry): Promise<string> {
   const load = templates[`../screens/${entry.file}.html`];
@@ -106,7 +116,9 @@ export async function pageFor(entry: ScreenEntry): Promise<string> {
     return placeholderPage(entry.name, entry.title, body);
   }
   // Screens may share a template; the page always carries its own screen's name.
-  return (await load()).replace(/data-name="[^"]*"/, `data-name="${escapeHtml(entry.name)}"`);
+  return nameBackControls(
+    (await load()).replace(/data-name="[^"]*"/, `data-name="${escapeHtml(entry.name)}"`),
+  );
 }
 
 interface RouteContext {

@@ -13,10 +13,15 @@ import { store } from './store';
 /** Screen events by role: initialised, mounted, shown (transition in done), hidden, about to leave. */
 export type ScreenEvent = 'init' | 'mounted' | 'shown' | 'hidden' | 'leaving';
 
-/** An operation's parameters after the page. */
-type AfterPage<A> = A extends [PageData, ...infer R] ? R : never;
+/** Screen operations: those that take the page as their first parameter. */
+export type ScreenOp = {
+  [K in OpName]: [PageData] extends [OpArgs<K>[0]] ? K : never;
+}[OpName];
 
-export interface Step<K extends OpName = OpName> {
+/** An operation's parameters after the page. */
+type AfterPage<A> = A extends [unknown?, ...infer R] ? R : never;
+
+export interface Step<K extends ScreenOp = ScreenOp> {
   /** ms after the event. */
   after: number;
   /** A screen operation: it receives the page first. */
@@ -35,7 +40,7 @@ export interface WiringRow {
   steps: Step[];
 }
 
-const at = <K extends OpName>(
+const at = <K extends ScreenOp>(
   after: number,
   op: K,
   more: {
@@ -175,7 +180,7 @@ function runStep(step: Step, page: PageData): void {
   if (step.editions && (!build.edition || !step.editions.includes(build.edition))) return;
   if (step.deviceOnly && isWebApp()) return;
   // The row's types tie each operation to its arguments; here they are only passed on.
-  const call = callOp as (op: OpName, page: PageData, ...args: unknown[]) => unknown;
+  const call = callOp as (op: ScreenOp, page: PageData, ...args: unknown[]) => unknown;
   const run = (): void => guarded(() => call(step.op, page, ...(step.args?.() ?? [])));
   if (step.after === 0) run();
   else setTimeout(run, step.after);

@@ -1,7 +1,7 @@
 // A town with thousands of places: the trail map draws every place with its own icon on one
 // canvas, and a tap on an icon still opens that place's info window and story.
 import { expect } from 'vitest';
-import { testAtCpuRates } from './helpers/cpu';
+import { testAtCpuRates, waitMs } from './helpers/cpu';
 import { openApp, useBrowser } from './setup/harness';
 import { current, lines, markers, offline, openTrailMap, laying } from './mapJourney';
 
@@ -54,7 +54,7 @@ testAtCpuRates(
       },
     });
     const { page } = app;
-    page.setDefaultTimeout(8000);
+    page.setDefaultTimeout(waitMs(cpu));
     try {
       await openTrailMap(page);
       await expect.poll(() => lines(page).count(), laying).toBe(40);

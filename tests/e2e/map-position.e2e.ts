@@ -2,7 +2,7 @@
 // with the next fix, and the requests stop when they leave the map. The web app never asks.
 import type { BrowserContext, Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { testAtCpuRates } from './helpers/cpu';
+import { testAtCpuRates, waitMs } from './helpers/cpu';
 import { openApp, useBrowser } from './setup/harness';
 import { current, markers, offline, openTrailMap, laying } from './mapJourney';
 
@@ -39,7 +39,7 @@ testAtCpuRates(
   async (cpu) => {
     const app = await openApp('android', { clock: true, before: trackedPosition, cpu });
     const { page, context } = app;
-    page.setDefaultTimeout(8000);
+    page.setDefaultTimeout(waitMs(cpu));
     try {
       await openTrailMap(page);
       await expect.poll(() => markers(page).count(), laying).toBe(53);
@@ -81,7 +81,7 @@ testAtCpuRates(
 testAtCpuRates('the web app shows the trail map without asking for a position', async (cpu) => {
   const app = await openApp('web', { clock: true, before: trackedPosition, cpu });
   const { page } = app;
-  page.setDefaultTimeout(8000);
+  page.setDefaultTimeout(waitMs(cpu));
   try {
     await openTrailMap(page);
     await expect.poll(() => markers(page).count(), laying).toBe(53);

@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { expect } from 'vitest';
-import { testAtCpuRates } from './helpers/cpu';
+import { testAtCpuRates, waitMs } from './helpers/cpu';
 import { openApp, useBrowser } from './setup/harness';
 import {
   current,
@@ -45,7 +45,7 @@ testAtCpuRates(
   async (cpu) => {
     const app = await openApp('web', { before: offline, clock: true, cpu });
     const { page } = app;
-    page.setDefaultTimeout(8000);
+    page.setDefaultTimeout(waitMs(cpu));
     try {
       await openTrailMap(page);
       await expect.poll(() => markers(page).count(), laying).toBe(53);
@@ -94,7 +94,7 @@ testAtCpuRates(
   async (cpu) => {
     const app = await openApp('web', { before: offline, cpu });
     const { page } = app;
-    page.setDefaultTimeout(8000);
+    page.setDefaultTimeout(waitMs(cpu));
     try {
       /** How far the middle of all place markers lies from the middle of the map, px. */
       const offCentre = async (): Promise<number> => {
@@ -139,7 +139,7 @@ testAtCpuRates(
   async (cpu) => {
     const app = await openApp('web', { before: offline, clock: true, cpu });
     const { page, context } = app;
-    page.setDefaultTimeout(8000);
+    page.setDefaultTimeout(waitMs(cpu));
     try {
       await openTrailMap(page);
       await expect.poll(() => markers(page).count(), laying).toBe(53);
@@ -178,7 +178,7 @@ testAtCpuRates(
   async (cpu) => {
     const app = await openApp('web', { before: offline, cpu });
     const { page } = app;
-    page.setDefaultTimeout(8000);
+    page.setDefaultTimeout(waitMs(cpu));
     try {
       await openTrailMap(page);
       await expect.poll(() => markers(page).count(), laying).toBe(53);
@@ -221,7 +221,7 @@ testAtCpuRates(
   async (cpu) => {
     const app = await openApp('web', { before: offline, clock: true, cpu });
     const { page } = app;
-    page.setDefaultTimeout(8000);
+    page.setDefaultTimeout(waitMs(cpu));
     try {
       await openTrailMap(page);
       await expect.poll(() => markers(page).count(), laying).toBe(53);
@@ -243,7 +243,9 @@ testAtCpuRates(
       await expect.poll(() => current(page).locator('.map-trail-fab.fab-opened').count()).toBe(0);
       expect(await markers(page).count()).toBe(53);
 
-      await fab.locator('> a').click();
+      // The label beside the button opens the selector as the button does.
+      await fab.locator('.map-fab-label').click();
+      await current(page).locator('.map-trail-fab.fab-opened').waitFor();
       await entries.filter({ hasText: withTitle2.title2! }).click();
       await expect.poll(() => current(page).locator('.map-trail-fab.fab-opened').count()).toBe(0);
       await expect.poll(() => markers(page).count(), laying).toBe(placesOf(withTitle2));
@@ -277,7 +279,9 @@ testAtCpuRates(
         .toBe(0);
 
       // Choose it again and open its summary within the 6 s.
-      await fab.locator('> a').click();
+      // The label beside the button opens the selector as the button does.
+      await fab.locator('.map-fab-label').click();
+      await current(page).locator('.map-trail-fab.fab-opened').waitFor();
       await entries.filter({ hasText: withTitle2.title2! }).click();
       await start.locator('a', { hasText: 'View Trail' }).click();
       await page.locator('.page-current[data-name="trailIntro"]').waitFor();
@@ -300,7 +304,7 @@ testAtCpuRates(
   async (cpu) => {
     const app = await openApp('web', { before: offline, cpu });
     const { page } = app;
-    page.setDefaultTimeout(8000);
+    page.setDefaultTimeout(waitMs(cpu));
     try {
       await openFromMenu(page, 'Trails');
       await current(page).locator('.trail-card', { hasText: withTitle2.title }).first().click();
@@ -343,7 +347,7 @@ testAtCpuRates(
       },
     });
     const { page } = app;
-    page.setDefaultTimeout(8000);
+    page.setDefaultTimeout(waitMs(cpu));
     try {
       await openTrailMap(page);
       await expect.poll(() => markers(page).count(), laying).toBe(53);

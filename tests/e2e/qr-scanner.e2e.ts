@@ -3,6 +3,7 @@ import path from 'node:path';
 import { afterEach, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useBrowser } from './setup/harness';
+import { expectAccessible } from './helpers/axe';
 import { cpuRates } from './helpers/cpu';
 import {
   closeDialog,
@@ -91,7 +92,10 @@ test.each(cpuRates)(
         .locator('.page[data-name="home"]')
         .evaluate((el) => getComputedStyle(el).visibility),
     ).toBe('hidden');
-    if (rate === 1) await shot(page, 'scanner-preview');
+    if (rate === 1) {
+      await shot(page, 'scanner-preview');
+      await expectAccessible(page, 'qrscanner');
+    }
 
     await holdUpCode(page, 'BWK-LIFEBOAT');
     const screen = page.locator(contentScreen);
@@ -123,7 +127,10 @@ test.each(cpuRates)(
         ['Services of the Bramwick lifeboat', 'Open Document'],
         ['The long service of 1937', 'Play Audio'],
       ]);
-    if (rate === 1) await shot(page, 'content');
+    if (rate === 1) {
+      await shot(page, 'content');
+      await expectAccessible(page, 'qrcontent');
+    }
 
     // "Reveal Image": the item's attachment, captioned "title - description".
     await screen.locator('.qr-item', { hasText: 'Reveal Image' }).click();
@@ -158,17 +165,22 @@ test.each(cpuRates)(
     await expect
       .poll(() => media.locator('#audioTitle').innerText())
       .toBe('The long service of 1937');
-    expect(await media.locator('.qr-player-time').innerText()).toBe('00:00 - 00:00');
+    expect(await media.locator('.audio-times').innerText()).toBe('00:00 - 00:00');
     await media.locator('#playAudioButton').click();
+    await page.locator('.dialog.modal-in', { hasText: 'Loading Audio...' }).waitFor();
     await expect
       .poll(() => media.locator('#audioProgressTimeCurrent').innerText(), { timeout: 15_000 })
       .not.toBe('00:00');
     expect(app.content.requests).toContain('media/k2/attachments/lifeboat-1937.mp3');
     expect(await media.locator('#audioProgressTimeDuration').innerText()).not.toBe('00:00');
-    expect(await media.locator('#pauseAudioButton').isVisible()).toBe(true);
-    if (rate === 1) await shot(page, 'media');
+    await expect.poll(() => media.locator('#pauseAudioButton').isVisible()).toBe(true);
+    await expect.poll(() => page.locator('.dialog.modal-in').count(), { timeout: 10_000 }).toBe(0);
+    if (rate === 1) {
+      await shot(page, 'media');
+      await expectAccessible(page, 'qrmedia');
+    }
     await media.locator('#pauseAudioButton').click();
-    expect(await media.locator('#playAudioButton').isVisible()).toBe(true);
+    await expect.poll(() => media.locator('#playAudioButton').isVisible()).toBe(true);
   },
   90_000,
 );
@@ -251,15 +263,17 @@ test('with the content server down the last list stays and nothing alarms; back 
   app = await openBramwick({ own, clock: true });
   const { page } = app;
   await expect.poll(listRequests(app), { timeout: 15_000 }).toBe(1);
+  // The first list has arrived once a code shows its place.
+  await scan(page, 'BWK-HARBOUR', 'menu');
+  const title = () => page.locator(`${contentScreen} .qr-title`).innerText();
+  await expect.poll(title).toBe('The Harbour');
 
   await own.stop();
   // The retrieval repeats every 30 s, from 30 s after its first run.
   await page.clock.runFor(61_000);
   await expect.poll(listRequests(app)).toBe(2);
-  await scan(page, 'BWK-HARBOUR', 'menu');
-  await expect
-    .poll(() => page.locator(`${contentScreen} .qr-title`).innerText())
-    .toBe('The Harbour');
+  await scan(page, 'BWK-FISHMARKET');
+  await expect.poll(title).toBe('The Fish Market');
   await page.clock.runFor(2000);
   expect(await dialog(page).count()).toBe(0);
 
@@ -268,7 +282,5 @@ test('with the content server down the last list stays and nothing alarms; back 
   await page.clock.runFor(30_000);
   await expect.poll(listRequests(app)).toBe(3);
   await scan(page, 'BWK-HARBOUR');
-  await expect
-    .poll(() => page.locator(`${contentScreen} .qr-title`).innerText())
-    .toBe('The Harbour (renamed)');
+  await expect.poll(title).toBe('The Harbour (renamed)');
 }, 90_000);

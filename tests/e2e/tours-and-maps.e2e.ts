@@ -2,6 +2,7 @@
 // dragging and pinching it.
 import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
+import { expectAccessible } from './helpers/axe';
 import { openApp, useBrowser } from './setup/harness';
 import { current, navTitle, openFromMenu } from './helpers/media';
 
@@ -24,12 +25,14 @@ test('offline trail maps: the chosen map opens at half size, pans with a drag an
     await page.addStyleTag({ content: '#menuList li { display: list-item !important; }' });
     await openFromMenu(page, 'Offline Trail Maps');
     await expect.poll(() => navTitle(page)).toBe('Offline Trail Maps');
+    await expectAccessible(page, 'offlinemaps');
     await current(page).getByText('View Trail Map 2').click();
     await expect.poll(() => navTitle(page)).toBe('Trail Map');
     const picture = current(page).locator('.offline-map-picture');
     await picture.waitFor();
     expect(await picture.getAttribute('src')).toBe('00/content/images/map/trailmap2.png');
     await expect.poll(() => scaleOf(page)).toBeCloseTo(0.5);
+    await expectAccessible(page, 'offlinemap');
 
     const area = await current(page).locator('#offlineMapArea').boundingBox();
     if (!area) throw new Error('no map area');

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { pageFor, screens } from '../../src/shell/routes';
+import { nameBackControls, pageFor, screens } from '../../src/shell/routes';
 
 const entry = (name: string) => screens.find((s) => s.name === name)!;
 
@@ -26,5 +26,34 @@ describe('screen pages', () => {
     expect(page).toContain(
       '<h2>Nowhere</h2><p>Content for this section still has to be included.</p>',
     );
+  });
+});
+
+describe('back controls', () => {
+  it('every screen’s back control has a name a screen reader can say, with the theme’s words gone', async () => {
+    const nameless: string[] = [];
+    for (const entry of screens) {
+      const t = document.createElement('template');
+      t.innerHTML = await pageFor(entry);
+      // The Material theme removes the other themes' words before the page shows.
+      t.content.querySelectorAll('.if-not-md, .if-ios, .ios-only').forEach((e) => e.remove());
+      for (const a of t.content.querySelectorAll('a.back, .back a, a.link.back')) {
+        if (!a.getAttribute('aria-label') && !a.textContent?.trim()) nameless.push(entry.name);
+      }
+    }
+    expect(nameless).toEqual([]);
+  });
+
+  it.each([
+    [
+      '<a href="#" class="link back"><i></i></a>',
+      '<a aria-label="Back" href="#" class="link back"><i></i></a>',
+    ],
+    [
+      '<a href="#" class="link back" aria-label="Close"><i></i></a>',
+      '<a href="#" class="link back" aria-label="Close"><i></i></a>',
+    ],
+  ])('names %s', (page, named) => {
+    expect(nameBackControls(page)).toBe(named);
   });
 });

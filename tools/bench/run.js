@@ -174,12 +174,18 @@ async function main() {
         },
         throttle,
       };
-      rows.push(
-        ...(await measure.run(ctx)).map((r) => ({
-          ...r,
-          measure: `${measure.title}: ${r.measure}`,
-        })),
-      );
+      // A measure that fails says so in its row; the others still run and print.
+      try {
+        rows.push(
+          ...(await measure.run(ctx)).map((r) => ({
+            ...r,
+            measure: `${measure.title}: ${r.measure}`,
+          })),
+        );
+      } catch (err) {
+        console.error(`${file} failed: ${err.stack ?? err.message}`);
+        rows.push({ measure: `${measure.title}: FAILED (${err.message})`, unit: '' });
+      }
     }
     printTable(rows);
   } finally {

@@ -7,6 +7,7 @@ import path from 'node:path';
 import { drawTiles, extentAround } from './tiles.js';
 import { toXY } from './geo.js';
 import { townModel as wrenhavenModel } from './wrenhaven/townModel.js';
+import { townFromData } from './townFromData.js';
 
 const root = path.resolve(import.meta.dirname, '../../content/00');
 
@@ -14,35 +15,82 @@ export const tileZooms = [12, 13, 14, 15, 16, 17];
 /** Ground shown beyond the outermost trail or place, metres. */
 export const tileMarginMetres = 600;
 
-/** Editions whose town is modelled, with the model's builder. */
+/** Editions with a drawn street plan; the others' towns are worked out from their trail data. */
 const models = { wrenhaven: wrenhavenModel };
 
-export const hasTownModel = (key) => Object.hasOwn(models, key);
+const dataFile = (key) =>
+  ['data-flat.json', 'data.json'].map((f) => path.join(root, key, f)).find((f) => fs.existsSync(f));
 
-/** Trail lines ([lat, lon] lists) and place points of a flat-layout data file. */
+/** The editions that ship a town map (their configuration's "Map" layer points at it). */
+export const tiledEditions = ['wrenhaven'];
+
+export const hasTownModel = (key) => tiledEditions.includes(key) && !!dataFile(key);
+
+/** A trail's line as [lat, lon] points: `path` is longitude-first, as pairs or one flat list. */
+function lineOf(record) {
+  let list = record.path;
+  if (typeof list === 'string') {
+    try {
+      list = JSON.parse(list);
+    } catch {
+      return [];
+    }
+  }
+  if (!Array.isArray(list)) return [];
+  const flat = list.flat().map(Number);
+  const out = [];
+  for (let i = 0; i + 1 < flat.length; i += 2) out.push([flat[i + 1], flat[i]]);
+  return out.filter(([lat, lon]) => Number.isFinite(lat) && Number.isFinite(lon));
+}
+
+/** Places ({ at, title, type }) and trail lines of an edition, from either data layout. */
 function placesAndLines(key) {
-  const [{ trails }, { locations }] = JSON.parse(
-    fs.readFileSync(path.join(root, key, 'data-flat.json'), 'utf8'),
-  );
-  const lines = trails.map((t) => {
-    const flat = t.path.flat().map(Number);
-    const list = [];
-    for (let i = 0; i + 1 < flat.length; i += 2) list.push([flat[i + 1], flat[i]]);
-    return list;
-  });
-  const points = locations.map((l) => [Number(l.lat), Number(l.lon)]);
-  return { lines, points };
+  const data = JSON.parse(fs.readFileSync(dataFile(key), 'utf8'));
+  const places = [];
+  const lines = [];
+  const visit = (record) => {
+    const line = lineOf(record);
+    if (line.length > 1) lines.push(line);
+    const [lat, lon] = [Number(record.lat), Number(record.lon)];
+    if (!record.child?.length && Number.isFinite(lat) && Number.isFinite(lon) && (lat || lon))
+      places.push({
+        at: [lat, lon],
+        title: String(record.title ?? ''),
+        type: String(record.type ?? record.icon ?? ''),
+      });
+    for (const c of Array.isArray(record.child) ? record.child : []) visit(c);
+  };
+  if (Array.isArray(data) && data[0]?.trails) {
+    data[0].trails.forEach((t) => {
+      const line = lineOf(t);
+      if (line.length > 1) lines.push(line);
+    });
+    data[1].locations.forEach((l) =>
+      places.push({
+        at: [Number(l.lat), Number(l.lon)],
+        title: String(l.title),
+        type: String(l.type),
+      }),
+    );
+  } else (Array.isArray(data) ? data : []).forEach(visit);
+  return { places, lines };
 }
 
 /** The extent the tiles of an edition cover, [south, west, north, east]. */
 export function tileExtent(key) {
-  const { lines, points } = placesAndLines(key);
-  return extentAround([...points, ...lines.flat()], tileMarginMetres);
+  const { places, lines } = placesAndLines(key);
+  return extentAround([...places.map((p) => p.at), ...lines.flat()], tileMarginMetres);
+}
+
+function modelOf(key) {
+  const { places, lines } = placesAndLines(key);
+  if (models[key])
+    return models[key]({ paths: lines.map((l) => l.map(([lat, lon]) => toXY(lat, lon))) });
+  return townFromData({ name: key[0].toUpperCase() + key.slice(1), places, lines });
 }
 
 export async function buildTiles(key) {
-  const { lines } = placesAndLines(key);
-  const model = models[key]({ paths: lines.map((l) => l.map(([lat, lon]) => toXY(lat, lon))) });
+  const model = modelOf(key);
   const dir = path.join(root, key, 'tiles');
   fs.rmSync(dir, { recursive: true, force: true });
   let count = 0;
@@ -58,7 +106,7 @@ export async function buildTiles(key) {
 
 if (import.meta.url === `file://${process.argv[1]}`) {
   const asked = process.argv.slice(2);
-  for (const key of asked.length ? asked : Object.keys(models)) {
+  for (const key of asked.length ? asked : tiledEditions) {
     const { count, bytes } = await buildTiles(key);
     console.log(`${key}: ${count} tiles, ${(bytes / 1048576).toFixed(1)} MB`);
   }

@@ -3,6 +3,8 @@
 import { httpTransport } from './http';
 import { fetchedOnUse } from './onUse';
 import {
+  fixFrom,
+  withPositionDefaults,
   PositionError,
   UnavailableError,
   type AudioHandle,
@@ -21,22 +23,12 @@ export const browserPosition: PositionService = {
         return;
       }
       navigator.geolocation.getCurrentPosition(
-        (p) =>
-          resolve({
-            lat: p.coords.latitude,
-            lon: p.coords.longitude,
-            accuracy: p.coords.accuracy,
-            timestamp: p.timestamp,
-          }),
+        (p) => resolve(fixFrom(p)),
         (e) => {
           const reason = e.code === 1 ? 'denied' : e.code === 3 ? 'timeout' : 'unavailable';
           reject(new PositionError(reason, e.message));
         },
-        {
-          enableHighAccuracy: options.enableHighAccuracy ?? true,
-          timeout: options.timeout ?? 10000,
-          maximumAge: options.maximumAge ?? 0,
-        },
+        withPositionDefaults(options),
       );
     });
   },

@@ -11,7 +11,14 @@ import { Preferences } from '@capacitor/preferences';
 import { StatusBar } from '@capacitor/status-bar';
 import { KeepAwake } from '@capacitor-community/keep-awake';
 import { browserLifecycle, browserPlatform } from './browser';
-import { PositionError, type LifecycleService, type Platform, type Stop } from './types';
+import {
+  fixFrom,
+  PositionError,
+  withPositionDefaults,
+  type LifecycleService,
+  type Platform,
+  type Stop,
+} from './types';
 import { fetchedOnUse } from './onUse';
 
 /** A plugin listener, whose handle arrives later, as a stop function that works at once. */
@@ -47,17 +54,7 @@ export function capacitorPlatform(collector: string): Platform {
     position: {
       async getCurrentPosition(options = {}) {
         try {
-          const p = await Geolocation.getCurrentPosition({
-            enableHighAccuracy: options.enableHighAccuracy ?? true,
-            timeout: options.timeout ?? 10000,
-            maximumAge: options.maximumAge ?? 0,
-          });
-          return {
-            lat: p.coords.latitude,
-            lon: p.coords.longitude,
-            accuracy: p.coords.accuracy,
-            timestamp: p.timestamp,
-          };
+          return fixFrom(await Geolocation.getCurrentPosition(withPositionDefaults(options)));
         } catch (e) {
           const message = e instanceof Error ? e.message : String(e);
           const reason = /denied|permission/i.test(message) ? 'denied' : 'unavailable';

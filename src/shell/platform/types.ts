@@ -22,6 +22,24 @@ export interface PositionOptions {
   maximumAge?: number;
 }
 
+/** The options with their documented defaults filled in. */
+export const withPositionDefaults = (options: PositionOptions = {}): Required<PositionOptions> => ({
+  enableHighAccuracy: options.enableHighAccuracy ?? true,
+  timeout: options.timeout ?? 10000,
+  maximumAge: options.maximumAge ?? 0,
+});
+
+/** A fix from a position as the browser and the Capacitor plugin both report it. */
+export const fixFrom = (p: {
+  coords: { latitude: number; longitude: number; accuracy: number };
+  timestamp: number;
+}): Fix => ({
+  lat: p.coords.latitude,
+  lon: p.coords.longitude,
+  accuracy: p.coords.accuracy,
+  timestamp: p.timestamp,
+});
+
 export interface PositionService {
   /** One-shot request; rejects with a PositionError when refused, unavailable or timed out. */
   getCurrentPosition(options?: PositionOptions): Promise<Fix>;

@@ -5,6 +5,7 @@ import { embedAddress, videoRows } from '../../../src/media/video';
 import { tourAddress } from '../../../src/media/tours';
 import { vrPicture } from '../../../src/media/vr360';
 import { offlineMapPicture } from '../../../src/media/offlineMap';
+import { viaContentServer } from '../../../src/media/audioSources';
 import { store } from '../../../src/shell/store';
 import { fragment } from '../../../src/shell/html';
 import { videoForLocation } from '../../../src/media/video';
@@ -171,5 +172,24 @@ describe('addresses built from content', () => {
   it('picture names stay inside their folders', () => {
     expect(vrPicture('../../secret')).toBe('00/content/360/..%2F..%2Fsecret.jpg');
     expect(offlineMapPicture('trailmap1')).toBe('00/content/images/map/trailmap1.png');
+  });
+});
+
+describe('streamed stories', () => {
+  it.each<[string, string | undefined, string]>([
+    [
+      'https://media.fellmark.example/fellmark/audio/vendace.mp3',
+      'http://127.0.0.1:8790/',
+      'http://127.0.0.1:8790/fellmark/audio/vendace.mp3',
+    ],
+    [
+      'https://media.fellmark.example/a.mp3?x=1',
+      undefined,
+      'https://media.fellmark.example/a.mp3?x=1',
+    ],
+    ['https://media.fellmark.example/a.mp3', '', 'https://media.fellmark.example/a.mp3'],
+    ['not an address', 'http://127.0.0.1:8790/', 'not an address'],
+  ])('%s through the build’s server %s', (file, local, address) => {
+    expect(viaContentServer(file, local)).toBe(address);
   });
 });

@@ -351,6 +351,16 @@ describe('the toolbar and the lock screen', () => {
     expect(bar.dataset.place).toBe('fading');
   });
 
+  it('the label keeps naming the story when the media screen later shows the 360 views', async () => {
+    await play(1);
+    store.globalMedia = [
+      { title: 'Harbour in 1890', vritem: 'h' },
+      { title: 'Kirk', vritem: 'k' },
+    ];
+    audioControl('pause');
+    expect(label()).toBe('PAUSED: The Bell Ringer');
+  });
+
   it('the lock screen names the story and its buttons pause, play and stop it', async () => {
     await play(1);
     expect(fake.session).toMatchObject({ title: 'The Bell Ringer', state: 'playing' });

@@ -15,6 +15,7 @@ import {
 import { resetQrState } from '../../../src/qr/qrState';
 import { openPhotos } from '../../../src/shell/imageBrowser';
 import { setF7 } from '../../../src/shell/f7';
+import { markup } from '../../../src/shell/html';
 import { clearOps, provide } from '../../../src/shell/ops';
 import { usePlatform } from '../../../src/shell/platform';
 import { resetStore, store } from '../../../src/shell/store';
@@ -320,7 +321,14 @@ describe('opening an item', () => {
     expect(confirms[0]).toContain('https://content.example.org');
   });
 
-  it('opens the QR media screen with the recording in its panel 150 ms later', async () => {
+  it('opens the QR media screen and points its player panel at the recording 150 ms later', async () => {
+    const prepared: [string | undefined, string, string][] = [];
+    provide({
+      audioPanel: () => markup('<div data-audio-panel><h2 id="audioTitle"></h2></div>'),
+      prepareAudioTabText: async (panel: HTMLElement | null, title: string, url: string) => {
+        prepared.push([panel?.dataset.audioPanel, title, url]);
+      },
+    });
     const [, audio] = await listed();
     audio.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
     expect(routes).toEqual(['/qrmedia/']);
@@ -329,21 +337,13 @@ describe('opening an item', () => {
     expect(media.querySelector('.qr-media-audio')!.hasAttribute('hidden')).toBe(true);
     await vi.advanceTimersByTimeAsync(1);
     expect(media.querySelector('.qr-media-audio')!.hasAttribute('hidden')).toBe(false);
-    expect(media.querySelector('#audioTitle')!.textContent).toBe('Tam remembers');
-    expect(media.querySelector('.qr-player-time')!.textContent!.replace(/\s+/g, ' ').trim()).toBe(
-      '00:00 - 00:00',
-    );
-    // The shell fills the screen again once it has mounted: it does not open a second one.
+    expect(prepared).toEqual([['', 'Tam remembers', `${base}media/k2/attachments/tam.mp3`]]);
+    // The shell fills the screen again once it has mounted: no second screen, one panel.
     const { displayQRLocationMedia } = await import('../../../src/qr/qrMedia');
     displayQRLocationMedia();
     await vi.advanceTimersByTimeAsync(150);
     expect(routes).toEqual(['/qrmedia/']);
-
-    media.querySelector<HTMLElement>('#playAudioButton')!.click();
-    await vi.advanceTimersByTimeAsync(1000);
-    expect(platform.audios.map((a) => [a.src, a.playing])).toEqual([
-      [`${base}media/k2/attachments/tam.mp3`, true],
-    ]);
-    expect(media.querySelector<HTMLElement>('#playAudioButton')!.hidden).toBe(true);
+    expect(media.querySelectorAll('[data-audio-panel]')).toHaveLength(1);
+    expect(prepared).toHaveLength(2);
   });
 });

@@ -1,0 +1,162 @@
+// A visitor with a screen reader, or who zooms to read: every screen of the walk names its
+// controls, sits in landmarks and lets the page be pinch-zoomed.
+import type { Page } from 'playwright-core';
+import { expect, test } from 'vitest';
+import { expectAccessible } from './helpers/axe';
+import { openApp, useBrowser } from './setup/harness';
+
+useBrowser();
+
+const current = (page: Page) => page.locator('.page-current');
+
+/** Waits for the screen's transition and its delayed building to settle. */
+async function settled(page: Page, name: string): Promise<void> {
+  await page.locator(`.page-current[data-name="${name}"]`).waitFor();
+  await page.waitForFunction(
+    () => !/router-transition/.test(document.querySelector('.view-main')?.className ?? ''),
+  );
+}
+
+async function fromMenu(page: Page, entry: string): Promise<void> {
+  await page.locator('#app.faded-in').waitFor();
+  await current(page).locator('.home-menu').click();
+  await page.locator('#sideMenu.panel-in').waitFor();
+  await page.locator('#menuList li:visible', { hasText: entry }).first().click();
+}
+
+test('the walk from the menu to a place and its Learn More pages has no serious accessibility fault', async () => {
+  const app = await openApp('web');
+  const { page } = app;
+  try {
+    const viewport = await page.locator('meta[name="viewport"]').getAttribute('content');
+    expect(viewport).not.toMatch(/user-scalable=no|maximum-scale/);
+    await page.locator('#app.faded-in').waitFor();
+    await expectAccessible(page, 'home');
+    await current(page).locator('.home-menu').click();
+    await page.locator('#sideMenu.panel-in').waitFor();
+    await expectAccessible(page, 'menu');
+    await page.locator('#menuList li:visible', { hasText: 'Trails' }).first().click();
+    await current(page).locator('.trail-card').first().waitFor();
+    await settled(page, 'trailLocations');
+    await expectAccessible(page, 'trail list');
+    await current(page).locator('.trail-card').first().click();
+    await current(page).getByText('View Locations on Route').waitFor();
+    await settled(page, 'trailIntro');
+    await expectAccessible(page, 'trail summary');
+    await current(page).getByText('View Locations on Route').click();
+    await current(page).locator('.place-card').first().waitFor();
+    await settled(page, 'trailLocationsChild');
+    await expectAccessible(page, 'places');
+    await current(page).locator('.place-card', { hasText: 'The Mercat Cross' }).click();
+    await current(page).locator('.detail-title').waitFor();
+    await settled(page, 'detail');
+    await expectAccessible(page, 'place');
+    await current(page).getByText('Learn More').click();
+    await current(page).locator('.learn-more-slide').first().waitFor();
+    await settled(page, 'more-pages');
+    await expectAccessible(page, 'Learn More');
+  } finally {
+    await app.close();
+  }
+});
+
+test.each([
+  ['Trail Map', 'trailMap', '.place-marker'],
+  ['Eye Spy games', 'challenges', '.activity-card'],
+  ['Around Wrenhaven', 'outroutesList', '.card'],
+  ['About this app', 'About This App', '.page-content'],
+  ['Further Information', 'infoWrenhaven', '.page-content'],
+])('"%s" has no serious accessibility fault', async (entry, name, shown) => {
+  const app = await openApp('web');
+  const { page } = app;
+  try {
+    await fromMenu(page, entry);
+    await current(page).locator(shown).first().waitFor({ timeout: 15000 });
+    await settled(page, name);
+    await expectAccessible(page, entry);
+    // The map's places are reachable as a list.
+    if (name === 'trailMap') {
+      await current(page).locator('.map-places-link').focus();
+      await page.keyboard.press('Enter');
+      await settled(page, 'trailLocations');
+    }
+    // The eye-spy stars are read as the count they show.
+    if (name === 'challenges')
+      expect(await current(page).locator('.activity-stars').getAttribute('aria-label')).toBe(
+        '0 of 40 found',
+      );
+  } finally {
+    await app.close();
+  }
+});
+
+/** Relative luminance of a computed CSS colour, 0 (black) to 1 (white). */
+const luminance = (css: string): number => {
+  const [r, g, b] = (css.match(/[\d.]+/g) ?? ['0', '0', '0']).slice(0, 3).map((v) => {
+    const c = Number(v) / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+};
+
+test('a phone set to dark shows dark screens whose text still reads', async () => {
+  const app = await openApp('web', {
+    before: (_context, page) => page.emulateMedia({ colorScheme: 'dark' }),
+  });
+  const { page } = app;
+  try {
+    await fromMenu(page, 'Trails');
+    await current(page).locator('.trail-card').first().waitFor();
+    await settled(page, 'trailLocations');
+    const background = await current(page)
+      .locator('.page-content')
+      .evaluate((el) => getComputedStyle(el.closest('.page')!).backgroundColor);
+    expect(luminance(background)).toBeLessThan(0.05);
+    await expectAccessible(page, 'trail list, dark');
+    await current(page).locator('.trail-card').first().click();
+    await current(page).getByText('View Locations on Route').click();
+    await current(page).locator('.place-card', { hasText: 'The Mercat Cross' }).click();
+    await current(page).locator('.detail-title').waitFor();
+    await settled(page, 'detail');
+    await expectAccessible(page, 'place, dark');
+  } finally {
+    await app.close();
+  }
+});
+
+test('from the keyboard: MENU, an entry, back; a new screen takes the focus on its title, and a closed dialog gives it back', async () => {
+  const app = await openApp('web');
+  const { page } = app;
+  const focused = () =>
+    page.evaluate(() => {
+      const el = document.activeElement as HTMLElement | null;
+      return el ? (el.getAttribute('aria-label') ?? el.textContent ?? '').trim() : '';
+    });
+  try {
+    await page.locator('#app.faded-in').waitFor();
+    await current(page).locator('.home-menu').focus();
+    await page.keyboard.press('Enter');
+    await page.locator('#sideMenu.panel-in').waitFor();
+    await page.locator('#menuList li:visible a', { hasText: 'About this app' }).first().focus();
+    await page.keyboard.press('Enter');
+    await settled(page, 'About This App');
+    await expect.poll(focused).toBe('About');
+
+    // A link that asks first: the dialog's Cancel, from the keyboard, returns to the link.
+    const link = current(page).locator('a.button:visible', { hasText: 'Website Link' }).first();
+    await link.focus();
+    await page.keyboard.press('Enter');
+    const dialog = page.locator('.dialog.modal-in');
+    await dialog.waitFor();
+    await dialog.locator('.dialog-button', { hasText: 'Cancel' }).focus();
+    await page.keyboard.press('Enter');
+    await expect.poll(() => dialog.count()).toBe(0);
+    await expect.poll(focused).toBe('Website Link');
+
+    await current(page).locator('.navbar .back').focus();
+    await page.keyboard.press('Enter');
+    await settled(page, 'home');
+  } finally {
+    await app.close();
+  }
+});
