@@ -7,14 +7,19 @@ import { timed } from '../shell/timing';
 import { navigate, type PageData } from '../shell/page';
 import { build } from '../shell/buildSettings';
 import type { EditionKey } from '../shell/editions';
-import { childrenOf, topEntries, type NestedRecord } from '../content/nested/nestedData';
-import { decodeEntities } from '../content/records';
+import { decodeEntities, type LocationRecord, type TrailRecord } from '../content/records';
 import { isVisited, visitedKey, visitedToggle } from './visited';
 
 const introTexts: Partial<Record<EditionKey, string>> = {
   fellmark:
     'Keep track of where you have visited in Fellmark, by marking off the places from the list below.',
 };
+
+/** A trail or place of the nested data (every record of the file has this one shape). */
+type NestedRecord = LocationRecord & Partial<Omit<TrailRecord, 'child' | 'status'>>;
+
+/** A list as the file holds it, positions kept (an entry that is not a record is skipped later). */
+const listOf = (v: unknown): readonly unknown[] => (Array.isArray(v) ? v : []);
 
 const isRecord = (v: unknown): v is NestedRecord => typeof v === 'object' && v !== null;
 /** The progress list leaves out trails and places whose status is "0" (text or number). */
@@ -53,9 +58,9 @@ function placeRow(r: NestedRecord, parent: number | null, current: number): Mark
 /** The rows of the list: a bold row per trail, then its places; a single place is a row itself. */
 export function progressRows(data: unknown): Markup[] {
   const rows: Markup[] = [];
-  topEntries(data).forEach((entry, t) => {
+  listOf(data).forEach((entry, t) => {
     if (!isRecord(entry) || !shown(entry)) return;
-    const places = childrenOf(entry);
+    const places = listOf(entry.child);
     if (Number(entry.children) !== 1 && places.length === 0) {
       rows.push(placeRow(entry, null, t + 1));
       return;

@@ -186,8 +186,11 @@ async function measureEdition(ctx, name, synthetic, rate = 1) {
   return rows;
 }
 
-/** A deterministic synthetic nested edition: 200 trails of 25 places, trail 1 with 1,000. */
-export function syntheticNestedEdition() {
+/**
+ * A deterministic synthetic nested edition: 200 trails of 25 places (5,000 places), with trail 1
+ * of 1,000 places instead when `long` (the location list's linear check).
+ */
+export function syntheticNestedEdition(long = true) {
   const place = (t, j) => ({
     id: j + 1,
     trail: 'fellmark',
@@ -206,7 +209,7 @@ export function syntheticNestedEdition() {
     vrview1: j % 2 ? 'pano' : '',
   });
   const data = Array.from({ length: trailsCount }, (_, t) => {
-    const child = Array.from({ length: t === 0 ? longTrail : placesPerTrail }, (_, j) =>
+    const child = Array.from({ length: t === 0 && long ? longTrail : placesPerTrail }, (_, j) =>
       place(t, j),
     );
     return {
@@ -240,7 +243,7 @@ export function syntheticNestedEdition() {
 }
 
 /** The nested screens of fellmark's build, its data replaced by the synthetic nested edition. */
-async function measureNested(ctx, synthetic, rate = 1) {
+async function measureNested(ctx, synthetic, rate = 1, progressOnly = false) {
   const context = await ctx.browser.newContext({
     viewport: ctx.phone,
     deviceScaleFactor: 2,
@@ -277,6 +280,18 @@ async function measureNested(ctx, synthetic, rate = 1) {
     trailsCount,
     { timeout: 30000 },
   );
+  if (progressOnly) {
+    const progress = await ctx.median(() => visit(page, 'progress', () => navigate('/progress/')));
+    await context.close();
+    return [
+      {
+        measure: `progress screen of ${trailsCount * placesPerTrail} places, ${label}`,
+        value: progress,
+        unit: 'ms',
+        note: `${progress.toFixed(2)} ms`,
+      },
+    ];
+  }
   const openTrail = async (index) => {
     await navigate('/trail-locations/');
     await current(page).locator('.nested-card').nth(index).waitFor();
@@ -327,9 +342,12 @@ export default {
   title: 'content screens build',
   async run(ctx) {
     const nested = syntheticNestedEdition();
+    const flatNested = syntheticNestedEdition(false);
     const nestedRows = [
       ...(await measureNested(ctx, nested)),
+      ...(await measureNested(ctx, flatNested, 1, true)),
       ...(await measureNested(ctx, nested, 4)),
+      ...(await measureNested(ctx, flatNested, 4, true)),
     ];
     const wrenhaven = await measureEdition(ctx, 'wrenhaven (8 trails, 53 places)');
     const synthetic = await measureEdition(
