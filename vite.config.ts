@@ -80,6 +80,13 @@ export default defineConfig(async ({ command }) => {
       emptyOutDir: true,
       target: 'es2020',
       modulePreload: { polyfill: false },
+      // The location-based AR page is a page of its own; only it loads the AR libraries.
+      rolldownOptions: {
+        input: {
+          index: path.resolve(import.meta.dirname, 'index.html'),
+          gps2: path.resolve(import.meta.dirname, 'arview/gps2.html'),
+        },
+      },
     },
     server: { host: '127.0.0.1' },
   };

@@ -19,8 +19,9 @@ export function startupFiles(manifest) {
     files.push(chunk.file, ...(chunk.css ?? []));
     (chunk.imports ?? []).forEach(visit);
   };
+  // The app's own page; the AR page (arview/) is a page of its own that the app never loads.
   Object.keys(manifest)
-    .filter((key) => manifest[key].isEntry)
+    .filter((key) => manifest[key].isEntry && !key.startsWith('arview/'))
     .forEach(visit);
   return [...new Set(files)];
 }

@@ -98,11 +98,14 @@ export const pathsNote = {
   shared:
     'Please follow the Outdoor Access Code and any signs along the way: much of this land is working farmland.',
   /** By trail nickname. */
-  own: {} as Record<string, string>,
+  own: {
+    tesslaw:
+      'Please follow the Outdoor Access Code: the hill is grazed by sheep, so keep dogs on a lead and leave gates as you find them.',
+  } as Record<string, string>,
 };
 
 /** A tessmouth place whose detail screen gets two fixed 360 pictures instead of its own. */
-export const twin360: Record<string, [string, string]> = {};
+export const twin360: Record<string, [string, string]> = { bellhaven: ['bh8.jpg', 'bh9.jpg'] };
 
 let extraMaps: ExtraMapButton[] = [];
 

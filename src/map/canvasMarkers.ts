@@ -176,6 +176,8 @@ export function canvasMarkers(
     position: item.options.position,
     openInfo: () => open(item),
     closeInfo: () => void item.popup?.close(),
+    // Canvas markers are images; only arrow markers turn.
+    setRotation: () => undefined,
     remove() {
       item.removed = true;
       item.popup?.close();

@@ -79,10 +79,29 @@ function iconFor(src: string, kind: string): L.Icon | L.DivIcon {
   return icon;
 }
 
+/** Size in CSS px of an arrow marker's box. */
+const arrowBox = 40;
+
+/** A closed forward arrow, outlined in the colour, turned about the point. */
+function arrowIcon(colour: string, rotation: number): L.DivIcon {
+  const svg = `<svg class="map-arrow" viewBox="0 0 40 40" width="${arrowBox}" height="${arrowBox}" style="transform: rotate(${rotation}deg)" aria-hidden="true"><path d="M20 4 32 34 20 27 8 34Z" fill="none" stroke="${colour}" stroke-width="3" stroke-linejoin="round"/></svg>`;
+  return L.divIcon({
+    html: svg,
+    className: 'map-arrow-icon',
+    iconSize: [arrowBox, arrowBox],
+    iconAnchor: [arrowBox / 2, arrowBox / 2],
+  });
+}
+
 function domMarker(map: L.Map, options: MarkerOptions, popups: Set<L.Popup>): MapMarker {
   const kind = options.kind ?? '';
   const marker = L.marker(ll(options.position), {
-    icon: options.icon ? iconFor(options.icon, kind) : defaultIcon(kind),
+    icon: options.arrow
+      ? arrowIcon(options.arrow.colour, options.arrow.rotation)
+      : options.icon
+        ? iconFor(options.icon, kind)
+        : defaultIcon(kind),
+    interactive: !options.arrow,
     title: options.title ?? '',
     keyboard: false,
     zIndexOffset: options.raised ? 10000 : 0,
@@ -113,6 +132,10 @@ function domMarker(map: L.Map, options: MarkerOptions, popups: Set<L.Popup>): Ma
     position: options.position,
     openInfo: () => void marker.openPopup(),
     closeInfo: () => void marker.closePopup(),
+    setRotation(degrees) {
+      const svg = marker.getElement()?.querySelector<SVGElement>('.map-arrow');
+      if (svg) svg.style.transform = `rotate(${degrees}deg)`;
+    },
     remove() {
       marker.remove();
       if (popup) popups.delete(popup);

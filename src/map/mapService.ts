@@ -61,12 +61,17 @@ export interface MarkerOptions {
   title?: string;
   /** Drawn above the ordinary markers (the user's position, a trail's start). Default false. */
   raised?: boolean;
+  /** Drawn as an outlined arrow centred on the point instead of an image (the interactive map);
+   *  rotation in degrees clockwise from north. */
+  arrow?: { colour: string; rotation: number };
 }
 
 export interface MapMarker {
   readonly position: LatLng;
   openInfo(): void;
   closeInfo(): void;
+  /** Turns an arrow marker to the bearing, degrees clockwise from north; other markers ignore it. */
+  setRotation(degrees: number): void;
   /** Takes the marker and its info window off the map; harmless when already removed. */
   remove(): void;
 }

@@ -86,7 +86,8 @@ export const editionProfiles: Record<EditionKey, EditionProfile> = {
     trailName: 'Tessmouth Anew',
     startZoom: 12,
     layout: 'flat',
-    features: ['flatContent', 'localInfo', 'eyeSpy'],
+    // The interactive elements module carries tessmouth's 360 screen; it has no interactive file.
+    features: ['flatContent', 'localInfo', 'eyeSpy', 'interactive'],
     hasActivities: false,
     interactiveFile: false,
     progressFile: false,

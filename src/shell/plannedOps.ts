@@ -2,27 +2,12 @@
 // code base yet (media, nested layout, location, QR and the editions' own extras). Calling one
 // does nothing until its module provides it. When a module ships, its *.feature.ts declares its
 // entries itself and the matching lines here go.
-import type { Markup } from './html';
 import type { PageData } from './page';
-import type { Fix } from './platform/types';
 
 declare module './ops' {
   interface Operations {
     // The 360 views of the interactive elements.
     displayInline360(id: string, where: 'list' | 'detail'): void;
-    displayTessmouth360(page: PageData): void;
-    // Location: interactive elements, then-and-now, offline maps, geofencing.
-    hideInteractiveSections(page: PageData): void;
-    emptyInteractiveMap(page: PageData): void;
-    interactiveIntro(page: PageData): void;
-    interactiveMapLoad(page: PageData): void;
-    /** The place's interactive-element buttons, or null when it has none. */
-    interactiveForLocation(nickname: string): Markup | null;
-    addInteractiveUserLocation(fix: Fix): void;
-    removeInteractiveUserLocation(): void;
-    thennowDisplay(page: PageData): void;
-    authoriseGeoFencing(): void;
-    resetLocalStorage(): void;
     // QR: the map markers of the QR places.
     /** `map` is the map view the markers go on. */
     addBramwickQrMarkers(map: unknown): void;

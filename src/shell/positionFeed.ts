@@ -9,6 +9,8 @@ export interface FeedOptions {
   every?: number;
   /** Time-out of the first request, ms. Default: the position service's own (10000). */
   timeout?: number;
+  /** Told of each failed request (refused, no fix, timed out); absent: failures are dropped. */
+  onError?: (error: unknown) => void;
 }
 
 export interface FeedConsumer {
@@ -25,17 +27,23 @@ export function choosePositionFeed(askForPosition: boolean): void {
   enabled = askForPosition;
 }
 
-/** Failed requests (refused, no fix, timed out) are dropped: the next one may succeed. */
-function request(onFix: (fix: Fix) => void, timeout?: number): void {
+/** Failed requests (refused, no fix, timed out) are dropped unless the consumer asks to hear of
+ *  them: the next one may succeed. */
+function request(
+  onFix: (fix: Fix) => void,
+  timeout?: number,
+  onError: (error: unknown) => void = () => undefined,
+): void {
   let answer: Promise<Fix>;
   try {
     answer = platform().position.getCurrentPosition(
       timeout === undefined ? { enableHighAccuracy: true } : { enableHighAccuracy: true, timeout },
     );
-  } catch {
+  } catch (e) {
+    onError(e);
     return;
   }
-  answer.then(onFix, () => undefined);
+  answer.then(onFix, onError);
 }
 
 /** Feeds fixes to `consumer` until the returned function is called. */
@@ -45,9 +53,14 @@ export function watchPosition(consumer: FeedConsumer, options: FeedOptions = {})
   const deliver = (fix: Fix): void => {
     if (live) consumer(fix);
   };
-  request(deliver, options.timeout);
+  const failed = (e: unknown): void => {
+    if (live) options.onError?.(e);
+  };
+  request(deliver, options.timeout, failed);
   const timer =
-    options.every === undefined ? null : setInterval(() => request(deliver), options.every);
+    options.every === undefined
+      ? null
+      : setInterval(() => request(deliver, undefined, failed), options.every);
   return () => {
     live = false;
     if (timer !== null) clearInterval(timer);

@@ -64,7 +64,7 @@ export const screens = [
   s('/offlinemap/', 'offlinemap', 'Offline Trail Map'),
   s('/matterportlist/', 'matterportlist', '360° Interactive Tours'),
   s('/matterport/', 'matterport', '360° Tour'),
-  s('/view360tessmouth/', 'view360tessmouth', '360° View'),
+  s('/view360tessmouth/', 'view360tessmouth', '360° View', 'view360'),
   s('/video/', 'video', 'Video Library'),
   s('/videoPlay/', 'videoPlay', 'Video'),
   s('/qrscanner/', 'qrscanner', 'QR Scanner'),

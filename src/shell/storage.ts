@@ -42,3 +42,6 @@ export function removeItem(key: string): boolean {
     return false;
   }
 }
+
+/** Every key saved so far (a feature clears its own entries by their prefix). */
+export const storedKeys = (): string[] => [...memory.keys()];

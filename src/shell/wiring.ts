@@ -143,6 +143,9 @@ export const lifecycleTable: WiringRow[] = [
     ],
   },
   { screens: ['thennow'], event: 'shown', steps: [at(0, 'thennowDisplay')] },
+  // Interactive elements: fellmark's list and the 360 scene.
+  { screens: ['interactive'], event: 'mounted', steps: [at(0, 'buildInteractiveList')] },
+  { screens: ['view360'], event: 'mounted', steps: [at(100, 'view360Display')] },
   {
     screens: ['matterport'],
     event: 'mounted',

@@ -203,6 +203,11 @@ test('a scan before the first list, an unknown code and a place without items ea
   expect(await message(page)).toBe(messages.noItems);
   expect(await page.locator(`${contentScreen} .qr-title`).innerText()).toBe('The Old Station');
   expect(await page.locator(`${contentScreen} .qr-item`).count()).toBe(0);
+
+  // Three scans deep, "Home" goes straight back to the home screen.
+  await page.locator(`${contentScreen} .qr-home-link`).click();
+  await page.locator('.page-current[data-name="home"]').waitFor();
+  expect(await page.locator('.page-current[data-name="home"]').isVisible()).toBe(true);
 }, 90_000);
 
 test('a refused camera shows its alert; the back control leaves and the home screen shows again', async () => {
@@ -214,6 +219,43 @@ test('a refused camera shows its alert; the back control leaves and the home scr
   await page.locator('.page-current .qr-scanner-back').click();
   await page.locator('.page-current[data-name="home"]').waitFor();
   expect(await page.locator('.page-current[data-name="home"]').isVisible()).toBe(true);
+});
+
+test('the back button during the preview leaves the scanner and releases the camera', async () => {
+  app = await openBramwick();
+  const { page } = app;
+  await openScannerFromMenu(page);
+  await expect.poll(() => previewShowing(page), { timeout: 15_000 }).toBe(true);
+  // The browser's back button of the Android build in a browser is the Escape key.
+  await page.keyboard.press('Escape');
+  await page.locator('.page-current[data-name="home"]').waitFor();
+  await expect
+    .poll(() => page.evaluate(() => !!document.querySelector('video.qr-camera-preview')))
+    .toBe(false);
+  expect(await page.evaluate(() => document.body.classList.contains('qr-scanning'))).toBe(false);
+  expect(await page.locator('.page-current[data-name="home"]').isVisible()).toBe(true);
+});
+
+test('the local business list shown is the one the content server last sent', async () => {
+  let answered: Promise<unknown> = Promise.resolve();
+  app = await openBramwick({
+    before: async (_context, p) => {
+      answered = p.waitForResponse((r) => r.url().endsWith('bramwick/businesses.json'), {
+        timeout: 15_000,
+      });
+    },
+  });
+  const { page } = app;
+  await answered;
+  await page.locator('#app.faded-in').waitFor();
+  await page.locator('.page-current .home-menu').click();
+  await page.locator('#sideMenu.panel-in').waitFor();
+  await page
+    .locator('#menuList li:visible .item-title', { hasText: 'Find Local Businesses' })
+    .click();
+  const list = page.locator('.page-current[data-name="trailLocationsLocal"] .local-list');
+  // Only the server's list has the kiosk; the shipped one does not.
+  await expect.poll(() => list.innerText(), { timeout: 10_000 }).toContain('The Pier Head Kiosk');
 });
 
 test('a hostile QR list runs nothing, opens nothing unsafe, and the screen still works', async () => {

@@ -18,6 +18,8 @@ export interface FakeMarker {
   kind: string;
   open: boolean;
   removed: boolean;
+  /** An arrow marker's bearing, degrees. */
+  rotation: number | null;
   /** Builds (once) and returns the info window's content. */
   content(): Node | string | null;
   /** Taps the marker's info window content (its first link, or the element itself). */
@@ -96,6 +98,7 @@ export function fakeMapService(): FakeMapService {
             kind: spec.kind ?? '',
             open: false,
             removed: false,
+            rotation: spec.arrow?.rotation ?? null,
             content() {
               if (built === null && spec.info) built = spec.info();
               return built;
@@ -118,6 +121,9 @@ export function fakeMapService(): FakeMapService {
             },
             closeInfo() {
               m.open = false;
+            },
+            setRotation(degrees) {
+              if (m.rotation !== null) m.rotation = degrees;
             },
             remove() {
               m.removed = true;

@@ -66,6 +66,8 @@ const mimeTypes: Record<string, string> = {
   '.mp4': 'video/mp4',
   '.html': 'text/html',
   '.pdf': 'application/pdf',
+  '.gltf': 'model/gltf+json',
+  '.bin': 'application/octet-stream',
 };
 
 export function editionContent(sel: ContentSelection): Plugin {

@@ -30,6 +30,10 @@ import { buildTiles, hasTownModel } from './buildTiles.js';
 export const sources = {
   shared: () => import('./shared/index.js'),
   wrenhaven: () => import('./wrenhaven/index.js'),
+  // flat-layout editions
+  tessmouth: () => import('./tessmouth/index.js'),
+  lindquay: () => import('./lindquay/index.js'),
+  norrowgate: () => import('./norrowgate/index.js'),
   // nested-layout editions
   bramwick: () => import('./bramwick/index.js'),
 };

@@ -4,6 +4,13 @@
 // what is wrong and what is expected.
 import fs from 'node:fs';
 import path from 'node:path';
+import {
+  checkElementFiles,
+  checkStoryFiles,
+  checkVideoList,
+  checkPlace360,
+  checkSharedPanoramas,
+} from './checkMedia.js';
 
 /** Layout of each edition's trail data. */
 const FLAT = new Set(['norrowgate', 'lindquay', 'wrenhaven', 'tessmouth']);
@@ -757,6 +764,13 @@ export function checkEdition(root, edition) {
   if (interactive) checkInteractive(interactive, nicks, edition);
   const texts = ctxFor('texts.json');
   if (texts) checkTexts(texts, nicks, io.exists);
+  // The files that elements, stories, videos and 360 views name (checkMedia.js).
+  if (interactive) checkElementFiles(interactive, io, edition);
+  if (audio) checkStoryFiles(audio, io, edition, nicks);
+  const video = ctxFor('video.json');
+  if (video) checkVideoList(video, nicks);
+  if (FLAT.has(edition) && places.length)
+    checkPlace360({ rel: dir('data-flat.json'), at }, io, edition, places);
 
   const challengeFolder = edition === 'tessmouth' ? '' : 'challenges/';
   const files = CHALLENGE_FILES[edition] ?? {};
@@ -831,6 +845,7 @@ export function checkShared(root) {
           r('vritem', `names the photo content/360/${rec.vritem}.jpg, which does not exist`);
       });
   }
+  if (Array.isArray(vr.value)) checkSharedPanoramas(vr.value, io, at);
   const progress = io.json('progress.json', out);
   if (progress.value !== undefined) {
     if (!Array.isArray(progress.value))

@@ -5,8 +5,11 @@
 
 const SAMPLE_RATE = 44100;
 const LINE_HZ = SAMPLE_RATE / 2 / 576;
-const FRAME_BYTES = Math.floor((144 * 64000) / SAMPLE_RATE); // 208, no padding
-const HEADER = [0xff, 0xfb, 0x50, 0xc0]; // MPEG-1 Layer III, 64 kbit/s, 44.1 kHz, mono
+/** Frame size and header by bit rate: MPEG-1 Layer III, 44.1 kHz, mono, no padding. */
+const RATES = {
+  64: { bytes: Math.floor((144 * 64000) / SAMPLE_RATE), header: [0xff, 0xfb, 0x50, 0xc0] }, // 208
+  32: { bytes: Math.floor((144 * 32000) / SAMPLE_RATE), header: [0xff, 0xfb, 0x10, 0xc0] }, // 104
+};
 
 class BitWriter {
   constructor() {
@@ -60,7 +63,8 @@ function granuleData(k, negative) {
 /**
  * One granule is { line, gain, sign }: `line` -1 for silence. Returns the MP3 bytes.
  */
-function encodeGranules(granules) {
+function encodeGranules(granules, kbps = 64) {
+  const { bytes: FRAME_BYTES, header: HEADER } = RATES[kbps];
   const frames = [];
   for (let i = 0; i < granules.length; i += 2) {
     const pair = [granules[i], granules[i + 1] ?? { line: -1, gain: 0, sign: 1 }];
@@ -109,7 +113,7 @@ const lineFor = (hz) => Math.max(0, Math.min(575, Math.round(hz / LINE_HZ - 0.5)
  * (measured: over 90 % of each note's energy at one frequency); a gain of 207 peaks at about
  * half of full scale.
  */
-export function melody(notes, { loudness = 207 } = {}) {
+export function melody(notes, { loudness = 207, kbps = 64 } = {}) {
   const granules = [];
   const msPerGranule = (576 / SAMPLE_RATE) * 1000;
   for (const note of notes) {
@@ -123,7 +127,7 @@ export function melody(notes, { loudness = 207 } = {}) {
   }
   // Trailing silence lets decoders flush their overlap buffers.
   for (let i = 0; i < 8; i++) granules.push({ line: -1, gain: 0, sign: 1 });
-  return encodeGranules(granules);
+  return encodeGranules(granules, kbps);
 }
 
 /** "correct.mp3": a bright rising arpeggio. */

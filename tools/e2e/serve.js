@@ -16,6 +16,8 @@ const types = {
   '.woff2': 'font/woff2',
   '.woff': 'font/woff',
   '.ttf': 'font/ttf',
+  '.gltf': 'model/gltf+json',
+  '.bin': 'application/octet-stream',
 };
 
 /** Serves `dir`; resolves with { url, close }. */

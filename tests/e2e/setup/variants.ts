@@ -6,6 +6,10 @@ export const variants = {
   android: { edition: 'wrenhaven', appType: 2 },
   /** An edition key that matches no profile. */
   unknown: { edition: 'nosuchtown', appType: 3 },
+  // flat-layout editions
+  tessmouth: { edition: 'tessmouth', appType: 3 },
+  lindquay: { edition: 'lindquay', appType: 3 },
+  norrowgate: { edition: 'norrowgate', appType: 3 },
   // nested-layout editions; `contentServer` builds against the local content server
   pinemoor: { edition: 'pinemoor', appType: 3 },
   fellmark: { edition: 'fellmark', appType: 3, contentServer: true },

@@ -44,7 +44,7 @@ describe('the wrenhaven information screens', () => {
     expect([...section.querySelectorAll('.image-credits li')].map(text)).toEqual(
       about.imageCredits.list,
     );
-    expect(links(doc, '.partner-strip')).toEqual(
+    expect(links(doc, '[data-edition="wrenhaven"] .partner-strip')).toEqual(
       about.partners.map((p: { link: string }) => p.link),
     );
     expect(
@@ -107,6 +107,7 @@ describe('the links of the shipped screens', () => {
     'src/screens/localLinks.html',
     'src/screens/welcome.html',
     'src/screens/welcomeTessmouth.html',
+    'src/screens/infoTessmouth.html',
   ])('%s: every link is a web address', (file) => {
     for (const link of links(screen(file))) expect(webAddress(link), link).not.toBeNull();
   });
@@ -116,7 +117,8 @@ describe('the links of the shipped screens', () => {
     const tiles = [...grid.querySelectorAll<HTMLElement>('a')];
     expect(tiles.length).toBeGreaterThan(0);
     for (const tile of tiles) {
-      expect(text(tile)).not.toBe('');
+      // A tile names its partner in words or in its logo's text alternative.
+      expect(text(tile) || tile.querySelector('img')?.alt).toBeTruthy();
       expect(tile.dataset.link).toMatch(/^https?:\/\//);
     }
   });

@@ -5,6 +5,7 @@ import { mapSvg, boxAround } from '../maps.js';
 import { correctSound, descendSound } from '../sound.js';
 import { audioRecord } from '../data.js';
 import { jobList, render } from '../media.js';
+import { sharedPanoramaJobs } from '../elementMedia.js';
 import { trails } from '../wrenhaven/trails.js';
 import { trailLines } from '../wrenhaven/data.js';
 import { vr360, progress, legacyAudio } from './sources.js';
@@ -41,7 +42,7 @@ export function dataFiles() {
 }
 
 export function mediaJobs() {
-  const { jobs, add, pic, png } = jobList();
+  const { jobs, add, png } = jobList();
   const byNick = new Map(trails.map((t) => [t.nick, t]));
 
   // Pictures, icons and sounds of every edition.
@@ -57,31 +58,8 @@ export function mediaJobs() {
   png('content/thumb/map.png', icons.mapThumb());
   add('content/audio/correct.mp3', async () => correctSound());
   add('content/audio/decend.mp3', async () => descendSound());
-  const scenes360 = [
-    'quay',
-    'quay',
-    'marsh',
-    'kirk',
-    'cross',
-    'summit',
-    'fort',
-    'street',
-    'chainbridge',
-    'mill',
-    'station',
-    'heath',
-    'river',
-    'wynd',
-    'graves',
-    'boatyard',
-  ];
-  vr360File().forEach((v, i) => {
-    pic(
-      `content/360/${v.vritem}.jpg`,
-      { scene: scenes360[i], type: 'Landmark', seed: v.vritem, width: 1200, height: 600 },
-      { sepia: v.type === 'archive' },
-    );
-  });
+  // The 360 views: equirectangular panoramas, the archive views in sepia.
+  for (const job of sharedPanoramaJobs(vr360File())) add(...job);
   // Offline trail maps, keyed "trailmap1" to "trailmap3".
   ['townheritage', 'riverside', 'railwaypath'].forEach((nick, i) => {
     const t = byNick.get(nick);

@@ -1,0 +1,33 @@
+// Geofencing: asks for the position, prompts near interactive elements and decides whether an
+// element opened may start. The body is a chunk of its own (the start-up code names only this
+// file); the operations are provided at once and run as soon as it has arrived, so that a call
+// made meanwhile (start-up's) is not lost.
+import type { Markup } from '../shell/html';
+import { provide } from '../shell/ops';
+import type { ShortName } from './interactiveRecords';
+
+declare module '../shell/ops' {
+  interface Operations {
+    /** Start-up's step: asks for the position once, or goes on with an earlier yes. */
+    authoriseGeoFencing(): void;
+    /** Whether the intro screen in `root` shows element i's start button or the distance notice. */
+    canAccessContent(root: ParentNode | undefined, index: number, short: ShortName): void;
+    /** "Reset Geo Fencing" in the side menu. */
+    resetLocalStorage(): void;
+    /** Writes the geofence status line. */
+    geoFenceUpdate(text: string | Markup): void;
+  }
+}
+
+const body = import('./geofencingOps');
+const later =
+  <A extends unknown[]>(pick: (m: Awaited<typeof body>) => (...args: A) => void) =>
+  (...args: A): void =>
+    void body.then((m) => pick(m)(...args)).catch(() => undefined);
+
+provide({
+  authoriseGeoFencing: later((m) => m.authoriseGeoFencing),
+  canAccessContent: later((m) => m.canAccessContent),
+  resetLocalStorage: later((m) => m.resetLocalStorage),
+  geoFenceUpdate: later((m) => m.geoFenceUpdate),
+});

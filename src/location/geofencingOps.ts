@@ -1,0 +1,8 @@
+// The geofencing operations and the status line, loaded by geofencing.feature.ts.
+import './location.css';
+import { showStatusLine } from './statusLine';
+
+export { authoriseGeoFencing, canAccessContent, resetLocalStorage } from './geofencing';
+export { geoFenceUpdate } from './statusLine';
+
+showStatusLine();

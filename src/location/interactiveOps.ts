@@ -1,0 +1,52 @@
+// The interactive elements' operations: their detail-screen buttons, the intro screen with its start
+// buttons and map, the 360 and then-and-now screens, the AR hand-over and fellmark's list.
+import './location.css';
+import type { Markup } from '../shell/html';
+import { provide } from '../shell/ops';
+import type { PageData } from '../shell/page';
+import type { Fix } from '../shell/platform/types';
+import { followInteractiveLinks, interactiveForLocation } from './interactiveButtons';
+import { emptyInteractiveMap, hideInteractiveSections, interactiveIntro } from './interactiveIntro';
+import { buildInteractiveList } from './interactiveList';
+import {
+  addInteractiveUserLocation,
+  interactiveMapLoad,
+  removeInteractiveUserLocation,
+} from './interactiveMap';
+import { thennowDisplay } from './thenNow';
+import { displayTessmouth360, view360Display } from './view360';
+
+declare module '../shell/ops' {
+  interface Operations {
+    /** The place's interactive-element buttons, or null when it has none. */
+    interactiveForLocation(nickname: string): Markup | null;
+    hideInteractiveSections(page: PageData): void;
+    emptyInteractiveMap(page: PageData): void;
+    interactiveIntro(page: PageData): void;
+    interactiveMapLoad(page: PageData): void;
+    /** The interactive map's position fix (the maps' position module hands it over). */
+    addInteractiveUserLocation(fix: Fix): void;
+    removeInteractiveUserLocation(): void;
+    thennowDisplay(page: PageData): void;
+    view360Display(page: PageData): void;
+    displayTessmouth360(page: PageData): void;
+    buildInteractiveList(page: PageData): void;
+    /** fellmark's own script: opens and starts one of its 360 games. */
+    selectGameStart(route: string): void;
+  }
+}
+
+provide({
+  interactiveForLocation,
+  hideInteractiveSections,
+  emptyInteractiveMap,
+  interactiveIntro,
+  interactiveMapLoad,
+  addInteractiveUserLocation,
+  removeInteractiveUserLocation,
+  thennowDisplay,
+  view360Display,
+  displayTessmouth360,
+  buildInteractiveList,
+});
+followInteractiveLinks();

@@ -1,0 +1,18 @@
+import type { EditionConfig } from './types';
+import { mapAPIkey, openTiles } from './shared';
+
+const config: EditionConfig = {
+  mapInitialLat: 56.0011,
+  mapInitialLon: -2.5062,
+  mapAPIkey,
+  tiles: openTiles,
+  analyticsKey: 'UA-TESSMOUTH-1',
+  analyticsCollector: 'https://analytics.tessmouth-anew.app/collect',
+  localMapLat: 55.997,
+  localMapLon: -2.5165,
+  localMapZoom: 14,
+  contentServer: '',
+  tutorialVideoId: '',
+  themeColor: '#0d6e8a',
+};
+export default config;
