@@ -246,6 +246,18 @@ const archetypes = {
       ['darkwood', cylinder([x, 0.5, 1.05], 0.5, 0.15, { axis: 'z' })],
     ]),
   ],
+  carriage: () => [
+    ['darkwood', box([-1.6, 0.9, -0.8], [1.2, 2.3, 0.8])],
+    ['slate', box([-1.7, 2.3, -0.85], [1.3, 2.45, 0.85])],
+    ['brass', box([-0.4, 1.4, 0.79], [0.4, 2, 0.82])],
+    ['darkwood', box([1.2, 0.9, -0.6], [2, 1.3, 0.6])],
+    ['wood', box([2, 0.9, -0.55], [4, 1, -0.45])],
+    ['wood', box([2, 0.9, 0.45], [4, 1, 0.55])],
+    ...[-1, 1.4].flatMap((x) => [
+      ['red', cylinder([x, 0.6, -0.95], 0.6, 0.12, { axis: 'z', n: 20 })],
+      ['red', cylinder([x, 0.6, 0.83], 0.6, 0.12, { axis: 'z', n: 20 })],
+    ]),
+  ],
   stones: () => [
     ['darkstone', cylinder([-1.2, 0, 0], 0.5, 2.2, { top: 0.35, n: 7 })],
     ['stone', cylinder([0.2, 0, 0.6], 0.55, 1.6, { top: 0.4, n: 6 })],
@@ -289,6 +301,7 @@ const keywords = [
   [/train|engine-shed|locomotive|steam|railway|tram/, 'train'],
   [/keeper|wife|fisher|monk|soldier|figure|piper|miner|cooper|guard|ghost|lady|man/, 'figure'],
   [/siege|trebuchet|catapult|cannon/, 'engine'],
+  [/carriage|coach|cart|wagon|gig/, 'carriage'],
   [/stone|mercat|cairn|circle|cross/, 'stones'],
   [/trophy|champion|prize|cup/, 'trophy'],
   [/sculpture|sand/, 'sculpture'],
@@ -296,13 +309,29 @@ const keywords = [
   [/house|school|cottage|pan|toll|bothy|inn|hall/, 'house'],
 ];
 
-const names = Object.keys(archetypes);
+/** Names without a telling word get one of these, by their hash (a fixed list, so that adding an
+ * archetype does not change the models already drawn). */
+const fallbacks = [
+  'boat',
+  'crane',
+  'tower',
+  'house',
+  'bell',
+  'wheel',
+  'train',
+  'figure',
+  'engine',
+  'stones',
+  'trophy',
+  'sculpture',
+  'keep',
+];
 
 /** The archetype of an object name: by its words, else chosen by its hash. */
 export function archetypeFor(name) {
   const text = name.toLowerCase().replace(/_/g, '-');
   for (const [re, kind] of keywords) if (re.test(text)) return kind;
-  return names[hash(text) % names.length];
+  return fallbacks[hash(text) % fallbacks.length];
 }
 
 /**

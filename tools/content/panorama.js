@@ -125,7 +125,8 @@ function interior(W, H, pal, r) {
   const wall = mix(pal.stone, '#f3ead8', 0.5);
   let s = `<rect width="${W}" height="${H}" fill="${wall}"/>`;
   s += `<rect width="${W}" height="${f(H * 0.22)}" fill="${mix(pal.roof, '#3a2a1e', 0.5)}"/>`;
-  for (let x = 0; x < W; x += W / 16)
+  // Beams stand clear of the edges, so the seam falls between two of them.
+  for (let x = W / 32; x < W; x += W / 16)
     s += `<rect x="${f(x)}" y="0" width="${f(W / 64)}" height="${f(H * 0.3)}" fill="#4a3524"/>`;
   s += `<rect y="${f(hz + H * 0.08)}" width="${W}" height="${f(H)}" fill="${mix('#7a5230', pal.stone2, 0.3)}"/>`;
   for (let y = hz + H * 0.1; y < H; y += H / 28)

@@ -1,4 +1,4 @@
-// The Tessmouth edition ("Tessmouth Anew"): texts, challenges, tours and pictures beyond the
+// The Tessmouth edition ("Tessmouth Anew"): texts, challenges, 360 pictures and pictures beyond the
 // places and trails. The town's grid has its origin at the Tolbooth.
 import { places } from './places.js';
 import { trails } from './trails.js';
@@ -63,30 +63,6 @@ const challenges = [
   },
 ];
 
-const tours = [
-  {
-    nickname: 'oldharbour',
-    title: 'The Old Harbour',
-    text: 'Walk the quays, the net stores and the fish shop of the fishing harbour, and step aboard a lobster boat.',
-    matterport: 'TsHarbr7Qk2',
-    picture: '00/tessmouth/lead/oldharbour.jpg',
-  },
-  {
-    nickname: 'shipyard',
-    title: 'The Shipyard Waterfront',
-    text: 'Explore the market hall in the old engine shop and climb to the cab of the hammerhead crane.',
-    matterport: 'TsYard4mP9x',
-    picture: '00/tessmouth/lead/shipyard.jpg',
-  },
-  {
-    nickname: 'tessbridge',
-    title: 'The Tess Bridge',
-    text: 'See the five arches of the bridge from the river, and the flood marks hidden beneath them.',
-    matterport: 'TsBrdg2Hn8w',
-    picture: '00/tessmouth/lead/tessbridge.jpg',
-  },
-];
-
 export const edition = {
   key: 'tessmouth',
   name: 'Tessmouth Anew',
@@ -122,7 +98,6 @@ export const edition = {
   // Challenge pictures lie at the top of the edition folder.
   challengeFolder: '',
   custom: { flatList: 1, omitTrails: 'no', routeLink: false },
-  texts: { tours },
   // The 360 pictures of the 360° places, the place with a 360 view of its own and the two views
   // of Bellhaven Bay; "default" is the 360 screen's picture before one is chosen.
   panoramas: {
