@@ -1,6 +1,7 @@
 // The list/pictures toggle and the search bar of the trail and location lists. The shared look
-// hides both; an edition's look may show them. The search is a light filter over the titles,
-// which the builders store lower-cased in each entry's data-search.
+// hides the toggle; the search bar shows in every edition. The search filters as the visitor types
+// over the titles and short texts that the builders store in each entry's data-search, with case
+// and accents ignored.
 
 /** 0 = picture cards shown, 1 = text list shown; per list screen, for the app's life. */
 const inView: Record<string, 0 | 1> = {};
@@ -28,12 +29,39 @@ export function toggleTrailList(el: HTMLElement): void {
   if (text) text.hidden = !text.hidden;
 }
 
-/** Shows only the entries whose title contains the query (case-insensitive). */
+/** Text as the search compares it: lower case, accents and other marks taken off. */
+export const searchForm = (text: string): string =>
+  text.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase().trim();
+
+export const noMatchText = 'No places match';
+
+/**
+ * Shows only the entries whose title or short text contains the query; the section headings
+ * stand aside while a query is typed, and "No places match" says when nothing does.
+ */
 export function filterList(el: HTMLElement, query: string): void {
-  const q = query.trim().toLowerCase();
+  const q = searchForm(query);
+  let shown = 0;
   for (const entry of el.querySelectorAll<HTMLElement>('[data-search]')) {
-    const item = entry.closest('li') ?? entry;
-    (item as HTMLElement).hidden = q !== '' && !(entry.dataset.search ?? '').includes(q);
+    const item = (entry.closest('li') ?? entry) as HTMLElement;
+    item.hidden = q !== '' && !searchForm(entry.dataset.search ?? '').includes(q);
+    if (!item.hidden && entry.closest('.content-card-list')) shown++;
+  }
+  for (const heading of el.querySelectorAll<HTMLElement>(
+    '.content-card-list > :not([data-search])',
+  ))
+    if (!heading.classList.contains('content-no-match')) heading.hidden = q !== '';
+  const cards = el.querySelector<HTMLElement>('.content-card-list');
+  let note = el.querySelector<HTMLElement>('.content-no-match');
+  if (!note && cards) {
+    note = document.createElement('p');
+    note.className = 'content-no-match';
+    note.setAttribute('role', 'status');
+    cards.before(note);
+  }
+  if (note) {
+    note.textContent = q !== '' && shown === 0 ? noMatchText : '';
+    note.hidden = note.textContent === '';
   }
 }
 

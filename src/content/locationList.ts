@@ -7,7 +7,7 @@ import { store } from '../shell/store';
 import { timed } from '../shell/timing';
 import { onTaps, useFallbackPictures } from './actions';
 import { contentEdition } from './editionTables';
-import { listedPlaces } from './lookups';
+import { fullTextFor, listedPlaces } from './lookups';
 import {
   decodeEntities,
   flatLocations,
@@ -105,7 +105,7 @@ function buildPlaceList(el: HTMLElement, data: unknown): void {
   for (const p of listedPlaces(places, selection.parentLocList)) {
     const place = places[p];
     const name = decodeEntities(place.title);
-    const search = name.toLowerCase();
+    const search = `${name} ${decodeEntities(fullTextFor(store.globalText, textOf(place.nickname))?.short)}`;
     const special = edition.tessmouthPlaces ? place.type : '';
     const classes =
       special === 'POI' ? 'content-card place-card place-card-tall' : 'content-card place-card';

@@ -83,7 +83,7 @@ function buildTrailList(data: unknown, page?: PageData): void {
         class="content-card trail-card"
         data-tap="trail"
         data-i="${i}"
-        data-search="${title.toLowerCase()}"
+        data-search="${`${title} ${decodeEntities(trail?.short)}`}"
         ><img class="content-card-image" src="${src}" alt="" loading="lazy" decoding="async" /><span
           class="content-card-dim"
         ></span
@@ -97,7 +97,7 @@ function buildTrailList(data: unknown, page?: PageData): void {
           class="item-link item-content"
           data-tap="trailLine"
           data-i="${i}"
-          data-search="${title.toLowerCase()}"
+          data-search="${title}"
           ><div class="item-inner"><div class="item-title">${title}</div></div></a
         >
       </li>`,

@@ -45,9 +45,9 @@ test('a visitor chooses a trail, reads its summary and sees its places in the tr
     const cards = current(page).locator('.trail-card .content-card-title');
     await expect.poll(() => cards.allInnerTexts()).toEqual(trails.map((t: Named) => t.title));
     expect(await current(page).locator('.content-text-list').isVisible()).toBe(false);
-    // The toggle and the search bar work but the shared look hides them.
+    // The toggle works but the shared look hides it; the search bar shows.
     expect(await current(page).locator('.content-toggle').isVisible()).toBe(false);
-    expect(await current(page).locator('.content-search').isVisible()).toBe(false);
+    expect(await current(page).locator('.content-search').isVisible()).toBe(true);
 
     const trail = trails[0];
     await cards.first().click();
