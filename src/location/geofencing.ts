@@ -25,6 +25,7 @@ import {
 import { interactiveRecords, recordAt, type ShortName } from './interactiveRecords';
 import { geofenceSwitch } from './geofenceSwitch';
 import { geoFenceUpdate } from './statusLine';
+import { navigate } from '../shell/page';
 
 export const geofenceSettings = {
   /** Non-zero: the near-content check measures to the records' second positions. */
@@ -260,10 +261,7 @@ export function promptNearContent(i: number): void {
               silence(i);
               selection.interactiveChoiceIndex = i;
               close();
-              setTimeout(
-                () => f7()?.views.main?.router.navigate('/interactiveIntro/'),
-                openIntroDelayMs,
-              );
+              setTimeout(() => navigate('/interactiveIntro/'), openIntroDelayMs);
             },
           },
           { text: 'Not now thanks', onClick: close },

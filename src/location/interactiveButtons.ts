@@ -1,9 +1,9 @@
 // The buttons a place's detail screen shows for its interactive elements. Each is a link to the
 // intro screen that first makes its element the interactive choice.
-import { f7 } from '../shell/f7';
 import { html, type Markup } from '../shell/html';
 import { selection } from '../shell/selection';
 import { interactiveRecords, type InteractiveType } from './interactiveRecords';
+import { navigate } from '../shell/page';
 
 /** The detail-screen button of each type: its icon glyph and text. */
 export const buttonLooks: Record<InteractiveType, { glyph: string; text: string }> = {
@@ -35,7 +35,7 @@ export function interactiveForLocation(nickname: string): Markup | null {
 /** Opens the intro screen for the element at index i. */
 export function openInteractive(i: number): void {
   selection.interactiveChoiceIndex = i;
-  f7()?.views.main?.router.navigate('/interactiveIntro/');
+  navigate('/interactiveIntro/');
 }
 
 let following = false;

@@ -12,6 +12,7 @@ import { geofencingGoverns } from './geofenceSwitch';
 import { recordAt, shortNames, type InteractiveRecord, type ShortName } from './interactiveRecords';
 import { interactiveState } from './interactiveState';
 import { present360loading, view360Load } from './view360';
+import { navigate } from '../shell/page';
 
 interface Page {
   el?: HTMLElement;
@@ -103,8 +104,6 @@ function onTap(button: HTMLElement | null, run: () => void): void {
     run();
   });
 }
-
-const navigate = (path: string): void => void f7()?.views.main?.router.navigate(path);
 
 /** Where a game element's address leads: an app screen, or a website after confirmation. */
 function openGame(url: string): void {

@@ -1,6 +1,6 @@
 // Where a story's sound comes from, per edition: files shipped in the edition's audio folder, web
 // addresses used as they stand (streamed stories), or the QR attachment that the QR screen chose.
-import { build } from '../shell/buildSettings';
+import { build, editionRow } from '../shell/buildSettings';
 import type { EditionKey } from '../shell/editions';
 import { webAddress } from '../shell/links';
 
@@ -17,8 +17,7 @@ export const audioSource: Record<EditionKey, SourceKind> = {
   norrowgate: 'local',
 };
 
-export const sourceKind = (): SourceKind =>
-  audioSource[build.trailNickname as EditionKey] ?? 'local';
+export const sourceKind = (): SourceKind => editionRow(audioSource, 'local');
 
 /**
  * A build pointed at a local content server (CONTENT_SERVER: development, demos, the tests)

@@ -1,7 +1,7 @@
 // A place's gallery: its extra pictures, each with its part of the record's caption, then its
 // lead picture, in the photo browser. The fellmark edition keeps the pictures of each area's
 // places in subfolders named after the area.
-import { build } from '../shell/buildSettings';
+import { build, editionRow } from '../shell/buildSettings';
 import type { EditionKey } from '../shell/editions';
 import { openPhotos, type Photo } from '../shell/imageBrowser';
 import { selection } from '../shell/selection';
@@ -105,11 +105,7 @@ export function galleryPictures(
 export function imageGallery(nickname: string, title: string): void {
   if (typeof nickname !== 'string' || nickname === '') return;
   const edition = build.trailNickname;
-  const folders = galleryFolders(
-    nickname,
-    selection.parentID,
-    areaFolders[edition as EditionKey] ?? null,
-  );
+  const folders = galleryFolders(nickname, selection.parentID, editionRow(areaFolders, null));
   void openPhotos(
     galleryPictures(store.globalGallery, nickname, String(title ?? ''), edition, folders),
   );

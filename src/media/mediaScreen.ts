@@ -1,7 +1,6 @@
 // The media screen: the audio stories or the 360 views of one place, or of every place, as story
 // cards. Audio cards carry the player's controls; a 360 card starts the 360 view flow. The
 // fellmark edition lists every story of its audio trail in an accordion instead.
-import { build } from '../shell/buildSettings';
 import type { EditionKey } from '../shell/editions';
 import { f7 } from '../shell/f7';
 import { once, type PageData } from '../shell/page';
@@ -12,6 +11,7 @@ import { store } from '../shell/store';
 import { timed } from '../shell/timing';
 import { audioControl, playAudio } from './player';
 import { promptVR } from './vr360';
+import { editionRow } from '../shell/buildSettings';
 
 /** What the media screen's intro says for the audio stories of an edition. */
 interface AudioIntro {
@@ -99,8 +99,6 @@ const views360Description = html`<img
     Step back in time: these 360° views combine archive pictures of the town with the streets as
     they are today. Turn around to look in every direction.
   </p>`;
-
-const edition = (): EditionKey => build.trailNickname as EditionKey;
 
 interface MediaEntry {
   title?: unknown;
@@ -255,7 +253,7 @@ function setDescription(root: ParentNode, value: Markup, add: boolean): void {
 }
 
 function audioIntro(root: ParentNode): void {
-  const intro = audioIntros[edition()];
+  const intro = editionRow(audioIntros, null);
   if (!intro) return;
   setText(root, 'mediaTitle', intro.title);
   setText(root, 'mediaPageTitle', intro.introTitle);
@@ -292,7 +290,7 @@ export function prepareMedia(page: PageData, mediaItem: string): void {
     wireScreen(root);
     const list = store.globalMedia;
     if (!Array.isArray(list)) return;
-    if (accordionEditions[edition()]) {
+    if (editionRow(accordionEditions, false)) {
       displayMediaFellmarkAudio(items);
       return;
     }
@@ -343,7 +341,7 @@ function wireScreen(root: HTMLElement): void {
         break;
       case 'trailLink': {
         ev.preventDefault();
-        const link = audioIntros[edition()]?.trailLink;
+        const link = editionRow(audioIntros, null)?.trailLink;
         if (link) confirmExternalLink(link.url);
         break;
       }

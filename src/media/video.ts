@@ -2,13 +2,13 @@
 // player screen that plays the chosen one in the YouTube embedded player. norrowgate's player
 // screen only ever plays that edition's tutorial.
 import config from 'virtual:edition-config';
-import { build } from '../shell/buildSettings';
 import { checkConnection } from '../shell/connectivity';
 import type { EditionKey } from '../shell/editions';
 import { navigate, type PageData } from '../shell/page';
 import { fragment, html, type Markup } from '../shell/html';
 import { selection } from '../shell/selection';
 import { store } from '../shell/store';
+import { editionRow } from '../shell/buildSettings';
 
 /** What the player screen plays in each edition: the chosen video, or the fixed tutorial. */
 export const playerVideo: Record<EditionKey, 'chosen' | 'tutorial'> = {
@@ -138,7 +138,7 @@ export function videoLoad(page: PageData, method: string): void {
   void checkConnection('video');
   const block = page.el.querySelector<HTMLElement>('#videoEmbedBlock');
   if (!block) return;
-  const tutorial = playerVideo[build.trailNickname as EditionKey] === 'tutorial';
+  const tutorial = editionRow(playerVideo, 'chosen') === 'tutorial';
   if (!tutorial && method !== 'embed') return;
   const id = tutorial ? config.tutorialVideoId : str(records()[selection.videoChoiceIndex]?.url);
   const address = embedAddress(id);

@@ -6,6 +6,7 @@ import { f7 } from '../shell/f7';
 import { platform } from '../shell/platform';
 import type { CameraPermission } from '../shell/platform/types';
 import { launchQRContent } from './qrContent';
+import { navigate } from '../shell/page';
 
 /** ms from opening the scanner screen to preparing the camera. */
 export const prepareDelayMs = 1000;
@@ -109,7 +110,7 @@ export function displayContents(err: unknown, text: string | null, id = session)
 /** Takes a scanned text to the QR content screen, in place of the scanner screen. */
 export function scanOutput(text: string): void {
   cancelScan();
-  f7()?.views.main?.router.navigate('/qrcontent/', { reloadCurrent: true });
+  navigate('/qrcontent/', { reloadCurrent: true });
   setTimeout(() => launchQRContent(text), contentDelayMs);
 }
 

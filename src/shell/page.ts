@@ -12,9 +12,9 @@ export interface PageData {
   from?: string;
 }
 
-/** Opens a screen of the main view. */
-export function navigate(path: string): void {
-  f7()?.views.main?.router.navigate(path);
+/** Opens a screen of the main view (`reloadCurrent`: in place of the screen in front). */
+export function navigate(path: string, options?: { reloadCurrent?: boolean }): void {
+  f7()?.views.main?.router.navigate(path, options);
 }
 
 /** Sets the title in the page's navigation bar. */
