@@ -425,12 +425,15 @@ describe('the shipped wrenhaven content', () => {
       ],
     ],
     [
-      '360 entries and those with origin equal to nickname',
+      // The Norrowgate views come first; the nested editions' views follow them.
+      '360 entries (Norrowgate, then others) and those with origin equal to nickname',
       () => [
+        vr.filter((v: { vritem: string }) => v.vritem.startsWith('ng-')).length,
+        vr.slice(0, 16).filter((v: { origin: string; nickname: string }) => v.origin === v.nickname)
+          .length,
         vr.length,
-        vr.filter((v: { origin: string; nickname: string }) => v.origin === v.nickname).length,
       ],
-      [16, 13],
+      [16, 13, 19],
     ],
     ['progress entries', () => read('progress.json').length, 4],
     [

@@ -29,4 +29,24 @@ describe('generated content', () => {
       expect(missing).toEqual([]);
     },
   );
+
+  // A file no source writes any more would ship for ever unnoticed; only the edition's look
+  // and custom settings are written by hand, and the town-map tiles by tools/content/buildTiles.js.
+  it.each(Object.keys(sources).filter((s) => s !== 'shared'))(
+    '%s: its folder holds no file that its source no longer writes',
+    async (name) => {
+      const mod = await sources[name]();
+      const claimed = new Set([
+        ...Object.keys(mod.dataFiles()),
+        ...mod.mediaJobs().map(([r]) => r),
+      ]);
+      const walk = (rel: string): string[] =>
+        fs
+          .readdirSync(path.join(shipped, rel), { withFileTypes: true })
+          .flatMap((e) => (e.isDirectory() ? walk(`${rel}/${e.name}`) : [`${rel}/${e.name}`]));
+      const hand = new Set([`${name}/custom-${name}.css`, `${name}/custom-${name}.json`]);
+      const tiles = (f: string) => f.startsWith(`${name}/tiles/`);
+      expect(walk(name).filter((f) => !claimed.has(f) && !hand.has(f) && !tiles(f))).toEqual([]);
+    },
+  );
 });

@@ -36,6 +36,9 @@ export const sources = {
   norrowgate: () => import('./norrowgate/index.js'),
   // nested-layout editions
   bramwick: () => import('./bramwick/index.js'),
+  orrisford: () => import('./orrisford/index.js'),
+  fellmark: () => import('./fellmark/index.js'),
+  pinemoor: () => import('./pinemoor/index.js'),
 };
 
 const contentDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../content');

@@ -21,6 +21,15 @@ const CHALLENGE_FILES = {
   norrowgate: { 'challenges-eyespy.json': 50 },
   wrenhaven: { 'challenges-eyespy.json': 40 },
   tessmouth: { 'challenges-eyespy.json': 8 },
+  // nested-layout editions: quizzes and hunts, whose answers are kept in memory only
+  orrisford: { 'kids-quiz.json': 10, 'kids-scavenger.json': 10 },
+  bramwick: {
+    'quiz-birds.json': 10,
+    'quiz-doric.json': 10,
+    'quiz-bin.json': 10,
+    'quiz-thornwood.json': 12,
+    'quiz-beach.json': 10,
+  },
 };
 
 /** Editions whose challenge screen has a "View on Map" button (the eye-spy map). */
@@ -30,6 +39,9 @@ const EYE_SPY_MAP = new Set(['norrowgate', 'wrenhaven', 'tessmouth']);
 const EDITION_PICTURES = {
   wrenhaven: ['images/home-menu.jpg', 'images/logo-wrenhaven-01.png'],
 };
+
+/** Editions whose areas keep their places' galleries in subfolders gallery/sub<area>/. */
+const AREA_GALLERIES = new Set(['fellmark']);
 
 /** An interactive file holds at most 100 records: index 100 means "none found". */
 const INTERACTIVE_LIMIT = 100;
@@ -162,7 +174,16 @@ function reader(root) {
       return { broken: true };
     }
   };
-  return { exists, json, bytes: (rel) => fs.readFileSync(path.join(root, rel)) };
+  const folders = (rel) => {
+    const dir = path.join(root, rel);
+    if (!fs.existsSync(dir)) return [];
+    return fs
+      .readdirSync(dir, { withFileTypes: true })
+      .filter((e) => e.isDirectory())
+      .map((e) => e.name)
+      .sort();
+  };
+  return { exists, json, folders, bytes: (rel) => fs.readFileSync(path.join(root, rel)) };
 }
 
 /** Collects problem lines; `at(file, where)` gives a reporter for one record. */
@@ -398,18 +419,28 @@ function checkNested(ctx, { pictures: wantPictures }) {
   const { rel, value, at, pictures } = ctx;
   if (!Array.isArray(value)) return at(rel, '')('', 'expected a list of trail entries');
   const all = new Map();
-  const one = (rec, i, where, parent) => {
+  const one = (rec, i, where, parent, owner) => {
     const r = at(rel, where);
     if (!rec || typeof rec !== 'object') return r('', 'expected an object');
     checkId(rec, i, r);
     checkNickname(rec.nickname, r);
     if (isText(rec.nickname)) {
-      if (all.has(rec.nickname))
+      // A place may lie on several trails: the same place, listed again under another trail.
+      const first = all.get(rec.nickname);
+      const samePlace =
+        first &&
+        owner &&
+        first.owner &&
+        first.owner !== owner &&
+        first.rec.title === rec.title &&
+        first.rec.lat === rec.lat &&
+        first.rec.lon === rec.lon;
+      if (first && !samePlace)
         r(
           'nickname',
-          `"${rec.nickname}" is also used by ${all.get(rec.nickname)}; nicknames must be unique`,
+          `"${rec.nickname}" is also used by ${first.where}; nicknames must be unique, unless the same place (same title and position) is listed under another trail`,
         );
-      else all.set(rec.nickname, where);
+      else if (!first) all.set(rec.nickname, { where, rec, owner });
     }
     if (!isText(rec.title) || !rec.title) r('title', `is ${show(rec.title)}; expected a name`);
     checkLatLon(rec, r, { allowEmpty: true });
@@ -436,6 +467,7 @@ function checkNested(ctx, { pictures: wantPictures }) {
           j,
           `${where}, place ${j + 1}${c && isText(c.nickname) ? ` (${c.nickname})` : ''}`,
           ref,
+          where,
         ),
       );
   };
@@ -533,7 +565,12 @@ function checkGallery(ctx, nicks) {
       r('nickname', `${show(rec.nickname)} names no place in the trail data`);
     if (!isInt(rec.file) || rec.file < 0)
       return r('file', `is ${show(rec.file)}; expected the number of gallery pictures (0 or more)`);
-    for (let n = 1; n <= rec.file; n++) pictures(r, 'file', `gallery/${rec.nickname}/${n}.jpg`);
+    for (let n = 1; n <= rec.file; n++) {
+      const rel = `gallery/${rec.nickname}/${n}.jpg`;
+      // An area's places keep their gallery in the area's subfolder (gallery/sub<area>/).
+      if (!ctx.areaFolders?.some((sub) => ctx.exists(`gallery/${sub}/${rec.nickname}/${n}.jpg`)))
+        pictures(r, 'file', rel);
+    }
     if (!isEmpty(rec.caption)) {
       const parts = String(rec.caption).split('|').length;
       if (parts > rec.file + 1)
@@ -706,6 +743,239 @@ function checkTexts(ctx, nicks, exists) {
   walk(value, '');
 }
 
+// ------------------------------------------------------- nested-layout editions' own files
+
+/** Extra files each nested-layout edition reads at start-up, with the reader that needs them. */
+const NESTED_FILES = {
+  pinemoor: {},
+  fellmark: {
+    'local.json': 'the charging station list reads it',
+    'around.json': 'the "Around Here" panel of the detail screen reads it',
+    'video.json': 'the video library reads it',
+    'interactive.json': 'the interactive elements read it',
+  },
+  orrisford: {
+    'local.json': 'the local information list reads it',
+    'interactive.json': 'the interactive elements read it',
+  },
+  bramwick: { 'local.json': 'the local business list reads it' },
+};
+
+/** The quizzes of the nested editions show a heading for every section that is not null. */
+function checkQuizSections(ctx) {
+  const { rel, value, at } = ctx;
+  if (!Array.isArray(value)) return;
+  value.forEach((rec, i) => {
+    if (rec && rec.section === '')
+      at(rel, `challenge ${i + 1}`)(
+        'section',
+        'is empty text, which shows an empty heading above the challenge; use null for no heading',
+      );
+  });
+}
+
+const YOUTUBE_ID = /^[A-Za-z0-9_-]{11}$/;
+
+function checkVideo(ctx, nicks) {
+  const { rel, value, at } = ctx;
+  if (!Array.isArray(value)) return at(rel, '')('', 'expected a list of videos and headings');
+  value.forEach((rec, i) => {
+    const r = at(rel, `record ${i + 1}${rec?.title ? ` (${rec.title})` : ''}`);
+    if (!rec || typeof rec !== 'object') return r('', 'expected an object');
+    if (!isText(rec.title) || !rec.title)
+      r('title', `is ${show(rec.title)}; expected the video's title or the heading's text`);
+    if (!isText(rec.url) || (rec.url && !YOUTUBE_ID.test(rec.url)))
+      r(
+        'url',
+        `is ${show(rec.url)}; expected the video's 11-character YouTube identifier, or empty for a heading`,
+      );
+    if (!isEmpty(rec.nickname) && !nicks.has(rec.nickname))
+      r('nickname', `"${rec.nickname}" names no place in the trail data`);
+    if (!isInt(rec.gallery))
+      r('gallery', `is ${show(rec.gallery)}; expected 1 (in the library) or 0 (only at its place)`);
+    else if (rec.gallery !== 1 && isEmpty(rec.nickname))
+      r(
+        'gallery',
+        'is not 1 and the record names no place, so no list ever shows it; set gallery to 1 or name its place',
+      );
+  });
+}
+
+function checkAround(ctx, nicks) {
+  const { rel, value, at } = ctx;
+  if (!Array.isArray(value)) return at(rel, '')('', 'expected a list of around-here entries');
+  value.forEach((rec, i) => {
+    const r = at(rel, `record ${i + 1}${rec?.title ? ` (${rec.title})` : ''}`);
+    if (!rec || typeof rec !== 'object') return r('', 'expected an object');
+    checkId(rec, i, r);
+    if (!nicks.has(rec.nickname))
+      r('nickname', `${show(rec.nickname)} names no place; the entry would never be listed`);
+    if (!isText(rec.title) || !rec.title)
+      r('title', `is ${show(rec.title)}; expected the entry's name`);
+    if (!isEmpty(rec.link) && !/^https?:\/\/\S+$/.test(rec.link))
+      r('link', `is ${show(rec.link)}; expected a web address starting with https://`);
+  });
+}
+
+/** The shared progress sample names trails and places of the one edition that reads it. */
+export function checkProgressSample(progress, trails) {
+  const out = [];
+  if (!Array.isArray(progress) || !Array.isArray(trails)) return out;
+  const at = collector(out);
+  progress.forEach((rec, i) => {
+    const r = at('progress.json', `record ${i + 1}`);
+    const trail = trails.find((t) => t?.nickname === rec?.parent);
+    if (!trail) return r('parent', `${show(rec?.parent)} names no trail of fellmark/data.json`);
+    if (rec.parentTitle !== trail.title)
+      r('parentTitle', `is ${show(rec.parentTitle)}; the trail is called ${show(trail.title)}`);
+    const place = (Array.isArray(trail.child) ? trail.child : []).find(
+      (c) => c?.nickname === rec.nickname,
+    );
+    if (!place)
+      return r('nickname', `${show(rec.nickname)} names no place of the trail "${rec.parent}"`);
+    if (rec.locationTitle !== place.title)
+      r('locationTitle', `is ${show(rec.locationTitle)}; the place is called ${show(place.title)}`);
+  });
+  return out;
+}
+
+function checkNestedEditionFiles({ edition, files, ctxFor, need, nicks, dir, io, out }) {
+  for (const [file, why] of Object.entries(NESTED_FILES[edition] ?? {})) {
+    const ctx = need(file, why);
+    if (ctx && file === 'video.json') checkVideo(ctx, nicks);
+    if (ctx && file === 'around.json') checkAround(ctx, nicks);
+  }
+  for (const file of Object.keys(files)) {
+    const ctx = ctxFor(file);
+    if (ctx) checkQuizSections(ctx);
+  }
+  if (edition === 'fellmark') {
+    const data = io.json(dir('data.json'), []);
+    const progress = io.json('progress.json', []);
+    out.push(...checkProgressSample(progress.value, data.value));
+  }
+}
+
+// ---------------------------------------------------------- the content servers' files
+
+/** QR lists of the editions whose QR codes lead to content on their content server. */
+const QR_LISTS = { bramwick: 'bramwick/qrcodes.json' };
+const QR_TYPES = { 2: ['.jpg', '.png'], 5: ['.pdf'], 3: ['.mp3'] };
+
+/** Problems of a QR list (the value of its file) against the files of the server folder. */
+export function checkQrList(rel, value, exists) {
+  const out = [];
+  const at = collector(out);
+  if (!Array.isArray(value)) return [`${rel}: expected a list of QR records`];
+  const aliases = new Map();
+  value.forEach((rec, i) => {
+    const r = at(rel, `code ${i + 1}${isText(rec?.alias) ? ` (${rec.alias})` : ''}`);
+    if (!rec || typeof rec !== 'object') return r('', 'expected an object');
+    if (!isText(rec.alias) || !rec.alias)
+      r('alias', `is ${show(rec.alias)}; expected the code's text`);
+    else if (rec.alias !== rec.alias.toLowerCase())
+      r(
+        'alias',
+        `is "${rec.alias}"; a scanned code is matched in lower case, so this one never matches; write "${rec.alias.toLowerCase()}"`,
+      );
+    else if (aliases.has(rec.alias))
+      r(
+        'alias',
+        `"${rec.alias}" is also used by code ${aliases.get(rec.alias)}; each code needs its own alias`,
+      );
+    else aliases.set(rec.alias, i + 1);
+    if (!isText(rec.name) || !rec.name)
+      r('name', `is ${show(rec.name)}; expected the place's title`);
+    if (!isText(rec.description) || !rec.description.includes(']'))
+      r(
+        'description',
+        `is ${show(rec.description)}; expected "[code reference]" and then the description`,
+      );
+    if (!isText(rec.image) || !rec.image)
+      r('image', `is ${show(rec.image)}; expected the file name of the code's picture`);
+    else if (!exists(`media/k2/categories/${rec.image}`))
+      r('image', `names media/k2/categories/${rec.image}, which the content server does not have`);
+    if (!Array.isArray(rec.k2_items))
+      return r('k2_items', `is ${show(rec.k2_items)}; expected a list of items`);
+    if (!Array.isArray(rec.k2_attachments))
+      return r('k2_attachments', `is ${show(rec.k2_attachments)}; expected a list of attachments`);
+    const types = new Map();
+    rec.k2_items.forEach((item, j) => {
+      const ri = at(rel, `code ${i + 1} (${rec.alias}), item ${j + 1}`);
+      if (!item || typeof item !== 'object') return ri('', 'expected an object');
+      if (!['string', 'number'].includes(typeof item.id) || item.id === '')
+        ri('id', `is ${show(item.id)}; expected the item's identity`);
+      for (const k of ['published', 'trash'])
+        if (item[k] !== '0' && item[k] !== '1')
+          ri(k, `is ${show(item[k])}; expected the text "1" or "0"`);
+      let fields;
+      try {
+        fields = JSON.parse(item.extra_fields);
+      } catch {
+        return ri(
+          'extra_fields',
+          'is not JSON text; expected a list of { "value": ... } objects as text',
+        );
+      }
+      if (!Array.isArray(fields) || fields.length < 3 || fields.some((f) => !f || !isText(f.value)))
+        return ri(
+          'extra_fields',
+          'expected at least three { "value": text } objects: the type, the title and the description',
+        );
+      if (!QR_TYPES[fields[0].value])
+        ri(
+          'extra_fields',
+          `has the type ${show(fields[0].value)}; expected "2" (picture), "5" (document) or "3" (audio)`,
+        );
+      types.set(String(item.id), fields[0].value);
+    });
+    rec.k2_attachments.forEach((a, j) => {
+      const ra = at(rel, `code ${i + 1} (${rec.alias}), attachment ${j + 1}`);
+      if (!a || typeof a !== 'object') return ra('', 'expected an object');
+      const type = types.get(String(a.itemID));
+      if (type === undefined) ra('itemID', `${show(a.itemID)} names no item of this code`);
+      if (!isText(a.filename) || !a.filename)
+        return ra('filename', `is ${show(a.filename)}; expected the file's name`);
+      if (!exists(`media/k2/attachments/${a.filename}`))
+        ra(
+          'filename',
+          `names media/k2/attachments/${a.filename}, which the content server does not have`,
+        );
+      const ext = path.extname(a.filename).toLowerCase();
+      if (QR_TYPES[type] && !QR_TYPES[type].includes(ext))
+        ra(
+          'filename',
+          `is a ${ext || 'file without extension'}, but its item is of type "${type}"; expected ${QR_TYPES[type].join(' or ')}`,
+        );
+    });
+  });
+  return out;
+}
+
+/** Problems of the content server folder (content/server) for the given editions. */
+export function checkServer(serverRoot, editions) {
+  const out = [];
+  for (const edition of editions) {
+    const rel = QR_LISTS[edition];
+    if (!rel) continue;
+    const file = path.join(serverRoot, rel);
+    if (!fs.existsSync(file)) {
+      out.push(`server/${rel}: is missing; the ${edition} QR codes are looked up in it`);
+      continue;
+    }
+    let value;
+    try {
+      value = JSON.parse(fs.readFileSync(file, 'utf8'));
+    } catch (e) {
+      out.push(`server/${rel}: is not valid JSON (${e.message}); fix the file so that it loads`);
+      continue;
+    }
+    const exists = (r) => fs.existsSync(path.join(serverRoot, r));
+    out.push(...checkQrList(`server/${rel}`, value, exists));
+  }
+  return out;
+}
+
 // ------------------------------------------------------------------------------ entry points
 
 /** Problems of one edition folder, `00/<edition>/` under `root`. */
@@ -730,12 +1000,12 @@ export function checkEdition(root, edition) {
       ? null
       : { rel, value: got.value, at, pictures, edition, flat: FLAT.has(edition) };
   };
-  const need = (name) => {
+  const needFor = (name, why) => {
     const ctx = ctxFor(name);
-    if (!ctx && !io.exists(dir(name)))
-      out.push(`${dir(name)}: is missing; every edition needs this file`);
+    if (!ctx && !io.exists(dir(name))) out.push(`${dir(name)}: is missing; ${why}`);
     return ctx;
   };
+  const need = (name) => needFor(name, 'every edition needs this file');
 
   let places = [];
   if (FLAT.has(edition)) {
@@ -755,7 +1025,13 @@ export function checkEdition(root, edition) {
   const fulltext = need('fulltext.json');
   if (fulltext) checkFullText(fulltext, places);
   const gallery = need('gallery.json');
-  if (gallery) checkGallery(gallery, nicks);
+  if (gallery) {
+    if (AREA_GALLERIES.has(edition)) {
+      gallery.exists = (rel) => io.exists(dir(rel));
+      gallery.areaFolders = io.folders(dir('gallery')).filter((f) => f.startsWith('sub'));
+    }
+    checkGallery(gallery, nicks);
+  }
   const audio = need('audio.json');
   if (audio) checkAudio(audio);
   const local = ctxFor('local.json');
@@ -784,6 +1060,9 @@ export function checkEdition(root, edition) {
       continue;
     }
     checkChallenges(ctx, expected, nicks, challengeFolder);
+  }
+  if (!FLAT.has(edition)) {
+    checkNestedEditionFiles({ edition, files, ctxFor, need: needFor, nicks, dir, io, out });
   }
   if (Object.keys(files).length) {
     for (const name of ['correctIcon.png', 'star.png', 'star-grey.png']) {
@@ -887,6 +1166,14 @@ export function editionFolders(root) {
 }
 
 /** Every problem of the shared files and of the given editions (default: every edition folder). */
-export function checkContent(root, editions = editionFolders(root)) {
-  return [...checkShared(root), ...editions.flatMap((e) => checkEdition(root, e))];
+export function checkContent(
+  root,
+  editions = editionFolders(root),
+  serverRoot = path.join(root, '..', 'server'),
+) {
+  return [
+    ...checkShared(root),
+    ...editions.flatMap((e) => checkEdition(root, e)),
+    ...checkServer(serverRoot, editions),
+  ];
 }

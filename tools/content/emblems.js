@@ -10,9 +10,9 @@ const pineTree = (x, y, s, fill) =>
   `<g transform="translate(${x} ${y}) scale(${s})"><rect x="-4" y="20" width="8" height="18" fill="#5a3d25"/><path d="M0,-40 L18,-12 H8 L24,8 H10 L28,26 H-28 L-10,8 H-24 L-8,-12 H-18 Z" fill="${fill}"/></g>`;
 
 export const emblems = {
-  /** Two Scots pines on a heather moor. */
+  /** Two Scots pines on a moor of heather in the given colour. */
   pines: (c) =>
-    `<path d="M10,128 Q80,104 150,124 V150 H10 Z" fill="#8a5a8e"/>${pineTree(58, 80, 1.25, c)}${pineTree(104, 92, 0.95, c)}`,
+    `<path d="M10,128 Q80,104 150,124 V150 H10 Z" fill="${c}"/>${pineTree(58, 80, 1.25, '#2f5d3a')}${pineTree(104, 92, 0.95, '#3d6b44')}`,
   /** A fell ridge with a path climbing it and the sun behind. */
   fells: (c) =>
     `<circle cx="112" cy="52" r="18" fill="#f2b33d"/><path d="M6,132 L52,62 L74,90 L104,44 L154,132 Z" fill="${c}"/><path d="M104,44 L92,62 L104,58 L114,70 Z" fill="#ffffff" opacity="0.85"/><path d="M40,132 Q64,112 78,116 T110,96" fill="none" stroke="#f6e7c8" stroke-width="4" stroke-dasharray="6 5"/>`,
@@ -95,4 +95,29 @@ export function gradeIcon(kind) {
       '<circle cx="12" cy="12" r="11" fill="#9a9a9a"/><circle cx="12" cy="5.5" r="1.8" fill="#fff"/><path d="M12,8 v5 h4 l2,4 M9.5,11 a4.5,4.5 0 1 0 5.5,6" fill="none" stroke="#fff" stroke-width="1.8"/><path d="M4,4 L20,20" stroke="#c8402f" stroke-width="2.6"/>',
   }[kind];
   return svg(24, 24, body);
+}
+
+/** A round map marker of 40 x 40 with an eye (places to see) or a still (distilleries). */
+export function roundMarker(colour, glyph) {
+  const body = {
+    eye: '<ellipse cx="20" cy="20" rx="11" ry="7" fill="#fff"/><circle cx="20" cy="20" r="4.5" fill="#222"/><circle cx="21.6" cy="18.4" r="1.4" fill="#fff"/>',
+    still:
+      '<path d="M13,31 Q9,22 16,17 Q18,15 18.5,11 H21.5 Q22,15 24,17 Q31,22 27,31 Z" fill="#f4c98a"/><path d="M20,11 Q21,6 28,7 L32,9" fill="none" stroke="#f4c98a" stroke-width="2.2" stroke-linecap="round"/>',
+  }[glyph];
+  return svg(
+    40,
+    40,
+    `<circle cx="20" cy="20" r="18" fill="${colour}" stroke="#fff" stroke-width="3"/>${body}`,
+  );
+}
+
+/** The 30 x 30 route icons of walking and cycling trails, pointing right. */
+export function routeIcon(kind, colour) {
+  const body = {
+    walking:
+      '<circle cx="16" cy="7" r="2.6" fill="#fff"/><path d="M15,11 l-3,6 l4,3 l-1,6 M12,17 l-3,8 M15,12 l5,3 M19,13 l1,12" fill="none" stroke="#fff" stroke-width="2" stroke-linecap="round"/>',
+    cycling:
+      '<circle cx="9" cy="20" r="5" fill="none" stroke="#fff" stroke-width="2"/><circle cx="22" cy="20" r="5" fill="none" stroke="#fff" stroke-width="2"/><path d="M9,20 L13,12 H20 L22,20 M13,12 L16,20 H9 M18,9 H21" fill="none" stroke="#fff" stroke-width="2" stroke-linejoin="round" stroke-linecap="round"/>',
+  }[kind];
+  return svg(30, 30, `<circle cx="15" cy="15" r="14" fill="${colour}"/>${body}`);
 }

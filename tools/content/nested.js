@@ -3,11 +3,12 @@
 //
 //   {
 //     key, origin: { lat, lon },            local grid: metres east (x) and north (y) of origin
-//     markers: { kind: { colour, glyph } }, marker pictures, written as markers/marker-<kind>.png
+//     markers: { kind: { colour, glyph, file?, svg? } }, marker pictures: markers/<file>, by
+//                                       default marker-<kind>.png drawn as a pin with the glyph
 //     entries: [ trail | place ],           top-level entries in list order
 //   }
 //   trail: { nick, title, color, places: [place], route?: [nick | [x, y]], scene, type,
-//            short, text, status?, grading?, media?, leadImage? }
+//            short, text, status?, grading?, media?, leadImage?, kind? (its start marker) }
 //   place: { nick, title, x, y, kind, scene, type, short, text: [paragraph],
 //            sections?: [[heading, [paragraph]]], link?, attrib?, status?, media?, vrview1?,
 //            gallery?: [caption], leadImage?, light? }
@@ -17,7 +18,7 @@
 // (art.js) and its colours.
 import { grid, walkLine, besidePlace, lineLength } from './geo.js';
 import { paragraphs } from './data.js';
-import { marker } from './icons.js';
+import { marker, trailStart } from './icons.js';
 import { jobList } from './media.js';
 
 /** Walked line through corner points: about one point every `spacing`, 40 to 360 points. */
@@ -59,7 +60,7 @@ export function nestedEdition(town) {
     town.entries.filter(isTrail).map((t) => [t.nick, drawLine(corners(t, byNick), t.nick)]),
   );
   const lead = (rec) => rec.leadImage ?? rec.nick;
-  const icon = (p) => `marker-${p.kind}.png`;
+  const icon = (p) => town.markers[p.kind]?.file ?? `marker-${p.kind}.png`;
 
   function placeRecord(p, i, own = {}) {
     const [lat, lon] = g.toLatLon(p.x, p.y);
@@ -97,7 +98,7 @@ export function nestedEdition(town) {
       leadImage: lead(t),
       lat,
       lon,
-      icon: 'trailTitle30.png',
+      icon: t.kind ? icon(t) : 'trailTitle30.png',
       children: 1,
       child: t.places.map((p, j) => placeRecord(p, j)),
       color: t.color,
@@ -149,41 +150,66 @@ export function nestedEdition(town) {
 
   /**
    * The pictures the nested screens ask for: list cards (`list/`, or `lead/` where the edition
-   * takes its cards from there), detail pictures, gallery pictures and markers. `galleryFolder`
-   * and `leadFolder` give the subfolders of places that keep their pictures in one.
+   * takes its cards from there), detail pictures, gallery pictures and markers.
+   * `galleryFolder(place, trail)` gives the subfolder of places that keep their gallery in one;
+   * `mapPicture(place)` the path of a place's info-window picture on the trail map, if any.
    */
-  function mediaJobs({ listFolder = 'list', galleryFolder = () => '' } = {}) {
+  function mediaJobs({ listFolder = 'list', galleryFolder = () => '', mapPicture = null } = {}) {
     const { jobs, pic, png } = jobList();
     const drawn = new Set();
-    const picture = (folder, rec, size) => {
-      const rel = `${key}/${folder}/${/\.(jpg|png)/.test(lead(rec)) ? lead(rec) : `${lead(rec)}.jpg`}`;
+    const once = (rel, draw) => {
       if (drawn.has(rel)) return;
       drawn.add(rel);
-      pic(rel, {
-        scene: rec.scene,
-        type: rec.type,
-        light: rec.light,
-        seed: `${key}:${rec.nick}`,
-        ...size,
-      });
+      draw(rel);
     };
-    for (const e of everything) {
-      if (listFolder !== 'lead') picture(listFolder, e, { width: 640, height: 420 });
-      picture('lead', e, { width: 800, height: 533 });
+    const picture = (folder, rec, size) => {
+      const name = /\.(jpg|png)/.test(lead(rec)) ? lead(rec) : `${lead(rec)}.jpg`;
+      once(`${key}/${folder}/${name}`, (rel) =>
+        pic(rel, {
+          scene: rec.scene,
+          type: rec.type,
+          light: rec.light,
+          seed: `${key}:${rec.nick}`,
+          ...size,
+        }),
+      );
+    };
+    // Every appearance of a place, since one on two trails may keep its pictures in two folders.
+    const appearances = town.entries.flatMap((e) =>
+      isTrail(e) ? [[null, e], ...e.places.map((p) => [e, p])] : [[null, e]],
+    );
+    for (const [trail, rec] of appearances) {
+      if (listFolder !== 'lead') picture(listFolder, rec, { width: 640, height: 420 });
+      picture('lead', rec, { width: 800, height: 533 });
+      // The small picture of a place's info window on the trail map, where the edition has one.
+      if (mapPicture && trail) {
+        once(`${key}/${mapPicture(rec)}`, (rel) =>
+          pic(rel, {
+            scene: rec.scene,
+            type: rec.type,
+            light: rec.light,
+            seed: `${key}:${rec.nick}`,
+            width: 320,
+            height: 213,
+          }),
+        );
+      }
     }
-    for (const p of allPlaces) {
+    for (const [trail, p] of appearances) {
       const count = (p.gallery?.length ?? 1) - 1;
       for (let n = 1; n <= count; n++) {
-        pic(`${key}/gallery/${galleryFolder(p)}${p.nick}/${n}.jpg`, {
-          scene: p.galleryScenes?.[n - 1] ?? p.scene,
-          type: p.type,
-          seed: `${key}:${p.nick}:g${n}`,
-        });
+        once(`${key}/gallery/${galleryFolder(p, trail)}${p.nick}/${n}.jpg`, (rel) =>
+          pic(rel, { scene: p.scene, type: p.type, seed: `${key}:${p.nick}:g${n}` }),
+        );
       }
     }
     for (const [kind, m] of Object.entries(town.markers)) {
-      png(`${key}/markers/marker-${kind}.png`, marker(m.colour, m.glyph));
+      once(`${key}/markers/${m.file ?? `marker-${kind}.png`}`, (rel) =>
+        png(rel, m.svg ?? marker(m.colour, m.glyph)),
+      );
     }
+    // The start marker of a trail; the map looks for it in the edition's own markers folder.
+    png(`${key}/markers/trailTitle30.png`, trailStart());
     return jobs;
   }
 
@@ -266,7 +292,11 @@ export function interactiveRecords(key, rows, byNick, g, testAt) {
       nickname: nick,
       title,
       description,
-      image: `${url.replace(/_/g, '-')}.jpg`,
+      image: `${title
+        .toLowerCase()
+        .replace(/’|'/g, '')
+        .replace(/[^a-z0-9]+/g, '-')
+        .replace(/^-|-$/g, '')}.jpg`,
       url,
       lat,
       lon,

@@ -37,7 +37,11 @@ declare module 'vitest' {
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   const dir: string = freshBuildDir('trail-guide-e2e');
   const contentServer = await startContentServer({ port: 0 });
-  const names = Object.keys(variants) as VariantName[];
+  // E2E_VARIANTS=a,b builds only those variants, for a quick run of the journeys that use them.
+  const only = (process.env.E2E_VARIANTS ?? '').split(',').filter(Boolean);
+  const names = (Object.keys(variants) as VariantName[]).filter(
+    (n) => !only.length || only.includes(n),
+  );
   const build = (name: VariantName, v: Variant) => {
     const root = contentRootFor(name, v.edition, dir);
     const env: Record<string, string> = root ? { CONTENT_ROOT: root } : {};

@@ -1,19 +1,26 @@
+import { roundMarker, routeIcon } from '../emblems.js';
+
 // Orrisford: a small distilling town where the River Orris meets the sea. Positions are metres
 // east (x) and north (y) of the Square; the river runs down the east side of the town to the
 // beach at Orris Sands, and the Carnie Woods rise behind the town to the south.
 
 export const origin = { lat: 57.4512, lon: -3.1285 };
 
+// The file names are those the map key shows: the town trail's places, the distilleries, the
+// facilities, and the start markers of walking and cycling routes.
 export const markers = {
-  historic: { colour: '#8c4f1c', glyph: 'historic' },
-  distillery: { colour: '#b8862b', glyph: 'landmark' },
-  nature: { colour: '#3f7a3a', glyph: 'nature' },
-  info: { colour: '#1f5f8b', glyph: 'landmark' },
+  historic: { file: 'mapEye40.png', svg: roundMarker('#8c4f1c', 'eye') },
+  distillery: { file: 'distillery40-new.png', svg: roundMarker('#b8862b', 'still') },
+  nature: { file: 'mapEye40.png', svg: roundMarker('#8c4f1c', 'eye') },
+  info: { file: 'mapEye40-blue.png', svg: roundMarker('#1f5f8b', 'eye') },
+  walking: { file: 'trekking30-right.png', svg: routeIcon('walking', '#3f7a3a') },
+  cycling: { file: 'cycling30-right.png', svg: routeIcon('cycling', '#b8862b') },
 };
 
 const heritage = {
   nick: 'heritagetrail',
   title: 'Orrisford Heritage Trail',
+  kind: 'walking',
   color: '#8c4f1c',
   scene: 'cross',
   type: 'Historic',
@@ -116,6 +123,7 @@ const heritage = {
 const whisky = {
   nick: 'whiskytrail',
   title: 'The Orrisford Whisky Trail',
+  kind: 'cycling',
   color: '#b8862b',
   scene: 'mill',
   type: 'Landmark',
@@ -224,7 +232,9 @@ const whisky = {
       scene: 'mill',
       type: 'Historic',
       status: 'remnants',
+      // The picture kept for distilleries of which no photograph is known.
       leadImage: 'distillery-noimage.jpg',
+      light: true,
       short: 'The first licensed distillery in the town, closed in 1910.',
       text: [
         'A gable wall, a sluice and the stones of a water course are all that remain of the distillery that worked beside the old bridge from 1819 to 1910. No photograph of it is known; if you have one, the Orrisford Heritage Society would love to hear from you.',
@@ -250,6 +260,7 @@ const whisky = {
 const coast = {
   nick: 'coastwalk',
   title: 'Orris Sands and Carnie Woods',
+  kind: 'walking',
   color: '#3f7a3a',
   scene: 'marsh',
   type: 'Natural Environment',
@@ -319,6 +330,7 @@ const coast = {
 const facilities = {
   nick: 'facilities',
   title: 'Facilities & Visitor Info',
+  kind: 'info',
   color: '#1f5f8b',
   scene: 'street',
   type: 'Landmark',

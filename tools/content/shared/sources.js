@@ -132,14 +132,40 @@ export const vr360 = [
     'The harbour packed with barrels at the height of the herring season.',
     'ng-herring-season',
   ],
+  // nested-layout editions: the places whose detail screens offer a 360° view
+  [
+    'greyfellpike',
+    'greyfellpike',
+    '360',
+    'The Summit of Grey Fell Pike',
+    'The whole of Fellmark from the summit cairn, with the Solway shining to the south.',
+    'fm-greyfellpike',
+  ],
+  [
+    'ravenstonewater',
+    'ravenstonewater',
+    '360',
+    'Ravenstone Water',
+    'The lake on a still morning, from the end of the jetty.',
+    'fm-ravenstonewater',
+  ],
+  [
+    'orrisforddistillery',
+    'orrisforddistillery',
+    '360',
+    'The Still House',
+    'The four copper stills of Orrisford Distillery and the brass spirit safe.',
+    'orrisford-stillhouse',
+  ],
 ];
 
-// Visit progress sample: two trails with two places each.
+// Visit progress sample: two trails with two places each. Only Fellmark reads the file, so the
+// sample names its trails.
 export const progress = [
-  ['townheritage', 'Wrenhaven Town Heritage Trail', 'marketcross', 'The Mercat Cross'],
-  ['townheritage', 'Wrenhaven Town Heritage Trail', 'tolbooth', 'The Tolbooth'],
-  ['riverside', 'River Corrow Walk', 'oldbridge', 'The Old Bridge of Corrow'],
-  ['riverside', 'River Corrow Walk', 'quay', 'Wrenhaven Quay'],
+  ['fellmarkhighlights', 'Fellmark Highlights', 'greyfellpike', 'Grey Fell Pike'],
+  ['fellmarkhighlights', 'Fellmark Highlights', 'ravenstonewater', 'Ravenstone Water'],
+  ['kelderbyarea', 'Kelderby', 'kelderby', 'Kelderby Market Place'],
+  ['kelderbyarea', 'Kelderby', 'kelderbridge', 'Kelder Bridge'],
 ];
 
 // The legacy audio list: same form as an edition's, read by no edition.

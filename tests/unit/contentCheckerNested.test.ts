@@ -1,0 +1,143 @@
+// @vitest-environment node
+// The checker on the nested-layout editions' own kinds of file: each broken file below is the
+// shipped one with one fault put in, and the checker must name that fault.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { checkContent } from '../../tools/content/check.js';
+
+const repo = path.resolve(import.meta.dirname, '../..');
+let dir: string;
+let problems: string[];
+
+type Json = any; // eslint-disable-line @typescript-eslint/no-explicit-any
+const edit = (rel: string, change: (value: Json) => void) => {
+  const file = path.join(dir, rel);
+  const value = JSON.parse(fs.readFileSync(file, 'utf8'));
+  change(value);
+  fs.writeFileSync(file, JSON.stringify(value));
+};
+const extra = (list: Json[]) => JSON.parse(list[0].extra_fields);
+
+beforeAll(() => {
+  dir = fs.mkdtempSync(path.join(os.tmpdir(), 'nested-check-'));
+  const content = path.join(dir, '00');
+  fs.mkdirSync(content);
+  for (const entry of fs.readdirSync(path.join(repo, 'content/00'))) {
+    if (['wrenhaven', 'pinemoor'].includes(entry)) continue;
+    fs.cpSync(path.join(repo, 'content/00', entry), path.join(content, entry), { recursive: true });
+  }
+  fs.cpSync(path.join(repo, 'content/server'), path.join(dir, 'server'), { recursive: true });
+
+  // Nested layout: a second, different place under the name of one that already exists.
+  edit('00/orrisford/data.json', (d) => {
+    d[2].child[1].nickname = 'thesquare';
+  });
+  // Quizzes: a hunt one record short of its answer list, and an empty section text.
+  edit('00/bramwick/quiz-thornwood.json', (q) => q.pop());
+  edit('00/orrisford/kids-quiz.json', (q) => {
+    q[3].section = '';
+  });
+  // QR list.
+  edit('server/bramwick/qrcodes.json', (list) => {
+    list[0].alias = 'BWK-Harbour';
+    list[1].k2_attachments[0].filename = 'fishmarket-1987.mp3';
+    list[2].k2_attachments[1].filename = 'no-such-file.pdf';
+    list[3].k2_items[0].extra_fields = '[{"value":"2"},';
+    list[4].k2_items[0].extra_fields = JSON.stringify([
+      { value: '9' },
+      ...extra(list[4].k2_items).slice(1),
+    ]);
+  });
+  // A video list that does not load, around-here entries and the progress sample.
+  fs.writeFileSync(path.join(dir, '00/fellmark/video.json'), '[{"title":"Walking","url":"');
+  edit('00/fellmark/around.json', (a) => {
+    a[0].nickname = 'nowhere';
+  });
+  edit('00/progress.json', (p) => {
+    p[1].locationTitle = 'Ravenstone Lake';
+  });
+  problems = checkContent(path.join(dir, '00'));
+});
+afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
+
+describe('content checker on the nested-layout editions', () => {
+  it.each([
+    [
+      'a nickname used by two different places',
+      'orrisford/data.json, entry 3 (coastwalk), place 2 (thesquare), field "nickname": "thesquare" is also used by entry 1 (heritagetrail)',
+    ],
+    [
+      'a quiz shorter than its answer list',
+      'bramwick/quiz-thornwood.json: holds 11 challenges, but the app keeps 12 saved answers for this activity; expected exactly 12 records',
+    ],
+    [
+      'an empty section text',
+      'orrisford/kids-quiz.json, challenge 4, field "section": is empty text, which shows an empty heading above the challenge; use null for no heading',
+    ],
+    [
+      'a QR alias with capitals',
+      'server/bramwick/qrcodes.json, code 1 (BWK-Harbour), field "alias": is "BWK-Harbour"; a scanned code is matched in lower case, so this one never matches; write "bwk-harbour"',
+    ],
+    [
+      'a picture item with a sound file',
+      'server/bramwick/qrcodes.json, code 2 (bwk-fishmarket), attachment 1, field "filename": is a .mp3, but its item is of type "2"; expected .jpg or .png',
+    ],
+    [
+      'an attachment the server lacks',
+      'server/bramwick/qrcodes.json, code 3 (bwk-lifeboat), attachment 2, field "filename": names media/k2/attachments/no-such-file.pdf, which the content server does not have',
+    ],
+    [
+      'extra fields that are not JSON',
+      'server/bramwick/qrcodes.json, code 4 (bwk-stternan), item 1, field "extra_fields": is not JSON text',
+    ],
+    [
+      'an unknown QR item type',
+      'server/bramwick/qrcodes.json, code 5 (bwk-torcairn), item 1, field "extra_fields": has the type "9"; expected "2" (picture), "5" (document) or "3" (audio)',
+    ],
+    ['a broken video list', 'fellmark/video.json: is not valid JSON'],
+    [
+      'an around-here entry for no place',
+      'fellmark/around.json, record 1 (Raven Inn), field "nickname": "nowhere" names no place; the entry would never be listed',
+    ],
+    [
+      'a progress sample that misnames its place',
+      'progress.json, record 2, field "locationTitle": is "Ravenstone Lake"; the place is called "Ravenstone Water"',
+    ],
+  ])('names %s', (_, line) => {
+    expect(
+      problems.some((p) => p.startsWith(line)),
+      `${line}\n\ngot:\n${problems.join('\n')}`,
+    ).toBe(true);
+  });
+
+  it('names a video without a library place, and a video address that is not an identifier', () => {
+    const checked = fs.mkdtempSync(path.join(os.tmpdir(), 'video-check-'));
+    try {
+      fs.cpSync(path.join(repo, 'content/00/fellmark'), path.join(checked, 'fellmark'), {
+        recursive: true,
+      });
+      fs.cpSync(path.join(repo, 'content/00/progress.json'), path.join(checked, 'progress.json'));
+      const file = path.join(checked, 'fellmark/video.json');
+      const videos = JSON.parse(fs.readFileSync(file, 'utf8'));
+      videos[1].url = 'youtu.be/x';
+      videos[8].nickname = '';
+      fs.writeFileSync(file, JSON.stringify(videos));
+      const lines = checkContent(checked, ['fellmark']).join('\n');
+      expect(lines).toContain(
+        'fellmark/video.json, record 2 (The Fellmark Highlights in a Day), field "url": is "youtu.be/x"; expected the video\'s 11-character YouTube identifier',
+      );
+      expect(lines).toContain(
+        'fellmark/video.json, record 9 (Peregrines of Hawk Scar), field "gallery": is not 1 and the record names no place, so no list ever shows it',
+      );
+    } finally {
+      fs.rmSync(checked, { recursive: true, force: true });
+    }
+  });
+
+  it('finds nothing wrong in the shipped nested editions and their content server', () => {
+    const shipped = path.join(repo, 'content/00');
+    expect(checkContent(shipped, ['pinemoor', 'fellmark', 'orrisford', 'bramwick'])).toEqual([]);
+  });
+});
