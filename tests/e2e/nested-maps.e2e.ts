@@ -128,31 +128,35 @@ test.each([
       const chosen =
         choices.find((r) => childrenOf(r).some(onMap) || (edition === 'bramwick' && hasPath(r))) ??
         choices[0];
-      await fab
-        .locator('.map-trail-entry', { hasText: shownTitle(chosen.title) })
-        .first()
-        .click();
-      const alone =
-        edition === 'bramwick'
-          ? 0
-          : edition === 'pinemoor'
-            ? childrenOf(chosen).filter(onMap).length + (onMap(chosen) ? 1 : 0)
-            : childrenOf(chosen).filter(onMap).length;
-      await expect.poll(() => placeMarkers(page).count(), laying).toBe(alone);
-      if (edition === 'bramwick') {
-        // Its line, and its start marker with the grading summary open, whose "View Trail
-        // Info" opens the trail's own screen.
-        await expect.poll(() => lines(page).count(), laying).toBe(1);
-        const summary = current(page).locator('.leaflet-popup .grading-marker', {
-          hasText: shownTitle(chosen.title),
-        });
-        await summary.waitFor();
-        await shot(page, `bramwick-trail-marker-${rate}`);
-        await summary.locator('.grading-view-trail').click();
-        await screenIs(page, 'detail');
-        await expect
-          .poll(() => current(page).locator('.detail-title').innerText())
-          .toBe(shownTitle(chosen.title));
+      // fellmark lists only records with a status: an edition whose data gives none lists
+      // "View All Trails" alone.
+      if (chosen) {
+        await fab
+          .locator('.map-trail-entry', { hasText: shownTitle(chosen.title) })
+          .first()
+          .click();
+        const alone =
+          edition === 'bramwick'
+            ? 0
+            : edition === 'pinemoor'
+              ? childrenOf(chosen).filter(onMap).length + (onMap(chosen) ? 1 : 0)
+              : childrenOf(chosen).filter(onMap).length;
+        await expect.poll(() => placeMarkers(page).count(), laying).toBe(alone);
+        if (edition === 'bramwick') {
+          // Its line, and its start marker with the grading summary open, whose "View Trail
+          // Info" opens the trail's own screen.
+          await expect.poll(() => lines(page).count(), laying).toBe(1);
+          const summary = current(page).locator('.leaflet-popup .grading-marker', {
+            hasText: shownTitle(chosen.title),
+          });
+          await summary.waitFor();
+          await shot(page, `bramwick-trail-marker-${rate}`);
+          await summary.locator('.grading-view-trail').click();
+          await screenIs(page, 'detail');
+          await expect
+            .poll(() => current(page).locator('.detail-title').innerText())
+            .toBe(shownTitle(chosen.title));
+        }
       }
       await shot(page, `${edition}-one-trail-${rate}`);
     } finally {
