@@ -17,6 +17,10 @@ export const variants = {
   bramwick: { edition: 'bramwick', appType: 3, contentServer: true },
   /** The bramwick Android build (QR content, content-server retrievals), in a browser. */
   bramwickAndroid: { edition: 'bramwick', appType: 2, contentServer: true },
+  /** Location-aware features: the Android builds (geolocation emulated) and a web app. */
+  norrowgateAndroid: { edition: 'norrowgate', appType: 2 },
+  norrowgateWeb: { edition: 'norrowgate', appType: 3 },
+  fellmarkAndroid: { edition: 'fellmark', appType: 2, contentServer: true },
 } as const;
 
 /**
