@@ -4,31 +4,41 @@ import { html } from '../shell/html';
 import { selection } from '../shell/selection';
 import { navigate, type PageData } from '../shell/page';
 
-/** The cards in screen order: header, glyph, picture (in the challenges/ folder) and activity. */
+/** The cards in screen order: header, glyph, picture (in the edition's folder) and activity. */
 export const quizCards: readonly {
   header: string;
   glyph: string;
   picture: string;
   activity: string;
 }[] = [
-  { header: 'Sea Bird Spotting', glyph: 'eye', picture: 'card-birds.jpg', activity: 'birds' },
+  {
+    header: 'Sea Bird Spotting',
+    glyph: 'eye',
+    picture: 'challenges/birds-puffin.jpg',
+    activity: 'birds',
+  },
   {
     header: 'Doric language Quiz',
     glyph: 'chat_bubble_2',
-    picture: 'card-doric.jpg',
+    picture: 'list/broadstreet.jpg',
     activity: 'doric',
   },
   {
     header: 'Sealholm Bay hunt',
     glyph: 'search',
-    picture: 'card-beach.jpg',
+    picture: 'challenges/beach-cockle.jpg',
     activity: 'beachhunt',
   },
-  { header: 'The Bin Hunt', glyph: 'search', picture: 'card-bin.jpg', activity: 'binhunt' },
+  {
+    header: 'The Bin Hunt',
+    glyph: 'search',
+    picture: 'challenges/bin-hare.jpg',
+    activity: 'binhunt',
+  },
   {
     header: 'The Thornwood Hunt',
     glyph: 'tree',
-    picture: 'card-thornwood.jpg',
+    picture: 'list/thornwood.jpg',
     activity: 'thornwoodhunt',
   },
 ];
@@ -39,7 +49,7 @@ export function buildQuizOptions(page?: PageData): void {
   const box = el?.querySelector<HTMLElement>('.quiz-options');
   if (!el || !box || box.dataset.built) return;
   box.dataset.built = '1';
-  const folder = `00/${build.trailNickname}/challenges/`;
+  const folder = `00/${build.trailNickname}/`;
   box.innerHTML = html`${quizCards.map(
     (c) =>
       html`<a href="#" class="card quiz-card" data-activity-choice="${c.activity}">
