@@ -11,7 +11,8 @@ import { noApostrophes, onTaps, openPicture } from './actions';
 import { contentEdition, extraMapButtons, loadExtraMapsOnce, twin360 } from './editionTables';
 import { returnGradingDetail } from './grading';
 import { interactiveIcon } from './locationList';
-import { fullTextIndex, hasAudioFor, placeAt } from './lookups';
+import { fullTextFor, fullTextIndex, hasAudioFor, placeAt } from './lookups';
+import { shareItem } from '../shell/share';
 import {
   decodeEntities,
   flatLocations,
@@ -223,6 +224,11 @@ export function buildDetailPage(value: LocationRecord, page?: PageData): void {
     </div>
     ${attrib ? html`<p class="block detail-attrib">${attrib}</p>` : ''}
     <div class="block detail-buttons">${mediaButtons(value)}</div>
+    <div class="block detail-share">
+      <a href="#" class="button button-outline share-button" data-tap="share"
+        ><i class="icon f7-icons" data-glyph="square_arrow_up"></i><span>Share</span></a
+      >
+    </div>
     ${short ? html`<p class="block detail-short">${short}</p>` : ''}
     ${grading ? html`<div class="block detail-grading">${grading}</div>` : ''}
     <div class="block detail-body">${detailState.detailText}</div>`.html;
@@ -250,6 +256,12 @@ function wireDetail(el: HTMLElement): void {
     },
     extraMap: (t) => openPicture(t.dataset.src ?? '', t.dataset.title ?? ''),
     learnMore: () => navigate('/more-pages/'),
+    share: () => {
+      const place = shown();
+      if (!place) return;
+      const text = fullTextFor(store.globalText, textOf(place.nickname));
+      void shareItem(decodeEntities(place.title), decodeEntities(text?.short));
+    },
     gallery: () => {
       const place = shown();
       if (place) {

@@ -6,6 +6,7 @@ import { selection } from '../shell/selection';
 import { settings } from '../shell/settings';
 import { store } from '../shell/store';
 import { onTaps, openPicture } from './actions';
+import { shareItem } from '../shell/share';
 import { contentEdition, pathsNote } from './editionTables';
 import { trailById } from './lookups';
 import { decodeEntities, flatTrails, textOf, type TrailRecord } from './records';
@@ -117,6 +118,10 @@ export function buildTrailIntro(page?: PageData): void {
   if (once(el, 'TrailIntro')) {
     onTaps(el, {
       route: () => callOp('routeLink', selection.trailIndexInArray),
+      share: () => {
+        const shown = selection.introObj as TrailRecord | null;
+        if (shown) void shareItem(decodeEntities(shown.title), decodeEntities(shown.short));
+      },
       osMap: () => {
         const shown = selection.introObj as TrailRecord | null;
         if (shown)

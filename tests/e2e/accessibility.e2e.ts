@@ -141,6 +141,13 @@ test('from the keyboard: MENU, an entry, back; a new screen takes the focus on i
     await page.keyboard.press('Enter');
     await settled(page, 'About This App');
     await expect.poll(focused).toBe('About');
+    // The menu has finished closing before the next key.
+    await expect
+      .poll(() => page.locator('#sideMenu.panel-in, .panel-backdrop.backdrop-in').count())
+      .toBe(0);
+    await page.waitForFunction(() =>
+      document.getAnimations().every((a) => a.effect?.getTiming().iterations === Infinity),
+    );
 
     // A link that asks first: the dialog's Cancel, from the keyboard, returns to the link.
     const link = current(page).locator('a.button:visible', { hasText: 'Website Link' }).first();

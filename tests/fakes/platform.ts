@@ -254,6 +254,12 @@ export function fakePlatform(initialStore: Record<string, string> = {}): FakePla
         fake.calls.push(`nativeView ${view}`);
       },
     },
+    share: {
+      share: async (content) => {
+        fake.calls.push(`share ${content.title}`);
+        return 'shared';
+      },
+    },
   };
   return fake;
 }

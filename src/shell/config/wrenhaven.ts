@@ -17,6 +17,7 @@ const config: EditionConfig = {
   localMapZoom: 15,
   contentServer: '',
   tutorialVideoId: '',
+  webAddress: 'https://wrenhaven-explorer.app',
   themeColor: '#2e6b4f',
 };
 export default config;

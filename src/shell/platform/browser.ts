@@ -171,6 +171,7 @@ export function browserPlatform(collector: string): Platform {
     nativeView: {
       launch: () => Promise.reject(new UnavailableError('The native AR viewer')),
     },
+    share: fetchedOnUse(() => import('./webShare').then((m) => m.webShare)),
   };
 }
 

@@ -91,6 +91,9 @@ export function capacitorPlatform(collector: string): Platform {
       },
     },
     statusBar: { hide: () => StatusBar.hide() },
+    share: Capacitor.isNativePlatform()
+      ? fetchedOnUse(() => import('./nativeShare').then((m) => m.nativeShare))
+      : web.share,
     viewer360: fetchedOnUse(() => import('./viewer360').then((m) => m.viewer360Service(true))),
     keepAwake: {
       keepAwake: () => KeepAwake.keepAwake(),

@@ -253,6 +253,22 @@ export interface NativeViewService {
   launch(view: string, params: Record<string, string>): Promise<void>;
 }
 
+/** What a visitor shares: a title, one line of text and a web address (may be empty). */
+export interface ShareContent {
+  title: string;
+  text: string;
+  url: string;
+}
+
+/** How a share ended: handed to the phone's share sheet, copied for pasting, or given up. */
+export type ShareResult = 'shared' | 'copied' | 'cancelled';
+
+export interface ShareService {
+  /** The phone's share sheet. Web only: where the browser has none, the text is copied to the
+   *  clipboard instead. Rejects when neither can be done. */
+  share(content: ShareContent): Promise<ShareResult>;
+}
+
 export interface Platform {
   position: PositionService;
   compass: CompassService;
@@ -269,6 +285,7 @@ export interface Platform {
   keepAwake: KeepAwakeService;
   mediaSession: MediaSessionService;
   nativeView: NativeViewService;
+  share: ShareService;
 }
 
 /** Raised where the running platform lacks a capability. */

@@ -21,6 +21,8 @@ export const variants = {
   norrowgateAndroid: { edition: 'norrowgate', appType: 2 },
   norrowgateWeb: { edition: 'norrowgate', appType: 3 },
   fellmarkAndroid: { edition: 'fellmark', appType: 2, contentServer: true },
+  // The media journeys: the tours' connection check on a device build.
+  tessmouthAndroid: { edition: 'tessmouth', appType: 2 },
 } as const;
 
 /**

@@ -1,0 +1,18 @@
+// "Share" on the trail summary and the place detail: the title, one line of text and the
+// edition's web address, through the phone's share sheet (or the clipboard in a browser without
+// one).
+import config from 'virtual:edition-config';
+import { dialAlert } from './dialogs';
+import { platform } from './platform';
+
+export const copiedText = 'Copied: paste it into a message to share it.';
+export const notSharedText = 'This could not be shared on this device.';
+
+export async function shareItem(title: string, text: string): Promise<void> {
+  try {
+    const how = await platform().share.share({ title, text, url: config.webAddress ?? '' });
+    if (how === 'copied') dialAlert(copiedText);
+  } catch {
+    dialAlert(notSharedText);
+  }
+}
