@@ -19,7 +19,8 @@ export function trailChallengeVars(activity: string): string {
   activityState.titleBar = row.title;
   activityState.subtitle = row.subtitle;
   activityState.publicNameQuiz = row.publicName;
-  refreshAnswerList(row);
+  // Quizzes and hunts keep their answers for the run only: nothing is read from storage.
+  if (!challengeEdition().quiz) refreshAnswerList(row);
   return row.file;
 }
 

@@ -1,6 +1,7 @@
 // The saved-answer lists: one list of 0/1 flags per activity, kept in memory for the app's life
-// and mirrored in key-value storage as a JSON array. Launching an activity takes the stored
-// list; every achievement writes the whole list; starting again removes it.
+// and (except for the quizzes and hunts) mirrored in key-value storage as a JSON array.
+// Launching an activity takes the stored list; every achievement writes the whole list;
+// starting again removes it.
 import { getItem, removeItem, setItem } from '../shell/storage';
 import type { ActivityRow } from './activityTable';
 
@@ -39,13 +40,16 @@ export function refreshAnswerList(row: ActivityRow): void {
   if (stored) lists.set(row.storageKey, stored);
 }
 
-/** Flags challenge `id` as achieved and writes the whole list (also when it already was). */
-export function recordAchievement(row: ActivityRow, id: number): void {
+/**
+ * Flags challenge `id` as achieved and writes the whole list (also when it already was); with
+ * `keep` false (quizzes and hunts) the list stays in memory only.
+ */
+export function recordAchievement(row: ActivityRow, id: number, keep = true): void {
   const list = answerList(row);
   // An id beyond the list cannot be saved without changing the list's length, which the next
   // launch would refuse; the achievement is celebrated but not kept.
   if (Number.isInteger(id) && id >= 1 && id <= list.length) list[id - 1] = 1;
-  setItem(row.storageKey, JSON.stringify(list));
+  if (keep) setItem(row.storageKey, JSON.stringify(list));
 }
 
 /** Starting again: zeros in memory, nothing stored. */

@@ -25,5 +25,11 @@ export const variants = {
   tessmouthAndroid: { edition: 'tessmouth', appType: 2 },
 } as const;
 
+/**
+ * Nested-layout editions whose journeys run against the small fixture edition of
+ * tests/fixtures/nested-editions while the edition's own data is not in content/00/ (globalSetup).
+ */
+export const fixtureEditions = ['pinemoor', 'fellmark', 'orrisford', 'bramwick'] as const;
+
 export type VariantName = keyof typeof variants;
 export type Variant = (typeof variants)[VariantName];
