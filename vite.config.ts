@@ -55,7 +55,8 @@ export default defineConfig(async ({ command }) => {
       materialColorsStub(),
       themeColors(themeColor, settings.edition),
       editionContent({
-        root: path.resolve(import.meta.dirname, 'content'),
+        // The end-to-end harness may serve a prepared content folder (CONTENT_ROOT) instead.
+        root: path.resolve(import.meta.dirname, process.env.CONTENT_ROOT ?? 'content'),
         edition: settings.edition,
         appType: settings.appType,
         contentServer: contentServer && releaseServer ? [releaseServer, contentServer] : undefined,

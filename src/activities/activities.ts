@@ -67,7 +67,8 @@ export async function activities(page?: PageData): Promise<void> {
     return;
   }
   const row = activityRow(activity);
-  if (row) openAnswers(row, records);
+  // Quizzes and hunts keep their answers for the run only: nothing is read from storage.
+  if (row) openAnswers(row, records, !challengeEdition().quiz);
   loadActivities(activity, records, page);
   if (!records.some((r) => r !== null)) status(emptyText);
 }

@@ -9,6 +9,6 @@ export const activityState = {
   globalActivities: [] as ChallengeRecord[],
   /** Texts of the launched activity. */
   titleBar: '',
-  subtitle: '',
+  subtitle: '' as string | readonly string[],
   publicNameQuiz: '',
 };

@@ -37,7 +37,8 @@ export interface ActivityRow {
   /** Number of challenges: the score's denominator. */
   length: number;
   title: string;
-  subtitle: string;
+  /** One text, or paragraphs (a line break within one is written as "\n"). */
+  subtitle: string | readonly string[];
   /** Name of the award in the winner dialog and of the completion event. */
   publicName: string;
 }
@@ -53,11 +54,68 @@ const eyespy = (town: string, length: number, subtitle: string): Record<string, 
   },
 });
 
+/** A quiz or hunt of the nested-layout editions (its answers live in memory only). */
+const quiz = (
+  file: string,
+  storageKey: string,
+  title: string,
+  subtitle: readonly string[],
+  publicName = title,
+  length = 10,
+): ActivityRow => ({ file, storageKey, length, title, subtitle, publicName });
+
+const nbsp2 = '\u00a0\u00a0';
+
 export const activityTable: Record<EditionKey, Record<string, ActivityRow>> = {
   pinemoor: {},
   fellmark: {},
-  orrisford: {},
-  bramwick: {},
+  orrisford: {
+    quiz: {
+      ...quiz('kids-quiz', 'kidsChallenge', 'Family Trail Quiz', [
+        'Answer these while on the Orrisford Trail',
+      ]),
+      title: `${nbsp2}Family Trail Quiz${nbsp2}`,
+    },
+    scavenger: quiz('kids-scavenger', 'familyChallenge', 'Family Scavenger Hunt', [
+      'For in the Town, Beach and Woodlands',
+    ]),
+  },
+  bramwick: {
+    birds: quiz('quiz-birds', 'kidsChallenge', 'Sea Birds Challenge', [
+      'Can you score over 100 on your walk by spotting at least 5 different types of sea birds?',
+      'Can you spot them all?',
+    ]),
+    doric: quiz('quiz-doric', 'familyChallenge', 'The Doric Challenge', [
+      'Have a go at this quiz and guess what these Doric words mean in English.',
+      'All of them are still used today. Maybe you can ask a local for the correct answer?',
+    ]),
+    binhunt: quiz('quiz-bin', 'binChallenge', 'The Tor Hill Hunt', [
+      'Nature spotting challenge',
+      'How many of these animals and birds can you see on the Tor Hill walk?',
+      'Some of these are timid animals so you need to be quiet and watch because they will be watching you.',
+    ]),
+    thornwoodhunt: quiz(
+      'quiz-thornwood',
+      'thornwoodChallenge',
+      'The Thornwood Hunt',
+      [
+        'Thornwood Walk Nature hunt',
+        'How many of these items can you find?',
+        'All are found within a few metres of the path.',
+      ],
+      'The Thornwood Hunt',
+      12,
+    ),
+    beachhunt: quiz(
+      'quiz-beach',
+      'beachChallenge',
+      'The Sealholm Bay Hunt',
+      [
+        'A beach shell hunt! At Sealholm Bay how many of these can you find?\n5 Points for every one',
+      ],
+      'The Beach Hunt',
+    ),
+  },
   lindquay: {
     activities: {
       file: 'challenges-activities',
@@ -99,22 +157,36 @@ export interface ChallengeEdition {
   pictureFolder: string | null;
   /** The record handed over as a prize instead of offering to start again; null: none. */
   prizeRecord: number | null;
+  /**
+   * Quizzes and hunts: answers kept for the run only (never read from or written to storage), no
+   * starting again, "Well Done", a present section headed even when empty, no added text and no
+   * place filter; sounds start 300 ms after their player and the web app plays none.
+   */
+  quiz: boolean;
 }
 
-const plain: ChallengeEdition = { placeCheck: false, pictureFolder: null, prizeRecord: null };
+const plain: ChallengeEdition = {
+  placeCheck: false,
+  pictureFolder: null,
+  prizeRecord: null,
+  quiz: false,
+};
 
 export const challengeEditions: Record<EditionKey, ChallengeEdition> = {
   pinemoor: plain,
   wrenhaven: { ...plain, placeCheck: true },
   tessmouth: { ...plain, placeCheck: true, pictureFolder: '00/tessmouth/' },
   fellmark: plain,
-  orrisford: plain,
-  bramwick: plain,
+  orrisford: { ...plain, quiz: true },
+  bramwick: { ...plain, quiz: true },
   lindquay: plain,
   norrowgate: { ...plain, placeCheck: true, prizeRecord: 15 },
 };
 
 export const challengeEdition = (): ChallengeEdition => editionRow(challengeEditions, plain);
+
+/** The file whose cards open with the link to the language screen. */
+export const languageLinkFile = 'quiz-doric';
 
 export const challengePictureFolder = (): string =>
   challengeEdition().pictureFolder ?? editionPath('challenges/');

@@ -1,8 +1,10 @@
-// The eye-spy challenge screen: one card per challenge with its picture, question and answer
-// buttons, a row of stars for the score, the winner dialog and starting again.
+// The challenge screen: one card per challenge with its picture, question and answer buttons, a
+// row of stars for the score, the winner dialog and starting again. The quizzes and hunts of the
+// nested-layout editions use the same screen with their own rules (`challengeEdition().quiz`).
 import { googleAnalyticsEvent } from '../shell/analytics';
 import { f7 } from '../shell/f7';
 import { fragment, html, markup, type Markup } from '../shell/html';
+import { isWebApp } from '../shell/buildSettings';
 import { platform } from '../shell/platform';
 import { selection } from '../shell/selection';
 import {
@@ -10,6 +12,7 @@ import {
   challengeIcon,
   challengePictureFolder,
   challengeEdition,
+  languageLinkFile,
   type ActivityRow,
   type ChallengeRecord,
 } from './activityTable';
@@ -64,6 +67,7 @@ export function setRandom(fn: () => number): void {
 }
 
 const currentRow = (): ActivityRow | undefined => activityRow(activityState.activityShown);
+const quizRules = (): boolean => challengeEdition().quiz;
 const el = (): HTMLElement | null => (screen?.el.isConnected ? screen.el : null);
 
 /** An alert with a title; closing it runs `then`. */
@@ -81,13 +85,22 @@ export function goHome(): void {
   else router.back(router.history[0], { force: true });
 }
 
-/** Plays a short packaged sound; a sound that cannot be played is ignored. */
+/** ms between creating a quiz sound's player and starting it. */
+export const quizSoundDelayMs = 300;
+
+/**
+ * Plays a short packaged sound; a sound that cannot be played is ignored. The quizzes' sounds
+ * start 300 ms after their player is made, and the web app plays none of them. (On the devices
+ * the packaged files are served at the app's own address, so the same relative path reaches them.)
+ */
 export function playSoundEffect(file: string): void {
+  const quiz = quizRules();
+  if (quiz && isWebApp()) return;
   try {
-    void platform()
-      .audio.create(soundFolder + file)
-      .play()
-      .catch(() => undefined);
+    const sound = platform().audio.create(soundFolder + file);
+    const play = (): void => void sound.play().catch(() => undefined);
+    if (quiz) setTimeout(play, quizSoundDelayMs);
+    else play();
   } catch {
     // No audio service: silence.
   }
@@ -103,7 +116,7 @@ export const hasOptionButtons = (r: ChallengeRecord): boolean =>
 function cardMarkup(r: ChallengeRecord, p: number): Markup {
   const id = Number(r.id);
   const image = String(r.image ?? '');
-  const added = String(r.addedtext ?? '');
+  const added = quizRules() ? '' : String(r.addedtext ?? '');
   const buttons = hasOptionButtons(r)
     ? html`<div class="activity-options">
         ${optionsOf(r).map(
@@ -163,6 +176,25 @@ function wireAnswers(root: HTMLElement): void {
   });
 }
 
+/** The quiz of the language screen opens with a link to it. */
+const languageLink = html`<div class="list links-list activities-language">
+  <ul>
+    <li>
+      <a href="/doric/" class="item-link item-content"
+        ><div class="item-inner"><div class="item-title">What is the Doric Language?</div></div></a
+      >
+    </li>
+  </ul>
+</div>`;
+
+/** A subtitle of one text, or of paragraphs whose "\n" is a line break. */
+function subtitleMarkup(subtitle: string | readonly string[]): Markup {
+  if (typeof subtitle === 'string') return html`${subtitle}`;
+  return html`${subtitle.map(
+    (p) => html`<p>${p.split('\n').map((line, i) => html`${i ? html`<br />` : ''}${line}`)}</p>`,
+  )}`;
+}
+
 /** Builds the screen for the activity and its records, then draws the score. */
 export function loadActivities(
   activity: string,
@@ -183,19 +215,25 @@ function buildScreen(activity: string, records: ChallengeRecord[], page?: PageDa
   if (!content) return;
   content.replaceChildren();
   setTitle(screen, activityState.titleBar);
-  const parts: Markup[] = [
-    html`<div class="block activities-subtitle">${activityState.subtitle}</div>
+  const quiz = quizRules();
+  const parts: Markup[] = [];
+  if (quiz && currentRow()?.file === languageLinkFile) parts.push(languageLink);
+  parts.push(
+    html`<div class="block activities-subtitle">${subtitleMarkup(activityState.subtitle)}</div>
       <div class="block activities-score"></div>`,
-  ];
+  );
   records.forEach((r, p) => {
     // An entry that is not a record gets no card; the others keep their positions.
     if (typeof r !== 'object' || r === null) return;
-    if (r.section)
+    // The quizzes give a present section its heading even when it is empty.
+    const section = quiz ? r.section !== undefined && r.section !== null : !!r.section;
+    if (section)
       parts.push(html`<div class="block-title activities-section">${String(r.section)}</div>`);
     parts.push(cardMarkup(r, p));
   });
   content.append(fragment(html`${parts}`));
-  const target = selection.targetActivity;
+  // The quizzes have no place filter.
+  const target = quiz ? '' : selection.targetActivity;
   const intro = root.querySelector<HTMLElement>('.activities-intro');
   if (target) {
     content.querySelectorAll<HTMLElement>('.activity-card').forEach((card) => {
@@ -238,11 +276,12 @@ export function answerChallenge(id: number, code: number, button?: HTMLElement):
 /** Records and celebrates an achievement. */
 export function answerCorrect(id: number): void {
   const row = currentRow();
-  if (row) recordAchievement(row, id);
+  const quiz = quizRules();
+  if (row) recordAchievement(row, id, !quiz);
   const message = correctMessages[Math.min(3, Math.floor(random() * correctMessages.length))];
   playSoundEffect('correct.mp3');
   alertTitled(
-    html`<p>Well done</p>
+    html`<p>${quiz ? 'Well Done' : 'Well done'}</p>
       <img
         class="dialog-picture"
         src="${challengeIcon('correctIcon.png')}"
@@ -308,7 +347,8 @@ export function winnerChallenge(): void {
   alertTitled(
     html`<img class="dialog-picture" src="${winnerPicture}" alt="" /><br />${winnerText(name)}`,
     'Congratulations!',
-    resetQuizPrompt,
+    // A quiz or hunt cannot be started again: closing its dialog does nothing else.
+    quizRules() ? undefined : resetQuizPrompt,
   );
   googleAnalyticsEvent('Challenge Complete', name, '1');
   playSoundEffect('correct.mp3');

@@ -2,7 +2,8 @@
 // for the app's life and in key-value storage under the activity's key. Answers are kept by
 // challenge, not by position, so that a content update that adds, removes or reorders challenges
 // keeps every answer that still applies. A write that fails stays pending and is tried again;
-// the visitor is told once that their progress could not be saved.
+// the visitor is told once that their progress could not be saved. The quizzes and hunts keep
+// their answers in memory only.
 import { dialAlert } from '../shell/dialogs';
 import {
   getItem,
@@ -88,9 +89,14 @@ function answersOf(row: ActivityRow): Answers {
  * in-memory ones (a value of no known form leaves them as they are, and is kept aside at the next
  * write rather than lost).
  */
-export function openAnswers(row: ActivityRow, records: readonly ChallengeRecord[]): void {
+export function openAnswers(
+  row: ActivityRow,
+  records: readonly ChallengeRecord[],
+  fromStorage = true,
+): void {
   const a = answersOf(row);
   a.keys = challengeKeys(records);
+  if (!fromStorage) return;
   const text = getItem(row.storageKey);
   const stored = parseSaved(text, a.keys);
   if (text !== null && stored) a.done = stored;
@@ -103,13 +109,16 @@ export function answerList(row: ActivityRow): number[] {
   return Array.from({ length }, (_, i) => (a.done.has(a.keys[i]) ? 1 : 0));
 }
 
-/** Flags challenge `id` (its position from 1) as achieved and saves the answers. */
-export function recordAchievement(row: ActivityRow, id: number): void {
+/**
+ * Flags challenge `id` (its position from 1) as achieved and saves the answers; with `keep`
+ * false (quizzes and hunts) they stay in memory only.
+ */
+export function recordAchievement(row: ActivityRow, id: number, keep = true): void {
   const a = answersOf(row);
   const key = a.keys[id - 1];
   if (key === undefined) return;
   a.done.add(key);
-  void save(row.storageKey);
+  if (keep) void save(row.storageKey);
 }
 
 /** Starting again: nothing achieved, nothing stored. */

@@ -43,3 +43,14 @@ export function useFallbackPictures(root: HTMLElement): void {
     true,
   );
 }
+
+/** Pictures that cannot be loaded are hidden: the card or picture area shows without one. */
+export function hideMissingPictures(root: HTMLElement): void {
+  root.addEventListener(
+    'error',
+    (event) => {
+      if (event.target instanceof HTMLImageElement) event.target.hidden = true;
+    },
+    true,
+  );
+}

@@ -2,6 +2,7 @@
 // carry a `grading` object (bramwick's nested data) ever show them; everywhere else the block is
 // null and screens leave it out.
 import { html, type Markup } from '../shell/html';
+import { selection } from '../shell/selection';
 import { store } from '../shell/store';
 import { decodeEntities, type TrailRecord } from './records';
 import { contentEdition } from './editionTables';
@@ -70,9 +71,19 @@ export function returnGradingDetail(
   }
   if (gradingType === 'marker') {
     const title = decodeEntities(trailParentArray?.[parentIndex]?.title);
+    // The single-trail map is already that trail's: no way on to its information from there.
+    const viewInfo =
+      selection.bramwickMap === 1
+        ? ''
+        : html`<a
+            href="#"
+            class="button button-fill button-small grading-view-trail"
+            data-trail-id="${parentIndex + 1}"
+            >View Trail Info</a
+          >`;
     return html`<div class="grading grading-marker">
       <p>${title}</p>
-      ${rows(g)}
+      ${rows(g)} ${viewInfo}
     </div>`;
   }
   return null;

@@ -166,3 +166,13 @@ export function hasAudioFor(audio: readonly unknown[] | null, nickname: string):
   );
   return index.has(nickname);
 }
+
+/** Every FullTextRecord of the place, in file order. */
+export function fullTextRecords(
+  texts: readonly FullTextRecord[] | null,
+  nickname: string,
+): FullTextRecord[] {
+  if (!Array.isArray(texts) || nickname === '') return [];
+  const at = cached(textNicknames, texts, (t) => positionsBy(t, (r) => r.nickname)).get(nickname);
+  return (at ?? []).map((i) => texts[i]);
+}

@@ -1,6 +1,5 @@
 // Laying the trail map: every place's marker and every trail's dotted line, by layout and
 // edition, in the staggered steps that keep a phone responsive while thousands are laid.
-import { isWebApp } from '../shell/buildSettings';
 import { callOp } from '../shell/ops';
 import { selection } from '../shell/selection';
 import { settings } from '../shell/settings';
@@ -33,12 +32,8 @@ export function manageMarkers(_markerType: string = ''): void {
       else later(start, run);
     });
   } else if (qrMarkers) {
-    if (isWebApp()) {
-      const map = mapState.map;
-      later(linesAfterMs, () => {
-        if (map && map === mapState.map) addTrails(map, topLevel(), 'all');
-      });
-    }
+    // The marker laying below lays every top-level record's line once; the web app's own
+    // laying of the same lines beforehand would draw each of them twice.
     selection.parentID = 0;
     mapState.nestedTrailArray = topLevel();
     addMarkers();
@@ -83,13 +78,15 @@ function linkFor(
   i: number,
   places: MapRecord[],
   group: number | null,
+  children: boolean,
 ): PlaceLink {
   if (isFlat()) {
     if (list === places || settings.flatList !== 1) return { currentID: i };
     // With a trail selected the laid list is the trail's; the detail screen reads the full list.
     return { currentID: placeIndex(places).get(list[i].nickname) ?? i };
   }
-  if (mapEdition().groupStarts) return { parentID: group, currentID: i + 1 };
+  // A record's places link as children of their group; top-level records stand alone.
+  if (children || mapEdition().groupStarts) return { parentID: group, currentID: i + 1 };
   return { parentID: null, currentID: i + 1 };
 }
 
@@ -116,7 +113,7 @@ export function addMarkers(arrayIndex?: 'all' | number): void {
       const options = placeMarker(
         r,
         trailMapPicture(r),
-        linkFor(list, i, places, isFlat() ? null : group),
+        linkFor(list, i, places, isFlat() ? null : group, typeof arrayIndex === 'number'),
       );
       if (options) toLay.push(options);
     });

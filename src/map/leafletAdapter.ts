@@ -100,7 +100,7 @@ function domMarker(map: L.Map, options: MarkerOptions, popups: Set<L.Popup>): Ma
       ? arrowIcon(options.arrow.colour, options.arrow.rotation)
       : options.icon
         ? iconFor(options.icon, kind)
-        : defaultIcon,
+        : defaultIcon(kind),
     interactive: !options.arrow,
     title: options.title ?? '',
     keyboard: false,

@@ -10,7 +10,16 @@ export const panIntoView: L.PopupOptions = {
   autoPanPaddingTopLeft: [8, 8],
   autoPanPaddingBottomRight: [8, 112],
 };
-export const defaultIcon = new L.Icon.Default();
+/** The map service's own marker picture, carrying the marker's kind like every other icon. */
+const defaultIcons = new Map<string, L.Icon.Default>();
+export function defaultIcon(kind: string): L.Icon.Default {
+  let icon = defaultIcons.get(kind);
+  if (!icon) {
+    icon = new L.Icon.Default({ className: kind });
+    defaultIcons.set(kind, icon);
+  }
+  return icon;
+}
 export const defaultSize: [number, number] = [25, 41];
 export const defaultAnchor: [number, number] = [12, 41];
 

@@ -3,6 +3,7 @@
 import { f7 } from '../shell/f7';
 import { provide } from '../shell/ops';
 import type { PageData } from '../shell/page';
+import { addBramwickTrailMarkers } from './bramwickMarkers';
 import { setMapService, type MapView } from './mapService';
 import './trailMap.css';
 import {
@@ -29,6 +30,8 @@ declare module '../shell/ops' {
     firstPositionLocal(map: MapView): void;
     /** The local map's screen hands over (or drops) the map a position fix goes to. */
     setLocalPositionMap(map: MapView | null): void;
+    /** bramwick: the trails' markers (with their grading summary) and their places. */
+    addBramwickTrailMarkers(where: 'map' | 'single', index: number): void;
   }
 }
 
@@ -76,4 +79,5 @@ provide({
   removePositionMarker,
   firstPositionLocal,
   setLocalPositionMap,
+  addBramwickTrailMarkers,
 });

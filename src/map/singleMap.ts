@@ -17,6 +17,7 @@ import {
 import { drawTrail } from './laying';
 import { addStartOfTrail } from './startMarker';
 import { buildMap } from './trailMap';
+import { mapEdition } from './mapEditions';
 import type { PageData } from '../shell/page';
 import { hiddenOnMap, linePoints, positionOf, splitList } from '../content/records';
 
@@ -25,9 +26,15 @@ export const singleLayAfterMs = 500;
 /** ms after those at which bramwick mode is switched off. */
 export const bramwickResetAfterMs = 200;
 
+/**
+ * bramwick shows its records in bramwick mode; coming back to the screen from a place (the mode
+ * switched off meanwhile) shows the same record again rather than an empty map.
+ */
+const bramwickMode = (): boolean => selection.bramwickMap === 1 || mapEdition().graded;
+
 /** The trail shown: the trail summary's, or in bramwick mode the record at `trailIndex`. */
 function shownTrail(): MapRecord | null {
-  if (selection.bramwickMap === 1) {
+  if (bramwickMode()) {
     const i = selection.trailIndex;
     return i === null ? null : (topLevel()[i] ?? null);
   }
@@ -49,9 +56,12 @@ export function loadMapSingle(page?: PageData): void {
     mapState.mapSingle = null;
   }
   el.replaceChildren();
-  const bramwick = selection.bramwickMap === 1;
+  const bramwick = bramwickMode();
   const trail = shownTrail();
-  const centre = (trail && positionOf(trail.singleInitlLat, trail.singleInitLon)) ?? [
+  // A nested record without a single-map centre is centred on its own position.
+  const centre = (trail &&
+    (positionOf(trail.singleInitlLat, trail.singleInitLon) ??
+      (bramwick ? positionOf(trail.lat, trail.lon) : null))) ?? [
     settings.mapInitialLat,
     settings.mapInitialLon,
   ];

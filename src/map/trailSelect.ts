@@ -158,7 +158,6 @@ const indexIn = (list: MapRecord[], item: string): number | null => {
 };
 
 const nestedSteps: Record<EditionKey, SelectionSteps | null> = {
-  pinemoor: null,
   wrenhaven: null,
   tessmouth: null,
   lindquay: null,
@@ -197,6 +196,29 @@ const nestedSteps: Record<EditionKey, SelectionSteps | null> = {
       later(150, () => centreOn(map, top[i], false));
       later(500, () => addStartOfTrail(top, i, ''));
       later(1000, () => map.setZoom(settings.startZoom + (i === 0 ? 0 : 4)));
+    },
+  },
+  // A choice shows the record alone: its marker, its line and its places, centred on it.
+  pinemoor: {
+    all() {
+      reCentreMap();
+      manageMarkers('');
+    },
+    one(map, item) {
+      const top = topLevel();
+      const i = top.findIndex((r) => r.nickname === item);
+      if (i < 0) return;
+      const r = top[i];
+      // The record's own marker, then its line 10 ms later; then its places without more lines.
+      mapState.nestedTrailArray = [r];
+      addMarkers();
+      if (childList(r).length) {
+        settings.omitTrails = 'yes';
+        addMarkers(i);
+        settings.omitTrails = 'no';
+      }
+      later(150, () => centreOn(map, r, false));
+      later(200, () => map.setZoom(settings.startZoom + 2));
     },
   },
   bramwick: {

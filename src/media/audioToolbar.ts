@@ -20,14 +20,8 @@ export function toolbar(): HTMLElement | null {
   if (!app) return null;
   app.append(
     fragment(
-      html`<div
-        class="toolbar audio-toolbar"
-        id="myToolbar"
-        role="region"
-        aria-label="Audio player"
-        hidden
-      >
-        <div class="toolbar-inner">
+      html`<div class="audio-toolbar" id="myToolbar" role="region" aria-label="Audio player" hidden>
+        <div class="audio-toolbar-inner">
           ${control('stop', 'stop', 'Stop')} ${control('pause', 'pause_fill', 'Pause')}
           ${control('play', 'play_fill', 'Play')}
           <span class="audio-notification" id="audioNotification" aria-live="polite"></span>

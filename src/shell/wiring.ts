@@ -96,6 +96,8 @@ export const lifecycleTable: WiringRow[] = [
     steps: [at(200, 'prepareMedia', { args: () => [selection.mediaID] as const })],
   },
   { screens: ['kids', 'challenges'], event: 'mounted', steps: [at(200, 'activities')] },
+  // The quiz choice screen of the nested-layout editions' quizzes.
+  { screens: ['quizoptions'], event: 'mounted', steps: [at(0, 'buildQuizOptions')] },
   { screens: ['qrmedia'], event: 'mounted', steps: [at(100, 'displayQRLocationMedia')] },
   // However the scanner screen is left (its back control, the back button, the menu), the
   // camera is shut down.

@@ -94,7 +94,7 @@ function watchProblems(page: Page, problems: string[]): void {
   });
 }
 
-/** Opens the edition with no map tiles (the tests have no network) and its problems watched. */
+/** Opens the edition with its problems and its map tiles watched (no online tiles here). */
 async function open(edition: Edition, cpu = 1) {
   const problems: string[] = [];
   const tiles: string[] = [];
@@ -102,10 +102,12 @@ async function open(edition: Edition, cpu = 1) {
     cpu,
     before: async (_, page) => {
       watchProblems(page, problems);
-      await page.route(/tile\.openstreetmap\.org|arcgisonline\.com/, (route) => {
-        tiles.push(route.request().url());
-        return route.abort();
+      // The road map is the town map shipped in the edition's folder; online imagery is out of
+      // reach here.
+      page.on('request', (r) => {
+        if (/\/tiles\/\d+\/\d+\/\d+\.png$/.test(r.url())) tiles.push(r.url());
       });
+      await page.route(/tile\.openstreetmap\.org|arcgisonline\.com/, (route) => route.abort());
     },
   });
   return { ...app, problems, tiles };

@@ -1,6 +1,7 @@
 // Build times of the trail content screens in Chromium: the trail list, a location list and a
 // place detail screen, for the wrenhaven data and for a synthetic edition of 5,000 places and
-// 200 trails served in its place. Each builder leaves its duration as the user-timing entry
+// 200 trails served in its place; and the nested-layout screens (with the progress screen) for
+// a synthetic nested edition of 200 trails of 25 places served in place of fellmark's data. Each builder leaves its duration as the user-timing entry
 // "build:<screen>"; a visit clears the entry, opens the screen as a visitor would and reads it.
 //   npm run bench -- contentScreens
 import { current, phonePage, visit } from './helpers.js';
@@ -185,9 +186,169 @@ async function measureEdition(ctx, name, synthetic, rate = 1) {
   return rows;
 }
 
+/**
+ * A deterministic synthetic nested edition: 200 trails of 25 places (5,000 places), with trail 1
+ * of 1,000 places instead when `long` (the location list's linear check).
+ */
+export function syntheticNestedEdition(long = true) {
+  const place = (t, j) => ({
+    id: j + 1,
+    trail: 'fellmark',
+    nickname: `n${t}x${j}`,
+    status: j % 40 === 39 ? 'nolist' : '',
+    title: `Place ${j + 1} of trail ${t + 1} &amp; its wynd`,
+    leadImage: `n${t}x${j}`,
+    lat: 54.5 + j / 1000,
+    lon: -3.1 - t / 1000,
+    icon: 'marker-historic.png',
+    children: 0,
+    child: [],
+    color: '',
+    path: null,
+    media: j % 3 ? 'audio' : 'thenvideo',
+    vrview1: j % 2 ? 'pano' : '',
+  });
+  const data = Array.from({ length: trailsCount }, (_, t) => {
+    const child = Array.from({ length: t === 0 && long ? longTrail : placesPerTrail }, (_, j) =>
+      place(t, j),
+    );
+    return {
+      id: t + 1,
+      trail: 'fellmark',
+      nickname: `nt${t}`,
+      status: '1',
+      title: `Trail ${t + 1}: the long way round`,
+      leadImage: `nt${t}`,
+      lat: 54.5,
+      lon: -3.1,
+      icon: '',
+      children: 1,
+      child,
+      color: '#aa3300',
+      path: Array.from({ length: 50 }, (_, k) => [-3.1 - k / 1000, 54.5 + k / 1000]),
+    };
+  });
+  const fulltext = data.flatMap((t) =>
+    t.child.map((p, j) => ({
+      nickname: p.nickname,
+      short: 'A short word about the place.',
+      singletext: `${paragraph.repeat(6)}[https://example.org/${p.nickname}]`,
+      text1: j % 2 ? '' : `<h2>History</h2>${paragraph.repeat(2)}`,
+      text2: j % 2 ? '' : `<h2>Today</h2>${paragraph}`,
+      text3: '',
+      text4: '',
+    })),
+  );
+  return { data, fulltext };
+}
+
+/** The nested screens of fellmark's build, its data replaced by the synthetic nested edition. */
+async function measureNested(ctx, synthetic, rate = 1, progressOnly = false) {
+  const context = await ctx.browser.newContext({
+    viewport: ctx.phone,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  await page.route(/\.(jpg|png|gif)$/, (r) => r.fulfill({ status: 404, body: '' }));
+  const json = (body) => (r) =>
+    r.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(body) });
+  // The edition's other files are not what is measured (and may not be shipped yet).
+  await page.route('**/00/fellmark/*.json', json([]));
+  await page.route('**/00/progress.json', json([]));
+  await page.route('**/00/fellmark/data.json', json(synthetic.data));
+  await page.route('**/00/fellmark/fulltext.json', json(synthetic.fulltext));
+  await page.goto(ctx.url('nested'));
+  await page.locator('#app.faded-in').waitFor();
+  await page.waitForFunction(() => document.querySelector('.view-main')?.f7View);
+  await page.evaluate(() => {
+    const { params } = document.querySelector('.view-main').f7View.router;
+    params.animate = false;
+    params.allowDuplicateUrls = true;
+  });
+  if (rate > 1) await ctx.throttle(page, rate);
+  const label = `synthetic nested (${trailsCount} trails × ${placesPerTrail} places)${rate > 1 ? `, ${rate}× CPU` : ''}`;
+  const navigate = (path) =>
+    page.evaluate(
+      (p) => document.querySelector('.view-main').f7View.router.navigate(p, { reloadAll: true }),
+      path,
+    );
+  await navigate('/trail-locations/');
+  await page.waitForFunction(
+    (n) => document.querySelectorAll('.page-current .nested-card').length === n,
+    trailsCount,
+    { timeout: 30000 },
+  );
+  if (progressOnly) {
+    const progress = await ctx.median(() => visit(page, 'progress', () => navigate('/progress/')));
+    await context.close();
+    return [
+      {
+        measure: `progress screen of ${trailsCount * placesPerTrail} places, ${label}`,
+        value: progress,
+        unit: 'ms',
+        note: `${progress.toFixed(2)} ms`,
+      },
+    ];
+  }
+  const openTrail = async (index) => {
+    await navigate('/trail-locations/');
+    await current(page).locator('.nested-card').nth(index).waitFor();
+    return visit(page, 'trailLocationsChild', () =>
+      current(page).locator('.nested-card').nth(index).click(),
+    );
+  };
+  const openPlace = async () => {
+    await openTrail(5);
+    await current(page).locator('.nested-card').first().waitFor();
+    return visit(page, 'detail', () => current(page).locator('.nested-card').first().click());
+  };
+  const trailList = await ctx.median(() =>
+    visit(page, 'trailLocations', () => navigate('/trail-locations/')),
+  );
+  const firstPlaceList = await openTrail(5);
+  const placeList = await ctx.median(() => openTrail(5));
+  const long = await ctx.median(() => openTrail(0));
+  const detail = await ctx.median(openPlace);
+  const progress = await ctx.median(() => visit(page, 'progress', () => navigate('/progress/')));
+  await context.close();
+  const ms = (v) => `${v.toFixed(2)} ms`;
+  return [
+    { measure: `nested trail list, ${label}`, value: trailList, unit: 'ms', note: ms(trailList) },
+    {
+      measure: `nested location list, ${label}`,
+      value: placeList,
+      unit: 'ms',
+      note: `${ms(placeList)}; first visit ${ms(firstPlaceList)}`,
+    },
+    {
+      measure: `nested location list of ${longTrail} places, ${label}`,
+      value: long,
+      unit: 'ms',
+      note: `${ms(long)}; linear check against ${placesPerTrail} places`,
+    },
+    { measure: `nested detail, ${label}`, value: detail, unit: 'ms', note: ms(detail) },
+    {
+      measure: `progress screen (${trailsCount - 1} × ${placesPerTrail} + ${longTrail} places), ${label}`,
+      value: progress,
+      unit: 'ms',
+      note: ms(progress),
+    },
+  ];
+}
+
 export default {
   title: 'content screens build',
   async run(ctx) {
+    const nested = syntheticNestedEdition();
+    const flatNested = syntheticNestedEdition(false);
+    const nestedRows = [
+      ...(await measureNested(ctx, nested)),
+      ...(await measureNested(ctx, flatNested, 1, true)),
+      ...(await measureNested(ctx, nested, 4)),
+      ...(await measureNested(ctx, flatNested, 4, true)),
+    ];
     const wrenhaven = await measureEdition(ctx, 'wrenhaven (8 trails, 53 places)');
     const synthetic = await measureEdition(
       ctx,
@@ -201,6 +362,6 @@ export default {
       syntheticEdition(),
       4,
     );
-    return [...wrenhaven, ...synthetic, ...slow];
+    return [...wrenhaven, ...synthetic, ...slow, ...nestedRows];
   },
 };

@@ -144,13 +144,15 @@ async function main() {
   });
   const servers = [];
   try {
-    const [web, android, anchor] = await Promise.all([
+    const [web, android, anchor, nested] = await Promise.all([
       buildVariant({ edition: 'wrenhaven', appType: 3 }, dir),
       buildVariant({ edition: 'wrenhaven', appType: 2 }, dir),
       buildAnchor(dir),
+      // A nested-layout edition with the visit progress screen (its data is served by the bench).
+      buildVariant({ edition: 'fellmark', appType: 3 }, dir),
     ]);
     const urls = {};
-    for (const [name, out] of Object.entries({ web, android, anchor })) {
+    for (const [name, out] of Object.entries({ web, android, anchor, nested })) {
       const server = await serve(out);
       servers.push(server);
       urls[name] = server.url;

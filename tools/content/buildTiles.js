@@ -4,7 +4,7 @@
 // running it twice gives the same files.
 import fs from 'node:fs';
 import path from 'node:path';
-import { drawTiles, extentAround } from './tiles.js';
+import { drawTiles, extentAround, tileRange } from './tiles.js';
 import { toXY } from './geo.js';
 import { townModel as wrenhavenModel } from './wrenhaven/townModel.js';
 import { townFromData } from './townFromData.js';
@@ -12,6 +12,9 @@ import { townFromData } from './townFromData.js';
 const root = path.resolve(import.meta.dirname, '../../content/00');
 
 export const tileZooms = [12, 13, 14, 15, 16, 17];
+/** Most tiles drawn at one zoom: a region-wide edition stops at a coarser zoom, which the map
+ *  enlarges beyond it. */
+export const tilesPerZoomLimit = 1300;
 /** Ground shown beyond the outermost trail or place, metres. */
 export const tileMarginMetres = 600;
 
@@ -22,7 +25,16 @@ const dataFile = (key) =>
   ['data-flat.json', 'data.json'].map((f) => path.join(root, key, f)).find((f) => fs.existsSync(f));
 
 /** The editions that ship a town map (their configuration's "Map" layer points at it). */
-export const tiledEditions = ['wrenhaven'];
+export const tiledEditions = [
+  'wrenhaven',
+  'pinemoor',
+  'tessmouth',
+  'fellmark',
+  'orrisford',
+  'bramwick',
+  'lindquay',
+  'norrowgate',
+];
 
 export const hasTownModel = (key) => tiledEditions.includes(key) && !!dataFile(key);
 
@@ -82,6 +94,15 @@ export function tileExtent(key) {
   return extentAround([...places.map((p) => p.at), ...lines.flat()], tileMarginMetres);
 }
 
+/** The zooms an edition's tiles are drawn at. */
+export function zoomsOf(key) {
+  const extent = tileExtent(key);
+  return tileZooms.filter((z) => {
+    const { x0, y0, x1, y1 } = tileRange(extent, z);
+    return (x1 - x0 + 1) * (y1 - y0 + 1) <= tilesPerZoomLimit;
+  });
+}
+
 function modelOf(key) {
   const { places, lines } = placesAndLines(key);
   if (models[key])
@@ -95,7 +116,7 @@ export async function buildTiles(key) {
   fs.rmSync(dir, { recursive: true, force: true });
   let count = 0;
   let bytes = 0;
-  for await (const { z, x, y, png } of drawTiles(model, tileExtent(key), tileZooms)) {
+  for await (const { z, x, y, png } of drawTiles(model, tileExtent(key), zoomsOf(key))) {
     fs.mkdirSync(path.join(dir, String(z), String(x)), { recursive: true });
     fs.writeFileSync(path.join(dir, String(z), String(x), `${y}.png`), png);
     count++;
@@ -108,6 +129,10 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   const asked = process.argv.slice(2);
   for (const key of asked.length ? asked : tiledEditions) {
     const { count, bytes } = await buildTiles(key);
-    console.log(`${key}: ${count} tiles, ${(bytes / 1048576).toFixed(1)} MB`);
+    const e = tileExtent(key).map((v) => Math.round(v * 1e6) / 1e6);
+    const zooms = zoomsOf(key);
+    console.log(
+      `${key}: ${count} tiles, ${(bytes / 1048576).toFixed(1)} MB, zoom ${zooms[0]}-${zooms.at(-1)}, bounds [${e.join(', ')}]`,
+    );
   }
 }

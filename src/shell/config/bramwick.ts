@@ -1,11 +1,15 @@
 import type { EditionConfig } from './types';
-import { contentServerOr, mapAPIkey, openTiles } from './shared';
+import { contentServerOr, mapAPIkey, shippedTiles } from './shared';
 
 const config: EditionConfig = {
   mapInitialLat: 57.3905,
   mapInitialLon: -1.879,
   mapAPIkey,
-  tiles: openTiles,
+  tiles: shippedTiles(
+    'bramwick',
+    'Bramwick Explorer',
+    [57.366245, -1.917538, 57.407648, -1.858911],
+  ),
   analyticsKey: 'UA-BRAMWICK-1',
   analyticsCollector: 'https://analytics.bramwick-explorer.app/collect',
   localMapLat: 57.3905,

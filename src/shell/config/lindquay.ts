@@ -1,11 +1,11 @@
 import type { EditionConfig } from './types';
-import { mapAPIkey, openTiles } from './shared';
+import { mapAPIkey, shippedTiles } from './shared';
 
 const config: EditionConfig = {
   mapInitialLat: 55.8742,
   mapInitialLon: -4.8988,
   mapAPIkey,
-  tiles: openTiles,
+  tiles: shippedTiles('lindquay', 'Lindquay Onward', [55.863631, -4.925221, 55.885573, -4.872382]),
   analyticsKey: 'UA-LINDQUAY-1',
   analyticsCollector: 'https://analytics.lindquay-onward.app/collect',
   localMapLat: 55.8712,

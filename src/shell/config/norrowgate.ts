@@ -1,11 +1,11 @@
 import type { EditionConfig } from './types';
-import { mapAPIkey, openTiles } from './shared';
+import { mapAPIkey, shippedTiles } from './shared';
 
 const config: EditionConfig = {
   mapInitialLat: 56.06,
   mapInitialLon: -3.4521,
   mapAPIkey,
-  tiles: openTiles,
+  tiles: shippedTiles('norrowgate', 'Norrowgate', [56.050495, -3.477521, 56.069608, -3.42314]),
   analyticsKey: 'UA-NORROWGATE-1',
   analyticsCollector: 'https://analytics.norrowgate.app/collect',
   localMapLat: 56.0594,

@@ -20,15 +20,16 @@ export const contentServerOr = (release: string): string =>
 
 /**
  * The town map drawn for an edition and shipped in its folder (00/<key>/tiles/), as its "Map"
- * layer; the hybrid layer stays the online imagery. `bounds` is the extent the content
- * generator drew (tools/content/buildTiles.js prints it).
+ * layer; the hybrid layer stays the online imagery. `bounds` and `maxZoom` are the extent and
+ * closest zoom the content generator drew (tools/content/buildTiles.js prints them).
  */
 export function shippedTiles(
   key: string,
   name: string,
   bounds: readonly [number, number, number, number],
+  maxZoom = 17,
 ): EditionConfig['tiles'] {
-  const town = { url: `00/${key}/tiles/{z}/{x}/{y}.png`, bounds, minZoom: 12, maxZoom: 17 };
+  const town = { url: `00/${key}/tiles/{z}/{x}/{y}.png`, bounds, minZoom: 12, maxZoom };
   return {
     road: town.url,
     hybrid: openTiles.hybrid,

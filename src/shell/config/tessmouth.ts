@@ -1,11 +1,11 @@
 import type { EditionConfig } from './types';
-import { mapAPIkey, openTiles } from './shared';
+import { mapAPIkey, shippedTiles } from './shared';
 
 const config: EditionConfig = {
   mapInitialLat: 56.0011,
   mapInitialLon: -2.5062,
   mapAPIkey,
-  tiles: openTiles,
+  tiles: shippedTiles('tessmouth', 'Tessmouth Anew', [55.980794, -2.563986, 56.024053, -2.449774]),
   analyticsKey: 'UA-TESSMOUTH-1',
   analyticsCollector: 'https://analytics.tessmouth-anew.app/collect',
   localMapLat: 55.997,

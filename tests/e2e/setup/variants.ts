@@ -23,7 +23,15 @@ export const variants = {
   fellmarkAndroid: { edition: 'fellmark', appType: 2, contentServer: true },
   /** The web app without its Content-Security-Policy: content cleaning must hold on its own. */
   nocsp: { edition: 'wrenhaven', appType: 3, env: { CSP: 'off' } },
+  // The media journeys: the tours' connection check on a device build.
+  tessmouthAndroid: { edition: 'tessmouth', appType: 2 },
 } as const;
+
+/**
+ * Nested-layout editions whose journeys run against the small fixture edition of
+ * tests/fixtures/nested-editions while the edition's own data is not in content/00/ (globalSetup).
+ */
+export const fixtureEditions = ['pinemoor', 'fellmark', 'orrisford', 'bramwick'] as const;
 
 export type VariantName = keyof typeof variants;
 export type Variant = (typeof variants)[VariantName];

@@ -252,14 +252,22 @@ describe('nested editions', () => {
     expect([selection.parentID, selection.currentID]).toEqual([2, 1]);
   });
 
-  it('pinemoor: a choice clears the map and lays nothing', async () => {
+  it('pinemoor: a choice shows that record alone, its places linking as its children', async () => {
     build.trailNickname = 'pinemoor';
     Object.assign(settings, { layout: 'nested' });
     store.globalJSON = top as never;
     await shown();
     trailSelect('g1');
     await vi.advanceTimersByTimeAsync(2000);
-    expect(world.maps.last().liveMarkers()).toHaveLength(0);
+    const map = world.maps.last();
+    expect(map.liveMarkers().map((m) => m.spec.title)).toEqual(['G1', 'P1']);
+    map.liveMarkers()[1].tapInfo();
+    expect([selection.parentID, selection.currentID]).toEqual([1, 1]);
+    map.liveMarkers()[0].tapInfo();
+    expect([selection.parentID, selection.currentID]).toEqual([null, 1]);
+    trailSelect('nowhere');
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(map.liveMarkers()).toHaveLength(0);
   });
 });
 

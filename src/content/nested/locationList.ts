@@ -1,0 +1,134 @@
+// The nested layout's location list: the places in the `child` array of the chosen trail, with
+// their media labels and, in one edition, the headings of its present and former sections.
+import { build } from '../../shell/buildSettings';
+import type { EditionKey } from '../../shell/editions';
+import { html, type Markup } from '../../shell/html';
+import { selection } from '../../shell/selection';
+import { store } from '../../shell/store';
+import { timed } from '../../shell/timing';
+import { hideMissingPictures, onTaps } from '../actions';
+import { navigate, once, type PageData } from '../../shell/page';
+import { listControlTaps, wireSearch } from '../listControls';
+import { decodeEntities, textOf } from '../records';
+
+import { childrenOf, listed, recordAt, topEntries, type NestedRecord } from './nestedData';
+import { nestedEdition } from './nestedEditions';
+import { nestedCard, nestedLine } from './trailList';
+
+/** The media labels of a list card, in this order, each shown when `media` contains its code. */
+export const nestedMediaLabels: readonly { code: string; glyph: string; label: string }[] = [
+  { code: 'ar', glyph: 'cube', label: 'AR' },
+  { code: '360', glyph: 'arrow_2_circlepath', label: '360' },
+  { code: 'game', glyph: 'gamecontroller', label: 'GAME' },
+  { code: 'then', glyph: 'photo', label: 'THEN & NOW' },
+  { code: 'audio', glyph: 'mic', label: 'AUDIO' },
+  { code: 'spy', glyph: 'eye', label: 'EYE SPY' },
+  { code: 'video', glyph: 'videocam', label: 'VIDEO' },
+];
+
+/** The strip of media labels of one place, or an empty result when it has no `media`. */
+export function interactiveIcons(value: NestedRecord): Markup {
+  const media = textOf(value?.media);
+  if (!media) return html``;
+  const labels = nestedMediaLabels
+    .filter((m) => media.includes(m.code))
+    .map(
+      (m) =>
+        html`<span class="media-label"
+          ><i class="icon f7-icons" data-glyph="${m.glyph}" aria-hidden="true"></i>${m.label}</span
+        >`,
+    );
+  return html`<span class="media-labels">${labels}</span>`;
+}
+
+// Section headings -----------------------------------------------------------------------------
+
+/** The section headings of the editions whose lists have them, by the statuses that open them. */
+const sectionHeadings: Partial<Record<EditionKey, readonly { status: string; heading: string }[]>> =
+  {
+    orrisford: [
+      { status: 'current', heading: 'Present Distilleries' },
+      { status: 'remnants', heading: 'Former Distilleries' },
+    ],
+  };
+
+/**
+ * The heading due before a child of this status, with the counter after it. Each heading comes
+ * at most once and only in its order: the counter says how many have been given.
+ */
+export function nextHeading(
+  counter: number,
+  status: unknown,
+  edition: string = build.trailNickname,
+): { heading: string | null; counter: number } {
+  const due = sectionHeadings[edition as EditionKey]?.[counter];
+  return due && status === due.status
+    ? { heading: due.heading, counter: counter + 1 }
+    : { heading: null, counter };
+}
+
+/** Headings given in the list being built; starts at 0 at every build. */
+let headingCounter = 0;
+
+/** The heading to insert before a child with this status, where one is due. */
+export function addListTextHeadings(itemStatus: unknown): Markup | null {
+  if (!nestedEdition().distilleryHeadings) return null;
+  const next = nextHeading(headingCounter, itemStatus);
+  headingCounter = next.counter;
+  return next.heading
+    ? html`<h2 class="block-title list-section-heading">${next.heading}</h2>`
+    : null;
+}
+
+// The list -------------------------------------------------------------------------------------
+
+function parts(el: HTMLElement) {
+  return {
+    title: el.querySelector('.place-list-title'),
+    cards: el.querySelector('.content-card-list'),
+    text: el.querySelector('.content-text-list ul'),
+  };
+}
+
+/** The places each list screen was last built from: taps read their record by position. */
+const builtFrom = new WeakMap<HTMLElement, readonly unknown[]>();
+
+/** Builds the location list of trail `parentID` (data: the nested trail data, by default the store's). */
+export function buildTrailLocationsChild(page: PageData, data: unknown = store.globalJSON): void {
+  const el = page?.el;
+  if (el) timed('trailLocationsChild', () => buildPlaceList(el, data));
+}
+
+function buildPlaceList(el: HTMLElement, data: unknown): void {
+  const { title, cards, text } = parts(el);
+  const trail = recordAt(topEntries(data), selection.parentID);
+  if (title) title.textContent = decodeEntities(trail?.title);
+  const places = childrenOf(trail);
+  const cardMarkup: Markup[] = [];
+  const lineMarkup: Markup[] = [];
+  headingCounter = 0;
+  for (const { r, i } of listed(places)) {
+    const heading = addListTextHeadings(r.status);
+    if (heading) cardMarkup.push(heading);
+    cardMarkup.push(nestedCard(r, 'place', i, interactiveIcons(r)));
+    lineMarkup.push(nestedLine(r, 'place', i));
+  }
+  if (cards) cards.innerHTML = html`${cardMarkup}`.html;
+  if (text) text.innerHTML = html`${lineMarkup}`.html;
+  builtFrom.set(el, places);
+  if (once(el, 'NestedPlaceList')) {
+    hideMissingPictures(el);
+    onTaps(el, {
+      place: (t) => {
+        const i = Number(t.dataset.i);
+        const place = builtFrom.get(el)?.[i] as NestedRecord | undefined;
+        if (!place) return;
+        selection.currentID = i + 1;
+        selection.selectedChild = textOf(place.nickname);
+        navigate('/detail/');
+      },
+      ...listControlTaps(el),
+    });
+    wireSearch(el);
+  }
+}

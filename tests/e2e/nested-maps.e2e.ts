@@ -1,0 +1,166 @@
+// The trail map of each nested-layout edition: every marker and dotted line of its data, a
+// marker's info window leading to the right place, and the trail selector showing one trail.
+import type { Page } from 'playwright-core';
+import { expect, test } from 'vitest';
+import { laying, markerPicture, offline, uncoveredMarker } from './mapJourney';
+import {
+  childrenOf,
+  current,
+  openFromMenu,
+  screenIs,
+  served,
+  shot,
+  shownTitle,
+  slowCpu,
+  type NestedRecord,
+} from './nestedJourney';
+import { openApp, useBrowser } from './setup/harness';
+
+useBrowser();
+
+type Edition = 'pinemoor' | 'orrisford' | 'fellmark' | 'bramwick';
+
+const onMap = (r: NestedRecord) =>
+  r.status !== 0 &&
+  r.status !== '0' &&
+  r.status !== 'nolocation' &&
+  Number(r.lat) !== 0 &&
+  r.lat !== '' &&
+  r.lat !== undefined;
+/** bramwick's trails: records with places or a grading (the others are single places). */
+const isTrail = (r: NestedRecord) => Number(r.children) === 1 || !!r.grading;
+const hasPath = (r: NestedRecord) => Array.isArray(r.path) && r.path.length > 0;
+const groups = (top: NestedRecord[], n: number) => top.slice(0, n).flatMap((g) => childrenOf(g));
+
+/** What the full view lays, by edition: the place markers and the records whose line is drawn. */
+const fullView: Record<
+  Edition,
+  (top: NestedRecord[]) => { places: NestedRecord[]; lined: NestedRecord[] }
+> = {
+  pinemoor: (top) => ({ places: top.filter(onMap), lined: top.filter(hasPath) }),
+  orrisford: (top) => ({
+    places: groups(top, 4).filter(onMap),
+    lined: groups(top, 4).filter(hasPath),
+  }),
+  fellmark: (top) => ({
+    places: groups(top, 8).filter(onMap),
+    lined: groups(top, 8).filter(hasPath),
+  }),
+  bramwick: (top) => ({
+    places: [...top.filter((t) => !isTrail(t)), ...top.flatMap((t) => childrenOf(t))].filter(onMap),
+    lined: top.filter(hasPath),
+  }),
+};
+
+/** The selector's trails: every record, fellmark's with a shown status only. */
+const selectable = (edition: Edition, top: NestedRecord[]) =>
+  edition === 'fellmark'
+    ? top.filter(
+        (r) => r.status !== 0 && r.status !== '0' && r.status !== '' && r.status !== undefined,
+      )
+    : top;
+
+const placeMarkers = (page: Page) => current(page).locator('.leaflet-marker-icon.place-marker');
+const trailMarkers = (page: Page) => current(page).locator('.leaflet-marker-icon.trail-marker');
+const lines = (page: Page) => current(page).locator('path.trail-line');
+
+test.each([
+  ['pinemoor', 1],
+  ['orrisford', 1],
+  ['fellmark', 1],
+  ['bramwick', 1],
+  ['orrisford', 4],
+] as [Edition, number][])(
+  '%s trail map: markers, lines, info windows and one trail alone (CPU / %i)',
+  async (edition, rate) => {
+    const top = await served<NestedRecord[]>(edition, 'data.json');
+    const { places, lined } = fullView[edition](top);
+    const app = await openApp(edition, { before: offline });
+    const { page } = app;
+    page.setDefaultTimeout(8000);
+    try {
+      if (rate > 1) await slowCpu(page, rate);
+      await openFromMenu(page, 'Trail Map');
+      await screenIs(page, 'trailMap');
+      await expect.poll(() => placeMarkers(page).count(), laying).toBe(places.length);
+      if (edition === 'bramwick')
+        await expect
+          .poll(() => trailMarkers(page).count(), laying)
+          .toBe(top.filter((t) => isTrail(t) && onMap(t)).length);
+      await expect
+        .poll(() => lines(page).count(), laying)
+        .toBe(
+          lined.reduce(
+            (n, r) => n + 1 + (Array.isArray((r as { path2?: unknown }).path2) ? 1 : 0),
+            0,
+          ),
+        );
+      await shot(page, `${edition}-trail-map-${rate}`);
+
+      // A place's info window opens that place.
+      if (places.length) {
+        // A marker no other covers, once the map has settled.
+        await expect.poll(() => uncoveredMarker(page), laying).toBeGreaterThanOrEqual(0);
+        const i = await uncoveredMarker(page);
+        const title = await placeMarkers(page).nth(i).getAttribute('title');
+        await markerPicture(page, i).click();
+        const info = current(page).locator('.leaflet-popup .map-info');
+        await info.waitFor();
+        expect(await info.locator('b').innerText()).toBe(title);
+        await info.click();
+        await screenIs(page, 'detail');
+        await current(page).locator('.detail-title').waitFor();
+        expect(await current(page).locator('.detail-title').innerText()).toBe(title);
+        await current(page).locator('.detail-close-control').click();
+        await screenIs(page, 'trailMap');
+      }
+      // The trail selector lists the edition's trails; a choice shows that trail alone.
+      const fab = current(page).locator('.map-trail-fab');
+      await fab.locator('> a').click();
+      await current(page).locator('.map-trail-fab.fab-opened').waitFor();
+      const entries = fab.locator('.map-trail-entry .map-entry-label');
+      await entries.last().waitFor();
+      const choices = selectable(edition, top);
+      expect(await entries.allTextContents()).toEqual([
+        'View All Trails',
+        ...choices.map((r) => shownTitle(r.title)),
+      ]);
+      const chosen =
+        choices.find((r) => childrenOf(r).some(onMap) || (edition === 'bramwick' && hasPath(r))) ??
+        choices[0];
+      // fellmark lists only records with a status: an edition whose data gives none lists
+      // "View All Trails" alone.
+      if (chosen) {
+        await fab
+          .locator('.map-trail-entry', { hasText: shownTitle(chosen.title) })
+          .first()
+          .click();
+        const alone =
+          edition === 'bramwick'
+            ? 0
+            : edition === 'pinemoor'
+              ? childrenOf(chosen).filter(onMap).length + (onMap(chosen) ? 1 : 0)
+              : childrenOf(chosen).filter(onMap).length;
+        await expect.poll(() => placeMarkers(page).count(), laying).toBe(alone);
+        if (edition === 'bramwick') {
+          // Its line, and its start marker with the grading summary open, whose "View Trail
+          // Info" opens the trail's own screen.
+          await expect.poll(() => lines(page).count(), laying).toBe(1);
+          const summary = current(page).locator('.leaflet-popup .grading-marker', {
+            hasText: shownTitle(chosen.title),
+          });
+          await summary.waitFor();
+          await shot(page, `bramwick-trail-marker-${rate}`);
+          await summary.locator('.grading-view-trail').click();
+          await screenIs(page, 'detail');
+          await expect
+            .poll(() => current(page).locator('.detail-title').innerText())
+            .toBe(shownTitle(chosen.title));
+        }
+      }
+      await shot(page, `${edition}-one-trail-${rate}`);
+    } finally {
+      await app.close();
+    }
+  },
+);
