@@ -2,7 +2,7 @@
 // credit, media buttons, short text, and its body as one text or as collapsible sections.
 // Buttons of other subsystems are offered only when the subsystem provides their operation.
 import { html, markup, type Markup } from '../shell/html';
-import { callOp, hasOp } from '../shell/ops';
+import { callOp, hasOp, whenProvided } from '../shell/ops';
 import { selection } from '../shell/selection';
 import { settings } from '../shell/settings';
 import { store } from '../shell/store';
@@ -86,12 +86,13 @@ export function returnFullTextArray(): void {
   detailState.textArrayID = i;
   if (i < 0 || !texts) return;
   const record = texts[i];
-  detailState.shortText = textOf(record.short);
+  // Short texts, captions and credits are plain text that may hold entities ("&amp;").
+  detailState.shortText = decodeEntities(record.short);
   detailState.detailText = composeBody(record);
   detailState.attribText = textOf(record.attrib);
   const lines: string[] = [];
-  if (textOf(record.caption)) lines.push(`Image: ${record.caption}`);
-  if (textOf(record.credit)) lines.push(`Credit: ${record.credit}`);
+  if (textOf(record.caption)) lines.push(`Image: ${decodeEntities(record.caption)}`);
+  if (textOf(record.credit)) lines.push(`Credit: ${decodeEntities(record.credit)}`);
   detailState.imgCaptionCredit = lines;
 }
 
@@ -187,26 +188,17 @@ export function buildDetailPage(value: LocationRecord, page?: PageData): void {
   if (settings.hasActivities) {
     // The challenge subsystem shows the hidden button (.activitiesButton) once it has read its
     // file and found a challenge for the place; it runs after the screen below is built.
-    void Promise.resolve(callOp('locationActivity', page, value.nickname)).catch(() => undefined);
+    // It is asked once its module is there: on a first place opened early its chunk may still be
+    // on the way, and the call would be lost.
+    void whenProvided('locationActivity')
+      .then((locationActivity) => locationActivity(page, value.nickname))
+      .catch(() => undefined);
   }
   const picture = editionPath(`lead/${withPictureExtension(textOf(value.leadImage))}`);
   const dark = String(value.dark) === '1';
   const edition = contentEdition();
   const title = decodeEntities(value.title);
 
-  const mapButtons = extraMapButtons()
-    .filter((b) => b.nicknames.includes(value.nickname))
-    .map(
-      (b) =>
-        html`<a
-          href="#"
-          class="button button-fill button-small detail-map-button"
-          data-tap="extraMap"
-          data-src="${b.picture}"
-          data-title="${b.title}"
-          ><i class="icon f7-icons" data-glyph="compass"></i><span>${b.label}</span></a
-        >`,
-    );
   const grading = returnGradingDetail(Number(value.id) - 1, null, 'detail');
   const short = detailState.shortText;
   const attrib = detailState.attribText;
@@ -220,7 +212,7 @@ export function buildDetailPage(value: LocationRecord, page?: PageData): void {
       <a href="#" class="link back detail-close-control"
         ><i class="icon f7-icons" data-glyph="xmark_circle_fill"></i><span>Close</span></a
       >
-      <div class="detail-map-buttons">${mapButtons}</div>
+      <div class="detail-map-buttons">${mapButtons(value)}</div>
       <h1 class="detail-title">${title}</h1>
       <span class="detail-viewpoint"
         ><i class="icon f7-icons" data-glyph="camera"></i>VIEWPOINT</span
@@ -248,6 +240,29 @@ export function buildDetailPage(value: LocationRecord, page?: PageData): void {
   }
   if (once(el, 'Detail')) wireDetail(el);
   callOp('showFellmarkFab', false);
+  // The buttons' file is read when the first place is opened; on a slow phone or network it
+  // arrives after this screen was built, and its buttons are added then.
+  void loadExtraMapsOnce().then(() => {
+    const box = c.querySelector('.detail-map-buttons');
+    if (box && !box.childElementCount) box.innerHTML = html`${mapButtons(value)}`.html;
+  });
+}
+
+/** The place's buttons for the maps of the walks it lies on (`extraMaps` of the texts file). */
+function mapButtons(place: LocationRecord): Markup[] {
+  return extraMapButtons()
+    .filter((b) => b.nicknames.includes(place.nickname))
+    .map(
+      (b) =>
+        html`<a
+          href="#"
+          class="button button-fill button-small detail-map-button"
+          data-tap="extraMap"
+          data-src="${b.picture}"
+          data-title="${b.title}"
+          ><i class="icon f7-icons" data-glyph="compass"></i><span>${b.label}</span></a
+        >`,
+    );
 }
 
 function shown(): LocationRecord | null {

@@ -141,7 +141,8 @@ let extraMapsLoad: Promise<void> | null = null;
 /** Reads the extra map buttons the first time a caller asks. */
 export const loadExtraMapsOnce = (): Promise<void> => (extraMapsLoad ??= loadExtraMaps());
 
-/** Sets the extra map buttons directly (tests). */
-export function setExtraMaps(buttons: ExtraMapButton[]): void {
-  extraMaps = buttons;
+/** Sets the extra map buttons directly, or with null forgets them unread (tests). */
+export function setExtraMaps(buttons: ExtraMapButton[] | null): void {
+  extraMaps = buttons ?? [];
+  extraMapsLoad = buttons ? Promise.resolve() : null;
 }

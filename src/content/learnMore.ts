@@ -5,7 +5,7 @@ import { html, type Markup } from '../shell/html';
 import { store } from '../shell/store';
 import { noApostrophes, onTaps, openPicture, useFallbackPictures } from './actions';
 import { detailState } from './detail';
-import { textOf, withPictureExtension, type FullTextRecord } from './records';
+import { textOf, withPictureExtension, type FullTextRecord, decodeEntities } from './records';
 import { returnLinkButtonInText } from './text';
 import { once, type PageData } from '../shell/page';
 import { editionPath } from '../shell/paths';
@@ -27,8 +27,9 @@ export function learnMoreSlides(record: FullTextRecord | null | undefined): Mark
   const folder = editionPath(`more/${record.nickname}/`);
   const fallback = editionPath('lead/img-lg.png');
   for (let n = 1; n <= pageCount(record); n++) {
-    const title = textOf(record[`title${n}`]);
-    const credit = textOf(record[`credit${n}`]);
+    // Picture titles and credits are plain text that may hold entities ("&amp;").
+    const title = decodeEntities(record[`title${n}`]);
+    const credit = decodeEntities(record[`credit${n}`]);
     const src = folder + withPictureExtension(textOf(record[`image${n}`]));
     slides.push(
       html`<div class="swiper-slide learn-more-slide">

@@ -1,6 +1,8 @@
 // The local map: the edition's local entries with a position, or, when the challenge screen
-// asked for it, the eye-spy challenges (laid out by the activities module). Built each time its screen is created; it asks for the
-// user's position once and starts no timer.
+// asked for it, the eye-spy challenges (laid out by the activities module). Each screen builds
+// its own map when it is created and keeps it while the screen is in the history, so a map
+// opened again over an earlier one leaves that one whole; it asks for the user's position once
+// per showing and starts no timer.
 import config from 'virtual:edition-config';
 import { positionOf } from '../content/records';
 import { timed } from '../shell/timing';
@@ -12,7 +14,7 @@ import { mapService, type MapStyle, type MapView, type MarkerOptions } from '../
 import { displayLocalItem } from './localList';
 import { navigate, setTitle, type PageData } from '../shell/page';
 import { localSettings } from './localSettings';
-import { localState, recordsOf, text } from './localState';
+import { localState, recordsOf, text, type LocalRecord } from './localState';
 
 /** The local map hides fewer kinds of points of interest than the trail map: parks, places of
  *  worship and sports complexes stay visible. */
@@ -27,12 +29,25 @@ export const localMapStyle: MapStyle = {
 
 export const localMapZoomLimits = { min: 7, max: 19 };
 
-/** The local map now shown; null when none is built. */
-let localMap: MapView | null = null;
-/** Whether the map on screen shows the eye-spy challenges. */
-let showingChallenges = false;
+/** What one local map screen shows. */
+interface LocalMapScreen {
+  map: MapView;
+  /** The local records it shows; none when it shows the eye-spy challenges. */
+  records: LocalRecord[];
+  challenges: boolean;
+}
 
-export const localMapView = (): MapView | null => localMap;
+/** The local map screen now shown; null when none is. */
+let shown: LocalMapScreen | null = null;
+
+export const localMapView = (): MapView | null => shown?.map ?? null;
+
+/** Makes `screen` the one shown: its records back the item card, the position goes on its map. */
+function show(screen: LocalMapScreen): void {
+  shown = screen;
+  localState.mapData = screen.records;
+  if (!isWebApp()) callOp('firstPositionLocal', screen.map);
+}
 
 /** Builds the local map screen; `data` is the edition's local records (`globalLocal`). */
 export function displayLocalMap(page: PageData, data: unknown): void {
@@ -46,13 +61,11 @@ function buildLocalMap(data: unknown, page: PageData): void {
   const eyeSpy = selection.activitiesMapRequested;
   selection.activitiesMapRequested = false;
   if (!page || !root || !element) return;
-  localMap?.destroy();
-  localMap = null;
   element.replaceChildren();
   const s = localSettings();
   setTitle(page, eyeSpy ? 'Eye Spy' : s.mapTitle);
-  showingChallenges = eyeSpy;
-  localState.mapData = eyeSpy ? [] : recordsOf(data);
+  const records = eyeSpy ? [] : recordsOf(data);
+  localState.mapData = records;
   const service = mapService();
   if (!service) return;
   const map = service.createMap(element, {
@@ -67,20 +80,29 @@ function buildLocalMap(data: unknown, page: PageData): void {
     footStrip: true,
   });
   map.applyStyle(localMapStyle);
-  localMap = map;
+  const screen: LocalMapScreen = { map, records, challenges: eyeSpy };
+  layMarkers(screen);
+  show(screen);
+  // Coming back to this screen from a later one (perhaps another local map) shows its own map.
+  const back = (): void => {
+    if (shown === screen) return;
+    map.refreshSize();
+    show(screen);
+  };
+  root.addEventListener('page:afterin', back);
   // The map goes with its screen.
   root.addEventListener(
     'page:beforeremove',
     () => {
-      if (localMap === map) {
-        localMap = null;
+      root.removeEventListener('page:afterin', back);
+      if (shown === screen) {
+        shown = null;
         callOp('setLocalPositionMap', null);
       }
       map.destroy();
     },
     { once: true },
   );
-  displayLocalMapPOI();
 }
 
 /** Drawn rather than a text symbol, which not every phone font has. */
@@ -90,8 +112,8 @@ const infoIcon = markup(
 
 const firstElement = (m: Markup): HTMLElement => fragment(m).firstElementChild as HTMLElement;
 
-function localInfo(i: number): HTMLElement {
-  const r = recordsOf(localState.mapData)[i];
+function localInfo(records: LocalRecord[], i: number): HTMLElement {
+  const r = records[i];
   const box = firstElement(
     html`<a href="#" class="local-info-link"
       ><b>${text(r?.title)}</b><br />${text(r?.tags)}<br /><span class="local-info-tap"
@@ -102,7 +124,7 @@ function localInfo(i: number): HTMLElement {
   box.addEventListener('click', (e) => {
     e.preventDefault();
     // The item card reads the list's records; a map opened without the list shows the same ones.
-    localState.listData = recordsOf(localState.mapData);
+    localState.listData = records;
     localState.localType = localSettings().localType;
     displayLocalItem(i);
     navigate('/trail-locations-local-item/');
@@ -110,17 +132,15 @@ function localInfo(i: number): HTMLElement {
   return box;
 }
 
-/** Lays the markers of `mapData` and asks for the user's position once. */
-export function displayLocalMapPOI(): void {
-  const map = localMap;
-  if (!map) return;
+/** Lays the markers of the screen's records, or of the eye-spy challenges. */
+function layMarkers({ map, records, challenges }: LocalMapScreen): void {
   const toLay: MarkerOptions[] = [];
-  if (showingChallenges) {
+  if (challenges) {
     // The challenges belong to the activities module, which lays them out as markers.
     toLay.push(...(callOp('eyeSpyMarkers', selection.targetActivity) ?? []));
   } else {
     const icon = localSettings().markerIcon || undefined;
-    recordsOf(localState.mapData).forEach((r, i) => {
+    records.forEach((r, i) => {
       const position = positionOf(r.lat, r.lon);
       if (!position) return;
       toLay.push({
@@ -128,11 +148,9 @@ export function displayLocalMapPOI(): void {
         icon,
         kind: 'local-marker',
         title: text(r.title),
-        info: () => localInfo(i),
+        info: () => localInfo(records, i),
       });
     });
   }
   map.addMarkers(toLay);
-  // The position marker goes on this map; the request hands it over.
-  if (!isWebApp()) callOp('firstPositionLocal', map);
 }

@@ -187,11 +187,18 @@ export function menuMarkup(entries: readonly MenuEntry[] = menuEntries): Markup 
 export function openMenuEntry(entry: MenuEntry): void {
   const app = f7();
   app?.panel.close();
-  if (entry.assign) Object.assign(selection, entry.assign);
+  const assign = entry.assign ?? {};
+  const changed = Object.entries(assign).some(
+    ([key, value]) => selection[key as keyof typeof selection] !== value,
+  );
+  Object.assign(selection, assign);
   if (entry.op) callOp(entry.op);
   // "Reset Geo Fencing" stays on the current screen.
   if (entry.op === 'resetLocalStorage') return;
-  navigate(entry.route);
+  // An entry that makes another choice (another activity) for the screen already shown builds
+  // that screen again: the router ignores a path it is already on.
+  const here = app?.views.main?.router.currentRoute?.path === entry.route;
+  navigate(entry.route, here && changed ? { reloadCurrent: true, animate: false } : undefined);
 }
 
 /** Fills the side menu's list and follows taps on it. */

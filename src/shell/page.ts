@@ -13,7 +13,10 @@ export interface PageData {
 }
 
 /** Opens a screen of the main view (`reloadCurrent`: in place of the screen in front). */
-export function navigate(path: string, options?: { reloadCurrent?: boolean }): void {
+export function navigate(
+  path: string,
+  options?: { reloadCurrent?: boolean; animate?: boolean },
+): void {
   f7()?.views.main?.router.navigate(path, options);
 }
 

@@ -100,6 +100,9 @@ export function initialiseTrail(hooks: StartupHooks): void {
 /** The map service's ready callback. */
 export function MapApiLoaded(): void {}
 
+/** The device kinds as the launch event names them; any other kind is sent as reported. */
+const platformNames: Record<string, string> = { android: 'Android', ios: 'iOS', web: 'Web' };
+
 /** The start-up sequence; called once. */
 export function startApp(hooks: StartupHooks): void {
   hooks.fadeIn(fadeInMs);
@@ -122,9 +125,7 @@ export function startApp(hooks: StartupHooks): void {
   if (!isWebApp()) {
     startTracker(settings.analyticsKey, 30);
     googleAnalyticsPage('App Launch');
-    void deviceKind().then((kind) =>
-      trackEvent('App Launch', kind === 'android' ? 'Android' : 'iOS', '', 0),
-    );
+    void deviceKind().then((kind) => trackEvent('App Launch', platformNames[kind] ?? kind, '', 0));
   }
 }
 

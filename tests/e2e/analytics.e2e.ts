@@ -34,8 +34,8 @@ test('android build: the collector receives the launch and the screens visited a
       'outroutesList',
     ]);
     expect(
-      batch.hits.filter((h) => h.kind === 'event').map((h) => [h.name, h.label, h.value]),
-    ).toEqual([['App Launch', '', 0]]);
+      batch.hits.filter((h) => h.kind === 'event').map((h) => [h.name, h.action, h.label, h.value]),
+    ).toEqual([['App Launch', 'Web', '', 0]]);
 
     // A period in which the collector refuses keeps its hits for the next one.
     collector.failWith(503);

@@ -107,3 +107,29 @@ test('the trail list fades in on its first visit only', async () => {
     await app.close();
   }
 });
+
+test('web app: the browser back button goes back a screen, Escape on the home screen keeps the window, and back from home leaves', async () => {
+  const app = await openApp('web');
+  const { page } = app;
+  try {
+    await page.locator('#app.faded-in').waitFor();
+    await page.locator('.home-menu').click();
+    await page.locator('#menuList li:visible').filter({ hasText: 'About this app' }).click();
+    await page.locator('.page-current[data-name="About This App"]').waitFor();
+    await page.goBack();
+    await page.locator('.page-current[data-name="home"]').waitFor();
+    expect(page.url()).toContain('127.0.0.1');
+
+    await page.keyboard.press('Escape');
+    await page.locator('.home-menu').click();
+    await page.locator('#sideMenu.panel-in').waitFor();
+    expect(page.isClosed()).toBe(false);
+    await page.keyboard.press('Escape');
+    await expect.poll(() => page.locator('#sideMenu.panel-in').count()).toBe(0);
+
+    await page.goBack();
+    await expect.poll(() => page.url()).not.toContain('127.0.0.1');
+  } finally {
+    await app.close();
+  }
+});

@@ -142,6 +142,17 @@ describe('start-up', () => {
     expect(flags.isPaused).toBe(1);
   });
 
+  it.each([
+    ['android', 'Android'],
+    ['ios', 'iOS'],
+    ['web', 'Web'],
+  ] as const)('the launch event names a device that reports %s as %s', async (kind, name) => {
+    device.deviceName = kind;
+    startApp(recorder().hooks);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(queuedHits().find((h) => h.kind === 'event')?.action).toBe(name);
+  });
+
   it('an edition key with no profile leaves the menu title empty and starts nothing of its own', () => {
     const { log, hooks } = recorder();
     build.trailNickname = 'nosuchtown';

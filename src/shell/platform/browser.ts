@@ -94,9 +94,15 @@ function onVisibility(state: DocumentVisibilityState, handler: () => void): Stop
   return () => document.removeEventListener('visibilitychange', listener);
 }
 
+/** True while a press of the browser's back button is being handled. */
+let poppedBack = false;
+/** True once that press left the app from its home screen. */
+let leftByBrowser = false;
+
 /**
  * Ready is the page load. Pause and resume follow the page's visibility; the back button is the
- * window's "backbutton" event (what web shells send) or the Escape key on a desktop browser.
+ * window's "backbutton" event (what web shells send), the Escape key on a desktop browser, or the
+ * browser's own back button.
  */
 export const browserLifecycle: LifecycleService = {
   onReady(handler) {
@@ -118,18 +124,46 @@ export const browserLifecycle: LifecycleService = {
     const key = (e: KeyboardEvent): void => {
       if (e.key === 'Escape') handler();
     };
+    // The browser's own back button goes back a screen too: the app keeps one history entry of
+    // its own above the page's and puts it back after each use, unless the press left the app.
+    const trap = { trailGuideBack: true };
+    leftByBrowser = false;
+    history.pushState(trap, '');
+    const popped = (): void => {
+      poppedBack = true;
+      try {
+        handler();
+      } finally {
+        poppedBack = false;
+      }
+      if (!leftByBrowser) history.pushState(trap, '');
+    };
+    // Coming forward into the app again (the browser kept the page) sets the trap again.
+    const returned = (e: PageTransitionEvent): void => {
+      if (!e.persisted || !leftByBrowser) return;
+      leftByBrowser = false;
+      history.pushState(trap, '');
+    };
     window.addEventListener('backbutton', back);
     window.addEventListener('keydown', key);
+    window.addEventListener('popstate', popped);
+    window.addEventListener('pageshow', returned);
     return () => {
       window.removeEventListener('backbutton', back);
       window.removeEventListener('keydown', key);
+      window.removeEventListener('popstate', popped);
+      window.removeEventListener('pageshow', returned);
     };
   },
   exitApp() {
-    // A browser tab cannot be closed by the page unless the page opened it; announce the exit so
-    // that a hosting shell (or a test) can act on it, then try.
+    // A web page does not close its own window (a tab a script opened would go, the visitor's
+    // place with it): the exit is announced, for a hosting shell (or a test) to act on. The
+    // browser's back button on the home screen goes on to the page before the app.
     window.dispatchEvent(new Event('appexit'));
-    window.close();
+    if (poppedBack) {
+      leftByBrowser = true;
+      history.back();
+    }
   },
 };
 

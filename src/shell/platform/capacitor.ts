@@ -75,9 +75,11 @@ export function capacitorPlatform(collector: string): Platform {
     },
     browser: {
       open(url, { leaveApp }) {
-        // On Android an address outside the app's origin leaves the WebView for the system
-        // browser; elsewhere the browser plugin shows it.
-        if (leaveApp && Capacitor.getPlatform() === 'android') window.open(url, '_system');
+        // A confirmed link leaves the app for the system browser: both native shells hand a
+        // window the page opens to the system (Safari on iOS). The browser plugin's in-app view
+        // would keep the visitor inside the app the dialog said they were leaving.
+        const native = Capacitor.getPlatform();
+        if (leaveApp && (native === 'android' || native === 'ios')) window.open(url, '_system');
         else void Browser.open({ url }).catch(() => undefined);
       },
     },

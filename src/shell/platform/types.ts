@@ -119,9 +119,9 @@ export interface OpenOptions {
 
 export interface BrowserService {
   /**
-   * Opens a web address outside the app's own pages. Android leaves through the system browser;
-   * iOS opens the in-app browser service (Capacitor's Browser) in either case; the web app opens
-   * a new tab with no hold on the app (noopener).
+   * Opens a web address outside the app's own pages. On a device, leaving the app goes to the
+   * system browser and staying opens the in-app browser view (Capacitor's Browser); the web app
+   * opens a new tab with no hold on the app (noopener).
    */
   open(url: string, options: OpenOptions): void;
 }

@@ -359,6 +359,33 @@ describe('place detail', () => {
     expect(routes).toEqual(['/more-pages/']);
   });
 
+  it("adds a place's extra map buttons when their file arrives after the screen was built", async () => {
+    let arrive = (): void => undefined;
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(
+        () =>
+          new Promise<Response>((resolve) => {
+            arrive = () =>
+              resolve(
+                Response.json({
+                  extraMaps: [
+                    { nicknames: ['cross'], picture: 'os.jpg', title: 'Walk', label: 'OS Map' },
+                  ],
+                }),
+              );
+          }),
+      ),
+    );
+    setExtraMaps(null);
+    const el = detail(0);
+    expect(el.querySelectorAll('.detail-map-button')).toHaveLength(0);
+    arrive();
+    await vi.runAllTimersAsync();
+    expect(texts$(el, '.detail-map-button')).toEqual(['OS Map']);
+    vi.unstubAllGlobals();
+  });
+
   it('a place without Learn More and without full text: no buttons, placeholder body, dark controls', () => {
     const el = detail(1);
     expect(el.querySelector('.dark-controls')).not.toBeNull();
@@ -379,8 +406,10 @@ describe('place detail', () => {
     expect(texts$(el, '.text-section.open .text-section-heading')).toEqual(['History']);
   });
 
-  it('asks the challenge subsystem about the place and lets it show the hidden Eye Spy button', async () => {
+  it('asks the challenge subsystem about the place, also when its module arrives after the screen, and lets it show the hidden Eye Spy button', async () => {
     settings.hasActivities = true;
+    const el = detail(3);
+    await vi.runAllTimersAsync();
     provide({
       locationActivity: async (page: { el: HTMLElement }, nickname: string) => {
         calls.push(['locationActivity', nickname]);
@@ -388,9 +417,8 @@ describe('place detail', () => {
         page.el.querySelector<HTMLElement>('.activitiesButton')!.hidden = false;
       },
     });
-    const el = detail(3);
-    expect(calls).toContainEqual(['locationActivity', 'weir']);
     await vi.runAllTimersAsync();
+    expect(calls).toContainEqual(['locationActivity', 'weir']);
     expect(el.querySelector<HTMLElement>('.activitiesButton')!.hidden).toBe(false);
     tap(el.querySelector('[data-tap="eyeSpy"]'));
     expect(selection).toMatchObject({ chosenActivity: 'eyespy', targetActivity: 'weir' });
@@ -444,6 +472,34 @@ describe('Learn More pages', () => {
     ]);
     img.dispatchEvent(new Event('error'));
     expect(img.getAttribute('src')).toBe('00/wrenhaven/lead/img-lg.png');
+  });
+
+  it('shows entities in captions, credits, the short text and picture titles as their characters, never as markup', () => {
+    store.globalText = texts.map((r) =>
+      r.nickname === 'cross'
+        ? {
+            ...r,
+            short: 'Fish &amp; chips &lt;img src=x onerror=alert(1)&gt;',
+            caption: 'Smith &amp; Sons',
+            credit: '&copy; Archive',
+            title1: 'The &#8216;charter&#8217;',
+            credit1: 'Bell &amp; Co',
+          }
+        : r,
+    );
+    const d = mount('detail');
+    selection.currentID = 0;
+    dataForDetailPage(d);
+    expect(texts$(d.el, '.detail-caption')).toEqual(['Image: Smith & Sons', 'Credit: © Archive']);
+    expect(d.el.querySelector('.detail-short')!.textContent).toBe(
+      'Fish & chips <img src=x onerror=alert(1)>',
+    );
+    expect(d.el.querySelector('.detail-short img')).toBeNull();
+    const el = openLearnMore(0);
+    expect(texts$(el.querySelectorAll('.learn-more-slide')[0], '.learn-more-caption')).toEqual([
+      'Image: The ‘charter’',
+      'Credit: Bell & Co',
+    ]);
   });
 
   it("shows each place's own pages when two places are opened one after the other", () => {

@@ -315,6 +315,43 @@ describe('the local map', () => {
     expect(calls).toEqual(['position map null']);
   });
 
+  it('a local map opened again over an earlier one leaves that one whole, and going back shows it again', () => {
+    build.trailNickname = 'lindquay';
+    const screen = (): { el: HTMLElement } => {
+      const el = document.createElement('div');
+      el.className = 'page';
+      // Two screens in the history; the class finds each map (the test DOM finds only the first
+      // of two equal ids).
+      el.innerHTML =
+        '<div class="navbar"><div class="title"></div></div><div class="local-map"></div>';
+      document.body.append(el);
+      return { el };
+    };
+    document.body.innerHTML = '';
+    const station = [shop('Station', 'Travel', { lat: 55.9, lon: -3.1 })];
+    const earlier = screen();
+    displayLocalMap(earlier, station);
+    const first = maps.last();
+    selection.activitiesMapRequested = true;
+    const later = screen();
+    displayLocalMap(later, null);
+    const second = maps.last();
+    expect(first.destroyed).toBe(false);
+    expect(first.liveMarkers()).toHaveLength(1);
+
+    // Back from the later map: it goes, the earlier one is shown with its own records.
+    later.el.dispatchEvent(new CustomEvent('page:beforeremove'));
+    expect(second.destroyed).toBe(true);
+    calls = [];
+    earlier.el.dispatchEvent(new CustomEvent('page:afterin'));
+    expect(calls).toEqual(['position']);
+    const [marker] = first.liveMarkers();
+    expect((marker.content() as HTMLElement).textContent).toContain('Station');
+    marker.tapInfo();
+    expect(routes).toEqual(['/trail-locations-local-item/']);
+    expect(first.destroyed).toBe(false);
+  });
+
   it('in the web app: no connectivity check and no position request', () => {
     build.appType = 3;
     selection.activitiesMapRequested = true;

@@ -56,6 +56,31 @@ describe('the side menu', () => {
     expect([selection.targetActivity, selection.chosenActivity]).toEqual(['', 'eyespy']);
     expect(did).toEqual(['panel close', 'open /challenges/']);
   });
+
+  it('another activity chosen while the challenge screen is shown builds that screen again; the same one leaves it', () => {
+    const opened: unknown[] = [];
+    setF7({
+      panel: { close: () => undefined },
+      views: {
+        main: {
+          router: {
+            currentRoute: { path: '/challenges/' },
+            navigate: (p: string, o?: object) => void opened.push([p, o]),
+          },
+        },
+      },
+    } as never);
+    const [active, eyeSpy] = shownIn('lindquay').filter((e) => e.route === '/challenges/');
+    openMenuEntry(eyeSpy);
+    openMenuEntry(active);
+    openMenuEntry(active);
+    expect(selection.chosenActivity).toBe('activities');
+    expect(opened).toEqual([
+      ['/challenges/', { reloadCurrent: true, animate: false }],
+      ['/challenges/', { reloadCurrent: true, animate: false }],
+      ['/challenges/', undefined],
+    ]);
+  });
 });
 
 describe('the place-type filter', () => {

@@ -21,8 +21,11 @@ describe('the device browser service', () => {
   it.each([
     ['android', true, ['window https://a.example/ _system']],
     ['android', false, ['plugin https://a.example/']],
-    ['ios', true, ['plugin https://a.example/']],
+    // A confirmed link on iOS leaves the app, as its dialog says.
+    ['ios', true, ['window https://a.example/ _system']],
     ['ios', false, ['plugin https://a.example/']],
+    // The device build opened in a plain browser: the plugin's web side opens a tab.
+    ['web', true, ['plugin https://a.example/']],
   ] as const)('on %s, leaving the app %s, opens through %j', (platform, leaveApp, expected) => {
     state.platform = platform;
     vi.spyOn(window, 'open').mockImplementation((url, target) => {
