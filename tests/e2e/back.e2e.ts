@@ -109,7 +109,11 @@ test('the trail list fades in on its first visit only', async () => {
 });
 
 test('web app: the browser back button goes back a screen, Escape on the home screen keeps the window, and back from home leaves', async () => {
-  const app = await openApp('web');
+  // The page the visitor came from.
+  const before = 'data:text/html,<title>Search results</title>';
+  const app = await openApp('web', {
+    before: async (_context, page) => void (await page.goto(before)),
+  });
   const { page } = app;
   try {
     await page.locator('#app.faded-in').waitFor();
@@ -126,9 +130,12 @@ test('web app: the browser back button goes back a screen, Escape on the home sc
     expect(page.isClosed()).toBe(false);
     await page.keyboard.press('Escape');
     await expect.poll(() => page.locator('#sideMenu.panel-in').count()).toBe(0);
-
+    // A press while the menu still slides is dropped: the visitor presses once it has gone.
+    await expect
+      .poll(() => page.locator('.with-panel-closing, .panel-transitioning').count())
+      .toBe(0);
     await page.goBack();
-    await expect.poll(() => page.url()).not.toContain('127.0.0.1');
+    await expect.poll(() => page.url()).toBe(before);
   } finally {
     await app.close();
   }

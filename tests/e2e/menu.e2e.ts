@@ -1,10 +1,30 @@
 import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openApp, useBrowser } from './setup/harness';
+import { testAtCpuRates, waitMs } from './helpers/cpu';
 
 useBrowser();
 
 const currentTitle = (page: Page) => page.locator('.page-current .navbar .title').innerText();
+
+/** A finger dragged sideways across the screen, from `fromX` to `toX`. */
+async function dragger(
+  page: Page,
+): Promise<(fromX: number, toX: number, y?: number) => Promise<void>> {
+  const cdp = await page.context().newCDPSession(page);
+  return async (fromX, toX, y = 420) => {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: [{ x: fromX, y }],
+    });
+    for (let i = 1; i <= 10; i++)
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x: fromX + ((toX - fromX) * i) / 10, y }],
+      });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  };
+}
 
 async function openMenu(page: Page): Promise<void> {
   await page.locator('.page-current .home-menu').click();
@@ -97,19 +117,7 @@ test('the information screens show their wrenhaven texts and the routes screen o
 test('a sideways drag on the trail map pans the map; only a swipe from the left edge opens the menu', async () => {
   const app = await openApp('web');
   const { page } = app;
-  const cdp = await app.context.newCDPSession(page);
-  const drag = async (fromX: number, toX: number, y = 420): Promise<void> => {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchStart',
-      touchPoints: [{ x: fromX, y }],
-    });
-    for (let i = 1; i <= 10; i++)
-      await cdp.send('Input.dispatchTouchEvent', {
-        type: 'touchMove',
-        touchPoints: [{ x: fromX + ((toX - fromX) * i) / 10, y }],
-      });
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  };
+  const drag = await dragger(page);
   const menuOpen = () => page.locator('#sideMenu.panel-in').count();
   try {
     await page.locator('#app.faded-in').waitFor();
@@ -163,3 +171,35 @@ test('a route map tapped just before going back does not open over the screen le
     await app.close();
   }
 });
+
+testAtCpuRates(
+  "lindquay: another activity chosen from the menu over a challenge screen shows that activity's challenges",
+  async (cpu) => {
+    const app = await openApp('lindquay', { cpu });
+    const { page } = app;
+    const cards = page.locator('.page-current[data-name="challenges"] .activity-card');
+    const shown = { timeout: waitMs(cpu) };
+    try {
+      await page.locator('#app.faded-in').waitFor(shown);
+      await openMenu(page);
+      await page.locator('#menuList li:visible').filter({ hasText: 'Eye Spy games' }).click();
+      await cards.filter({ hasText: 'Find the drinking fountain' }).waitFor(shown);
+      // Over the challenge screen the menu opens with a swipe from the left edge.
+      const drag = await dragger(page);
+      await drag(8, 300);
+      await page.locator('#sideMenu.panel-in').waitFor(shown);
+      await page.locator('#menuList li:visible').filter({ hasText: 'Active things to do' }).tap();
+      await cards.filter({ hasText: 'Have a game on the putting green' }).waitFor(shown);
+      await expect.poll(() => cards.count()).toBe(10);
+      expect(await cards.filter({ hasText: 'Find the drinking fountain' }).count()).toBe(0);
+      await page.screenshot({
+        path: `${process.env.E2E_SHOTS ?? '/tmp'}/menu-activity-switch.png`,
+      });
+      // The activity took the place of the other: back goes home.
+      await page.locator('.page-current .link.back').first().click();
+      await page.locator('.page-current[data-name="home"]').waitFor(shown);
+    } finally {
+      await app.close();
+    }
+  },
+);

@@ -98,6 +98,8 @@ function onVisibility(state: DocumentVisibilityState, handler: () => void): Stop
 let poppedBack = false;
 /** True once that press left the app from its home screen. */
 let leftByBrowser = false;
+/** Whether the tab had a page before the app to go back to (a tab opened on the app has none). */
+let pageBefore = false;
 
 /**
  * Ready is the page load. Pause and resume follow the page's visibility; the back button is the
@@ -128,6 +130,7 @@ export const browserLifecycle: LifecycleService = {
     // its own above the page's and puts it back after each use, unless the press left the app.
     const trap = { trailGuideBack: true };
     leftByBrowser = false;
+    pageBefore = history.length > 1;
     history.pushState(trap, '');
     const popped = (): void => {
       poppedBack = true;
@@ -158,9 +161,9 @@ export const browserLifecycle: LifecycleService = {
   exitApp() {
     // A web page does not close its own window (a tab a script opened would go, the visitor's
     // place with it): the exit is announced, for a hosting shell (or a test) to act on. The
-    // browser's back button on the home screen goes on to the page before the app.
+    // browser's back button on the home screen goes on to the page before the app, if any.
     window.dispatchEvent(new Event('appexit'));
-    if (poppedBack) {
+    if (poppedBack && pageBefore) {
       leftByBrowser = true;
       history.back();
     }
