@@ -27,6 +27,7 @@ import {
   resetAnswerList,
 } from './savedAnswers';
 import { navigate, setTitle, type PageData } from '../shell/page';
+import { eyeSpyMapAddress } from '../shell/routes';
 
 /** One is chosen at random for each achievement. */
 export const correctMessages = ['Excellent', "Yes you're right", 'Nice work', 'Superb'];
@@ -166,8 +167,7 @@ function wireAnswers(root: HTMLElement): void {
     const mapLink = target.closest('.activities-map-link');
     if (mapLink) {
       e.preventDefault();
-      selection.activitiesMapRequested = true;
-      navigate('/trail-map-local/');
+      navigate(eyeSpyMapAddress(selection.targetActivity));
       return;
     }
     const button = target.closest<HTMLElement>('[data-answer]');

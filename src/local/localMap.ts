@@ -9,7 +9,6 @@ import { timed } from '../shell/timing';
 import { isWebApp } from '../shell/buildSettings';
 import { fragment, html, markup, type Markup } from '../shell/html';
 import { callOp } from '../shell/ops';
-import { selection } from '../shell/selection';
 import { mapService, type MapStyle, type MapView, type MarkerOptions } from '../map/mapService';
 import { displayLocalItem } from './localList';
 import { navigate, setTitle, type PageData } from '../shell/page';
@@ -34,7 +33,8 @@ interface LocalMapScreen {
   map: MapView;
   /** The local records it shows; none when it shows the eye-spy challenges. */
   records: LocalRecord[];
-  challenges: boolean;
+  /** The place whose eye-spy challenges it shows ('' for all); null: the local records. */
+  challenges: string | null;
 }
 
 /** The local map screen now shown; null when none is. */
@@ -58,8 +58,9 @@ function buildLocalMap(data: unknown, page: PageData): void {
   if (!isWebApp()) callOp('checkConnection', page, 'map');
   const root = page?.el;
   const element = root?.querySelector<HTMLElement>('#trailmapLocal, .local-map');
-  const eyeSpy = selection.activitiesMapRequested;
-  selection.activitiesMapRequested = false;
+  // Opened from the challenge screen (eyeSpyMapAddress): the challenges, of one place or all.
+  const place = page?.route?.query?.eyespy;
+  const eyeSpy = place !== undefined;
   if (!page || !root || !element) return;
   element.replaceChildren();
   const s = localSettings();
@@ -80,7 +81,7 @@ function buildLocalMap(data: unknown, page: PageData): void {
     footStrip: true,
   });
   map.applyStyle(localMapStyle);
-  const screen: LocalMapScreen = { map, records, challenges: eyeSpy };
+  const screen: LocalMapScreen = { map, records, challenges: eyeSpy ? place : null };
   layMarkers(screen);
   show(screen);
   // Coming back to this screen from a later one (perhaps another local map) shows its own map.
@@ -135,9 +136,9 @@ function localInfo(records: LocalRecord[], i: number): HTMLElement {
 /** Lays the markers of the screen's records, or of the eye-spy challenges. */
 function layMarkers({ map, records, challenges }: LocalMapScreen): void {
   const toLay: MarkerOptions[] = [];
-  if (challenges) {
+  if (challenges !== null) {
     // The challenges belong to the activities module, which lays them out as markers.
-    toLay.push(...(callOp('eyeSpyMarkers', selection.targetActivity) ?? []));
+    toLay.push(...(callOp('eyeSpyMarkers', challenges) ?? []));
   } else {
     const icon = localSettings().markerIcon || undefined;
     records.forEach((r, i) => {

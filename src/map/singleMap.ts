@@ -42,28 +42,6 @@ function shownTrail(): MapRecord | null {
   return t && typeof t === 'object' ? (t as MapRecord) : null;
 }
 
-/** What a single-trail map screen shows, fixed at its first showing. */
-interface SingleShowing {
-  trail: MapRecord | null;
-  bramwick: boolean;
-  trailIndex: number | null;
-}
-
-/**
- * By screen element: a screen still in the history when another single-trail map opens is built
- * again from its own trail when it is shown again, not from the later one's.
- */
-const showings = new WeakMap<HTMLElement, SingleShowing>();
-
-function showingOf(screen: HTMLElement): SingleShowing {
-  let showing = showings.get(screen);
-  if (!showing) {
-    showing = { trail: shownTrail(), bramwick: bramwickMode(), trailIndex: selection.trailIndex };
-    showings.set(screen, showing);
-  }
-  return showing;
-}
-
 /** Called each time the single-trail map screen has been shown. */
 export function loadMapSingle(page?: PageData): void {
   setPositionTarget('single');
@@ -78,7 +56,8 @@ export function loadMapSingle(page?: PageData): void {
     mapState.mapSingle = null;
   }
   el.replaceChildren();
-  const { trail, bramwick, trailIndex } = showingOf(page?.el ?? el);
+  const bramwick = bramwickMode();
+  const trail = shownTrail();
   // A nested record without a single-map centre is centred on its own position.
   const centre = (trail &&
     (positionOf(trail.singleInitlLat, trail.singleInitLon) ??
@@ -110,7 +89,8 @@ export function loadMapSingle(page?: PageData): void {
     if (trail && linePoints(trail.path)) loadSinglePath(trail);
     if (!bramwick) loadSingleMarkers(trail);
     else {
-      if (trailIndex !== null) addStartOfTrail(topLevel(), trailIndex, '');
+      const i = selection.trailIndex;
+      if (i !== null) addStartOfTrail(topLevel(), i, '');
       callOp('addBramwickQrMarkers', map);
       firstPositionSingle();
     }

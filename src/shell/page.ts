@@ -10,6 +10,8 @@ export interface PageData {
   navbarEl?: HTMLElement;
   /** Where the page came from: "next" when opened anew, "previous" when reached by going back. */
   from?: string;
+  /** The address it was opened with; a page built again from the history gets the same one. */
+  route?: { query?: Record<string, string | undefined> };
 }
 
 /** Opens a screen of the main view (`reloadCurrent`: in place of the screen in front). */

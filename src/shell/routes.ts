@@ -23,6 +23,13 @@ const s = <N extends string>(
   file: string = name,
 ): ScreenEntry & { name: N } => ({ path, name, title, file });
 
+/**
+ * The local map showing the eye-spy challenges (of one place, or all when `place` is empty). The
+ * choice is in the address, so that the screen built again from the history shows the same.
+ */
+export const eyeSpyMapAddress = (place: string): string =>
+  `/trail-map-local/?eyespy=${encodeURIComponent(place)}`;
+
 export const screens = [
   s('/trail-locations/', 'trailLocations', 'Trails'),
   s('/trail-intro/', 'trailIntro', 'Trail Summary'),

@@ -26,8 +26,6 @@ export interface Selection {
   /** Challenges: which kind of challenge and the place they are for. */
   chosenActivity: string;
   targetActivity: string;
-  /** The next local map shows the eye-spy challenges instead of the local entries (one build). */
-  activitiesMapRequested: boolean;
   /** Interactive elements: the chosen element. */
   interactiveChoiceIndex: number | null;
   /** The interactive choice is the eye-spy prize (norrowgate); stays set for the run. */
@@ -65,7 +63,6 @@ const empty: Selection = {
   mediaID: '',
   chosenActivity: '',
   targetActivity: '',
-  activitiesMapRequested: false,
   interactiveChoiceIndex: null,
   interactivePrize: false,
   videoCalledForLocation: '',

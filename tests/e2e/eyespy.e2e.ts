@@ -3,6 +3,8 @@ import path from 'node:path';
 import { expect, test } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { openApp, useBrowser } from './setup/harness';
+import { testAtCpuRates, waitMs } from './helpers/cpu';
+import { dragger } from './helpers/touch';
 
 useBrowser();
 
@@ -285,3 +287,53 @@ test('a winner that opens over the eye-spy map: "Start Again" still lands on the
     await app.close();
   }
 });
+
+testAtCpuRates(
+  'norrowgate: a local map opened over the eye-spy map leaves it whole; going back shows its markers',
+  async (cpu) => {
+    const app = await openApp('norrowgate', {
+      cpu,
+      before: async (context) => {
+        await context.route(/tile\.openstreetmap|arcgisonline/, (r) => r.abort());
+      },
+    });
+    const { page } = app;
+    const shown = { timeout: waitMs(cpu) };
+    const map = '.page-current[data-name="trailMapLocal"]';
+    const spyMarkers = page.locator(`${map} .eyespy-marker`);
+    try {
+      await page.locator('#app.faded-in').waitFor(shown);
+      await page.locator('.page-current .home-menu').click();
+      await page.locator('#menuList li:visible .item-title', { hasText: 'Eye Spy games' }).click();
+      await page.locator(`${screen} .activities-map-link`).click(shown);
+      await expect.poll(() => spyMarkers.count(), shown).toBeGreaterThan(0);
+      const count = await spyMarkers.count();
+
+      // The menu, over the map: the local information and its own map.
+      await (
+        await dragger(page)
+      )(8, 300);
+      await page.locator('#sideMenu.panel-in').waitFor(shown);
+      await page.locator('#menuList li:visible', { hasText: 'Local Information' }).tap();
+      await page
+        .locator('.page-current[data-name="trailLocationsLocal"] a', { hasText: 'View on Map' })
+        .click(shown);
+      await page
+        .locator(`${map} .local-marker`)
+        .first()
+        .waitFor({ state: 'attached', ...shown });
+
+      // Back twice, each once the screen has come to rest (a press while it moves is dropped).
+      for (const screenName of ['trailLocationsLocal', 'trailMapLocal']) {
+        await page.waitForFunction(() => !document.querySelector('.router-transition'));
+        await page.locator('.page-current .link.back').first().click();
+        await page.locator(`.page-current[data-name="${screenName}"]`).waitFor(shown);
+      }
+      expect(await page.locator('.page-current .navbar .title').innerText()).toBe('Eye Spy');
+      await expect.poll(() => spyMarkers.count(), shown).toBe(count);
+      await page.screenshot({ path: `${process.env.E2E_SHOTS ?? '/tmp'}/local-map-back.png` });
+    } finally {
+      await app.close();
+    }
+  },
+);

@@ -2,29 +2,11 @@ import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openApp, useBrowser } from './setup/harness';
 import { testAtCpuRates, waitMs } from './helpers/cpu';
+import { dragger } from './helpers/touch';
 
 useBrowser();
 
 const currentTitle = (page: Page) => page.locator('.page-current .navbar .title').innerText();
-
-/** A finger dragged sideways across the screen, from `fromX` to `toX`. */
-async function dragger(
-  page: Page,
-): Promise<(fromX: number, toX: number, y?: number) => Promise<void>> {
-  const cdp = await page.context().newCDPSession(page);
-  return async (fromX, toX, y = 420) => {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchStart',
-      touchPoints: [{ x: fromX, y }],
-    });
-    for (let i = 1; i <= 10; i++)
-      await cdp.send('Input.dispatchTouchEvent', {
-        type: 'touchMove',
-        touchPoints: [{ x: fromX + ((toX - fromX) * i) / 10, y }],
-      });
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  };
-}
 
 async function openMenu(page: Page): Promise<void> {
   await page.locator('.page-current .home-menu').click();

@@ -16,7 +16,7 @@ import { build } from '../../../src/shell/buildSettings';
 import { setF7 } from '../../../src/shell/f7';
 import { clearOps, provide } from '../../../src/shell/ops';
 import { usePlatform } from '../../../src/shell/platform';
-import { resetSelection, selection } from '../../../src/shell/selection';
+import { resetSelection } from '../../../src/shell/selection';
 import { fakeMapService, type FakeMapService } from '../../fakes/mapAdapter';
 import { fakePlatform } from '../../fakes/platform';
 
@@ -243,10 +243,11 @@ describe('the local map', () => {
 
   const mapPage = (): { el: HTMLElement } =>
     page('trailMapLocal', '<div id="trailmapLocal"></div>');
+  /** The map page as the challenge screen opens it (eyeSpyMapAddress). */
+  const eyeSpyPage = (place = '') => ({ ...mapPage(), route: { query: { eyespy: place } } });
 
   it('the eye-spy map: title, one eye-spy marker per challenge with a position, then the request is spent', () => {
-    selection.activitiesMapRequested = true;
-    const p = mapPage();
+    const p = eyeSpyPage();
     displayLocalMap(p, null);
     expect(p.el.querySelector('.title')!.textContent).toBe('Eye Spy');
     const map = maps.last();
@@ -271,14 +272,11 @@ describe('the local map', () => {
     const box = markers[0].content() as HTMLElement;
     expect(box.querySelector('img')!.getAttribute('src')).toBe('00/wrenhaven/challenges/spy01.jpg');
     expect(box.querySelector('b')!.innerHTML).toBe('Find the <b>wren</b>');
-    expect(selection.activitiesMapRequested).toBe(false);
     expect(calls).toEqual(['check map', 'position on this map']);
   });
 
   it("with a place filter, only that place's challenges", () => {
-    selection.activitiesMapRequested = true;
-    selection.targetActivity = 'park';
-    displayLocalMap(mapPage(), null);
+    displayLocalMap(eyeSpyPage('park'), null);
     expect(
       maps
         .last()
@@ -289,8 +287,7 @@ describe('the local map', () => {
 
   it('after the eye-spy map, the local records again with the edition title; a tap on a window opens the item', () => {
     build.trailNickname = 'lindquay';
-    selection.activitiesMapRequested = true;
-    displayLocalMap(mapPage(), null);
+    displayLocalMap(eyeSpyPage(), null);
     const records = [shop('Station', 'Travel', { lat: 55.9, lon: -3.1 }), shop('Shop', 'Shops')];
     const p = mapPage();
     displayLocalMap(p, records);
@@ -332,8 +329,7 @@ describe('the local map', () => {
     const earlier = screen();
     displayLocalMap(earlier, station);
     const first = maps.last();
-    selection.activitiesMapRequested = true;
-    const later = screen();
+    const later = { ...screen(), route: { query: { eyespy: '' } } };
     displayLocalMap(later, null);
     const second = maps.last();
     expect(first.destroyed).toBe(false);
@@ -354,8 +350,7 @@ describe('the local map', () => {
 
   it('in the web app: no connectivity check and no position request', () => {
     build.appType = 3;
-    selection.activitiesMapRequested = true;
-    displayLocalMap(mapPage(), null);
+    displayLocalMap(eyeSpyPage(), null);
     expect(calls).toEqual([]);
     expect(maps.last().liveMarkers()).toHaveLength(2);
   });

@@ -48,27 +48,6 @@ describe('the single-trail map', () => {
     ]);
   });
 
-  it("a single-trail map shown again after another trail's map was opened over it shows its own trail", async () => {
-    await showSingle(0);
-    const earlier = world.page;
-    const own = world.maps
-      .last()
-      .liveMarkers()
-      .map((m) => m.spec.title);
-    world.newPage();
-    await showSingle(1);
-    // Back to the earlier screen: the selection still names the later trail.
-    document.body.replaceChildren(earlier.el);
-    loadMapSingle(earlier);
-    await vi.advanceTimersByTimeAsync(1000);
-    expect(
-      world.maps
-        .last()
-        .liveMarkers()
-        .map((m) => m.spec.title),
-    ).toEqual(own);
-  });
-
   it('a trail without a path still shows its places; the web app asks for no position', async () => {
     build.appType = 3;
     choosePositionFeed(false); // as start-up chooses for the web app
