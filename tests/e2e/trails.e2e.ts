@@ -5,6 +5,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
 import { openApp, useBrowser } from './setup/harness';
+import { testAtCpuRates, waitMs } from './helpers/cpu';
 
 useBrowser();
 
@@ -270,6 +271,46 @@ test("a place on a mapped walk offers its walk's map, and its picture opens full
     await app.close();
   }
 });
+
+testAtCpuRates(
+  "a place's walk map button still comes on the first visit when its file arrives after the screen",
+  async (cpu) => {
+    let release = (): void => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const app = await openApp('web', {
+      cpu,
+      before: async (_context, page) => {
+        await page.route('**/00/wrenhaven/texts.json', async (r) => {
+          await held;
+          await r.continue();
+        });
+      },
+    });
+    const { page } = app;
+    const shown = { timeout: waitMs(cpu) };
+    try {
+      await page.locator('#app.faded-in').waitFor(shown);
+      await openTrails(page);
+      const hill = trails.findIndex((t: { locations: string }) =>
+        t.locations.split(',').includes('greystane'),
+      );
+      await current(page).locator('.trail-card').nth(hill).click();
+      await current(page).getByText('View Locations on Route').click(shown);
+      await current(page).locator('.place-card').first().waitFor(shown);
+      await openPlace(page, placeTitle('greystane'));
+      const detail = current(page);
+      await detail.locator('.detail-body').waitFor(shown);
+      expect(await detail.locator('.detail-map-button').count()).toBe(0);
+      release();
+      await expect
+        .poll(() => detail.locator('.detail-map-button').allInnerTexts(), shown)
+        .toEqual(['OS Map']);
+    } finally {
+      release();
+      await app.close();
+    }
+  },
+);
 
 test("a place's text in sections opens one section at a time, with the main text after them", async () => {
   const sectioned = fullText.map((r) =>
