@@ -1,5 +1,5 @@
 // Random taps, swipes and backs over the whole app. `npm run monkey` runs the long form (five
-// seeds of 2,000 actions each); inside the suite one fixed seed runs a short course.
+// seeds of 2,000 actions each, side by side); inside the suite one fixed seed runs a short course.
 import { expect, test } from 'vitest';
 import { countHandles, runMonkey, type Handles, type MonkeyReport } from './helpers/monkey';
 import { openApp, useBrowser } from './setup/harness';
@@ -7,7 +7,12 @@ import { openApp, useBrowser } from './setup/harness';
 useBrowser();
 
 const full = process.env.MONKEY === 'full';
-const seeds = full ? [101, 202, 303, 404, 505] : [303];
+// MONKEY_SEEDS="303,404" runs only those seeds (a rerun of the ones that found a fault).
+const seeds = process.env.MONKEY_SEEDS
+  ? process.env.MONKEY_SEEDS.split(',').map(Number)
+  : full
+    ? [101, 202, 303, 404, 505]
+    : [303];
 const actions = Number(process.env.MONKEY_ACTIONS ?? (full ? 2000 : 200));
 
 const counts = ({ listeners, timeouts, intervals }: Handles): string =>

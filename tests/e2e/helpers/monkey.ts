@@ -243,6 +243,7 @@ export async function stuckState(page: Page): Promise<string | null> {
 
 export interface MonkeyReport {
   seed: number;
+  /** Actions done: all asked for, or up to the one after which the visitor was stuck. */
   actions: number;
   errors: string[];
   stuck: string[];
@@ -271,7 +272,9 @@ export async function runMonkey(
   const { width, height } = page.viewportSize() ?? { width: 390, height: 844 };
   const start = await handles(page);
   const log: string[] = [];
+  let done = 0;
   for (let n = 1; n <= actions; n++) {
+    done = n;
     const roll = random();
     if (roll < 0.62) {
       const targets = await page.evaluate(tapTargets);
@@ -324,7 +327,7 @@ export async function runMonkey(
   // next key press (it never holds more than one); a key press ends it.
   await page.keyboard.press('Shift');
   const end = await waitForHandles(page, start);
-  return { seed, actions, errors, stuck, start, end };
+  return { seed, actions: done, errors, stuck, start, end };
 }
 
 /** The page's handles once its one-shot timers have run out (up to 25 s of real time). */
