@@ -6,6 +6,7 @@ import Panel from 'framework7/components/panel';
 import { setF7 } from './f7';
 import { installFocus } from './focus';
 import { guardNavigation } from './navGuard';
+import { settlePanels } from './panelSettle';
 import { routeTable } from './routes';
 import { installShell } from './installShell';
 import { handleScreenEvent, handleScreenRevisit, type ScreenEvent } from './wiring';
@@ -50,6 +51,7 @@ export function createApp(appType: 1 | 2 | 3, name: string): Framework7 {
   app.on('pageReinit', (page: PageData) => {
     if (page.from !== 'previous') handleScreenRevisit(page.name ?? '');
   });
+  settlePanels(app as never);
   setF7(app);
   installFocus(app);
   installShell();

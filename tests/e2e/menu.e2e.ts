@@ -185,3 +185,39 @@ testAtCpuRates(
     }
   },
 );
+
+test('a menu whose slide is cut short (its transition never ends) still closes, and MENU opens it again', async () => {
+  const app = await openApp('web');
+  const { page } = app;
+  const menuOpen = () => page.locator('#sideMenu.panel-in').count();
+  const dimmed = () => page.locator('.panel-backdrop-in').count();
+  const settled = { timeout: 8000 };
+  // Every slide of the menu stops as soon as it starts: no transitionend ever comes.
+  const cutShort = () =>
+    page.evaluate(() => {
+      const menu = document.querySelector<HTMLElement>('#sideMenu')!;
+      menu.addEventListener('transitionstart', () => (menu.style.transition = 'none'), {
+        once: true,
+      });
+      menu.style.transition = '';
+    });
+  try {
+    await page.locator('#app.faded-in').waitFor();
+    await cutShort();
+    await page.locator('.page-current .home-menu').click();
+    await expect.poll(menuOpen).toBe(1);
+    // Back closes it once the slide has had its time, and the screen is no longer dimmed.
+    await expect
+      .poll(async () => {
+        await page.evaluate(() => window.dispatchEvent(new Event('backbutton')));
+        return menuOpen();
+      }, settled)
+      .toBe(0);
+    await expect.poll(dimmed, settled).toBe(0);
+    await cutShort();
+    await page.locator('.page-current .home-menu').click();
+    await expect.poll(menuOpen, settled).toBe(1);
+  } finally {
+    await app.close();
+  }
+});

@@ -33,10 +33,14 @@ async function monkey(seed: number): Promise<MonkeyReport> {
   try {
     await app.page.locator('#app.faded-in').waitFor();
     await app.page.locator('.page-current[data-name="home"] .home-menu').waitFor();
+    // The start-up chunks install their own listeners once: the count starts after them.
+    await app.page.waitForLoadState('networkidle');
     const report = await runMonkey(app.page, seed, actions);
     console.log(
       `monkey seed ${seed}: ${report.actions} actions, ${report.errors.length} uncaught errors, ` +
         `${report.stuck.length} stuck; at start ${counts(report.start)}, at end ${counts(report.end)}`,
+      ...report.stuck.map((s) => `\n  stuck: ${s}`),
+      ...report.errors.map((e) => `\n  error: ${e}`),
     );
     return report;
   } finally {

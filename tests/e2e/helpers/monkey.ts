@@ -196,12 +196,25 @@ async function settles(page: Page, ok: (s: RouterState) => boolean, ms = 8000): 
   }
 }
 
+const leftHome = 'a screen came over the home screen';
+
 /**
  * The visitor is not stuck when back closes whatever is open and walks them home one screen at a
  * time, and MENU on the home screen opens the menu (and back closes it). Returns what went wrong,
  * or null.
  */
 export async function stuckState(page: Page): Promise<string | null> {
+  // A screen asked for just before the check (a menu entry tapped as the menu closed) may still
+  // arrive over the home screen: the walk home then starts again.
+  let problem: string | null = null;
+  for (let attempt = 0; attempt < 3; attempt++) {
+    problem = await walkHomeAndOpenMenu(page);
+    if (!problem?.startsWith(leftHome)) return problem;
+  }
+  return problem;
+}
+
+async function walkHomeAndOpenMenu(page: Page): Promise<string | null> {
   for (let i = 0; i < 40; i++) {
     const s = await routerState(page);
     if (s.current.length !== 1) {
@@ -229,13 +242,16 @@ export async function stuckState(page: Page): Promise<string | null> {
       () => 'tapped',
       (e: Error) => e.message.split('\n').slice(0, 6).join(' '),
     );
-  if (!(await settles(page, (t) => t.panelOpen)))
+  if (!(await settles(page, (t) => t.panelOpen))) {
+    const now = await routerState(page);
+    if (now.id !== home.id) return `${leftHome} (${now.current.join(', ')})`;
     return `MENU did not open the menu (${clicked}; ${await page.evaluate(() => {
       const menu = document.querySelector('.page-current .home-menu');
       const r = menu?.getBoundingClientRect();
       const top = r && document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
       return `panel ${document.querySelector('.panel')?.className}; menu at ${r?.left},${r?.top} ${r?.width}x${r?.height} under ${top?.className}`;
     })})`;
+  }
   await pressBack(page);
   if (!(await settles(page, (t) => !t.panelOpen))) return 'back did not close the menu';
   return null;
