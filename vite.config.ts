@@ -2,7 +2,7 @@ import path from 'node:path';
 import { defineConfig } from 'vite';
 import { editionContent } from './tools/build/editionContent.ts';
 import { themeColors } from './tools/build/themeColors.ts';
-import { materialColorsStub } from './tools/build/materialColorsStub.ts';
+import { frameworkStubs } from './tools/build/frameworkStubs.ts';
 import { webApp } from './tools/build/webApp.ts';
 import { buildSettingsFromEnv } from './tools/build/buildSettings.ts';
 import {
@@ -52,7 +52,7 @@ export default defineConfig(async ({ command }) => {
       },
     },
     plugins: [
-      materialColorsStub(),
+      frameworkStubs(settings.appType === 1 ? 'ios' : 'md'),
       themeColors(themeColor, settings.edition),
       editionContent({
         // The end-to-end harness may serve a prepared content folder (CONTENT_ROOT) instead.

@@ -1,10 +1,10 @@
 import { defineConfig } from 'vitest/config';
 import path from 'node:path';
-import { materialColorsStub } from './tools/build/materialColorsStub';
+import { frameworkStubs } from './tools/build/frameworkStubs.ts';
 
 export default defineConfig({
   // Unit tests run the screens framework as the app bundle has it: without its colour maths.
-  plugins: [materialColorsStub()],
+  plugins: [frameworkStubs('md')],
   define: {
     __EDITION__: JSON.stringify('wrenhaven'),
     __APP_TYPE__: JSON.stringify(2),
