@@ -2,16 +2,13 @@
 // that shipped markup hands to them: data-link (external website), data-map-link (map address)
 // data-image with data-caption (one picture in the single-image browser) and data-activity (the
 // challenge screen for that kind of challenge, with no target place).
-import { checkConnection } from './connectivity';
-import { singleImageBrowser } from './imageBrowser';
-import { confirmExternalLink, confirmMapLink, routeLink } from './links';
+import { dialAlert } from './dialogs';
 import { installSideMenu } from './menu';
 import { setSlideshowPictures } from './home';
 import { provide } from './ops';
 import { navigate, type PageData } from './page';
 import { selection } from './selection';
 import { trailListFirstFadeIn } from './trailListFade';
-import { learnMoreSlider, welcomeSlider } from './slider';
 
 declare module './ops' {
   interface Operations {
@@ -28,16 +25,36 @@ declare module './ops' {
   }
 }
 
+/** Said when a part of the app that a tap needs cannot be fetched. */
+export const notLoadedMessage = 'This could not be opened. Please try again.';
+
+/**
+ * The link dialogs, the picture browser, the network check and the sliders are fetched at their
+ * first use: the home screen needs none of them.
+ */
+function onFirstUse<M>(load: () => Promise<M>): (use: (m: M) => void) => void {
+  return (use) => void load().then(use, () => dialAlert(notLoadedMessage));
+}
+const links = onFirstUse(() => import('./links'));
+const pictures = onFirstUse(() => import('./imageBrowser'));
+const network = onFirstUse(() => import('./connectivity'));
+const sliders = onFirstUse(() => import('./slider'));
+
+const confirmExternalLink = (url: string): void => links((m) => m.confirmExternalLink(url));
+const confirmMapLink = (url: string): void => links((m) => m.confirmMapLink(url));
+const singleImageBrowser = (src: string, caption: string): void =>
+  pictures((m) => m.singleImageBrowser(src, caption));
+
 provide({
   confirmExternalLink,
   confirmMapLink,
-  routeLink,
-  checkConnection: (_page, resource) => void checkConnection(resource),
+  routeLink: (trailIndex) => links((m) => m.routeLink(trailIndex)),
+  checkConnection: (_page, resource) => network((m) => void m.checkConnection(resource)),
   singleImageBrowser,
   setSlideshowPictures,
   trailListFirstFadeIn,
-  learnMoreSlider,
-  welcomeSlider,
+  learnMoreSlider: (page) => sliders((m) => m.learnMoreSlider(page)),
+  welcomeSlider: (page) => sliders((m) => m.welcomeSlider(page)),
 });
 
 function onTap(ev: MouseEvent): void {

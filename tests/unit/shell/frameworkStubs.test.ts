@@ -73,11 +73,15 @@ describe('the framework stubs', () => {
         ),
       );
       expect([...new Set(resolvedWith.flat())]).toEqual(['content']);
-      expect(() => router.tabLoad({} as never)).toThrow(/not in this build/);
+      expect(() => (router as unknown as { tabLoad(t: object): void }).tabLoad({})).toThrow(
+        /not in this build/,
+      );
 
       expect(router.params.mdSwipeBack).toBe(false);
       expect(app.views.main.params.masterDetailResizable).toBe(false);
-      expect(app.panel.get('#sideMenu')?.resizable).toBe(false);
+      expect((app.panel.get('#sideMenu') as unknown as { resizable: boolean }).resizable).toBe(
+        false,
+      );
       expect(document.querySelector('.panel-resizable, .view-resizable')).toBeNull();
     },
   );
