@@ -53,7 +53,7 @@ export default defineConfig(async ({ command }) => {
       },
     },
     plugins: [
-      frameworkStubs(settings.appType === 1 ? 'ios' : 'md'),
+      frameworkStubs(settings.appType),
       themeColors(themeColor, settings.edition),
       editionContent({
         // The end-to-end harness may serve a prepared content folder (CONTENT_ROOT) instead.

@@ -4,7 +4,7 @@ import { frameworkStubs } from './tools/build/frameworkStubs.ts';
 
 export default defineConfig({
   // Unit tests run the screens framework as the app bundle has it: without its colour maths.
-  plugins: [frameworkStubs('md')],
+  plugins: [frameworkStubs(2)],
   define: {
     __EDITION__: JSON.stringify('wrenhaven'),
     __APP_TYPE__: JSON.stringify(2),

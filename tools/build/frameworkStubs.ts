@@ -6,7 +6,8 @@
 import path from 'node:path';
 import type { Plugin } from 'vite';
 
-export type Theme = 'ios' | 'md';
+/** 1 iOS shell, 2 Android shell, 3 web app. */
+export type AppType = 1 | 2 | 3;
 
 export interface LeftOut {
   /** The framework's file, relative to its package folder. */
@@ -17,8 +18,8 @@ export interface LeftOut {
   exports: string[];
   /** The stub's code when throwing functions will not do (a module object). */
   code?: string;
-  /** The themes in which it is left out (all when absent). */
-  themes?: Theme[];
+  /** The app types that leave it out (all when absent). */
+  appTypes?: AppType[];
 }
 
 export const leftOut: LeftOut[] = [
@@ -38,11 +39,11 @@ export const leftOut: LeftOut[] = [
     exports: ['modalLoad', 'modalRemove'],
   },
   {
-    // The md theme has no swipe back; the iOS shell keeps it.
+    // The md theme (Android and web) has no swipe back; the iOS shell keeps it.
     file: 'modules/router/swipe-back.js',
     unused: 'Swipe back',
     exports: ['default'],
-    themes: ['md'],
+    appTypes: [2, 3],
   },
   {
     file: 'components/view/resizable-view.js',
@@ -61,6 +62,20 @@ export const leftOut: LeftOut[] = [
     exports: ['default'],
     code: "export default { name: 'sw' };",
   },
+  {
+    // It sets the native status bar up; a web page has none.
+    file: 'components/statusbar/statusbar.js',
+    unused: "The framework's status bar",
+    exports: ['default'],
+    code: "export default { name: 'statusbar' };",
+    appTypes: [3],
+  },
+  {
+    file: 'components/subnavbar/subnavbar.js',
+    unused: 'Sub-navbars',
+    exports: ['default'],
+    code: "export default { name: 'subnavbar' };",
+  },
 ];
 
 const prefix = '\0framework-stub:';
@@ -70,15 +85,18 @@ const frameworkDir = `${path.sep}node_modules${path.sep}framework7${path.sep}`;
 export function leftOutFile(
   source: string,
   importer: string | undefined,
-  theme: Theme,
+  appType: AppType,
   table: LeftOut[] = leftOut,
 ): LeftOut | undefined {
   if (!importer || !source.startsWith('.')) return undefined;
   const file = path.resolve(path.dirname(importer.split('?')[0]), source);
   const at = file.lastIndexOf(frameworkDir);
   if (at < 0) return undefined;
-  const rel = file.slice(at + frameworkDir.length).split(path.sep).join('/');
-  return table.find((e) => e.file === rel && (!e.themes || e.themes.includes(theme)));
+  const rel = file
+    .slice(at + frameworkDir.length)
+    .split(path.sep)
+    .join('/');
+  return table.find((e) => e.file === rel && (!e.appTypes || e.appTypes.includes(appType)));
 }
 
 /** The stub module of a left-out file. */
@@ -92,12 +110,12 @@ export function stubCode(entry: LeftOut): string {
     .join('\n');
 }
 
-export function frameworkStubs(theme: Theme): Plugin {
+export function frameworkStubs(appType: AppType): Plugin {
   return {
     name: 'framework-stubs',
     enforce: 'pre',
     resolveId: (source, importer) => {
-      const entry = leftOutFile(source, importer, theme);
+      const entry = leftOutFile(source, importer, appType);
       return entry ? `${prefix}${entry.file}` : undefined;
     },
     load: (id) => {

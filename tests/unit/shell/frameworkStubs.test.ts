@@ -7,29 +7,27 @@ const root = path.resolve(import.meta.dirname, '../../..');
 const framework = (file: string) => path.join(root, 'node_modules', 'framework7', file);
 
 describe('the framework stubs', () => {
+  const utils = framework('shared/utils.js');
+  const router = framework('modules/router/router-class.js');
+  const lite = framework('framework7-lite.esm.js');
   it.each([
-    ['./material-colors.js', framework('shared/utils.js'), 'md', 'shared/material-colors.js'],
-    ['./material-colors.js', path.join(root, 'src/shell/theme.ts'), 'md', undefined],
-    ['./material-color-utils.js', framework('shared/utils.js'), 'md', undefined],
-    [
-      './tab.js',
-      `${framework('modules/router/router-class.js')}?v=1`,
-      'md',
-      'modules/router/tab.js',
-    ],
-    [
-      './swipe-back.js',
-      framework('modules/router/router-class.js'),
-      'md',
-      'modules/router/swipe-back.js',
-    ],
-    // The iOS shell swipes back.
-    ['./swipe-back.js', framework('modules/router/router-class.js'), 'ios', undefined],
-    ['framework7/lite', path.join(root, 'src/shell/app.ts'), 'md', undefined],
-    ['./material-colors.js', undefined, 'md', undefined],
-  ] as const)('replaces %s imported from %s (%s theme): %s', (source, importer, theme, file) => {
-    expect(leftOutFile(source, importer, theme)?.file).toBe(file);
-  });
+    ['./material-colors.js', utils, 3, 'shared/material-colors.js'],
+    ['./material-colors.js', path.join(root, 'src/shell/theme.ts'), 3, undefined],
+    ['./material-color-utils.js', utils, 3, undefined],
+    ['./tab.js', `${router}?v=1`, 2, 'modules/router/tab.js'],
+    ['./swipe-back.js', router, 3, 'modules/router/swipe-back.js'],
+    // The iOS shell swipes back; the native shells have a status bar.
+    ['./swipe-back.js', router, 1, undefined],
+    ['./components/statusbar/statusbar.js', lite, 3, 'components/statusbar/statusbar.js'],
+    ['./components/statusbar/statusbar.js', lite, 2, undefined],
+    ['framework7/lite', path.join(root, 'src/shell/app.ts'), 3, undefined],
+    ['./material-colors.js', undefined, 3, undefined],
+  ] as const)(
+    'replaces %s imported from %s (app type %s): %s',
+    (source, importer, appType, file) => {
+      expect(leftOutFile(source, importer, appType)?.file).toBe(file);
+    },
+  );
 
   // A framework update that moves a file would quietly bring its bytes back.
   it('names files the framework has', () => {
@@ -85,4 +83,17 @@ describe('the framework stubs', () => {
       expect(document.querySelector('.panel-resizable, .view-resizable')).toBeNull();
     },
   );
+
+  // The shell's styles leave the sub-navbar and badge out too (styles/framework7-core.less).
+  it('no screen, template or shipped content has a sub-navbar or a badge', () => {
+    const files = (dir: string): string[] =>
+      fs
+        .readdirSync(path.join(root, dir), { recursive: true, encoding: 'utf8' })
+        .filter((f) => /\.(html|ts|json)$/.test(f))
+        .map((f) => path.join(root, dir, f));
+    const using = [...files('src'), ...files('content/00'), path.join(root, 'index.html')].filter(
+      (file) => /\bsubnavbar\b|class="(?:[^"]*\s)?badge[\s"]/.test(fs.readFileSync(file, 'utf8')),
+    );
+    expect(using).toEqual([]);
+  });
 });
