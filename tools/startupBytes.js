@@ -64,7 +64,9 @@ try {
       gzip: zlib.gzipSync(text, { level: 9 }).length,
     }));
     rows.sort((a, b) => b.gzip - a.gzip);
-    console.log(`\n${file}: ${kb(code.length)} ${kb(zlib.gzipSync(code, { level: 9 }).length)} gzip`);
+    console.log(
+      `\n${file}: ${kb(code.length)} ${kb(zlib.gzipSync(code, { level: 9 }).length)} gzip`,
+    );
     for (const r of rows) console.log(`${r.name.padEnd(70)} ${kb(r.bytes)} ${kb(r.gzip)} gzip`);
   }
 } finally {
