@@ -4,7 +4,7 @@ import { editionContent } from './tools/build/editionContent.ts';
 import { themeColors } from './tools/build/themeColors.ts';
 import { frameworkStubs } from './tools/build/frameworkStubs.ts';
 import { webApp } from './tools/build/webApp.ts';
-import { editionMarkupPlugin } from './tools/build/editionMarkup.ts';
+import { editionMarkup } from './tools/build/editionMarkup.ts';
 import { buildSettingsFromEnv } from './tools/build/buildSettings.ts';
 import {
   contentSecurityPolicy,
@@ -63,7 +63,7 @@ export default defineConfig(async ({ command }) => {
         contentServer: contentServer && releaseServer ? [releaseServer, contentServer] : undefined,
       }),
       ...webApp({ edition: settings.edition, appType: settings.appType, themeColor }),
-      editionMarkupPlugin(settings.edition),
+      editionMarkup(settings.edition),
       {
         name: 'page-settings',
         transformIndexHtml: (html: string) =>

@@ -28,7 +28,7 @@ const editionsOf = (attrs: string): string[] | null => {
 };
 
 /** `html` without the elements marked for other editions only and without comments. */
-export function editionMarkup(html: string, edition: string): string {
+export function leaveOutOtherEditions(html: string, edition: string): string {
   let out = '';
   let from = 0;
   const open: string[] = [];
@@ -69,9 +69,9 @@ export function editionMarkup(html: string, edition: string): string {
   return (out + html.slice(from)).replace(/\n[ \t]*(?=\n)/g, '');
 }
 
-export function editionMarkupPlugin(edition: string): Plugin {
+export function editionMarkup(edition: string): Plugin {
   return {
     name: 'edition-markup',
-    transformIndexHtml: (html) => editionMarkup(html, edition),
+    transformIndexHtml: (html) => leaveOutOtherEditions(html, edition),
   };
 }

@@ -25,7 +25,7 @@ export interface LeftOut {
 export const leftOut: LeftOut[] = [
   {
     file: 'shared/material-colors.js',
-    unused: 'Theme colours are worked out at build time; the colour maths',
+    unused: 'The colour maths (theme colours are worked out at build time)',
     exports: ['materialColors'],
   },
   {

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { editionMarkup } from '../../../tools/build/editionMarkup';
+import { leaveOutOtherEditions } from '../../../tools/build/editionMarkup';
 import { editionKeys } from '../../../src/shell/editionKey';
 
 describe("an edition's shell page", () => {
@@ -25,7 +25,7 @@ describe("an edition's shell page", () => {
       '<ul>\n  <li>y</li>\n</ul>',
     ],
   ])('of %s is %s', (html, kept) => {
-    expect(editionMarkup(html, 'a')).toBe(kept);
+    expect(leaveOutOtherEditions(html, 'a')).toBe(kept);
   });
 
   // The page the browser builds is the shipped page with the other editions' elements taken out.
@@ -41,6 +41,6 @@ describe("an edition's shell page", () => {
       if (!marks.includes(edition) && !marks.includes('hidden')) el.remove();
     });
     const squash = (doc: Document) => doc.body.innerHTML.replace(/<!--[\s\S]*?-->|\s+/g, '');
-    expect(squash(parse(editionMarkup(shipped, edition)))).toBe(squash(expected));
+    expect(squash(parse(leaveOutOtherEditions(shipped, edition)))).toBe(squash(expected));
   });
 });
