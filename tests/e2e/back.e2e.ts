@@ -134,6 +134,11 @@ test('web app: the browser back button goes back a screen, Escape on the home sc
     await expect
       .poll(() => page.locator('.with-panel-closing, .panel-transitioning').count())
       .toBe(0);
+    // A jump within the page is the browser's own to undo: back only takes it away.
+    await page.evaluate(() => (location.hash = 'part'));
+    await page.goBack();
+    await expect.poll(() => page.url()).not.toContain('#part');
+    expect(await current(page)).toBe('home');
     await page.goBack();
     await expect.poll(() => page.url()).toBe(before);
   } finally {

@@ -129,10 +129,15 @@ export const browserLifecycle: LifecycleService = {
     // The browser's own back button goes back a screen too: the app keeps one history entry of
     // its own above the page's and puts it back after each use, unless the press left the app.
     const trap = { trailGuideBack: true };
+    const below = { trailGuideApp: true };
     leftByBrowser = false;
     pageBefore = history.length > 1;
+    history.replaceState(below, '');
     history.pushState(trap, '');
-    const popped = (): void => {
+    const popped = (e: PopStateEvent): void => {
+      // Only the press that took the app's own entry away: a jump within the page (a link to
+      // "#part") adds entries of its own, whose going back is the browser's.
+      if (!(e.state as typeof below | null)?.trailGuideApp) return;
       poppedBack = true;
       try {
         handler();
