@@ -244,13 +244,16 @@ async function walkHomeAndOpenMenu(page: Page): Promise<string | null> {
     );
   if (!(await settles(page, (t) => t.panelOpen))) {
     const now = await routerState(page);
-    if (now.id !== home.id) return `${leftHome} (${now.current.join(', ')})`;
-    return `MENU did not open the menu (${clicked}; ${await page.evaluate(() => {
-      const menu = document.querySelector('.page-current .home-menu');
-      const r = menu?.getBoundingClientRect();
-      const top = r && document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
-      return `panel ${document.querySelector('.panel')?.className}; menu at ${r?.left},${r?.top} ${r?.width}x${r?.height} under ${top?.className}`;
-    })})`;
+    if (now.id !== home.id || now.current.join() !== 'home')
+      return `${leftHome} (${now.current.join(', ')})`;
+    return `MENU did not open the menu (${clicked}; pages ${now.pages.join(', ')}; ${await page.evaluate(
+      () => {
+        const menu = document.querySelector('.page-current .home-menu');
+        const r = menu?.getBoundingClientRect();
+        const top = r && document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+        return `panel ${document.querySelector('.panel')?.className}; menu at ${r?.left},${r?.top} ${r?.width}x${r?.height} under ${top?.className}`;
+      },
+    )})`;
   }
   await pressBack(page);
   if (!(await settles(page, (t) => !t.panelOpen))) return 'back did not close the menu';
