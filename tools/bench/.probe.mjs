@@ -1,0 +1,33 @@
+import { chromium } from 'playwright-core';
+import { serve } from '../e2e/serve.js';
+const dir = process.argv[2]; const rate = Number(process.argv[3] ?? 1);
+const server = await serve(dir);
+const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--disable-gpu'] });
+const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+const page = await context.newPage();
+if (rate > 1) { const cdp = await context.newCDPSession(page); await cdp.send('Emulation.setCPUThrottlingRate', { rate }); }
+await page.route(/tile\.openstreetmap|arcgisonline/, (r) => r.fulfill({ status: 404, body: '' }));
+await page.addInitScript(() => {
+  window.__log = [];
+  const mark = (n) => window.__log.push([n, Math.round(performance.now())]);
+  window.__mark = mark;
+  addEventListener('pointerdown', () => mark('tap'), true);
+  document.addEventListener('page:init', (e) => mark('init ' + e.target.dataset.name), true);
+  document.addEventListener('page:beforein', (e) => mark('beforein ' + e.target.dataset.name), true);
+  document.addEventListener('page:afterin', (e) => mark('afterin ' + e.target.dataset.name), true);
+  document.addEventListener('panel:closed', () => mark('panel closed'), true);
+  new MutationObserver(() => { if (!window.__m && document.querySelector('.page-current .leaflet-marker-icon.place-marker')) { window.__m = 1; mark('first marker in DOM'); } if (!window.__c && document.querySelector('.page-current .leaflet-container')) { window.__c = 1; mark('map container'); } }).observe(document, { subtree: true, childList: true, attributes: true });
+});
+await page.goto(server.url);
+await page.locator('#app.faded-in').waitFor();
+await page.waitForLoadState('networkidle');
+await page.locator('.page-current .home-menu').click();
+await page.locator('#sideMenu.panel-in').waitFor();
+await page.evaluate(() => window.__log.length = 0);
+await page.locator('#menuList li:visible .item-title', { hasText: 'Trail Map' }).click();
+await page.waitForFunction(() => document.querySelectorAll('.page-current .leaflet-marker-icon.place-marker').length >= 53 && document.querySelectorAll('.page-current path.trail-line').length >= 9);
+await page.waitForTimeout(300);
+const log = await page.evaluate(() => window.__log);
+const t0 = log[0][1];
+console.log(log.map(([n, t]) => `${t - t0}\t${n}`).join('\n'));
+await browser.close(); await server.close();
