@@ -60,9 +60,11 @@ const selectable = (edition: Edition, top: NestedRecord[]) =>
       )
     : top;
 
-const placeMarkers = (page: Page) => current(page).locator('.leaflet-marker-icon.place-marker');
-const trailMarkers = (page: Page) => current(page).locator('.leaflet-marker-icon.trail-marker');
-const lines = (page: Page) => current(page).locator('path.trail-line');
+const shown = (page: Page, selector: string) =>
+  current(page).locator(selector).filter({ visible: true });
+const placeMarkers = (page: Page) => shown(page, '.leaflet-marker-icon.place-marker');
+const trailMarkers = (page: Page) => shown(page, '.leaflet-marker-icon.trail-marker');
+const lines = (page: Page) => shown(page, 'path.trail-line');
 
 test.each([
   ['pinemoor', 1],
