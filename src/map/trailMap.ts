@@ -88,8 +88,7 @@ function rebuild(el: HTMLElement): MapView | null {
 }
 
 /** Runs `fn` once the next frame has been painted (a page transition has begun). */
-const afterFrame = (fn: () => void): void =>
-  void requestAnimationFrame(() => void setTimeout(fn));
+const afterFrame = (fn: () => void): void => void requestAnimationFrame(() => void setTimeout(fn));
 
 /**
  * Called when the trail map's page has been created, before it slides in. Once the transition
