@@ -4,6 +4,7 @@
 import { googleAnalyticsEvent } from '../shell/analytics';
 import { f7 } from '../shell/f7';
 import { fragment, html, markup, type Markup } from '../shell/html';
+import { chunked, showAllChunks, sizeChunks } from '../shell/longList';
 import { isWebApp } from '../shell/buildSettings';
 import { platform } from '../shell/platform';
 import { selection } from '../shell/selection';
@@ -222,16 +223,19 @@ function buildScreen(activity: string, records: ChallengeRecord[], page?: PageDa
     html`<div class="block activities-subtitle">${subtitleMarkup(activityState.subtitle)}</div>
       <div class="block activities-score"></div>`,
   );
+  const cards: Markup[] = [];
   records.forEach((r, p) => {
     // An entry that is not a record gets no card; the others keep their positions.
     if (typeof r !== 'object' || r === null) return;
     // The quizzes give a present section its heading even when it is empty.
     const section = quiz ? r.section !== undefined && r.section !== null : !!r.section;
     if (section)
-      parts.push(html`<div class="block-title activities-section">${String(r.section)}</div>`);
-    parts.push(cardMarkup(r, p));
+      cards.push(html`<div class="block-title activities-section">${String(r.section)}</div>`);
+    cards.push(cardMarkup(r, p));
   });
+  parts.push(chunked(cards));
   content.append(fragment(html`${parts}`));
+  sizeChunks(content);
   // The quizzes have no place filter.
   const target = quiz ? '' : selection.targetActivity;
   const intro = root.querySelector<HTMLElement>('.activities-intro');
@@ -241,6 +245,8 @@ function buildScreen(activity: string, records: ChallengeRecord[], page?: PageDa
     });
     if (intro) intro.hidden = false;
   } else if (intro) intro.hidden = true;
+  // A place's few cards show without the gaps of the chunks they left.
+  showAllChunks(root, !!target);
   wireAnswers(root);
   updateAllScores();
 }

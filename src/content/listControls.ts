@@ -2,6 +2,7 @@
 // hides the toggle; the search bar shows in every edition. The search filters as the visitor types
 // over the titles and short texts that the builders store in each entry's data-search, with case
 // and accents ignored.
+import { showAllChunks } from '../shell/longList';
 
 /** 0 = picture cards shown, 1 = text list shown; per list screen, for the app's life. */
 const inView: Record<string, 0 | 1> = {};
@@ -47,10 +48,12 @@ export function filterList(el: HTMLElement, query: string): void {
     item.hidden = q !== '' && !searchForm(entry.dataset.search ?? '').includes(q);
     if (!item.hidden && entry.closest('.content-card-list')) shown++;
   }
+  // Headings sit beside the entries, or in a long list's chunks of them.
   for (const heading of el.querySelectorAll<HTMLElement>(
-    '.content-card-list > :not([data-search])',
+    '.content-card-list > :not([data-search], .long-list-chunk), .content-card-list > .long-list-chunk > :not([data-search])',
   ))
     if (!heading.classList.contains('content-no-match')) heading.hidden = q !== '';
+  showAllChunks(el, q !== '');
   const cards = el.querySelector<HTMLElement>('.content-card-list');
   let note = el.querySelector<HTMLElement>('.content-no-match');
   if (!note && cards) {

@@ -1,6 +1,7 @@
 // The location list: the places of one trail in the trail's own order (or all places of one type,
 // chosen by a menu entry for one build), as picture cards and a hidden text list.
 import { html, type Markup } from '../shell/html';
+import { chunked, sizeChunks } from '../shell/longList';
 import { callOp } from '../shell/ops';
 import { selection } from '../shell/selection';
 import { store } from '../shell/store';
@@ -71,7 +72,7 @@ export function interactiveIcon(value: LocationRecord, _type?: string): Markup {
 function parts(el: HTMLElement) {
   return {
     title: el.querySelector('.place-list-title'),
-    cards: el.querySelector('.content-card-list'),
+    cards: el.querySelector<HTMLElement>('.content-card-list'),
     text: el.querySelector('.content-text-list ul'),
   };
 }
@@ -144,8 +145,9 @@ function buildPlaceList(
       </li>`,
     );
   }
-  if (cards) cards.innerHTML = html`${cardMarkup}`.html;
-  if (text) text.innerHTML = html`${lineMarkup}`.html;
+  if (cards) cards.innerHTML = chunked(cardMarkup).html;
+  if (text) text.innerHTML = chunked(lineMarkup, true).html;
+  sizeChunks(cards);
   // A type filter chosen from the menu lists its places for this one build only.
   selection.filterLocations = '';
   builtFrom.set(el, places);

@@ -2,6 +2,7 @@
 // the app.
 import { cleanMarkup } from '../shell/contentMarkup';
 import { fragment, html, markup, type Markup } from '../shell/html';
+import { chunked, sizeChunks } from '../shell/longList';
 import { callOp } from '../shell/ops';
 import { bramwickHeadings, itemLooks, type HeadingRule, localSettings } from './localSettings';
 import { localState, recordsOf, text, type LocalRecord } from './localState';
@@ -76,7 +77,8 @@ export function displayLocalList(page: PageData, data: unknown): void {
           </a>
         </li>`,
   );
-  list.append(fragment(html`${entries}`));
+  list.append(fragment(chunked(entries, true)));
+  sizeChunks(list);
   if (root.dataset.localWired) return;
   root.dataset.localWired = '1';
   root.addEventListener('click', (e) => {

@@ -3,6 +3,7 @@
 import { build } from '../../shell/buildSettings';
 import type { EditionKey } from '../../shell/editions';
 import { html, type Markup } from '../../shell/html';
+import { chunked, sizeChunks } from '../../shell/longList';
 import { selection } from '../../shell/selection';
 import { store } from '../../shell/store';
 import { timed } from '../../shell/timing';
@@ -85,7 +86,7 @@ export function addListTextHeadings(itemStatus: unknown): Markup | null {
 function parts(el: HTMLElement) {
   return {
     title: el.querySelector('.place-list-title'),
-    cards: el.querySelector('.content-card-list'),
+    cards: el.querySelector<HTMLElement>('.content-card-list'),
     text: el.querySelector('.content-text-list ul'),
   };
 }
@@ -113,8 +114,9 @@ function buildPlaceList(el: HTMLElement, data: unknown): void {
     cardMarkup.push(nestedCard(r, 'place', i, interactiveIcons(r)));
     lineMarkup.push(nestedLine(r, 'place', i));
   }
-  if (cards) cards.innerHTML = html`${cardMarkup}`.html;
-  if (text) text.innerHTML = html`${lineMarkup}`.html;
+  if (cards) cards.innerHTML = chunked(cardMarkup).html;
+  if (text) text.innerHTML = chunked(lineMarkup, true).html;
+  sizeChunks(cards);
   builtFrom.set(el, places);
   if (once(el, 'NestedPlaceList')) {
     hideMissingPictures(el);

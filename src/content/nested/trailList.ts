@@ -2,6 +2,7 @@
 // single place its detail screen; the cards share one listener, as in the flat list.
 import { build } from '../../shell/buildSettings';
 import { html, type Markup } from '../../shell/html';
+import { chunked, sizeChunks } from '../../shell/longList';
 import { callOp } from '../../shell/ops';
 import { selection } from '../../shell/selection';
 import { store } from '../../shell/store';
@@ -79,10 +80,11 @@ function buildList(el: HTMLElement, data: unknown): void {
     cards.push(nestedCard(r, 'entry', i));
     lines.push(nestedLine(r, 'entry', i));
   }
-  const cardList = el.querySelector('.content-card-list');
+  const cardList = el.querySelector<HTMLElement>('.content-card-list');
   const textList = el.querySelector('.content-text-list ul');
-  if (cardList) cardList.innerHTML = html`${cards}`.html;
-  if (textList) textList.innerHTML = html`${lines}`.html;
+  if (cardList) cardList.innerHTML = chunked(cards).html;
+  if (textList) textList.innerHTML = chunked(lines, true).html;
+  sizeChunks(cardList);
   builtFrom.set(el, entries);
   if (once(el, 'NestedTrailList')) {
     hideMissingPictures(el);
