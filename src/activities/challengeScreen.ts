@@ -4,7 +4,7 @@
 import { googleAnalyticsEvent } from '../shell/analytics';
 import { f7 } from '../shell/f7';
 import { fragment, html, markup, type Markup } from '../shell/html';
-import { chunked, showAllChunks, sizeChunks } from '../shell/longList';
+import { appendList, showAllEntries } from '../shell/longList';
 import { isWebApp } from '../shell/buildSettings';
 import { platform } from '../shell/platform';
 import { selection } from '../shell/selection';
@@ -233,9 +233,8 @@ function buildScreen(activity: string, records: ChallengeRecord[], page?: PageDa
       cards.push(html`<div class="block-title activities-section">${String(r.section)}</div>`);
     cards.push(cardMarkup(r, p));
   });
-  parts.push(chunked(cards));
   content.append(fragment(html`${parts}`));
-  sizeChunks(content);
+  appendList(content, cards);
   // The quizzes have no place filter.
   const target = quiz ? '' : selection.targetActivity;
   const intro = root.querySelector<HTMLElement>('.activities-intro');
@@ -246,7 +245,7 @@ function buildScreen(activity: string, records: ChallengeRecord[], page?: PageDa
     if (intro) intro.hidden = false;
   } else if (intro) intro.hidden = true;
   // A place's few cards show without the gaps of the chunks they left.
-  showAllChunks(root, !!target);
+  showAllEntries(root, !!target);
   wireAnswers(root);
   updateAllScores();
 }

@@ -2,7 +2,7 @@
 // hides the toggle; the search bar shows in every edition. The search filters as the visitor types
 // over the titles and short texts that the builders store in each entry's data-search, with case
 // and accents ignored.
-import { showAllChunks } from '../shell/longList';
+import { showAllEntries } from '../shell/longList';
 
 /** 0 = picture cards shown, 1 = text list shown; per list screen, for the app's life. */
 const inView: Record<string, 0 | 1> = {};
@@ -42,6 +42,7 @@ export const noMatchText = 'No places match';
  */
 export function filterList(el: HTMLElement, query: string): void {
   const q = searchForm(query);
+  showAllEntries(el, q !== '');
   let shown = 0;
   for (const entry of el.querySelectorAll<HTMLElement>('[data-search]')) {
     const item = (entry.closest('li') ?? entry) as HTMLElement;
@@ -53,7 +54,6 @@ export function filterList(el: HTMLElement, query: string): void {
     '.content-card-list > :not([data-search], .long-list-chunk), .content-card-list > .long-list-chunk > :not([data-search])',
   ))
     if (!heading.classList.contains('content-no-match')) heading.hidden = q !== '';
-  showAllChunks(el, q !== '');
   const cards = el.querySelector<HTMLElement>('.content-card-list');
   let note = el.querySelector<HTMLElement>('.content-no-match');
   if (!note && cards) {

@@ -1,7 +1,7 @@
 // The location list: the places of one trail in the trail's own order (or all places of one type,
 // chosen by a menu entry for one build), as picture cards and a hidden text list.
 import { html, type Markup } from '../shell/html';
-import { chunked, sizeChunks } from '../shell/longList';
+import { appendList } from '../shell/longList';
 import { callOp } from '../shell/ops';
 import { selection } from '../shell/selection';
 import { store } from '../shell/store';
@@ -73,7 +73,7 @@ function parts(el: HTMLElement) {
   return {
     title: el.querySelector('.place-list-title'),
     cards: el.querySelector<HTMLElement>('.content-card-list'),
-    text: el.querySelector('.content-text-list ul'),
+    text: el.querySelector<HTMLElement>('.content-text-list ul'),
   };
 }
 
@@ -145,9 +145,10 @@ function buildPlaceList(
       </li>`,
     );
   }
-  if (cards) cards.innerHTML = chunked(cardMarkup).html;
-  if (text) text.innerHTML = chunked(lineMarkup, true).html;
-  sizeChunks(cards);
+  cards?.replaceChildren();
+  text?.replaceChildren();
+  if (cards) appendList(cards, cardMarkup);
+  if (text) appendList(text, lineMarkup, true);
   // A type filter chosen from the menu lists its places for this one build only.
   selection.filterLocations = '';
   builtFrom.set(el, places);

@@ -2,7 +2,7 @@
 // stays hidden while the cards show. Cards are built as one piece of markup and share one
 // listener, so a list of hundreds of trails costs one parse.
 import { html, type Markup } from '../shell/html';
-import { chunked, sizeChunks } from '../shell/longList';
+import { appendList } from '../shell/longList';
 import { selection } from '../shell/selection';
 import { store } from '../shell/store';
 import { timed } from '../shell/timing';
@@ -106,10 +106,11 @@ function buildTrailList(data: unknown, page?: PageData): void {
     );
   });
   const cardList = el.querySelector<HTMLElement>('.content-card-list');
-  const textList = el.querySelector('.content-text-list ul');
-  if (cardList) cardList.innerHTML = chunked(cards).html;
-  if (textList) textList.innerHTML = chunked(lines, true).html;
-  sizeChunks(cardList);
+  const textList = el.querySelector<HTMLElement>('.content-text-list ul');
+  cardList?.replaceChildren();
+  textList?.replaceChildren();
+  if (cardList) appendList(cardList, cards);
+  if (textList) appendList(textList, lines, true);
   built.set(el, { trails, types, target });
   if (page) showContentStatus(page, cardList, ['globalJSON'], () => initTrailLocationsPage(page));
   if (once(el, 'TrailList')) {

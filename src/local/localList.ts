@@ -2,7 +2,7 @@
 // the app.
 import { cleanMarkup } from '../shell/contentMarkup';
 import { fragment, html, markup, type Markup } from '../shell/html';
-import { chunked, sizeChunks } from '../shell/longList';
+import { appendList } from '../shell/longList';
 import { callOp } from '../shell/ops';
 import { bramwickHeadings, itemLooks, type HeadingRule, localSettings } from './localSettings';
 import { localState, recordsOf, text, type LocalRecord } from './localState';
@@ -77,8 +77,7 @@ export function displayLocalList(page: PageData, data: unknown): void {
           </a>
         </li>`,
   );
-  list.append(fragment(chunked(entries, true)));
-  sizeChunks(list);
+  appendList(list, entries, true);
   if (root.dataset.localWired) return;
   root.dataset.localWired = '1';
   root.addEventListener('click', (e) => {

@@ -1,49 +1,79 @@
-// Long lists render their entries in chunks of wrapper elements. Framework7's sibling rules
-// (`.navbar ~ *` and the like) make styling an element cost as much as its earlier siblings, so
-// thousands of entries side by side in one container take seconds to style; in wrappers each entry
-// has few siblings, and a wrapper away from the view skips its style, layout and paint
-// (content-visibility) until it comes near. Short lists keep their markup exactly as it is.
-import { html, type Markup } from './html';
+// Long lists go into the page in chunks. Framework7's sibling rules (`.navbar ~ *` and the like)
+// make styling an element cost as much as its earlier siblings, so thousands of entries side by
+// side in one container take seconds to style; in chunks each entry has few siblings. Only the
+// first chunk is parsed at once: the others wait as placeholders of about their height and are
+// filled as they come near the view (or all at once when a search or filter needs every entry),
+// and a chunk away from the view skips its style, layout and paint. Short lists keep their markup
+// exactly as it is.
+import { fragment, html, type Markup } from './html';
 import '../styles/longList.css';
 
-/** Lists of more entries than this render in chunks. */
+/** Lists of more entries than this go in chunks. */
 export const longListFrom = 200;
 /** Entries per chunk. */
 const chunkSize = 50;
 
+/** The markup of each placeholder chunk, until it is filled. */
+const waiting = new WeakMap<HTMLElement, string>();
+/** The watcher of each long list's placeholders. */
+const watchers = new WeakMap<HTMLElement, IntersectionObserver>();
+
+function fill(chunk: HTMLElement): void {
+  const entries = waiting.get(chunk);
+  if (entries === undefined) return;
+  waiting.delete(chunk);
+  chunk.classList.remove('long-list-waiting');
+  chunk.style.height = '';
+  chunk.innerHTML = chunk.tagName === 'LI' ? `<ul>${entries}</ul>` : entries;
+}
+
 /**
- * The entries of one list, in chunks when the list is long: `<div>` wrappers, or for the entries
- * of a `<ul>` (`inList`) an `<li>` holding a `<ul>` of its own.
+ * Appends the entries of one list to `list`: as they are when the list is short, else in chunks
+ * of `<div>` wrappers, or for the entries of a `<ul>` (`inList`) of `<li>`s holding a `<ul>` each.
  */
-export function chunked(entries: Markup[], inList = false): Markup {
-  if (entries.length <= longListFrom) return html`${entries}`;
-  const chunks: Markup[] = [];
-  for (let i = 0; i < entries.length; i += chunkSize) {
-    const group = entries.slice(i, i + chunkSize);
-    chunks.push(
-      inList
-        ? html`<li class="long-list-chunk">
-            <ul>
-              ${group}
-            </ul>
-          </li>`
-        : html`<div class="long-list-chunk">${group}</div>`,
-    );
+export function appendList(list: HTMLElement, entries: Markup[], inList = false): void {
+  watchers.get(list)?.disconnect();
+  watchers.delete(list);
+  if (entries.length <= longListFrom) {
+    list.append(fragment(html`${entries}`));
+    return;
   }
-  return html`${chunks}`;
+  const chunks: HTMLElement[] = [];
+  for (let i = 0; i < entries.length; i += chunkSize) {
+    const chunk = document.createElement(inList ? 'li' : 'div');
+    chunk.className = 'long-list-chunk long-list-waiting';
+    waiting.set(chunk, html`${entries.slice(i, i + chunkSize)}`.html);
+    chunks.push(chunk);
+  }
+  fill(chunks[0]);
+  list.append(...chunks);
+  // The placeholders take the first chunk's height for as many entries (when the list shows).
+  const height = chunks[0].offsetHeight;
+  if (height > 0)
+    chunks.slice(1).forEach((chunk, i) => {
+      const count = Math.min(chunkSize, entries.length - (i + 1) * chunkSize);
+      chunk.style.height = `${(height * count) / chunkSize}px`;
+    });
+  // Filled a screen ahead of the scrolling, so the visitor meets no empty space.
+  const watcher = new IntersectionObserver(
+    (seen) => {
+      for (const { target, isIntersecting } of seen) {
+        if (!isIntersecting) continue;
+        fill(target as HTMLElement);
+        watcher.unobserve(target);
+      }
+    },
+    { root: list.closest('.page-content'), rootMargin: '100% 0px' },
+  );
+  chunks.slice(1).forEach((chunk) => watcher.observe(chunk));
+  watchers.set(list, watcher);
 }
 
 /**
- * Gives the chunks not yet shown the height of the first one (which always renders), so the
- * scroll length is about right before they are. Call once the chunks are in the page.
+ * Fills every waiting chunk under `root` and, while `showAll`, lets every chunk render, so a
+ * search or filter sees all entries and the entries it hides leave no gaps.
  */
-export function sizeChunks(list: HTMLElement | null): void {
-  const first = list?.querySelector<HTMLElement>(':scope > .long-list-chunk');
-  const height = first?.offsetHeight;
-  if (list && height) list.style.setProperty('--long-list-chunk', `${height}px`);
-}
-
-/** While a search filters the list every chunk renders, so hidden entries leave no gaps. */
-export function showAllChunks(root: HTMLElement, filtering: boolean): void {
-  root.classList.toggle('long-list-filtering', filtering);
+export function showAllEntries(root: HTMLElement, showAll: boolean): void {
+  if (showAll) root.querySelectorAll<HTMLElement>('.long-list-waiting').forEach(fill);
+  root.classList.toggle('long-list-all', showAll);
 }

@@ -3,7 +3,7 @@
 import { build } from '../../shell/buildSettings';
 import type { EditionKey } from '../../shell/editions';
 import { html, type Markup } from '../../shell/html';
-import { chunked, sizeChunks } from '../../shell/longList';
+import { appendList } from '../../shell/longList';
 import { selection } from '../../shell/selection';
 import { store } from '../../shell/store';
 import { timed } from '../../shell/timing';
@@ -87,7 +87,7 @@ function parts(el: HTMLElement) {
   return {
     title: el.querySelector('.place-list-title'),
     cards: el.querySelector<HTMLElement>('.content-card-list'),
-    text: el.querySelector('.content-text-list ul'),
+    text: el.querySelector<HTMLElement>('.content-text-list ul'),
   };
 }
 
@@ -114,9 +114,10 @@ function buildPlaceList(el: HTMLElement, data: unknown): void {
     cardMarkup.push(nestedCard(r, 'place', i, interactiveIcons(r)));
     lineMarkup.push(nestedLine(r, 'place', i));
   }
-  if (cards) cards.innerHTML = chunked(cardMarkup).html;
-  if (text) text.innerHTML = chunked(lineMarkup, true).html;
-  sizeChunks(cards);
+  cards?.replaceChildren();
+  text?.replaceChildren();
+  if (cards) appendList(cards, cardMarkup);
+  if (text) appendList(text, lineMarkup, true);
   builtFrom.set(el, places);
   if (once(el, 'NestedPlaceList')) {
     hideMissingPictures(el);

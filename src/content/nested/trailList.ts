@@ -2,7 +2,7 @@
 // single place its detail screen; the cards share one listener, as in the flat list.
 import { build } from '../../shell/buildSettings';
 import { html, type Markup } from '../../shell/html';
-import { chunked, sizeChunks } from '../../shell/longList';
+import { appendList } from '../../shell/longList';
 import { callOp } from '../../shell/ops';
 import { selection } from '../../shell/selection';
 import { store } from '../../shell/store';
@@ -81,10 +81,11 @@ function buildList(el: HTMLElement, data: unknown): void {
     lines.push(nestedLine(r, 'entry', i));
   }
   const cardList = el.querySelector<HTMLElement>('.content-card-list');
-  const textList = el.querySelector('.content-text-list ul');
-  if (cardList) cardList.innerHTML = chunked(cards).html;
-  if (textList) textList.innerHTML = chunked(lines, true).html;
-  sizeChunks(cardList);
+  const textList = el.querySelector<HTMLElement>('.content-text-list ul');
+  cardList?.replaceChildren();
+  textList?.replaceChildren();
+  if (cardList) appendList(cardList, cards);
+  if (textList) appendList(textList, lines, true);
   builtFrom.set(el, entries);
   if (once(el, 'NestedTrailList')) {
     hideMissingPictures(el);
