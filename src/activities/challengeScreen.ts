@@ -234,18 +234,18 @@ function buildScreen(activity: string, records: ChallengeRecord[], page?: PageDa
     cards.push(cardMarkup(r, p));
   });
   content.append(fragment(html`${parts}`));
-  appendList(content, cards);
+  appendList(content, cards, { onFill: showMarks });
   // The quizzes have no place filter.
   const target = quiz ? '' : selection.targetActivity;
   const intro = root.querySelector<HTMLElement>('.activities-intro');
+  // A place's few cards show without the gaps of the chunks they left.
+  showAllEntries(root, !!target);
   if (target) {
     content.querySelectorAll<HTMLElement>('.activity-card').forEach((card) => {
       card.hidden = card.dataset.location !== target;
     });
     if (intro) intro.hidden = false;
   } else if (intro) intro.hidden = true;
-  // A place's few cards show without the gaps of the chunks they left.
-  showAllEntries(root, !!target);
   wireAnswers(root);
   updateAllScores();
 }
@@ -308,6 +308,18 @@ export function updateScore(id: number): void {
     if (mark) mark.classList.add('correct-mark-shown', 'correct-mark-slide');
     setTimeout(updateAllScores, scoreDelayMs);
   }, markDelayMs);
+}
+
+/** The saved achievements and the options tapped so far, on the cards of a long list's late chunk. */
+function showMarks(chunk: HTMLElement): void {
+  const row = currentRow();
+  if (row)
+    answerList(row).forEach((flag, i) => {
+      if (flag === 1) markOf(chunk, i + 1)?.classList.add('correct-mark-shown');
+    });
+  for (const [id, codes] of marks)
+    for (const code of codes)
+      chunk.querySelector(`[data-id="${id}"][data-answer="${code}"]`)?.classList.add('marked');
 }
 
 /** Draws the score box and the marks from the saved answers; a full list brings the winner. */

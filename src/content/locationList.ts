@@ -148,7 +148,7 @@ function buildPlaceList(
   cards?.replaceChildren();
   text?.replaceChildren();
   if (cards) appendList(cards, cardMarkup);
-  if (text) appendList(text, lineMarkup, true);
+  if (text) appendList(text, lineMarkup, { inList: true });
   // A type filter chosen from the menu lists its places for this one build only.
   selection.filterLocations = '';
   builtFrom.set(el, places);

@@ -110,7 +110,7 @@ function buildTrailList(data: unknown, page?: PageData): void {
   cardList?.replaceChildren();
   textList?.replaceChildren();
   if (cardList) appendList(cardList, cards);
-  if (textList) appendList(textList, lines, true);
+  if (textList) appendList(textList, lines, { inList: true });
   built.set(el, { trails, types, target });
   if (page) showContentStatus(page, cardList, ['globalJSON'], () => initTrailLocationsPage(page));
   if (once(el, 'TrailList')) {

@@ -77,7 +77,7 @@ export function displayLocalList(page: PageData, data: unknown): void {
           </a>
         </li>`,
   );
-  appendList(list, entries, true);
+  appendList(list, entries, { inList: true });
   if (root.dataset.localWired) return;
   root.dataset.localWired = '1';
   root.addEventListener('click', (e) => {

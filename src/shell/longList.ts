@@ -18,6 +18,9 @@ const waiting = new WeakMap<HTMLElement, string>();
 /** The watcher of each long list's placeholders. */
 const watchers = new WeakMap<HTMLElement, IntersectionObserver>();
 
+/** What each long list does with a chunk once it is filled. */
+const onFills = new WeakMap<HTMLElement, (chunk: HTMLElement) => void>();
+
 function fill(chunk: HTMLElement): void {
   const entries = waiting.get(chunk);
   if (entries === undefined) return;
@@ -25,13 +28,26 @@ function fill(chunk: HTMLElement): void {
   chunk.classList.remove('long-list-waiting');
   chunk.style.height = '';
   chunk.innerHTML = chunk.tagName === 'LI' ? `<ul>${entries}</ul>` : entries;
+  const list = chunk.parentElement;
+  if (list) onFills.get(list)?.(chunk);
+}
+
+export interface ListOptions {
+  /** The entries are `<li>`s of a `<ul>`: each chunk is an `<li>` holding a `<ul>`. */
+  inList?: boolean;
+  /** Marks the entries of a chunk filled late with what the markup does not hold. */
+  onFill?: (chunk: HTMLElement) => void;
 }
 
 /**
  * Appends the entries of one list to `list`: as they are when the list is short, else in chunks
- * of `<div>` wrappers, or for the entries of a `<ul>` (`inList`) of `<li>`s holding a `<ul>` each.
+ * of `<div>` wrappers (or of `<li>`s, `inList`).
  */
-export function appendList(list: HTMLElement, entries: Markup[], inList = false): void {
+export function appendList(
+  list: HTMLElement,
+  entries: Markup[],
+  { inList = false, onFill }: ListOptions = {},
+): void {
   watchers.get(list)?.disconnect();
   watchers.delete(list);
   if (entries.length <= longListFrom) {
@@ -45,8 +61,10 @@ export function appendList(list: HTMLElement, entries: Markup[], inList = false)
     waiting.set(chunk, html`${entries.slice(i, i + chunkSize)}`.html);
     chunks.push(chunk);
   }
-  fill(chunks[0]);
+  if (onFill) onFills.set(list, onFill);
+  else onFills.delete(list);
   list.append(...chunks);
+  fill(chunks[0]);
   // The placeholders take the first chunk's height for as many entries (when the list shows).
   const height = chunks[0].offsetHeight;
   if (height > 0)

@@ -5,15 +5,13 @@
 // step (a step that grows worse than linearly fails the measure); and the nested-layout screens
 // (with the progress screen) for a synthetic nested edition served in place of fellmark's data.
 //   npm run bench -- contentScreens
-import { current, phonePage, scalingRows, visitPainted as visit } from './helpers.js';
+import { current, phonePage, scaleSeries, scalingRows, visitPainted as visit } from './helpers.js';
 
 const placesCount = 5000;
 const trailsCount = 200;
 const placesPerTrail = 25;
 /** The list sizes of the scaling check: trails 1 to 4 of the synthetic editions list these. */
 export const scalePoints = [25, 250, 1000, 5000];
-/** Runs per scaling point: fewer at the biggest, where one visit is the slowest. */
-const scaleRuns = (size) => (size >= 5000 ? 3 : 5);
 /** The card of the synthetic trail of index t. */
 const trailTitle = (t) => `Trail ${t + 1}: the long way round`;
 
@@ -176,9 +174,9 @@ async function measureEdition(ctx, name, synthetic, rate = 1) {
     },
   );
   if (synthetic) {
-    const points = [];
-    for (const [t, size] of scalePoints.entries())
-      points.push({ size, ms: await ctx.median(() => openTrail(t), scaleRuns(size)) });
+    const points = await scaleSeries(ctx, scalePoints, (size) =>
+      openTrail(scalePoints.indexOf(size)),
+    );
     rows.push(
       ...scalingRows(
         `location list of n places, to the next frame${rate > 1 ? `, ${rate}× CPU` : ''}`,
@@ -305,9 +303,9 @@ async function measureNested(ctx, synthetic, rate = 1, progressOnly = false) {
   );
   const firstPlaceList = await openTrail(5);
   const placeList = await ctx.median(() => openTrail(5));
-  const points = [];
-  for (const [t, size] of scalePoints.entries())
-    points.push({ size, ms: await ctx.median(() => openTrail(t), scaleRuns(size)) });
+  const points = await scaleSeries(ctx, scalePoints, (size) =>
+    openTrail(scalePoints.indexOf(size)),
+  );
   const detail = await ctx.median(openPlace);
   const progress = await ctx.median(() => visit(page, 'progress', () => navigate('/progress/')));
   await context.close();

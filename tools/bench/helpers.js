@@ -86,6 +86,23 @@ export async function visitPainted(page, name, action, timeout = 120000) {
   return (await handle.jsonValue()).d;
 }
 
+/**
+ * The median ms of `measure(size)` at each size (fewer runs at the biggest, where a visit is the
+ * slowest). A size that fails (no frame within the timeout) ends the series with its error.
+ */
+export async function scaleSeries(ctx, sizes, measure) {
+  const points = [];
+  for (const size of sizes) {
+    try {
+      points.push({ size, ms: await ctx.median(() => measure(size), size >= 5000 ? 3 : 5) });
+    } catch (err) {
+      points.push({ size, error: err.message.split('\n')[0] });
+      break;
+    }
+  }
+  return points;
+}
+
 /** Growth worse than linear fails: a step's time ratio above its size ratio by more than this. */
 export const growthTolerance = 1.25;
 
@@ -97,7 +114,15 @@ export const growthTolerance = 1.25;
 export function scalingRows(label, points) {
   const rows = [];
   let worst = null;
-  points.forEach(({ size, ms }, i) => {
+  points.forEach(({ size, ms, error }, i) => {
+    if (error) {
+      rows.push({
+        measure: `${label}, ${size.toLocaleString('en')}: FAILED (${error})`,
+        unit: '',
+        failed: true,
+      });
+      return;
+    }
     const before = points[i - 1];
     const timeRatio = before ? ms / before.ms : null;
     const sizeRatio = before ? size / before.size : null;

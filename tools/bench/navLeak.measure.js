@@ -1,5 +1,5 @@
 // Memory over a long walk through the app, wrenhaven web build: 100 cycles of the side menu's
-// trail list, a trail, its places, a place, back three times, the trail map and back. At cycles
+// trail list, a trail, its places, a place, back to the home screen, the trail map and back. At cycles
 // 0, 10, 50 and 100 it reads, after garbage collection, the JS heap, the DOM nodes, the event
 // listeners and the live timers (timeouts not yet run or cleared, and intervals). Each must stay
 // flat after cycle 10 (the first cycles fill caches and load chunks): the measure fails when a
@@ -7,7 +7,7 @@
 //   npm run bench -- navLeak
 import { current, openFromMenu, phonePage } from './helpers.js';
 
-const cycles = 100;
+const cycles = Number(process.env.LEAK_CYCLES ?? 100);
 const samples = [0, 10, 50, 100];
 
 /** How far above cycle 10 a figure may end: a fraction of it plus a fixed slack, for noise. */
@@ -61,7 +61,8 @@ async function sample(page, cdp) {
 
 const back = async (page) => {
   const screen = await current(page).getAttribute('data-name');
-  await current(page).locator('.navbar .link.back').click();
+  // The title bar's back arrow, or the place screen's Close.
+  await current(page).locator('.navbar .link.back:visible, .detail-close a:visible').first().click();
   await page.waitForFunction((name) => {
     const now = document.querySelector('.view-main .page-current');
     return now && now.dataset.name !== name && !now.classList.contains('page-next');
@@ -75,7 +76,8 @@ async function cycle(page) {
   await current(page).getByText('View Locations on Route').click();
   await current(page).locator('.place-card').first().click();
   await current(page).locator('.detail-title').waitFor();
-  for (let i = 0; i < 3; i++) await back(page);
+  // Back through the place list, the trail's summary and the trail list to the home screen.
+  while ((await current(page).getAttribute('data-name')) !== 'home') await back(page);
   await openFromMenu(page, 'Trail Map');
   await current(page).locator('#trailmap .leaflet-marker-pane > *').first().waitFor();
   await back(page);
@@ -96,7 +98,11 @@ export default {
     await page.waitForFunction(() => document.querySelector('.view-main')?.f7View);
     const figures = [];
     for (let n = 0; n <= cycles; n++) {
-      if (n > 0) await cycle(page);
+      if (n > 0)
+        await cycle(page).catch(async (err) => {
+          if (process.env.LEAK_SHOT) await page.screenshot({ path: process.env.LEAK_SHOT });
+          throw err;
+        });
       if (samples.includes(n)) figures.push({ n, ...(await sample(page, cdp)) });
     }
     await context.close();

@@ -117,7 +117,7 @@ function buildPlaceList(el: HTMLElement, data: unknown): void {
   cards?.replaceChildren();
   text?.replaceChildren();
   if (cards) appendList(cards, cardMarkup);
-  if (text) appendList(text, lineMarkup, true);
+  if (text) appendList(text, lineMarkup, { inList: true });
   builtFrom.set(el, places);
   if (once(el, 'NestedPlaceList')) {
     hideMissingPictures(el);

@@ -85,7 +85,7 @@ function buildList(el: HTMLElement, data: unknown): void {
   cardList?.replaceChildren();
   textList?.replaceChildren();
   if (cardList) appendList(cardList, cards);
-  if (textList) appendList(textList, lines, true);
+  if (textList) appendList(textList, lines, { inList: true });
   builtFrom.set(el, entries);
   if (once(el, 'NestedTrailList')) {
     hideMissingPictures(el);
