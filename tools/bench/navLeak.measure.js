@@ -62,7 +62,10 @@ async function sample(page, cdp) {
 const back = async (page) => {
   const screen = await current(page).getAttribute('data-name');
   // The title bar's back arrow, or the place screen's Close.
-  await current(page).locator('.navbar .link.back:visible, .detail-close a:visible').first().click();
+  await current(page)
+    .locator('.navbar .link.back:visible, .detail-close a:visible')
+    .first()
+    .click();
   await page.waitForFunction((name) => {
     const now = document.querySelector('.view-main .page-current');
     return now && now.dataset.name !== name && !now.classList.contains('page-next');
