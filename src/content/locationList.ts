@@ -1,7 +1,6 @@
 // The location list: the places of one trail in the trail's own order (or all places of one type,
 // chosen by a menu entry for one build), as picture cards and a hidden text list.
 import { html, type Markup } from '../shell/html';
-import { appendList } from '../shell/longList';
 import { callOp } from '../shell/ops';
 import { selection } from '../shell/selection';
 import { store } from '../shell/store';
@@ -17,7 +16,7 @@ import {
   textOf,
   withPictureExtension,
 } from './records';
-import { listControlTaps, wireSearch } from './listControls';
+import { listControlTaps, showEntries, wireSearch } from './listControls';
 
 import { navigate, once, type PageData } from '../shell/page';
 import { editionPath } from '../shell/paths';
@@ -72,8 +71,8 @@ export function interactiveIcon(value: LocationRecord, _type?: string): Markup {
 function parts(el: HTMLElement) {
   return {
     title: el.querySelector('.place-list-title'),
-    cards: el.querySelector<HTMLElement>('.content-card-list'),
-    text: el.querySelector<HTMLElement>('.content-text-list ul'),
+    cards: el.querySelector('.content-card-list'),
+    text: el.querySelector('.content-text-list ul'),
   };
 }
 
@@ -101,7 +100,7 @@ function buildPlaceList(
   list = selection.parentLocList,
   heading = selection.parentTrailTitle,
 ): void {
-  const { title, cards, text } = parts(el);
+  const { title, cards } = parts(el);
   if (title) title.textContent = heading;
   const places = flatLocations(data);
   const edition = contentEdition();
@@ -145,10 +144,7 @@ function buildPlaceList(
       </li>`,
     );
   }
-  cards?.replaceChildren();
-  text?.replaceChildren();
-  if (cards) appendList(cards, cardMarkup);
-  if (text) appendList(text, lineMarkup, { inList: true });
+  showEntries(el, cardMarkup, lineMarkup);
   // A type filter chosen from the menu lists its places for this one build only.
   selection.filterLocations = '';
   builtFrom.set(el, places);

@@ -2,7 +2,6 @@
 // stays hidden while the cards show. Cards are built as one piece of markup and share one
 // listener, so a list of hundreds of trails costs one parse.
 import { html, type Markup } from '../shell/html';
-import { appendList } from '../shell/longList';
 import { selection } from '../shell/selection';
 import { store } from '../shell/store';
 import { timed } from '../shell/timing';
@@ -15,7 +14,7 @@ import {
   type TrailRecord,
   withPictureExtension,
 } from './records';
-import { listControlTaps, wireSearch } from './listControls';
+import { listControlTaps, showEntries, wireSearch } from './listControls';
 
 import { navigate, once, type PageData } from '../shell/page';
 import { showContentStatus } from '../shell/screenStatus';
@@ -105,12 +104,7 @@ function buildTrailList(data: unknown, page?: PageData): void {
       </li>`,
     );
   });
-  const cardList = el.querySelector<HTMLElement>('.content-card-list');
-  const textList = el.querySelector<HTMLElement>('.content-text-list ul');
-  cardList?.replaceChildren();
-  textList?.replaceChildren();
-  if (cardList) appendList(cardList, cards);
-  if (textList) appendList(textList, lines, { inList: true });
+  const cardList = showEntries(el, cards, lines);
   built.set(el, { trails, types, target });
   if (page) showContentStatus(page, cardList, ['globalJSON'], () => initTrailLocationsPage(page));
   if (once(el, 'TrailList')) {

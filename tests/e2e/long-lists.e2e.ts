@@ -120,26 +120,18 @@ testAtCpuRates(
         .waitFor({ timeout });
       await current(page).locator('.detail-close a:visible', { hasText: 'Close' }).click();
 
+      // A title far down, then a word of a short text: each lists that one place.
       const search = current(page).locator('.content-search-input');
-      await search.fill('long place 1999');
-      await expect
-        .poll(
-          () => current(page).locator('.place-card:visible .content-card-title').allInnerTexts(),
-          {
-            timeout,
-          },
-        )
-        .toEqual([placeTitle(1998)]);
+      const shown = () =>
+        current(page).locator('.place-card:visible .content-card-title').allInnerTexts();
+      for (const [query, index] of [
+        ['long place 1999', 1998],
+        ['stop 1500 of', 1499],
+      ] as const) {
+        await search.fill(query);
+        await expect.poll(shown, { timeout }).toEqual([placeTitle(index)]);
+      }
       await page.screenshot({ path: `/tmp/long-list-search-${cpu}x.png` });
-      await search.fill('stop 1500 of');
-      await expect
-        .poll(
-          () => current(page).locator('.place-card:visible .content-card-title').allInnerTexts(),
-          {
-            timeout,
-          },
-        )
-        .toEqual([placeTitle(1499)]);
       await search.fill('lighthouse of the moon');
       await expect
         .poll(() => current(page).locator('.content-no-match').innerText(), { timeout })

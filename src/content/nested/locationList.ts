@@ -3,13 +3,12 @@
 import { build } from '../../shell/buildSettings';
 import type { EditionKey } from '../../shell/editions';
 import { html, type Markup } from '../../shell/html';
-import { appendList } from '../../shell/longList';
 import { selection } from '../../shell/selection';
 import { store } from '../../shell/store';
 import { timed } from '../../shell/timing';
 import { hideMissingPictures, onTaps } from '../actions';
 import { navigate, once, type PageData } from '../../shell/page';
-import { listControlTaps, wireSearch } from '../listControls';
+import { listControlTaps, showEntries, wireSearch } from '../listControls';
 import { decodeEntities, textOf } from '../records';
 
 import { childrenOf, listed, recordAt, topEntries, type NestedRecord } from './nestedData';
@@ -86,8 +85,8 @@ export function addListTextHeadings(itemStatus: unknown): Markup | null {
 function parts(el: HTMLElement) {
   return {
     title: el.querySelector('.place-list-title'),
-    cards: el.querySelector<HTMLElement>('.content-card-list'),
-    text: el.querySelector<HTMLElement>('.content-text-list ul'),
+    cards: el.querySelector('.content-card-list'),
+    text: el.querySelector('.content-text-list ul'),
   };
 }
 
@@ -101,7 +100,7 @@ export function buildTrailLocationsChild(page: PageData, data: unknown = store.g
 }
 
 function buildPlaceList(el: HTMLElement, data: unknown): void {
-  const { title, cards, text } = parts(el);
+  const { title } = parts(el);
   const trail = recordAt(topEntries(data), selection.parentID);
   if (title) title.textContent = decodeEntities(trail?.title);
   const places = childrenOf(trail);
@@ -114,10 +113,7 @@ function buildPlaceList(el: HTMLElement, data: unknown): void {
     cardMarkup.push(nestedCard(r, 'place', i, interactiveIcons(r)));
     lineMarkup.push(nestedLine(r, 'place', i));
   }
-  cards?.replaceChildren();
-  text?.replaceChildren();
-  if (cards) appendList(cards, cardMarkup);
-  if (text) appendList(text, lineMarkup, { inList: true });
+  showEntries(el, cardMarkup, lineMarkup);
   builtFrom.set(el, places);
   if (once(el, 'NestedPlaceList')) {
     hideMissingPictures(el);

@@ -2,14 +2,13 @@
 // single place its detail screen; the cards share one listener, as in the flat list.
 import { build } from '../../shell/buildSettings';
 import { html, type Markup } from '../../shell/html';
-import { appendList } from '../../shell/longList';
 import { callOp } from '../../shell/ops';
 import { selection } from '../../shell/selection';
 import { store } from '../../shell/store';
 import { timed } from '../../shell/timing';
 import { hideMissingPictures, onTaps } from '../actions';
 import { navigate, once } from '../../shell/page';
-import { listControlTaps, wireSearch } from '../listControls';
+import { listControlTaps, showEntries, wireSearch } from '../listControls';
 import { decodeEntities, textOf, withPictureExtension } from '../records';
 
 import { listed, topEntries, type NestedRecord } from './nestedData';
@@ -80,12 +79,7 @@ function buildList(el: HTMLElement, data: unknown): void {
     cards.push(nestedCard(r, 'entry', i));
     lines.push(nestedLine(r, 'entry', i));
   }
-  const cardList = el.querySelector<HTMLElement>('.content-card-list');
-  const textList = el.querySelector<HTMLElement>('.content-text-list ul');
-  cardList?.replaceChildren();
-  textList?.replaceChildren();
-  if (cardList) appendList(cardList, cards);
-  if (textList) appendList(textList, lines, { inList: true });
+  showEntries(el, cards, lines);
   builtFrom.set(el, entries);
   if (once(el, 'NestedTrailList')) {
     hideMissingPictures(el);
