@@ -3,7 +3,15 @@
 import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
 import { contentServerUrl, openApp, useBrowser } from './setup/harness';
-import { audios, current, editionJson, navTitle, openFromMenu, watchMedia } from './helpers/media';
+import {
+  audios,
+  current,
+  detailButton,
+  editionJson,
+  navTitle,
+  openFromMenu,
+  watchMedia,
+} from './helpers/media';
 
 useBrowser();
 
@@ -113,6 +121,45 @@ test('fellmark: the library from the menu lists its gallery videos; a card plays
     expect(await frame.getAttribute('allow')).toContain('picture-in-picture');
     await page.locator('.video-back').click();
     await expect.poll(() => navTitle(page)).toBe('Video');
+  } finally {
+    await close();
+  }
+});
+
+test("fellmark: a place's Video button lists all of that place's videos, in the library or not", async () => {
+  const { page, close } = await openApp('fellmark', {
+    before: async (context) => {
+      await context.route('https://www.youtube.com/**', (route) =>
+        route.fulfill({ contentType: 'text/html', body: '<p>video</p>' }),
+      );
+    },
+  });
+  try {
+    await openFromMenu(page, 'Trails');
+    await current(page)
+      .locator('.nested-card .content-card-title', { hasText: /^Fellmark Highlights$/ })
+      .click();
+    await current(page)
+      .locator('.nested-card .content-card-title', { hasText: /^Ravenstone Water$/ })
+      .click();
+    await current(page).locator('.detail-title', { hasText: 'Ravenstone Water' }).waitFor();
+    await detailButton(page, 'Video');
+    await expect.poll(() => navTitle(page)).toBe('Video');
+    const own = videos.filter((v) => v.nickname === 'ravenstonewater');
+    expect(own.map((v) => v.gallery)).toContain(0);
+    await expect
+      .poll(() => current(page).locator('.video-card .card-header').allInnerTexts(), {
+        timeout: 8000,
+      })
+      .toEqual(own.map((v) => v.title));
+    await page.screenshot({ path: '/tmp/media-e2e-fellmark-place-videos.png' });
+
+    const chosen = own.find((v) => v.gallery !== 1)!;
+    await current(page).locator('.video-card', { hasText: chosen.title }).click();
+    const frame = page.locator('.page-current[data-name="videoPlay"] iframe');
+    await frame.waitFor({ timeout: 8000 });
+    expect(await frame.getAttribute('src')).toMatch(new RegExp(`/embed/${chosen.url}$`));
+    expect(await frame.getAttribute('title')).toBe('Fellmark Outdoors - Videos');
   } finally {
     await close();
   }

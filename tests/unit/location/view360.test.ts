@@ -14,6 +14,7 @@ import {
   view360FailedMessage,
   view360Load,
 } from '../../../src/location/view360';
+import { unsupportedMessage } from '../../../src/shell/vrSupport';
 import { fakePlatform, type FakePlatform } from '../../fakes/platform';
 
 let device: FakePlatform;
@@ -34,6 +35,7 @@ const settle = (): Promise<void> => new Promise((r) => setTimeout(r, 0));
 
 beforeEach(() => {
   document.body.replaceChildren();
+  build.appType = 2;
   device = fakePlatform();
   usePlatform(device);
   alerts = [];
@@ -66,6 +68,18 @@ describe('the 360 screens', () => {
     view360Display(page360('view360'));
     await settle();
     expect(alerts).toEqual([view360FailedMessage, view360FailedMessage]);
+  });
+
+  it('in the web app shows no view on either screen and says that it cannot', async () => {
+    build.appType = 3;
+    build.trailNickname = 'tessmouth';
+    displayTessmouth360(page360('view360tessmouth'));
+    interactiveState.current360 = 1;
+    view360Load();
+    view360Display(page360('view360'));
+    await settle();
+    expect(device.calls.filter((c) => c.startsWith('360'))).toEqual([]);
+    expect(alerts).toEqual([unsupportedMessage, unsupportedMessage]);
   });
 
   it.each([
