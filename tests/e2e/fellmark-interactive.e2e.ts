@@ -6,12 +6,14 @@ import { expect } from 'vitest';
 import { openApp, useBrowser } from './setup/harness';
 import { testAtCpuRates, waitMs } from './helpers/cpu';
 import {
+  agreeAndAwaitPrompt,
+  agreedBefore,
+  askedAfterDelay,
   current,
   dialog,
   geofencingReady,
   sheet,
   standingAt,
-  statusLine,
   tapDialog,
 } from './helpers/location';
 import { editionJson, openFromMenu } from './helpers/media';
@@ -41,23 +43,12 @@ testAtCpuRates(
     page.setDefaultTimeout(waitMs(cpu));
     try {
       await geofencingReady(page);
-      // 2 s after start plus the 10 s question delay (the clock also runs while the app loads).
-      await page.clock.runFor(12500);
-      await dialog(page).waitFor();
-      expect(await dialog(page).locator('.dialog-title').innerText()).toBe(
-        'Unlock Special Content',
-      );
-      expect(await dialog(page).locator('.dialog-text').innerText()).toBe(
+      const [title, text] = await askedAfterDelay(page);
+      expect(title).toBe('Unlock Special Content');
+      expect(text).toBe(
         'This app contains some special media content which is only available when you are in Fellmark. Would you like to authorise the app to use your location for this, and for the trail mapping services?',
       );
-      await tapDialog(page, 'OK');
-      await expect
-        .poll(() => statusLine(page).innerText(), { timeout: waitMs(cpu) })
-        .toMatch(/^(New position saved|Closest is )/);
-
-      await page.clock.runFor(5100);
-      await sheet(page).waitFor();
-      const label = (await sheet(page).locator('.actions-label').innerText()).replace(/\s+/g, ' ');
+      const label = await agreeAndAwaitPrompt(page, waitMs(cpu));
       expect(label).toContain('See Unlocked Content!');
       expect(label).toContain('Item: The Peregrine');
       await sheet(page).locator('.actions-button', { hasText: 'View unlocked content' }).click();
@@ -90,9 +81,7 @@ testAtCpuRates(
       cpu,
       before: async (context, page) => {
         await standingAt(55.95, -3.19)(context);
-        await page.addInitScript(() =>
-          localStorage.setItem('CapacitorStorage.confirmedGeoFencing4', '1'),
-        );
+        await agreedBefore(page);
       },
     });
     const { page } = app;

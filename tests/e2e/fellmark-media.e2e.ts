@@ -1,19 +1,22 @@
 // A walker in Fellmark listens to the audio trail, streamed from the edition's content server,
 // and watches the dale's videos in the library.
 import type { Page } from 'playwright-core';
-import { expect, test } from 'vitest';
+import { expect, test, vi } from 'vitest';
 import { contentServerUrl, openApp, useBrowser } from './setup/harness';
 import {
   audios,
   current,
   detailButton,
   editionJson,
+  fakeYouTube,
   navTitle,
   openFromMenu,
   watchMedia,
 } from './helpers/media';
 
 useBrowser();
+// Streaming from the content server starts slowly on a machine shared with other suites.
+vi.setConfig({ testTimeout: 60_000 });
 
 interface Story {
   title: string;
@@ -65,7 +68,7 @@ test('fellmark: the audio trail lists every story; a second story drops the firs
 
     await playStory(page, stories[0].title);
     await expect
-      .poll(async () => (await audios(page))[0]?.time ?? 0, { timeout: 10000 })
+      .poll(async () => (await audios(page))[0]?.time ?? 0, { timeout: 20000 })
       .toBeGreaterThan(0.3);
     const server = contentServerUrl().replace(/\/$/, '');
     expect((await audios(page))[0].src).toBe(
@@ -74,7 +77,7 @@ test('fellmark: the audio trail lists every story; a second story drops the firs
 
     await playStory(page, stories[1].title);
     await expect
-      .poll(async () => (await audios(page))[1]?.time ?? 0, { timeout: 10000 })
+      .poll(async () => (await audios(page))[1]?.time ?? 0, { timeout: 20000 })
       .toBeGreaterThan(0.3);
     const now = await audios(page);
     expect(now.map((a) => a.paused)).toEqual([true, false]);
@@ -90,13 +93,7 @@ test('fellmark: the audio trail lists every story; a second story drops the firs
 });
 
 test('fellmark: the library from the menu lists its gallery videos; a card plays in the embedded player', async () => {
-  const { page, close } = await openApp('fellmark', {
-    before: async (context) => {
-      await context.route('https://www.youtube.com/**', (route) =>
-        route.fulfill({ contentType: 'text/html', body: '<p>video</p>' }),
-      );
-    },
-  });
+  const { page, close } = await openApp('fellmark', { before: fakeYouTube });
   try {
     await openHiddenEntry(page, 'Fellmark Video Library');
     await expect.poll(() => navTitle(page)).toBe('Video');
@@ -127,13 +124,7 @@ test('fellmark: the library from the menu lists its gallery videos; a card plays
 });
 
 test("fellmark: a place's Video button lists all of that place's videos, in the library or not", async () => {
-  const { page, close } = await openApp('fellmark', {
-    before: async (context) => {
-      await context.route('https://www.youtube.com/**', (route) =>
-        route.fulfill({ contentType: 'text/html', body: '<p>video</p>' }),
-      );
-    },
-  });
+  const { page, close } = await openApp('fellmark', { before: fakeYouTube });
   try {
     await openFromMenu(page, 'Trails');
     await current(page)

@@ -8,6 +8,7 @@ import { openApp, useBrowser } from './setup/harness';
 import { testAtCpuRates } from './helpers/cpu';
 import { offline } from './mapJourney';
 import {
+  agreedBefore,
   current,
   dialog,
   geofencingReady,
@@ -28,16 +29,6 @@ const castle = { lat: 56.057861, lon: -3.462075 };
 /** The Android build keeps saved values through the device's preferences (in a browser, under
  *  this prefix in localStorage). */
 const saved = (key: string): string => `CapacitorStorage.${key}`;
-
-/** An earlier launch agreed to geofencing: the position is asked for at start-up. */
-async function agreedBefore(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    // Once per tab: a reload is the next launch, with whatever the app left stored.
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.setItem('CapacitorStorage.confirmedGeoFencing4', '1');
-  });
-}
 
 testAtCpuRates(
   'an element open to everyone starts with no position, and its then-and-now pair opens with the divider at 20 %',

@@ -91,3 +91,10 @@ export async function back(page: Page): Promise<void> {
   await current(page).locator('.navbar .link.back').first().click();
   await expect.poll(() => current(page).getAttribute('data-name')).not.toBe(before);
 }
+
+/** The embedded player's host answers with a stand-in page (the test machine has no network). */
+export async function fakeYouTube(context: BrowserContext): Promise<void> {
+  await context.route('https://www.youtube.com/**', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<p>video</p>' }),
+  );
+}
