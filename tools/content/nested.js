@@ -216,7 +216,7 @@ export function nestedEdition(town) {
 
   /**
    * The home screen's five slideshow pictures and the side menu's picture, drawn with `pic` of
-   * the edition's job list: `slides` and `menu` are [scene, type] pairs.
+   * the edition's job list: each slide, and the menu picture, is a [scene, type] pair.
    */
   function homePictures(pic, slides, [menuScene, menuType]) {
     slides.forEach(([scene, type], i) =>
