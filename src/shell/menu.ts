@@ -125,8 +125,6 @@ export const menuEntries: MenuEntry[] = [
   }),
   e('EV Charging Stations', 'charge', '/trail-locations-local/', 'fellmark hidden'),
   e('Where to Eat', 'food', '/comingsoon/', 'fellmark hidden'),
-  // The list of interactive elements is fellmark's own screen.
-  e('Interactive Elements', 'star', '/interactive/', 'fellmark hidden'),
   e('About this app', 'info', '/about/', 'fellmark'),
   // orrisford
   e('Trail Map', 'map', '/trail-map/', 'orrisford'),
@@ -168,6 +166,7 @@ export const menuEntries: MenuEntry[] = [
   }),
   e('Video', 'play', '/video/', 'hidden'),
   e('Offline Trail Maps', 'map', '/offlinemaps/', 'hidden'),
+  e('Interactive Elements', 'star', '/interactive/', 'hidden'),
   e('Reset Geo Fencing', 'reset', '/', 'hidden', { op: 'resetLocalStorage' }),
   e('Matterport', 'camera', '/matterportlist/', 'hidden'),
 ];

@@ -1,6 +1,6 @@
 // A walker with the Fellmark Android app: asked once to use their position, prompted beside the
-// peregrine's AR element at Hawk Scar, which opens unlocked; the menu's list of interactive
-// elements, a game open to everyone, and a place's own element buttons.
+// peregrine's AR element at Hawk Scar, which opens unlocked; the list of interactive elements,
+// a game open to everyone, and a place's own element buttons.
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { openApp, useBrowser } from './setup/harness';
@@ -16,7 +16,7 @@ import {
   standingAt,
   tapDialog,
 } from './helpers/location';
-import { editionJson, openFromMenu } from './helpers/media';
+import { editionJson, openFromMenu, openHiddenEntry } from './helpers/media';
 
 useBrowser();
 
@@ -73,7 +73,7 @@ testAtCpuRates(
 );
 
 testAtCpuRates(
-  'the menu lists the interactive elements by kind; a game open to everyone starts, and a place offers its own elements',
+  'the list of interactive elements by kind; a game open to everyone starts, and a place offers its own elements',
   async (cpu) => {
     // An earlier launch agreed to geofencing, and the walker is far from every element: no
     // question and no prompt come between the taps.
@@ -88,7 +88,8 @@ testAtCpuRates(
     page.setDefaultTimeout(waitMs(cpu));
     try {
       await geofencingReady(page);
-      await openFromMenu(page, 'Interactive Elements');
+      // The list's menu entry is hidden in every edition's look, fellmark's too.
+      await openHiddenEntry(page, 'Interactive Elements');
       const list = page.locator('.page-current[data-name="interactive"]');
       await list.locator('.interactive-list a').first().waitFor();
       expect(await list.locator('.navbar .title').innerText()).toBe('Interactive Content');

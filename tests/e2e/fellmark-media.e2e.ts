@@ -11,6 +11,7 @@ import {
   fakeYouTube,
   navTitle,
   openFromMenu,
+  openHiddenEntry,
   watchMedia,
 } from './helpers/media';
 
@@ -30,13 +31,6 @@ interface Video {
 }
 const stories: Story[] = editionJson('fellmark', 'audio.json');
 const videos: Video[] = editionJson('fellmark', 'video.json');
-
-/** The entries are in fellmark's menu; the edition's look shows them (here the test does). */
-async function openHiddenEntry(page: Page, label: string): Promise<void> {
-  await page.locator('#app.faded-in').waitFor();
-  await page.addStyleTag({ content: '#menuList li { display: list-item !important; }' });
-  await openFromMenu(page, label);
-}
 
 const item = (page: Page, title: string) =>
   current(page).locator('.accordion-item', {

@@ -76,3 +76,10 @@ export async function agreeAndAwaitPrompt(page: Page, timeout = 10000): Promise<
   await sheet(page).waitFor();
   return (await sheet(page).locator('.actions-label').innerText()).replace(/\s+/g, ' ');
 }
+
+/** The walker declines the question as soon as it is asked, so that no dialog comes between
+ *  later taps; no position is known, and nothing asks again before an element is opened. */
+export async function declineQuestion(page: Page): Promise<void> {
+  await askedAfterDelay(page);
+  await tapDialog(page, 'Cancel');
+}

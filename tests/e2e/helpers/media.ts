@@ -65,6 +65,16 @@ export async function openFromMenu(page: Page, entry: string): Promise<void> {
   await page.locator('#menuList li:visible', { hasText: entry }).first().click();
 }
 
+/**
+ * A side-menu entry that every edition's look keeps hidden (or that the look shows only once its
+ * style has arrived): the test shows the entries, as an edition's look that unhides them does.
+ */
+export async function openHiddenEntry(page: Page, entry: string): Promise<void> {
+  await page.locator('#app.faded-in').waitFor();
+  await page.addStyleTag({ content: '#menuList li { display: list-item !important; }' });
+  await openFromMenu(page, entry);
+}
+
 /** Menu, trail list, a trail's summary, its places, then one place's detail screen. */
 export async function openPlace(
   page: Page,
