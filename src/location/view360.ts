@@ -1,7 +1,6 @@
 // The 360 screens: the interactive element's scene, and tessmouth's view of one picture. Each
 // screen holds one scene block per picture it can show; the chosen one is drawn by the shared
 // 360 photo viewer in the display area, turned 20 degrees to the left, and destroyed with the page.
-// The web app shows no 360 views and says so, as the media screen's 360 cards do.
 import { googleAnalyticsEvent } from '../shell/analytics';
 import { build } from '../shell/buildSettings';
 import { dialAlert } from '../shell/dialogs';
@@ -9,7 +8,6 @@ import { f7 } from '../shell/f7';
 import { platform } from '../shell/platform';
 import type { Viewer360 } from '../shell/platform/types';
 import { selection } from '../shell/selection';
-import { supports360, unsupportedMessage } from '../shell/vrSupport';
 import { interactiveRecords, recordAt } from './interactiveRecords';
 import { interactiveState } from './interactiveState';
 
@@ -63,10 +61,6 @@ async function show(page: Page, picture: string, caption: string): Promise<void>
   open.get(display)?.destroy();
   display.replaceChildren();
   try {
-    if (!(await supports360())) {
-      if (el.isConnected) dialAlert(unsupportedMessage);
-      return;
-    }
     const viewer = await platform().viewer360.open(display, {
       panorama: picture,
       yaw: sceneYaw,

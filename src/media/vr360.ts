@@ -1,15 +1,16 @@
 // The 360 view flow: the one-time instructions, the device check, and the 360 photo viewer full
 // screen over the app. The screen is kept on while a view is open.
 import type Framework7 from 'framework7/lite';
+import { isWebApp } from '../shell/buildSettings';
 import { dialAlert } from '../shell/dialogs';
 import { f7 } from '../shell/f7';
 import { html } from '../shell/html';
 import { platform } from '../shell/platform';
 import type { Viewer360 } from '../shell/platform/types';
 import { getItem, setItem } from '../shell/storage';
-import { supports360, unsupportedMessage } from '../shell/vrSupport';
 
 export const instructionsKey = 'vrIntructions';
+export const unsupportedMessage = 'This device does not support 360° VR Views';
 export const viewFailedMessage = 'This 360° view could not be shown.';
 export const notSavedMessage =
   'Your choice could not be saved on this device, so these instructions will show again next time.';
@@ -128,7 +129,14 @@ export function vrIntroForget(): void {
 
 /** The web app cannot show 360 views; a device is asked whether it can. */
 export async function checkVR(): Promise<void> {
-  if (!(await supports360())) {
+  if (isWebApp()) {
+    dialAlert(unsupportedMessage);
+    return;
+  }
+  const supported = await platform()
+    .viewer360.isSupported()
+    .catch(() => false);
+  if (!supported) {
     dialAlert(unsupportedMessage);
     return;
   }

@@ -159,12 +159,12 @@ testAtCpuRates(
   },
 );
 
-test('tessmouth web app: the 360° card says that this device cannot show 360 views', async () => {
+test('tessmouth web app: the 360° card says that the view could not be shown, and draws nothing', async () => {
   const { page, close } = await openApp('tessmouth');
   try {
     await openCrane360(page);
     await page
-      .locator('.dialog', { hasText: 'This device does not support 360° VR Views' })
+      .locator('.dialog', { hasText: 'Sorry, this 360° view could not be shown.' })
       .waitFor();
     expect(await page.locator('.view360-display canvas').count()).toBe(0);
   } finally {

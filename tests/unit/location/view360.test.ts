@@ -14,7 +14,7 @@ import {
   view360FailedMessage,
   view360Load,
 } from '../../../src/location/view360';
-import { unsupportedMessage } from '../../../src/shell/vrSupport';
+import { browserPlatform } from '../../../src/shell/platform/browser';
 import { fakePlatform, type FakePlatform } from '../../fakes/platform';
 
 let device: FakePlatform;
@@ -35,7 +35,6 @@ const settle = (): Promise<void> => new Promise((r) => setTimeout(r, 0));
 
 beforeEach(() => {
   document.body.replaceChildren();
-  build.appType = 2;
   device = fakePlatform();
   usePlatform(device);
   alerts = [];
@@ -70,16 +69,17 @@ describe('the 360 screens', () => {
     expect(alerts).toEqual([view360FailedMessage, view360FailedMessage]);
   });
 
-  it('in the web app shows no view on either screen and says that it cannot', async () => {
-    build.appType = 3;
+  it('in the web app shows no view on either screen and says that it could not be shown', async () => {
+    usePlatform(browserPlatform(''));
     build.trailNickname = 'tessmouth';
-    displayTessmouth360(page360('view360tessmouth'));
+    const tessmouth = page360('view360tessmouth');
+    displayTessmouth360(tessmouth);
     interactiveState.current360 = 1;
     view360Load();
     view360Display(page360('view360'));
     await settle();
-    expect(device.calls.filter((c) => c.startsWith('360'))).toEqual([]);
-    expect(alerts).toEqual([unsupportedMessage, unsupportedMessage]);
+    expect(document.querySelectorAll('.view360-display *')).toHaveLength(0);
+    expect(alerts).toEqual([view360FailedMessage, view360FailedMessage]);
   });
 
   it.each([
