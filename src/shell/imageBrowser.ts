@@ -3,7 +3,7 @@
 // time a picture is opened.
 import type Framework7 from 'framework7/lite';
 import { f7 } from './f7';
-import { escapeHtml } from './html';
+import { escapeHtml, html } from './html';
 
 /** ms between the call and the picture opening. */
 export const imageBrowserDelayMs = 700;
@@ -66,6 +66,17 @@ export async function openPhotos(photos: readonly Photo[]): Promise<void> {
       url: escapeHtml(p.url),
       caption: p.caption ? escapeHtml(p.caption) : undefined,
     })),
+    // The framework's own slide leaves the picture unnamed: it takes its caption as its name.
+    renderLazyPhoto: (_photo: unknown, i: number) =>
+      html`<div
+        class="photo-browser-slide photo-browser-slide-lazy swiper-slide"
+        data-swiper-slide-index="${i}"
+      >
+        <div class="swiper-lazy-preloader"></div>
+        <span class="swiper-zoom-container"
+          ><img loading="lazy" src="${photos[i].url}" alt="${photos[i].caption ?? ''}"
+        /></span>
+      </div>`.html,
     theme: 'dark',
     type: 'standalone',
     toolbar: photos.length > 1,

@@ -2,6 +2,7 @@
 // web address go to the phone's share sheet, or to the clipboard where the browser has none.
 import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
+import { childrenOf, listed, served, shownTitle, type NestedRecord } from './nestedJourney';
 import { openApp, useBrowser } from './setup/harness';
 
 useBrowser();
@@ -75,6 +76,48 @@ test('without a share sheet the text is copied and the visitor is told so', asyn
     const copied = await page.evaluate(() => navigator.clipboard.readText());
     expect(copied.split('\n')[0]).toBe('Wrenhaven Town Heritage Trail');
     expect(copied).toContain('https://wrenhaven-explorer.app');
+  } finally {
+    await app.close();
+  }
+});
+
+test('on a nested edition, Share on a trail and on one of its places hands their titles and the web address to the share sheet', async () => {
+  const data = await served<NestedRecord[]>('pinemoor', 'data.json');
+  const trail = data.filter(listed).find((e) => Number(e.children) === 1)!;
+  const place = childrenOf(trail).filter(listed)[0];
+  const app = await openApp('pinemoor', { before: (_c, page) => shareSheet(page) });
+  const { page } = app;
+  try {
+    await page.locator('#app.faded-in').waitFor();
+    await current(page).locator('.home-menu').click();
+    await page.locator('#sideMenu.panel-in').waitFor();
+    await page.locator('#menuList li:visible', { hasText: 'Trails' }).first().click();
+    const card = (title: string) =>
+      current(page)
+        .locator('.nested-card', { hasText: shownTitle(title) })
+        .first();
+    await card(trail.title).click();
+    await current(page)
+      .locator('.place-list-title', { hasText: shownTitle(trail.title) })
+      .waitFor();
+    await current(page).locator('.share-button').click();
+    await expect.poll(() => sharedOf(page)).toHaveLength(1);
+    expect((await sharedOf(page))[0]).toMatchObject({
+      title: shownTitle(trail.title),
+      url: 'https://pinemoor-trail.app',
+    });
+
+    await card(place.title).click();
+    await current(page)
+      .locator('.detail-title', { hasText: shownTitle(place.title) })
+      .waitFor();
+    await current(page).locator('.share-button').click();
+    await expect.poll(() => sharedOf(page)).toHaveLength(2);
+    expect((await sharedOf(page))[1]).toMatchObject({
+      title: shownTitle(place.title),
+      url: 'https://pinemoor-trail.app',
+    });
+    await page.screenshot({ path: '/tmp/pinemoor-share-detail.png' });
   } finally {
     await app.close();
   }
