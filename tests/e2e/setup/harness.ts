@@ -85,7 +85,7 @@ export async function openApp(
   });
   const page = await context.newPage();
   const axe = options.axe ?? (process.env.E2E_AXE !== 'off' && !(options.cpu && options.cpu > 1));
-  if (axe) await checkEachScreen(page);
+  const faults = axe ? await checkEachScreen(page) : () => [];
   const requests: string[] = [];
   page.on('request', (r) => {
     if (r.url().startsWith(base)) requests.push(r.url().slice(base.length));
@@ -94,7 +94,11 @@ export async function openApp(
   if (options.clock) await page.clock.install();
   await options.before?.(context, page);
   await page.goto(base + (options.path ?? ''));
-  return { context, page, requests, close: () => context.close() };
+  const close = async () => {
+    await context.close();
+    if (faults().length) throw new Error(`accessibility faults:\n${faults().join('\n')}`);
+  };
+  return { context, page, requests, close };
 }
 
 /** Base address of the local content server, ending in "/". */
