@@ -68,14 +68,14 @@ async function settled(page: Page, name: string): Promise<void> {
   );
 }
 
-/** Checks the screen, reads its background in dark, and saves its picture. */
+/** Saves the screen's picture, checks it and reads its background in dark. */
 async function look(page: Page, walk: Walk, scheme: Scheme, screen: string): Promise<void> {
+  await page.screenshot({ path: path.join(shots, `${walk.key}-${screen}-${scheme}.png`) });
   await expectAccessible(page, `${walk.key} ${screen}, ${scheme}`);
   if (scheme === 'dark' && screen !== 'home' && screen !== 'map') {
     const background = await current(page).evaluate((el) => getComputedStyle(el).backgroundColor);
     expect(luminance(background), `${screen} background`).toBeLessThan(0.05);
   }
-  await page.screenshot({ path: path.join(shots, `${walk.key}-${screen}-${scheme}.png`) });
 }
 
 async function fromMenu(page: Page, entry: string): Promise<void> {
