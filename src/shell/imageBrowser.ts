@@ -3,7 +3,8 @@
 // time a picture is opened.
 import type Framework7 from 'framework7/lite';
 import { f7 } from './f7';
-import { escapeHtml, html } from './html';
+import { escapeHtml } from './html';
+import type { Photo } from './photoSlide';
 
 /** ms between the call and the picture opening. */
 export const imageBrowserDelayMs = 700;
@@ -19,29 +20,39 @@ type WithPhotoBrowser = Framework7 & {
   photoBrowser: { create(params: object): PhotoBrowser };
 };
 
-let loading: Promise<WithPhotoBrowser | null> | null = null;
+interface Loaded {
+  app: WithPhotoBrowser;
+  namedSlide: typeof import('./photoSlide').namedSlide;
+}
+
+let loading: Promise<Loaded | null> | null = null;
 let current: PhotoBrowser | null = null;
 /** True from a tap until its picture has opened (or will not): later taps are dropped. */
 let pending = false;
 
-function loadPhotoBrowser(): Promise<WithPhotoBrowser | null> {
+function loadPhotoBrowser(): Promise<Loaded | null> {
   loading ??= (async () => {
-    const [{ default: Popup }, { default: Swiper }, { default: PhotoBrowserModule }] =
-      await Promise.all([
-        import('framework7/components/popup'),
-        import('framework7/components/swiper'),
-        import('framework7/components/photo-browser'),
-        import('framework7/components/popup/css'),
-        import('framework7/components/swiper/css'),
-        import('framework7/components/photo-browser/css'),
-        import('../styles/imageBrowser.css'),
-      ]);
+    const [
+      { default: Popup },
+      { default: Swiper },
+      { default: PhotoBrowserModule },
+      { namedSlide },
+    ] = await Promise.all([
+      import('framework7/components/popup'),
+      import('framework7/components/swiper'),
+      import('framework7/components/photo-browser'),
+      import('./photoSlide'),
+      import('framework7/components/popup/css'),
+      import('framework7/components/swiper/css'),
+      import('framework7/components/photo-browser/css'),
+      import('../styles/imageBrowser.css'),
+    ]);
     const app = f7();
     if (!app) return null;
     await app.loadModule(Popup);
     await app.loadModule(Swiper);
     await app.loadModule(PhotoBrowserModule);
-    return app as WithPhotoBrowser;
+    return { app: app as WithPhotoBrowser, namedSlide };
   })().catch(() => {
     loading = null;
     return null;
@@ -49,34 +60,21 @@ function loadPhotoBrowser(): Promise<WithPhotoBrowser | null> {
   return loading;
 }
 
-/** One picture of the photo browser; the caption is plain text. */
-export interface Photo {
-  url: string;
-  caption?: string;
-}
+export type { Photo };
 
 /** Opens the photo browser, dark, on the pictures, at the first. */
 export async function openPhotos(photos: readonly Photo[]): Promise<void> {
   if (photos.length === 0) return;
-  const app = await loadPhotoBrowser();
-  if (!app || current) return;
+  const loaded = await loadPhotoBrowser();
+  if (!loaded || current) return;
+  const { app, namedSlide } = loaded;
   // The photo browser writes the address and caption into its markup as they are.
   const pb = app.photoBrowser.create({
     photos: photos.map((p) => ({
       url: escapeHtml(p.url),
       caption: p.caption ? escapeHtml(p.caption) : undefined,
     })),
-    // The framework's own slide leaves the picture unnamed: it takes its caption as its name.
-    renderLazyPhoto: (_photo: unknown, i: number) =>
-      html`<div
-        class="photo-browser-slide photo-browser-slide-lazy swiper-slide"
-        data-swiper-slide-index="${i}"
-      >
-        <div class="swiper-lazy-preloader"></div>
-        <span class="swiper-zoom-container"
-          ><img loading="lazy" src="${photos[i].url}" alt="${photos[i].caption ?? ''}"
-        /></span>
-      </div>`.html,
+    renderLazyPhoto: namedSlide(photos),
     theme: 'dark',
     type: 'standalone',
     toolbar: photos.length > 1,

@@ -22,11 +22,15 @@ async function shareSheet(page: Page): Promise<void> {
 const sharedOf = (page: Page) =>
   page.evaluate(() => (window as unknown as { __shared: ShareData[] }).__shared);
 
-async function openPlace(page: Page): Promise<void> {
+async function openTrails(page: Page): Promise<void> {
   await page.locator('#app.faded-in').waitFor();
   await current(page).locator('.home-menu').click();
   await page.locator('#sideMenu.panel-in').waitFor();
   await page.locator('#menuList li:visible', { hasText: 'Trails' }).first().click();
+}
+
+async function openPlace(page: Page): Promise<void> {
+  await openTrails(page);
   await current(page).locator('.trail-card').first().click();
   await current(page).getByText('View Locations on Route').waitFor();
 }
@@ -88,35 +92,28 @@ test('on a nested edition, Share on a trail and on one of its places hands their
   const app = await openApp('pinemoor', { before: (_c, page) => shareSheet(page) });
   const { page } = app;
   try {
-    await page.locator('#app.faded-in').waitFor();
-    await current(page).locator('.home-menu').click();
-    await page.locator('#sideMenu.panel-in').waitFor();
-    await page.locator('#menuList li:visible', { hasText: 'Trails' }).first().click();
+    await openTrails(page);
     const card = (title: string) =>
       current(page)
         .locator('.nested-card', { hasText: shownTitle(title) })
         .first();
+    // Share on the screen showing `title` hands it, with the web address, to the share sheet.
+    const sharesAs = async (heading: string, title: string) => {
+      await current(page)
+        .locator(heading, { hasText: shownTitle(title) })
+        .waitFor();
+      const before = (await sharedOf(page)).length;
+      await current(page).locator('.share-button').click();
+      await expect.poll(() => sharedOf(page)).toHaveLength(before + 1);
+      expect((await sharedOf(page))[before]).toMatchObject({
+        title: shownTitle(title),
+        url: 'https://pinemoor-trail.app',
+      });
+    };
     await card(trail.title).click();
-    await current(page)
-      .locator('.place-list-title', { hasText: shownTitle(trail.title) })
-      .waitFor();
-    await current(page).locator('.share-button').click();
-    await expect.poll(() => sharedOf(page)).toHaveLength(1);
-    expect((await sharedOf(page))[0]).toMatchObject({
-      title: shownTitle(trail.title),
-      url: 'https://pinemoor-trail.app',
-    });
-
+    await sharesAs('.place-list-title', trail.title);
     await card(place.title).click();
-    await current(page)
-      .locator('.detail-title', { hasText: shownTitle(place.title) })
-      .waitFor();
-    await current(page).locator('.share-button').click();
-    await expect.poll(() => sharedOf(page)).toHaveLength(2);
-    expect((await sharedOf(page))[1]).toMatchObject({
-      title: shownTitle(place.title),
-      url: 'https://pinemoor-trail.app',
-    });
+    await sharesAs('.detail-title', place.title);
     await page.screenshot({ path: '/tmp/pinemoor-share-detail.png' });
   } finally {
     await app.close();
