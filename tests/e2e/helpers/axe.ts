@@ -3,6 +3,7 @@
 import axe from 'axe-core';
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
+import { slowed } from './cpu';
 
 /** The serious and critical violations on the page as it stands, one line each. */
 async function graveViolations(page: Page, screen: string): Promise<string[]> {
@@ -54,6 +55,8 @@ export async function checkEachScreen(page: Page): Promise<() => string[]> {
   await page.addLocatorHandler(
     page.locator(unchecked).first(),
     async (screen) => {
+      // A slowed run walks the screens a full-speed run has checked.
+      if (slowed.has(page)) return;
       const name = await screen.evaluate((el) => {
         el.setAttribute('data-axe', '');
         return (el as HTMLElement).dataset.name ?? el.className.split(' ').join('.');
