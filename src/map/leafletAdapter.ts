@@ -8,6 +8,7 @@ import iconUrl from 'leaflet/dist/images/marker-icon.png';
 import iconRetinaUrl from 'leaflet/dist/images/marker-icon-2x.png';
 import shadowUrl from 'leaflet/dist/images/marker-shadow.png';
 import { canvasMarkers } from './canvasMarkers';
+import { decodeIcons, iconSize } from './iconImages';
 import { defaultIcon, infoContent, ll, panIntoView } from './leafletParts';
 import type {
   MapMarker,
@@ -40,28 +41,14 @@ function imageIcon(src: string, kind: string): L.DivIcon {
   return L.divIcon({ html: img, className: `map-image-icon ${kind}`, iconSize: undefined });
 }
 
-// Icon sizes learnt from their files. A known size lets a marker use Leaflet's own image icon
-// (the cheapest to lay); an unknown one is drawn at its own size through a wrapper.
-const iconSizes = new Map<string, [number, number]>();
-const iconsLearning = new Set<string>();
+// A known size lets a marker use Leaflet's own image icon (the cheapest to lay); an icon not yet
+// decoded is drawn at its own size through a wrapper.
 const sizedIcons = new Map<string, L.Icon>();
 
-function learnSize(src: string): void {
-  if (iconSizes.has(src) || iconsLearning.has(src)) return;
-  iconsLearning.add(src);
-  const img = new Image();
-  img.onload = () => {
-    iconSizes.set(src, [img.naturalWidth, img.naturalHeight]);
-    iconsLearning.delete(src);
-  };
-  img.onerror = () => iconsLearning.delete(src);
-  img.src = src;
-}
-
 function iconFor(src: string, kind: string): L.Icon | L.DivIcon {
-  const size = iconSizes.get(src);
+  const size = iconSize(src);
   if (!size) {
-    learnSize(src);
+    void decodeIcons([src]);
     return imageIcon(src, kind);
   }
   const key = `${kind} ${src}`;
@@ -113,7 +100,7 @@ function domMarker(map: L.Map, options: MarkerOptions, popups: Set<L.Popup>): Ma
     popup.setContent(() => content());
     marker.bindPopup(popup);
     popups.add(popup);
-    if (options.icon && !iconSizes.has(options.icon)) {
+    if (options.icon && !iconSize(options.icon)) {
       // The icon has no fixed size: lift the window above the picture once it is known.
       // A picture still loading has no height yet: lift the window again once it has one.
       marker.on('popupopen', () => {
@@ -322,7 +309,8 @@ function createMap(element: HTMLElement, options: MapViewOptions): MapView {
         },
       };
     },
-    preloadIcons: (icons) => icons.forEach((src) => src && learnSize(src)),
+    preloadIcons: (icons) => void decodeIcons(icons),
+    showLaid: (part, shown) => element.classList.toggle(`map-hidden-${part}`, !shown),
     closeInfoWindows: () => void map.closePopup(),
     clear() {
       map.closePopup();

@@ -2,8 +2,11 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
 export const current = (page: Page) => page.locator('.page-current');
-export const markers = (page: Page) => current(page).locator('.leaflet-marker-icon.place-marker');
-export const lines = (page: Page) => current(page).locator('path.trail-line');
+// Only what the visitor can see counts: a map made ahead of its screen lays out of sight.
+export const markers = (page: Page) =>
+  current(page).locator('.map-view:not(.map-hidden-markers) .leaflet-marker-icon.place-marker');
+export const lines = (page: Page) =>
+  current(page).locator('.map-view:not(.map-hidden-lines) path.trail-line');
 
 /** The map tiles come from outside hosts; the journeys run offline. */
 export async function offline(context: BrowserContext): Promise<void> {
