@@ -4,7 +4,6 @@
 import type Framework7 from 'framework7/lite';
 import { f7 } from './f7';
 import { escapeHtml } from './html';
-import type { Photo } from './photoSlide';
 
 /** ms between the call and the picture opening. */
 export const imageBrowserDelayMs = 700;
@@ -20,39 +19,29 @@ type WithPhotoBrowser = Framework7 & {
   photoBrowser: { create(params: object): PhotoBrowser };
 };
 
-interface Loaded {
-  app: WithPhotoBrowser;
-  namedSlide: typeof import('./photoSlide').namedSlide;
-}
-
-let loading: Promise<Loaded | null> | null = null;
+let loading: Promise<WithPhotoBrowser | null> | null = null;
 let current: PhotoBrowser | null = null;
 /** True from a tap until its picture has opened (or will not): later taps are dropped. */
 let pending = false;
 
-function loadPhotoBrowser(): Promise<Loaded | null> {
+function loadPhotoBrowser(): Promise<WithPhotoBrowser | null> {
   loading ??= (async () => {
-    const [
-      { default: Popup },
-      { default: Swiper },
-      { default: PhotoBrowserModule },
-      { namedSlide },
-    ] = await Promise.all([
-      import('framework7/components/popup'),
-      import('framework7/components/swiper'),
-      import('framework7/components/photo-browser'),
-      import('./photoSlide'),
-      import('framework7/components/popup/css'),
-      import('framework7/components/swiper/css'),
-      import('framework7/components/photo-browser/css'),
-      import('../styles/imageBrowser.css'),
-    ]);
+    const [{ default: Popup }, { default: Swiper }, { default: PhotoBrowserModule }] =
+      await Promise.all([
+        import('framework7/components/popup'),
+        import('framework7/components/swiper'),
+        import('./photoBrowserModule'),
+        import('framework7/components/popup/css'),
+        import('framework7/components/swiper/css'),
+        import('framework7/components/photo-browser/css'),
+        import('../styles/imageBrowser.css'),
+      ]);
     const app = f7();
     if (!app) return null;
     await app.loadModule(Popup);
     await app.loadModule(Swiper);
     await app.loadModule(PhotoBrowserModule);
-    return { app: app as WithPhotoBrowser, namedSlide };
+    return app as WithPhotoBrowser;
   })().catch(() => {
     loading = null;
     return null;
@@ -60,21 +49,23 @@ function loadPhotoBrowser(): Promise<Loaded | null> {
   return loading;
 }
 
-export type { Photo };
+/** One picture of the photo browser; the caption is plain text. */
+export interface Photo {
+  url: string;
+  caption?: string;
+}
 
 /** Opens the photo browser, dark, on the pictures, at the first. */
 export async function openPhotos(photos: readonly Photo[]): Promise<void> {
   if (photos.length === 0) return;
-  const loaded = await loadPhotoBrowser();
-  if (!loaded || current) return;
-  const { app, namedSlide } = loaded;
+  const app = await loadPhotoBrowser();
+  if (!app || current) return;
   // The photo browser writes the address and caption into its markup as they are.
   const pb = app.photoBrowser.create({
     photos: photos.map((p) => ({
       url: escapeHtml(p.url),
       caption: p.caption ? escapeHtml(p.caption) : undefined,
     })),
-    renderLazyPhoto: namedSlide(photos),
     theme: 'dark',
     type: 'standalone',
     toolbar: photos.length > 1,
