@@ -8,7 +8,7 @@ import { store } from '../../shell/store';
 import { timed } from '../../shell/timing';
 import { hideMissingPictures, onTaps } from '../actions';
 import { navigate, once, type PageData } from '../../shell/page';
-import { listControlTaps, wireSearch } from '../listControls';
+import { listControlTaps, showEntries, wireSearch } from '../listControls';
 import { fullTextRecords } from '../lookups';
 import { decodeEntities, textOf } from '../records';
 import { shareButton, shareItem } from '../../shell/share';
@@ -106,7 +106,7 @@ export function buildTrailLocationsChild(page: PageData, data: unknown = store.g
 }
 
 function buildPlaceList(el: HTMLElement, data: unknown): void {
-  const { title, share, cards, text } = parts(el);
+  const { title, share } = parts(el);
   const trail = recordAt(topEntries(data), selection.parentID);
   if (title) title.textContent = decodeEntities(trail?.title);
   if (share) {
@@ -123,8 +123,7 @@ function buildPlaceList(el: HTMLElement, data: unknown): void {
     cardMarkup.push(nestedCard(r, 'place', i, interactiveIcons(r)));
     lineMarkup.push(nestedLine(r, 'place', i));
   }
-  if (cards) cards.innerHTML = html`${cardMarkup}`.html;
-  if (text) text.innerHTML = html`${lineMarkup}`.html;
+  showEntries(el, cardMarkup, lineMarkup);
   builtFrom.set(el, { trail, places });
   if (once(el, 'NestedPlaceList')) {
     hideMissingPictures(el);
