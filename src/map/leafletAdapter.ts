@@ -8,6 +8,7 @@ import iconUrl from 'leaflet/dist/images/marker-icon.png';
 import iconRetinaUrl from 'leaflet/dist/images/marker-icon-2x.png';
 import shadowUrl from 'leaflet/dist/images/marker-shadow.png';
 import { canvasMarkers } from './canvasMarkers';
+import { clusters, joinClusters, type ClusterMember } from './clusters';
 import { defaultIcon, infoContent, ll, panIntoView } from './leafletParts';
 import type {
   MapMarker,
@@ -93,7 +94,11 @@ function arrowIcon(colour: string, rotation: number): L.DivIcon {
   });
 }
 
-function domMarker(map: L.Map, options: MarkerOptions, popups: Set<L.Popup>): MapMarker {
+function domMarker(
+  map: L.Map,
+  options: MarkerOptions,
+  popups: Set<L.Popup>,
+): MapMarker & ClusterMember {
   const kind = options.kind ?? '';
   const marker = L.marker(ll(options.position), {
     icon: options.arrow
@@ -130,6 +135,8 @@ function domMarker(map: L.Map, options: MarkerOptions, popups: Set<L.Popup>): Ma
   marker.addTo(map);
   return {
     position: options.position,
+    icon: options.icon,
+    show: (shown) => void (shown ? map.hasLayer(marker) || marker.addTo(map) : marker.remove()),
     openInfo: () => void marker.openPopup(),
     closeInfo: () => void marker.closePopup(),
     setRotation(degrees) {
@@ -272,6 +279,7 @@ function createMap(element: HTMLElement, options: MapViewOptions): MapView {
   const popups = new Set<L.Popup>();
   const renderer = L.svg();
   const iconsLoading = new Set<Promise<unknown>>();
+  const grouped = options.clusters ? clusters(map) : null;
 
   const setMapType = (t: MapTypeId): void => {
     if (t === type) return;
@@ -289,6 +297,21 @@ function createMap(element: HTMLElement, options: MapViewOptions): MapView {
     L.DomEvent.on(strip, 'click touchstart pointerdown', L.DomEvent.stop);
   }
 
+  const layMarker = (options: MarkerOptions): MapMarker & ClusterMember => {
+    const m = domMarker(map, options, popups);
+    markers.add(m);
+    return m;
+  };
+  const layMarkers = (list: readonly MarkerOptions[]): (MapMarker & ClusterMember)[] => {
+    if (list.length <= canvasThreshold) return list.map(layMarker);
+    const { markers: drawn, layer, ready } = canvasMarkers(map, list, popups);
+    canvases.add(layer);
+    iconsLoading.add(ready);
+    void ready.then(() => iconsLoading.delete(ready));
+    drawn.forEach((m) => markers.add(m));
+    return drawn;
+  };
+
   const view: MapView = {
     element,
     setCentre: (c) => void map.panTo(ll(c), { animate: false }),
@@ -298,19 +321,10 @@ function createMap(element: HTMLElement, options: MapViewOptions): MapView {
     },
     setZoom: (z) => void map.setZoom(z, { animate: false }),
     getZoom: () => map.getZoom(),
-    addMarker(options) {
-      const m = domMarker(map, options, popups);
-      markers.add(m);
-      return m;
-    },
+    addMarker: layMarker,
     addMarkers(list) {
-      if (list.length <= canvasThreshold) return list.map((s) => view.addMarker(s));
-      const { markers: drawn, layer, ready } = canvasMarkers(map, list, popups);
-      canvases.add(layer);
-      iconsLoading.add(ready);
-      void ready.then(() => iconsLoading.delete(ready));
-      drawn.forEach((m) => markers.add(m));
-      return drawn;
+      const laid = layMarkers(list);
+      return grouped ? joinClusters(grouped, list, laid) : laid;
     },
     addTrailLine(options) {
       const line = trailLine(map, options, renderer);
@@ -325,6 +339,7 @@ function createMap(element: HTMLElement, options: MapViewOptions): MapView {
     preloadIcons: (icons) => icons.forEach((src) => src && learnSize(src)),
     closeInfoWindows: () => void map.closePopup(),
     clear() {
+      grouped?.clear();
       map.closePopup();
       popups.forEach((p) => p.remove());
       popups.clear();

@@ -4,6 +4,14 @@ import type { BrowserContext, Page } from 'playwright-core';
 export const current = (page: Page) => page.locator('.page-current');
 export const markers = (page: Page) => current(page).locator('.leaflet-marker-icon.place-marker');
 export const lines = (page: Page) => current(page).locator('path.trail-line');
+/** The clusters of crowded markers, each showing how many places it holds. */
+export const clusters = (page: Page) => current(page).locator('.leaflet-marker-icon.map-cluster');
+
+/** How many places the map shows: the lone place markers and the places in every cluster. */
+export async function placesShown(page: Page): Promise<number> {
+  const counts = await clusters(page).allInnerTexts();
+  return (await markers(page).count()) + counts.reduce((n, c) => n + Number(c), 0);
+}
 
 /** The map tiles come from outside hosts; the journeys run offline. */
 export async function offline(context: BrowserContext): Promise<void> {
