@@ -16,7 +16,7 @@ import {
   offline,
   openTrailMap,
   placesShown,
-  uncoveredMarker,
+  lonePlaceMarker,
   markerPicture,
 } from './mapJourney';
 import { openApp, useBrowser } from './setup/harness';
@@ -57,8 +57,7 @@ testAtCpuRates(
       await page.screenshot({ path: path.join(tmpdir(), `map-clusters-zoomed-${cpu}x.png`) });
 
       // A place's own marker there opens its info window, which leads to the place.
-      const i = await uncoveredMarker(page);
-      expect(i).toBeGreaterThanOrEqual(0);
+      const i = await lonePlaceMarker(page);
       const title = await markers(page).nth(i).getAttribute('title');
       await markerPicture(page, i).click();
       const info = current(page).locator('.leaflet-popup .map-info');

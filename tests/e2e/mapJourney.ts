@@ -1,5 +1,6 @@
 // Steps the map journeys share: offline tiles, opening the trail map, reading its markers.
 import type { BrowserContext, Page } from 'playwright-core';
+import { expect } from 'vitest';
 
 export const current = (page: Page) => page.locator('.page-current');
 export const markers = (page: Page) => current(page).locator('.leaflet-marker-icon.place-marker');
@@ -47,6 +48,28 @@ export async function uncoveredMarker(page: Page): Promise<number> {
         return hit === img && r.top > 80 && r.bottom < window.innerHeight - 120;
       }),
     );
+}
+
+/**
+ * A place marker that stands alone and uncovered, as `uncoveredMarker`; where every place is in a
+ * cluster, clusters are tapped (zooming in) until one does.
+ */
+export async function lonePlaceMarker(page: Page): Promise<number> {
+  await expect
+    .poll(async () => {
+      const i = await uncoveredMarker(page);
+      if (i >= 0) return i;
+      const at = await clusters(page).evaluateAll((els) =>
+        els
+          .map((el) => el.getBoundingClientRect())
+          .filter((r) => r.top > 80 && r.bottom < window.innerHeight - 120)
+          .map((r) => [r.left + r.width / 2, r.top + r.height / 2]),
+      );
+      if (at.length) await page.mouse.click(at[0][0], at[0][1]);
+      return i;
+    }, laying)
+    .toBeGreaterThanOrEqual(0);
+  return uncoveredMarker(page);
 }
 
 /** A marker's picture: the icon itself, or the picture inside an icon of its own size. */
