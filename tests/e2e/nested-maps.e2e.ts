@@ -2,7 +2,14 @@
 // marker's info window leading to the right place, and the trail selector showing one trail.
 import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
-import { laying, lonePlaceMarker, markerPicture, offline, placesShown } from './mapJourney';
+import {
+  clusters,
+  laying,
+  lonePlaceMarker,
+  markerPicture,
+  offline,
+  placesShown,
+} from './mapJourney';
 import {
   childrenOf,
   current,
@@ -83,6 +90,8 @@ test.each([
       await openFromMenu(page, 'Trail Map');
       await screenIs(page, 'trailMap');
       await expect.poll(() => placesShown(page), laying).toBe(places.length);
+      // Every edition's places crowd its opening zoom somewhere: those stand as clusters.
+      expect(await clusters(page).count()).toBeGreaterThan(0);
       if (edition === 'bramwick')
         await expect
           .poll(() => trailMarkers(page).count(), laying)
