@@ -85,10 +85,17 @@ function clusterIcon(count: number, ring: string): L.DivIcon {
   return L.divIcon({ html, className: 'map-cluster', iconSize: [size, size] });
 }
 
+/** A cluster at the current zoom; its marker exists only while it lies in or near the view. */
+interface Cluster {
+  group: ClusterMember[];
+  at: L.LatLng;
+  marker: L.Marker | null;
+}
+
 /** The clusters of one map, worked out again at every zoom and whenever markers come or go. */
 export function clusters(map: L.Map): Clusters {
   const members = new Set<ClusterMember>();
-  let shown: L.Marker[] = [];
+  let laid: Cluster[] = [];
   let frame = 0;
 
   const zoomInOn = (group: ClusterMember[]): void => {
@@ -100,24 +107,47 @@ export function clusters(map: L.Map): Clusters {
     map.setView(bounds.getCenter(), zoom);
   };
 
-  const clusterMarker = (group: ClusterMember[], relayout: () => void): L.Marker => {
-    const ring = colourRing(group.map((m) => colourOf(m.icon, relayout)));
-    const lat = group.reduce((n, m) => n + m.position[0], 0) / group.length;
-    const lon = group.reduce((n, m) => n + m.position[1], 0) / group.length;
-    const marker = L.marker([lat, lon], { icon: clusterIcon(group.length, ring), keyboard: false });
-    marker.on('click', () => zoomInOn(group));
+  const ringOf = (c: Cluster): string => colourRing(c.group.map((m) => colourOf(m.icon, repaint)));
+  // A colour read later repaints the rings of the clusters shown, once for all that wait on it.
+  const repaint = (): void => {
+    if (!frame && map.hasLayer(anchor)) frame = requestAnimationFrame(paintRings);
+  };
+  function paintRings(): void {
+    frame = 0;
+    for (const c of laid) {
+      const ring = c.marker?.getElement()?.querySelector<HTMLElement>('.map-cluster-ring');
+      if (ring) ring.style.background = ringOf(c);
+    }
+  }
+
+  const clusterMarker = (c: Cluster): L.Marker => {
+    const count = c.group.length;
+    const marker = L.marker(c.at, { icon: clusterIcon(count, ringOf(c)), keyboard: false });
+    marker.on('click', () => zoomInOn(c.group));
     marker.addTo(map);
     const el = marker.getElement();
     el?.setAttribute('role', 'img');
-    el?.setAttribute('aria-label', `${group.length} places`);
+    el?.setAttribute('aria-label', `${count} places`);
     return marker;
   };
 
+  // Thousands of places make hundreds of clusters at a middle zoom: only those in or near the
+  // view have a marker, and moving the map brings the others.
+  function place(): void {
+    const near = map.getBounds().pad(0.5);
+    for (const c of laid) {
+      const inView = near.contains(c.at);
+      if (inView && !c.marker) c.marker = clusterMarker(c);
+      else if (!inView && c.marker) {
+        c.marker.remove();
+        c.marker = null;
+      }
+    }
+  }
+
   function layout(): void {
-    if (frame) cancelAnimationFrame(frame);
-    frame = 0;
-    shown.forEach((c) => c.remove());
-    shown = [];
+    laid.forEach((c) => c.marker?.remove());
+    laid = [];
     const list = [...members];
     const zoom = map.getZoom();
     // At the closest zoom every place stands alone, however near its neighbours.
@@ -128,21 +158,21 @@ export function clusters(map: L.Map): Clusters {
             list.map((m) => map.project(ll(m.position), zoom)),
             reach,
           );
-    // A colour read later paints the clusters again, once for all that wait on it.
-    const relayout = (): void => {
-      if (!frame && map.hasLayer(anchor)) frame = requestAnimationFrame(layout);
-    };
-    for (const group of groups) {
-      const ofGroup = group.map((i) => list[i]);
-      ofGroup.forEach((m) => m.show(group.length === 1));
-      if (group.length > 1) shown.push(clusterMarker(ofGroup, relayout));
+    for (const indexes of groups) {
+      const group = indexes.map((i) => list[i]);
+      group.forEach((m) => m.show(group.length === 1));
+      if (group.length === 1) continue;
+      const lat = group.reduce((n, m) => n + m.position[0], 0) / group.length;
+      const lon = group.reduce((n, m) => n + m.position[1], 0) / group.length;
+      laid.push({ group, at: L.latLng(lat, lon), marker: null });
     }
+    place();
   }
 
   // An empty layer that ties the clusters' listeners to the map's life.
   const Anchor = L.Layer.extend({
-    onAdd: (m: L.Map) => void m.on('zoomend viewreset', layout),
-    onRemove: (m: L.Map) => void m.off('zoomend viewreset', layout),
+    onAdd: (m: L.Map) => void m.on('zoomend viewreset', layout).on('moveend', place),
+    onRemove: (m: L.Map) => void m.off('zoomend viewreset', layout).off('moveend', place),
   });
   const anchor: L.Layer = new Anchor();
   anchor.addTo(map);

@@ -98,6 +98,7 @@ function domMarker(
   map: L.Map,
   options: MarkerOptions,
   popups: Set<L.Popup>,
+  shown: boolean,
 ): MapMarker & ClusterMember {
   const kind = options.kind ?? '';
   const marker = L.marker(ll(options.position), {
@@ -132,7 +133,7 @@ function domMarker(
       });
     }
   }
-  marker.addTo(map);
+  if (shown) marker.addTo(map);
   return {
     position: options.position,
     icon: options.icon,
@@ -297,13 +298,15 @@ function createMap(element: HTMLElement, options: MapViewOptions): MapView {
     L.DomEvent.on(strip, 'click touchstart pointerdown', L.DomEvent.stop);
   }
 
-  const layMarker = (options: MarkerOptions): MapMarker & ClusterMember => {
-    const m = domMarker(map, options, popups);
+  // A clustered marker is shown only once its clusters have been worked out.
+  const layMarker = (options: MarkerOptions, shown = true): MapMarker & ClusterMember => {
+    const m = domMarker(map, options, popups, shown);
     markers.add(m);
     return m;
   };
   const layMarkers = (list: readonly MarkerOptions[]): (MapMarker & ClusterMember)[] => {
-    if (list.length <= canvasThreshold) return list.map(layMarker);
+    if (list.length <= canvasThreshold)
+      return list.map((o) => layMarker(o, !grouped || !!o.raised));
     const { markers: drawn, layer, ready } = canvasMarkers(map, list, popups);
     canvases.add(layer);
     iconsLoading.add(ready);
@@ -321,7 +324,7 @@ function createMap(element: HTMLElement, options: MapViewOptions): MapView {
     },
     setZoom: (z) => void map.setZoom(z, { animate: false }),
     getZoom: () => map.getZoom(),
-    addMarker: layMarker,
+    addMarker: (options) => layMarker(options),
     addMarkers(list) {
       const laid = layMarkers(list);
       return grouped ? joinClusters(grouped, list, laid) : laid;

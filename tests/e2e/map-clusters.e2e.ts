@@ -34,20 +34,38 @@ const [{ trails }, { locations }] = JSON.parse(
 const clusterCounts = async (page: Page): Promise<number[]> =>
   (await clusters(page).allInnerTexts()).map(Number);
 
+/** Walks `journey` on the web app's trail map once every place is on it, lone or clustered. */
+async function onTrailMap(
+  cpu: number,
+  scheme: 'light' | 'dark',
+  journey: (page: Page) => Promise<void>,
+): Promise<void> {
+  const app = await openApp('web', {
+    cpu,
+    before: async (context, page) => {
+      await offline(context);
+      await page.emulateMedia({ colorScheme: scheme });
+    },
+  });
+  const { page } = app;
+  page.setDefaultTimeout(waitMs(cpu));
+  try {
+    await openTrailMap(page);
+    await expect.poll(() => placesShown(page), laying).toBe(locations.length);
+    await journey(page);
+  } finally {
+    await app.close();
+  }
+}
+
 testAtCpuRates(
   'crowded places stand as clusters with their count; a tap zooms in to their own markers',
-  async (cpu) => {
-    const app = await openApp('web', { before: offline, cpu });
-    const { page } = app;
-    page.setDefaultTimeout(waitMs(cpu));
-    try {
-      await openTrailMap(page);
-      await expect.poll(() => placesShown(page), laying).toBe(locations.length);
+  (cpu) =>
+    onTrailMap(cpu, 'light', async (page) => {
       const counts = await clusterCounts(page);
       expect(counts.length).toBeGreaterThan(0);
       expect(counts.every((n) => n >= 2)).toBe(true);
       expect(await clusters(page).first().getAttribute('aria-label')).toBe(`${counts[0]} places`);
-      await page.screenshot({ path: path.join(tmpdir(), `map-clusters-${cpu}x.png`) });
 
       // The biggest cluster, tapped, makes way for its places' own markers.
       const biggest = counts.indexOf(Math.max(...counts));
@@ -66,21 +84,13 @@ testAtCpuRates(
       await info.click();
       await page.locator('.page-current[data-name="detail"]').waitFor();
       await current(page).locator('.detail-title', { hasText: title! }).waitFor();
-    } finally {
-      await app.close();
-    }
-  },
+    }),
 );
 
 testAtCpuRates(
   'a chosen trail is clustered on its own, and "View All Trails" clusters every place again',
-  async (cpu) => {
-    const app = await openApp('web', { before: offline, cpu });
-    const { page } = app;
-    page.setDefaultTimeout(waitMs(cpu));
-    try {
-      await openTrailMap(page);
-      await expect.poll(() => placesShown(page), laying).toBe(locations.length);
+  (cpu) =>
+    onTrailMap(cpu, 'light', async (page) => {
       const trail = trails[0];
       const nicks = new Set(trail.locations.split(','));
       const own = locations.filter((l: { nickname: string }) => nicks.has(l.nickname)).length;
@@ -91,30 +101,15 @@ testAtCpuRates(
       await fab.locator('> a').click();
       await fab.locator('.map-entry', { hasText: 'View All Trails' }).click();
       await expect.poll(() => placesShown(page), laying).toBe(locations.length);
-    } finally {
-      await app.close();
-    }
-  },
+    }),
 );
 
 test.each(['light', 'dark'] as const)(
   'the clustered trail map passes the accessibility check (%s)',
-  async (scheme) => {
-    const app = await openApp('web', {
-      before: async (context, page) => {
-        await offline(context);
-        await page.emulateMedia({ colorScheme: scheme });
-      },
-    });
-    const { page } = app;
-    page.setDefaultTimeout(8000);
-    try {
-      await openTrailMap(page);
-      await expect.poll(() => placesShown(page), laying).toBe(locations.length);
-      await page.screenshot({ path: path.join(tmpdir(), `map-clusters-${scheme}.png`) });
+  (scheme) =>
+    onTrailMap(1, scheme, async (page) => {
       await expectAccessible(page, `trail map, ${scheme}`);
-    } finally {
-      await app.close();
-    }
-  },
+      // Seen as the visitor sees it, once the fades have ended.
+      await page.screenshot({ path: path.join(tmpdir(), `map-clusters-${scheme}.png`) });
+    }),
 );

@@ -87,11 +87,14 @@ testAtCpuRates(
       // just above its point, out of any cluster.
       await current(page).locator('#trailmap').focus();
       await expect
-        .poll(async () => {
-          const alpha = await painted();
-          if (!alpha) await page.keyboard.press('Equal');
-          return alpha;
-        }, laying)
+        .poll(
+          async () => {
+            const alpha = await painted();
+            if (!alpha) await page.keyboard.press('Equal');
+            return alpha;
+          },
+          { timeout: waitMs(cpu) },
+        )
         .toBeGreaterThan(0);
       await page.mouse.click(x, y);
       const info = current(page).locator('.leaflet-popup .map-info');
