@@ -36,7 +36,8 @@ const unknownColour = '#8a8a8a';
 const colours = new Map<string, string>();
 const reading = new Map<string, Set<() => void>>();
 
-function colourOf(icon: string | undefined, learnt: () => void): string {
+/** The colour an icon lends its clusters; until it is read, neutral (and `learnt` is called once it is). */
+export function colourOf(icon: string | undefined, learnt?: () => void): string {
   const src = icon || iconUrl;
   const known = colours.get(src);
   if (known) return known;
@@ -70,7 +71,7 @@ function colourOf(icon: string | undefined, learnt: () => void): string {
     img.src = src;
     waiting = waiters;
   }
-  waiting.add(learnt);
+  if (learnt) waiting.add(learnt);
   return unknownColour;
 }
 

@@ -15,7 +15,9 @@ export interface Point {
  */
 function groupOnce(points: readonly Point[], reach: number): number[][] {
   const groups: number[][] = [];
-  const seedsByCell = new Map<string, number[]>();
+  const seedsByCell = new Map<number, number[]>();
+  // Cells are keyed by number: rows of 2^26 cells cover the world at the closest zoom.
+  const cell = (x: number, y: number): number => y * 2 ** 26 + x;
   points.forEach((p, i) => {
     const cx = Math.floor(p.x / reach);
     const cy = Math.floor(p.y / reach);
@@ -23,7 +25,7 @@ function groupOnce(points: readonly Point[], reach: number): number[][] {
     let bestDistance = reach;
     for (let dx = -1; dx <= 1; dx++) {
       for (let dy = -1; dy <= 1; dy++) {
-        for (const g of seedsByCell.get(`${cx + dx},${cy + dy}`) ?? []) {
+        for (const g of seedsByCell.get(cell(cx + dx, cy + dy)) ?? []) {
           const seed = points[groups[g][0]];
           const d = Math.max(Math.abs(seed.x - p.x), Math.abs(seed.y - p.y));
           if (d < bestDistance || (d === bestDistance && best >= 0 && g < best)) {
@@ -37,7 +39,7 @@ function groupOnce(points: readonly Point[], reach: number): number[][] {
       groups[best].push(i);
       return;
     }
-    const key = `${cx},${cy}`;
+    const key = cell(cx, cy);
     const seeds = seedsByCell.get(key);
     if (seeds) seeds.push(groups.length);
     else seedsByCell.set(key, [groups.length]);

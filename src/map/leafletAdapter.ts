@@ -8,7 +8,7 @@ import iconUrl from 'leaflet/dist/images/marker-icon.png';
 import iconRetinaUrl from 'leaflet/dist/images/marker-icon-2x.png';
 import shadowUrl from 'leaflet/dist/images/marker-shadow.png';
 import { canvasMarkers } from './canvasMarkers';
-import { clusters, joinClusters, type ClusterMember } from './clusters';
+import { clusters, colourOf, joinClusters, type ClusterMember } from './clusters';
 import { defaultIcon, infoContent, ll, panIntoView } from './leafletParts';
 import type {
   MapMarker,
@@ -339,7 +339,13 @@ function createMap(element: HTMLElement, options: MapViewOptions): MapView {
         },
       };
     },
-    preloadIcons: (icons) => icons.forEach((src) => src && learnSize(src)),
+    preloadIcons: (icons) =>
+      icons.forEach((src) => {
+        if (!src) return;
+        learnSize(src);
+        // Their clusters' rings are ready before the laying too.
+        if (grouped) colourOf(src);
+      }),
     closeInfoWindows: () => void map.closePopup(),
     clear() {
       grouped?.clear();
