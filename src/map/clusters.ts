@@ -29,6 +29,8 @@ const reach = 40;
 const size = 44;
 /** Room kept free around the places a tapped cluster zooms to, px (the foot holds the buttons). */
 const zoomPadding = L.point(64, 200);
+/** Up to this many clusters every one has its marker; beyond, only those in or near the view. */
+const allShownUpTo = 100;
 /** The ring's colour while an icon's own is still being read. */
 const unknownColour = '#8a8a8a';
 
@@ -132,12 +134,12 @@ export function clusters(map: L.Map): Clusters {
     return marker;
   };
 
-  // Thousands of places make hundreds of clusters at a middle zoom: only those in or near the
-  // view have a marker, and moving the map brings the others.
+  // Thousands of places make hundreds of clusters at a middle zoom: then only those in or near
+  // the view have a marker, and moving the map brings the others.
   function place(): void {
-    const near = map.getBounds().pad(0.5);
+    const near = laid.length > allShownUpTo ? map.getBounds().pad(0.5) : null;
     for (const c of laid) {
-      const inView = near.contains(c.at);
+      const inView = !near || near.contains(c.at);
       if (inView && !c.marker) c.marker = clusterMarker(c);
       else if (!inView && c.marker) {
         c.marker.remove();
