@@ -2,8 +2,9 @@ import path from 'node:path';
 import { defineConfig } from 'vite';
 import { editionContent } from './tools/build/editionContent.ts';
 import { themeColors } from './tools/build/themeColors.ts';
-import { materialColorsStub } from './tools/build/materialColorsStub.ts';
+import { frameworkStubs } from './tools/build/frameworkStubs.ts';
 import { webApp } from './tools/build/webApp.ts';
+import { editionMarkup } from './tools/build/editionMarkup.ts';
 import { buildSettingsFromEnv } from './tools/build/buildSettings.ts';
 import {
   contentSecurityPolicy,
@@ -52,7 +53,7 @@ export default defineConfig(async ({ command }) => {
       },
     },
     plugins: [
-      materialColorsStub(),
+      frameworkStubs(settings.appType),
       themeColors(themeColor, settings.edition),
       editionContent({
         // The end-to-end harness may serve a prepared content folder (CONTENT_ROOT) instead.
@@ -62,6 +63,7 @@ export default defineConfig(async ({ command }) => {
         contentServer: contentServer && releaseServer ? [releaseServer, contentServer] : undefined,
       }),
       ...webApp({ edition: settings.edition, appType: settings.appType, themeColor }),
+      editionMarkup(settings.edition),
       {
         name: 'page-settings',
         transformIndexHtml: (html: string) =>

@@ -1,10 +1,11 @@
 import { defineConfig } from 'vitest/config';
 import path from 'node:path';
-import { materialColorsStub } from './tools/build/materialColorsStub';
+import { frameworkStubs } from './tools/build/frameworkStubs.ts';
 
 export default defineConfig({
-  // Unit tests run the screens framework as the app bundle has it: without its colour maths.
-  plugins: [materialColorsStub()],
+  // Unit tests run the screens framework as the app bundle has it: without the parts the app never
+  // reaches (tools/build/frameworkStubs.ts).
+  plugins: [frameworkStubs(2)],
   define: {
     __EDITION__: JSON.stringify('wrenhaven'),
     __APP_TYPE__: JSON.stringify(2),
@@ -32,7 +33,7 @@ export default defineConfig({
     restoreMocks: true,
     // A test that loads the screen templates or the framework takes longer on a busy machine.
     testTimeout: 20000,
-    // Bundled like the app, so that the colour maths swap applies inside the framework too.
+    // Bundled like the app, so that the framework's own imports get the stubs too.
     server: { deps: { inline: ['framework7'] } },
   },
 });

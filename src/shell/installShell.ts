@@ -2,16 +2,14 @@
 // that shipped markup hands to them: data-link (external website), data-map-link (map address)
 // data-image with data-caption (one picture in the single-image browser) and data-activity (the
 // challenge screen for that kind of challenge, with no target place).
-import { checkConnection } from './connectivity';
+import { dialAlert } from './dialogs';
 import { singleImageBrowser } from './imageBrowser';
-import { confirmExternalLink, confirmMapLink, routeLink } from './links';
 import { installSideMenu } from './menu';
 import { setSlideshowPictures } from './home';
 import { provide } from './ops';
 import { navigate, type PageData } from './page';
 import { selection } from './selection';
 import { trailListFirstFadeIn } from './trailListFade';
-import { learnMoreSlider, welcomeSlider } from './slider';
 
 declare module './ops' {
   interface Operations {
@@ -28,16 +26,49 @@ declare module './ops' {
   }
 }
 
+/** Said when a part of the app that a tap needs cannot be fetched. */
+export const notLoadedMessage = 'This could not be opened. Please try again.';
+
+/**
+ * The link dialogs, the network check and the sliders are fetched at their first use: the home
+ * screen needs none of them. (The picture browser fetches its libraries itself; its tap must see
+ * the screen it was made on.)
+ */
+function onFirstUse<M>(load: () => Promise<M>): (use: (m: M) => void) => Promise<void> {
+  return (use) => load().then(use, () => dialAlert(notLoadedMessage));
+}
+const links = onFirstUse(() => import('./links'));
+const network = onFirstUse(() => import('./connectivity'));
+const sliders = onFirstUse(() => import('./slider'));
+
+/**
+ * A tap's action. Further taps while its module is on its way are dropped, as they would have
+ * landed on the dialog that the first tap opens.
+ */
+function tapAction<A extends unknown[]>(act: (...args: A) => Promise<void>): (...args: A) => void {
+  let waiting = false;
+  return (...args) => {
+    if (waiting) return;
+    waiting = true;
+    void act(...args).finally(() => {
+      waiting = false;
+    });
+  };
+}
+
+const confirmExternalLink = tapAction((url: string) => links((m) => m.confirmExternalLink(url)));
+const confirmMapLink = tapAction((url: string) => links((m) => m.confirmMapLink(url)));
+
 provide({
   confirmExternalLink,
   confirmMapLink,
-  routeLink,
-  checkConnection: (_page, resource) => void checkConnection(resource),
+  routeLink: tapAction((trailIndex: number | null) => links((m) => m.routeLink(trailIndex))),
+  checkConnection: (_page, resource) => void network((m) => void m.checkConnection(resource)),
   singleImageBrowser,
   setSlideshowPictures,
   trailListFirstFadeIn,
-  learnMoreSlider,
-  welcomeSlider,
+  learnMoreSlider: (page) => void sliders((m) => m.learnMoreSlider(page)),
+  welcomeSlider: (page) => void sliders((m) => m.welcomeSlider(page)),
 });
 
 function onTap(ev: MouseEvent): void {

@@ -9,8 +9,11 @@ import { colorThemeCSSStyles } from 'framework7/shared/utils.js';
 const virtualId = 'virtual:theme-colors.css';
 const resolvedId = '\0theme-colors.css';
 
-/** The colours the screens use by name; Framework7's other defaults are left out. */
-const namedColors = { white: '#ffffff', black: '#000000', red: '#ff3b30', green: '#4cd964' };
+/**
+ * The colours the screens use by name (a `color-red` class, a dialog button's `color: 'red'`);
+ * Framework7's other defaults are left out.
+ */
+export const namedColors = { red: '#ff3b30' };
 
 /**
  * Edition marks: an element marked for some editions shows only in those. The rule is compiled
