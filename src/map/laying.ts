@@ -16,7 +16,6 @@ export const linesAfterMs = 10;
 /** Lays every marker of the edition, then the lines. `markerType` does not change what is laid. */
 export function manageMarkers(_markerType: string = ''): void {
   const { groupStarts: groups, qrMarkers } = mapEdition();
-  layingStart = performance.now();
   if (isFlat()) {
     selection.parentID = 1;
     mapState.nestedTrailArray = flatData().places;
@@ -43,14 +42,19 @@ export function manageMarkers(_markerType: string = ''): void {
   }
 }
 
-/** When the latest full laying began (performance clock), for its user-timing entry. */
+/** When the trail map's marker step began (performance clock), for its user-timing entry. */
 let layingStart: number | null = null;
 
+/** The marker step begins: the next laying (or showing) of its lines is timed from now. */
+export function timeNextLaying(): void {
+  layingStart = performance.now();
+}
+
 /**
- * Leaves the time from the start of a full laying until its markers and lines have been painted
- * as the user-timing entry "build:trailMap" (the latest one is kept), for benchmarks.
+ * Leaves the time from the marker step until its markers and lines have been painted as the
+ * user-timing entry "build:trailMap" (the latest one is kept), for benchmarks.
  */
-function timeLaying(map: MapView): void {
+export function timeLaying(map: MapView): void {
   const start = layingStart;
   if (start === null) return;
   layingStart = null;

@@ -9,6 +9,7 @@ import iconRetinaUrl from 'leaflet/dist/images/marker-icon-2x.png';
 import shadowUrl from 'leaflet/dist/images/marker-shadow.png';
 import { canvasMarkers } from './canvasMarkers';
 import { clusters, colourOf, joinClusters, type ClusterMember } from './clusters';
+import { decodeIcons, iconSize } from './iconImages';
 import { defaultIcon, infoContent, ll, panIntoView } from './leafletParts';
 import type {
   MapMarker,
@@ -41,28 +42,14 @@ function imageIcon(src: string, kind: string): L.DivIcon {
   return L.divIcon({ html: img, className: `map-image-icon ${kind}`, iconSize: undefined });
 }
 
-// Icon sizes learnt from their files. A known size lets a marker use Leaflet's own image icon
-// (the cheapest to lay); an unknown one is drawn at its own size through a wrapper.
-const iconSizes = new Map<string, [number, number]>();
-const iconsLearning = new Set<string>();
+// A known size lets a marker use Leaflet's own image icon (the cheapest to lay); an icon not yet
+// decoded is drawn at its own size through a wrapper.
 const sizedIcons = new Map<string, L.Icon>();
 
-function learnSize(src: string): void {
-  if (iconSizes.has(src) || iconsLearning.has(src)) return;
-  iconsLearning.add(src);
-  const img = new Image();
-  img.onload = () => {
-    iconSizes.set(src, [img.naturalWidth, img.naturalHeight]);
-    iconsLearning.delete(src);
-  };
-  img.onerror = () => iconsLearning.delete(src);
-  img.src = src;
-}
-
 function iconFor(src: string, kind: string): L.Icon | L.DivIcon {
-  const size = iconSizes.get(src);
+  const size = iconSize(src);
   if (!size) {
-    learnSize(src);
+    void decodeIcons([src]);
     return imageIcon(src, kind);
   }
   const key = `${kind} ${src}`;
@@ -119,7 +106,7 @@ function domMarker(
     popup.setContent(() => content());
     marker.bindPopup(popup);
     popups.add(popup);
-    if (options.icon && !iconSizes.has(options.icon)) {
+    if (options.icon && !iconSize(options.icon)) {
       // The icon has no fixed size: lift the window above the picture once it is known.
       // A picture still loading has no height yet: lift the window again once it has one.
       marker.on('popupopen', () => {
@@ -339,13 +326,12 @@ function createMap(element: HTMLElement, options: MapViewOptions): MapView {
         },
       };
     },
-    preloadIcons: (icons) =>
-      icons.forEach((src) => {
-        if (!src) return;
-        learnSize(src);
-        // Their clusters' rings are ready before the laying too.
-        if (grouped) colourOf(src);
-      }),
+    preloadIcons(icons) {
+      void decodeIcons(icons);
+      // Their clusters' rings are ready before the laying too.
+      if (grouped) icons.forEach((src) => colourOf(src));
+    },
+    showLaid: (part, shown) => element.classList.toggle(`map-hidden-${part}`, !shown),
     closeInfoWindows: () => void map.closePopup(),
     clear() {
       grouped?.clear();

@@ -92,6 +92,9 @@ export interface MapLine {
   remove(): void;
 }
 
+/** The parts of what is laid on a map: the markers (with their info windows) and the lines. */
+export type LaidPart = 'markers' | 'lines';
+
 export interface MapView {
   /** The element the map was built in. */
   readonly element: HTMLElement;
@@ -105,8 +108,11 @@ export interface MapView {
   /** A trail line: its own stroke is invisible and a filled circle (radius 2 px) in the colour
    *  is repeated along it every 7 px, starting at its first point. */
   addTrailLine(line: TrailLine): MapLine;
-  /** Fetches marker icons ahead of laying them (their size makes the laying cheaper). */
+  /** Fetches and decodes marker icons ahead of laying them (their size makes the laying cheaper). */
   preloadIcons(icons: readonly string[]): void;
+  /** Hides or shows what is laid in one part without removing it: a map built ahead of its
+   *  screen lays out of sight, and each part is shown at its step. Default: shown. */
+  showLaid(part: LaidPart, shown: boolean): void;
   closeInfoWindows(): void;
   /** Removes every line, every marker and every info window. */
   clear(): void;

@@ -13,13 +13,17 @@ import {
   setLocalPositionMap,
 } from './position';
 import { loadMapSingle } from './singleMap';
-import { loadMap } from './trailMap';
+import { loadMap, prepareMap, trailMapIcons } from './trailMap';
+import { decodeIcons } from './iconImages';
+import { onSlotFilled } from '../shell/store';
 import { buildMapKeyScreen } from './mapKey';
 
 declare module '../shell/ops' {
   interface Operations {
     /** Loads the map service; `ready` is called once it is there. */
     initMapService(key?: string, ready?: () => void): void;
+    /** The trail map's page has been created: its map is made while the page slides in. */
+    prepareMap(page: PageData): void;
     loadMap(page: PageData): void;
     loadMapSingle(page: PageData): void;
     buildMapKeyScreen(page: PageData): void;
@@ -67,8 +71,19 @@ function loadFab(): Promise<void> {
   return fabLoading;
 }
 
+// The trail map's icons are decoded once, as soon as the data names them, so that no marker's
+// first frame waits for its picture.
+void decodeIcons(trailMapIcons());
+onSlotFilled((slot) => {
+  if (slot === 'globalJSON') void decodeIcons(trailMapIcons());
+});
+
 provide({
   initMapService,
+  prepareMap(page) {
+    void loadFab();
+    prepareMap(page);
+  },
   loadMap(page) {
     void loadFab();
     loadMap(page);

@@ -7,7 +7,7 @@ import { checkConnection } from '../shell/connectivity';
 import { fabBackdrop } from '../shell/fabBackdrop';
 import { flags, settings } from '../shell/settings';
 import { mapService, type MapView } from './mapService';
-import { flatData, isFlat, mapState, mapStyles, minZoom } from './mapState';
+import { flatData, isFlat, mapState, mapStyles, minZoom, topLevel } from './mapState';
 import { markerIcon, positionIcon, startIcon } from './markers';
 import {
   firstPosition,
@@ -18,7 +18,9 @@ import {
 } from './position';
 import { cancelSteps, later } from './viewSteps';
 import type { PageData } from '../shell/page';
-import { manageMarkers } from './laying';
+import { linesAfterMs, manageMarkers, timeLaying, timeNextLaying } from './laying';
+import { childList } from '../content/records';
+import { store } from '../shell/store';
 import { addMapKeyItems } from './mapKey';
 import { addMapTrailItems } from './trailSelect';
 
@@ -58,6 +60,82 @@ export function buildMap(
   return map;
 }
 
+/** Every icon the trail map may lay for the loaded data (none until it has loaded). */
+export function trailMapIcons(): string[] {
+  const records = isFlat() ? flatData().places : topLevel().flatMap((r) => [r, ...childList(r)]);
+  const icons = [startIcon, positionIcon, ...records.map(markerIcon)];
+  return [...new Set(icons)].filter((i): i is string => !!i);
+}
+
+/** The map built when its page was created, with its places laid out of sight (`laid`). */
+let ahead: { map: MapView; laid: boolean } | null = null;
+
+/**
+ * Replaces the map in `el` with a new one (the previous map is destroyed, with whatever steps
+ * it still had waiting), or returns null without a map service.
+ */
+function rebuild(el: HTMLElement): MapView | null {
+  ahead = null;
+  // Steps still waiting from a trail choice on the previous map must not lay on the new one.
+  cancelSteps();
+  const built = mapState.map;
+  if (built) {
+    if (positionMarker()?.map === built) removePositionMarker();
+    built.destroy();
+    mapState.map = null;
+  }
+  // The full view's places crowd each other at the opening zoom: overlapping ones are clustered.
+  const map = buildMap(
+    el,
+    [settings.mapInitialLat, settings.mapInitialLon],
+    settings.startZoom,
+    true,
+  );
+  if (!map) return null;
+  mapState.map = map;
+  mapState.selectTrailIndex = null;
+  // Icons of known size are laid as plain images, with their info windows above them.
+  map.preloadIcons(trailMapIcons());
+  return map;
+}
+
+/** Runs `fn` once the next frame has been painted (a page transition has begun). */
+const afterFrame = (fn: () => void): void => void requestAnimationFrame(() => void setTimeout(fn));
+
+/**
+ * Called when the trail map's page has been created, before it slides in. Once the transition
+ * has begun, the map and its tiles are made, then its markers and lines laid out of sight, a
+ * task each, so that the steps of the first showing only have to show them.
+ */
+export function prepareMap(page?: PageData): void {
+  const el = mapElement(page);
+  afterFrame(() => {
+    // Shown already (it builds its own), left, or no map service yet: nothing to prepare.
+    if (!el?.isConnected || !mapService() || mapState.map?.element === el) return;
+    flags.mapLoaded = 0;
+    const map = rebuild(el);
+    if (!map) return;
+    // Without its data (still on its way) the marker step lays as usual.
+    const laid = store.globalJSON !== null;
+    ahead = { map, laid };
+    if (!laid) return;
+    map.showLaid('markers', false);
+    map.showLaid('lines', false);
+    setTimeout(() => {
+      if (map === mapState.map) manageMarkers('');
+    });
+  });
+}
+
+/** The marker step of a map laid ahead: its markers now, its lines as they follow markers. */
+function showLaid(map: MapView): void {
+  map.showLaid('markers', true);
+  setTimeout(() => {
+    map.showLaid('lines', true);
+    timeLaying(map);
+  }, linesAfterMs);
+}
+
 /** Called each time the trail map screen has been shown. */
 export function loadMap(page?: PageData): void {
   setPositionTarget('main');
@@ -80,31 +158,24 @@ export function loadMap(page?: PageData): void {
     if (leaveCount() === left && mapState.map) firstPosition();
   }, firstPositionAfterMs);
   if (!el) return;
-  // Steps still waiting from a trail choice on the previous map must not lay on the new one.
-  cancelSteps();
-  if (built) {
-    if (positionMarker()?.map === built) removePositionMarker();
-    built.destroy();
-    mapState.map = null;
-  }
-  el.replaceChildren();
-  // The full view's places crowd each other at the opening zoom: overlapping ones are clustered.
-  const map = buildMap(
-    el,
-    [settings.mapInitialLat, settings.mapInitialLon],
-    settings.startZoom,
-    true,
-  );
+  const prepared = ahead?.map === built && built?.element === el ? ahead : null;
+  const map = prepared?.map ?? rebuild(el);
+  ahead = null;
   if (!map) return;
-  mapState.map = map;
-  mapState.selectTrailIndex = null;
   flags.mapLoaded = 1;
-  // Icons of known size are laid as plain images, with their info windows above them.
-  const placeIcons = isFlat() ? flatData().places.map(markerIcon) : [];
-  map.preloadIcons(
-    [...new Set([startIcon, positionIcon, ...placeIcons])].filter((i): i is string => !!i),
-  );
-  later(markersAfterMs, () => manageMarkers(''));
+  if (prepared?.laid) {
+    // Shown whatever happens meanwhile: a trail choice lays anew on this same map.
+    setTimeout(() => {
+      if (map !== mapState.map) return;
+      timeNextLaying();
+      showLaid(map);
+    }, markersAfterMs);
+  } else {
+    later(markersAfterMs, () => {
+      timeNextLaying();
+      manageMarkers('');
+    });
+  }
   const pageEl = page?.el ?? el.closest<HTMLElement>('.page');
   if (pageEl) fabBackdrop(pageEl);
 }

@@ -71,6 +71,8 @@ export const lifecycleTable: WiringRow[] = [
     ],
   },
   { screens: ['trailIntro'], event: 'mounted', steps: [at(200, 'buildTrailIntro')] },
+  // The trail map is made while its page slides in; its steps count from the showing.
+  { screens: ['trailMap'], event: 'init', steps: [at(0, 'prepareMap')] },
   { screens: ['trailMap'], event: 'shown', steps: [at(0, 'loadMap')] },
   {
     screens: ['trailMap', 'trailMapSingle', 'trailMapLocal', 'interactiveIntro'],

@@ -208,7 +208,11 @@ test('on the Android build the eye-spy map also shows where the visitor stands',
     await openEyeSpy(page);
     await page.locator(`${screen} .activities-map-link`).click();
     const map = '.page-current[data-name="trailMapLocal"]';
-    await page.locator(`${map} .position-marker img`).waitFor({ state: 'attached' });
+    // The icon itself, or the picture inside an icon of its own size.
+    await page
+      .locator(`${map} img.position-marker, ${map} .position-marker img`)
+      .first()
+      .waitFor({ state: 'attached' });
     expect(await page.locator(`${map} .position-marker`).count()).toBe(1);
     expect(await page.locator(`${map} .eyespy-marker`).count()).toBe(40);
     expect(await dialog(page).count()).toBe(0);

@@ -3,10 +3,14 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { expect } from 'vitest';
 
 export const current = (page: Page) => page.locator('.page-current');
-export const markers = (page: Page) => current(page).locator('.leaflet-marker-icon.place-marker');
-export const lines = (page: Page) => current(page).locator('path.trail-line');
+// Only what the visitor can see counts: a map made ahead of its screen lays out of sight.
+export const markers = (page: Page) =>
+  current(page).locator('.map-view:not(.map-hidden-markers) .leaflet-marker-icon.place-marker');
+export const lines = (page: Page) =>
+  current(page).locator('.map-view:not(.map-hidden-lines) path.trail-line');
 /** The clusters of crowded markers, each showing how many places it holds. */
-export const clusters = (page: Page) => current(page).locator('.leaflet-marker-icon.map-cluster');
+export const clusters = (page: Page) =>
+  current(page).locator('.map-view:not(.map-hidden-markers) .leaflet-marker-icon.map-cluster');
 
 /** How many places the map shows: the lone place markers and the places in every cluster. */
 export async function placesShown(page: Page): Promise<number> {

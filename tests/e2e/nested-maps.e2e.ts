@@ -67,9 +67,13 @@ const selectable = (edition: Edition, top: NestedRecord[]) =>
       )
     : top;
 
-const placeMarkers = (page: Page) => current(page).locator('.leaflet-marker-icon.place-marker');
-const trailMarkers = (page: Page) => current(page).locator('.leaflet-marker-icon.trail-marker');
-const lines = (page: Page) => current(page).locator('path.trail-line');
+// Only what the visitor can see counts: a map made ahead of its screen lays out of sight.
+const placeMarkers = (page: Page) =>
+  current(page).locator('.map-view:not(.map-hidden-markers) .leaflet-marker-icon.place-marker');
+const trailMarkers = (page: Page) =>
+  current(page).locator('.map-view:not(.map-hidden-markers) .leaflet-marker-icon.trail-marker');
+const lines = (page: Page) =>
+  current(page).locator('.map-view:not(.map-hidden-lines) path.trail-line');
 
 test.each([
   ['pinemoor', 1],

@@ -1,6 +1,7 @@
 // A map service that records what the maps lay, for unit tests. Install it with
 // `setMapService(fake)`; read `fake.maps` (one entry per map built) to see markers and lines.
 import type {
+  LaidPart,
   LatLng,
   MapService,
   MapStyle,
@@ -40,6 +41,8 @@ export interface FakeMap extends MapView {
   styles: { type: MapTypeId; style: MapStyle }[];
   /** Icons fetched ahead of the laying. */
   preloaded: string[];
+  /** The parts of what is laid that are out of sight. */
+  hidden: Set<LaidPart>;
   destroyed: boolean;
   /** How often the map measured its element again. */
   sizeRefreshes: number;
@@ -74,6 +77,7 @@ export function fakeMapService(): FakeMapService {
         log: [],
         styles: [],
         preloaded: [],
+        hidden: new Set(),
         destroyed: false,
         sizeRefreshes: 0,
         liveMarkers: (kind) =>
@@ -143,6 +147,10 @@ export function fakeMapService(): FakeMapService {
         },
         preloadIcons(icons) {
           map.preloaded.push(...icons);
+        },
+        showLaid(part, shown) {
+          if (shown) map.hidden.delete(part);
+          else map.hidden.add(part);
         },
         closeInfoWindows() {
           map.markers.forEach((m) => (m.open = false));

@@ -1,13 +1,20 @@
-// The trail map's laying time in Chromium: from the marker step (300 ms after the screen is shown)
-// until every marker and line is laid and painted (the next frame), left by the app as the
-// user-timing entry "build:trailMap". Measured for the wrenhaven data (53 places, 8 trails) and for
-// a synthetic edition of 5,000 places and 100 trails served in its place, each beside plain
-// Leaflet in the same page and run: 53 DOM image markers, 5,000 canvas circle markers (the floor)
-// and 5,000 DOM image markers.
+// The trail map in Chromium, two measures.
+// The tap: from the tap on "Trail Map" in the side menu until a frame with every place marker
+// visible has been painted, at 1x and 4x CPU, cold (the first opening of the run) and warm (the
+// second), against the map anchor (anchor/map.html: plain Leaflet fetched at the tap, the same
+// tiles, 53 DOM image markers), served beside the app on its origin.
+// The laying: from the marker step (300 ms after the screen is shown) until every marker and line
+// is laid and painted (the next frame), left by the app as the user-timing entry
+// "build:trailMap". Measured for the wrenhaven data (53 places, 8 trails) and for a synthetic
+// edition of 5,000 places and 100 trails served in its place, each beside plain Leaflet in the
+// same page and run, on a map whose tiles have loaded: 53 DOM image markers, 5,000 canvas circle
+// markers (the floor) and 5,000 DOM image markers.
 //   npm run bench -- map
 import fs from 'node:fs';
 import path from 'node:path';
-import { median, openFromMenu, phonePage } from './helpers.js';
+import { freshBuildDir } from '../e2e/builds.js';
+import { serve } from '../e2e/serve.js';
+import { current, median, openFromMenu, phonePage, throttle } from './helpers.js';
 
 const root = path.resolve(import.meta.dirname, '../..');
 const leafletJs = fs.readFileSync(path.join(root, 'node_modules/leaflet/dist/leaflet.js'), 'utf8');
@@ -15,6 +22,136 @@ const leafletCss = fs.readFileSync(
   path.join(root, 'node_modules/leaflet/dist/leaflet.css'),
   'utf8',
 );
+
+/** The map anchor in a folder of its own, with the edition's shipped tiles, icons and data. */
+function anchorFolder() {
+  const dir = freshBuildDir('trail-guide-map-anchor');
+  const anchor = path.join(import.meta.dirname, 'anchor');
+  fs.copyFileSync(path.join(anchor, 'map.html'), path.join(dir, 'index.html'));
+  fs.copyFileSync(path.join(anchor, 'map.js'), path.join(dir, 'anchor-map.js'));
+  fs.writeFileSync(path.join(dir, 'anchor-leaflet.js'), leafletJs);
+  fs.writeFileSync(path.join(dir, 'anchor-leaflet.css'), leafletCss);
+  fs.mkdirSync(path.join(dir, '00'));
+  fs.symlinkSync(path.join(root, 'content/00/wrenhaven'), path.join(dir, '00/wrenhaven'));
+  return dir;
+}
+
+// In the page: from the next tap (pointer down) until a frame has been painted in which
+// `count` markers are visible (pictures loaded, no pane or page hiding them) and `ready` matches.
+const watchTap = ({ selector, count, ready }) => {
+  let tapAt = null;
+  addEventListener('pointerdown', (e) => (tapAt = e.timeStamp), { capture: true, once: true });
+  const shown = () => {
+    if (!document.querySelector(ready)) return false;
+    const list = [...document.querySelectorAll(selector)];
+    return (
+      list.length >= count &&
+      list.every((el) => {
+        const img = el instanceof HTMLImageElement ? el : el.querySelector('img');
+        const loaded = !img || (img.complete && img.naturalWidth > 0);
+        return loaded && el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+      })
+    );
+  };
+  window.__tapWatch = new Promise((resolve) => {
+    const check = () => {
+      // A task queued from the frame's callback runs once that frame has been painted.
+      if (tapAt !== null && shown()) setTimeout(() => resolve(performance.now() - tapAt));
+      else requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  });
+};
+
+const appTap = {
+  selector: '.view-main .page-current .leaflet-marker-icon.place-marker',
+  count: 53,
+  ready: '.view-main:not(.router-transition) .page-current[data-name="trailMap"]',
+};
+const anchorTap = { selector: '#map .leaflet-marker-icon', count: 53, ready: '#map' };
+
+async function timeTap(page, watch, tap) {
+  await page.evaluate(watchTap, watch);
+  await tap();
+  return page.evaluate(() => window.__tapWatch);
+}
+
+/** One run of the app: the trail map opened from the menu, then again after going back. */
+async function appTaps(ctx, rate) {
+  const { context, page } = await phonePage(ctx.browser);
+  try {
+    await page.route(/tile\.openstreetmap|arcgisonline/, (r) =>
+      r.fulfill({ status: 404, body: '' }),
+    );
+    if (rate > 1) await throttle(page, rate);
+    await page.goto(ctx.url('web'));
+    await page.locator('#app.faded-in').waitFor();
+    // A visitor opens the menu once the app has settled.
+    await page.waitForLoadState('networkidle');
+    const open = async () => {
+      await current(page).locator('.home-menu').click();
+      await page.locator('#sideMenu.panel-in').waitFor();
+      return timeTap(page, appTap, () =>
+        page.locator('#menuList li:visible .item-title', { hasText: 'Trail Map' }).click(),
+      );
+    };
+    const cold = await open();
+    await current(page).locator('.navbar .link.back').click();
+    await page
+      .locator('.view-main:not(.router-transition) .page-current[data-name="home"]')
+      .waitFor();
+    const warm = await open();
+    return { cold, warm };
+  } finally {
+    await context.close();
+  }
+}
+
+/** One run of the anchor: its map opened, closed and opened again. */
+async function anchorTaps(ctx, rate, url) {
+  const { context, page } = await phonePage(ctx.browser);
+  try {
+    if (rate > 1) await throttle(page, rate);
+    await page.goto(url);
+    await page.locator('body[data-ready]').waitFor();
+    const open = () => timeTap(page, anchorTap, () => page.locator('#open').click());
+    const cold = await open();
+    await page.locator('#close').click();
+    const warm = await open();
+    return { cold, warm };
+  } finally {
+    await context.close();
+  }
+}
+
+async function tapMeasure(ctx, runs) {
+  const dir = anchorFolder();
+  const server = await serve(dir);
+  const rows = [];
+  try {
+    for (const rate of [1, 4]) {
+      const app = [];
+      const anchor = [];
+      for (let i = 0; i < runs; i++) {
+        app.push(await appTaps(ctx, rate));
+        anchor.push(await anchorTaps(ctx, rate, server.url));
+      }
+      for (const kind of ['cold', 'warm']) {
+        rows.push({
+          measure: `tap "Trail Map" → markers visible, ${kind}, ${rate}× CPU`,
+          app: median(app.map((r) => r[kind])),
+          anchor: median(anchor.map((r) => r[kind])),
+          unit: 'ms',
+          note: 'target ≤ 2× plain Leaflet',
+        });
+      }
+    }
+  } finally {
+    await server.close();
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+  return rows;
+}
 
 const icons = ['marker-historic.png', 'marker-landmark.png', 'marker-nature.png'];
 const centre = { lat: 55.87, lon: -3.14 };
@@ -67,6 +204,13 @@ async function plainLeaflet(page, kind, { places, lines }) {
       box.style.cssText = 'position:fixed;inset:0;z-index:99999;background:#eee';
       document.body.append(box);
       const map = L.map(box, { center: [centre.lat, centre.lon], zoom: 13, zoomControl: false });
+      // The same town tiles as the app's map, loaded before the laying begins.
+      await new Promise((resolve) => {
+        L.tileLayer('00/wrenhaven/tiles/{z}/{x}/{y}.png', { minNativeZoom: 12, maxNativeZoom: 17 })
+          .on('load', resolve)
+          .addTo(map);
+        setTimeout(resolve, 3000);
+      });
       // Markers only for the canvas floor and the DOM markers; 'domlines' adds the trail lines.
       const start = performance.now();
       if (kind === 'canvas') {
@@ -161,13 +305,19 @@ async function measureEdition(ctx, data, baselines, runs) {
   return Object.fromEntries(Object.entries(times).map(([k, v]) => [k, median(v)]));
 }
 
+/** BENCH_MAP=tap or BENCH_MAP=laying runs only that measure. */
+const part = process.env.BENCH_MAP;
+
 export default {
   title: 'trail map',
   async run(ctx) {
     const small = await measureEdition(ctx, null, ['dom', 'domlines'], 7);
     const big = await measureEdition(ctx, syntheticEdition(), ['canvas', 'dom'], 3);
     const ratio = (a, b) => `${(a / b).toFixed(2)}× plain Leaflet`;
+    const taps = part === 'laying' ? [] : await tapMeasure(ctx, 7);
+    if (part === 'tap') return taps;
     return [
+      ...taps,
       {
         measure: 'wrenhaven 53 places + 9 lines, laid and painted',
         value: small.app,

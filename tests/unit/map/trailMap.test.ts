@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { setMapService } from '../../../src/map/mapService';
 import { mapState } from '../../../src/map/mapState';
-import { loadMap } from '../../../src/map/trailMap';
+import { loadMap, prepareMap } from '../../../src/map/trailMap';
 import { build } from '../../../src/shell/buildSettings';
 import { selection } from '../../../src/shell/selection';
 import { flags, settings } from '../../../src/shell/settings';
@@ -115,6 +115,64 @@ describe('the first showing of the trail map', () => {
     await show();
     expect(world.maps.last().lines).toHaveLength(0);
     expect(settings.omitTrails).toBe('no');
+  });
+});
+
+describe('a trail map made while its page slides in', () => {
+  /** The page is created; one frame later its transition has begun and the map is made. */
+  const prepare = async (): Promise<void> => {
+    prepareMap(world.page);
+    await vi.advanceTimersByTimeAsync(50);
+  };
+  const seen = (map: ReturnType<typeof world.maps.last>) => [
+    map.hidden.has('markers') ? 0 : map.liveMarkers().length,
+    map.hidden.has('lines') ? 0 : map.liveLines().length,
+  ];
+
+  it('lays out of sight, then shows the markers 300 ms and the lines 310 ms after the showing', async () => {
+    await prepare();
+    const map = world.maps.last();
+    expect([map.liveMarkers().length, map.liveLines().length]).toEqual([3, 3]);
+    expect(seen(map)).toEqual([0, 0]);
+    expect(flags.mapLoaded).toBe(0);
+    loadMap(world.page);
+    expect(world.maps.maps).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(299);
+    expect(seen(map)).toEqual([0, 0]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(seen(map)).toEqual([3, 0]);
+    await vi.advanceTimersByTimeAsync(10);
+    expect(seen(map)).toEqual([3, 3]);
+    // Nothing is laid twice, and the showing's other steps still run.
+    await vi.advanceTimersByTimeAsync(5000);
+    expect([map.markers.length, map.lines.length, flags.mapLoaded]).toEqual([3, 3, 1]);
+    expect(requests(world.device)).toHaveLength(1);
+    expect(world.page.el.querySelectorAll('#mapTrailItems .map-entry')).toHaveLength(4);
+  });
+
+  it.each([
+    ['its data is still on its way', () => void (store.globalJSON = null)],
+    ['the map service has not arrived', () => setMapService(null)],
+  ])('when %s, the showing builds or lays as usual', async (_case, before) => {
+    const data = store.globalJSON;
+    before();
+    await prepare();
+    store.globalJSON = data;
+    setMapService(world.maps);
+    loadMap(world.page);
+    await vi.advanceTimersByTimeAsync(299);
+    expect(world.maps.last().markers).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(11);
+    expect(world.maps.maps).toHaveLength(1);
+    expect(seen(world.maps.last())).toEqual([3, 3]);
+  });
+
+  it('a page shown before its map was made builds its own, and the late preparation leaves it', async () => {
+    prepareMap(world.page);
+    loadMap(world.page);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(world.maps.maps).toHaveLength(1);
+    expect(seen(world.maps.last())).toEqual([3, 3]);
   });
 });
 
