@@ -4,6 +4,7 @@
 import { googleAnalyticsEvent } from '../shell/analytics';
 import { f7 } from '../shell/f7';
 import { fragment, html, markup, type Markup } from '../shell/html';
+import { appendList, showAllEntries } from '../shell/longList';
 import { isWebApp } from '../shell/buildSettings';
 import { platform } from '../shell/platform';
 import { selection } from '../shell/selection';
@@ -222,19 +223,23 @@ function buildScreen(activity: string, records: ChallengeRecord[], page?: PageDa
     html`<div class="block activities-subtitle">${subtitleMarkup(activityState.subtitle)}</div>
       <div class="block activities-score"></div>`,
   );
+  const cards: Markup[] = [];
   records.forEach((r, p) => {
     // An entry that is not a record gets no card; the others keep their positions.
     if (typeof r !== 'object' || r === null) return;
     // The quizzes give a present section its heading even when it is empty.
     const section = quiz ? r.section !== undefined && r.section !== null : !!r.section;
     if (section)
-      parts.push(html`<div class="block-title activities-section">${String(r.section)}</div>`);
-    parts.push(cardMarkup(r, p));
+      cards.push(html`<div class="block-title activities-section">${String(r.section)}</div>`);
+    cards.push(cardMarkup(r, p));
   });
   content.append(fragment(html`${parts}`));
+  appendList(content, cards, { onFill: showMarks });
   // The quizzes have no place filter.
   const target = quiz ? '' : selection.targetActivity;
   const intro = root.querySelector<HTMLElement>('.activities-intro');
+  // A place's few cards show without the gaps of the chunks they left.
+  showAllEntries(root, !!target);
   if (target) {
     content.querySelectorAll<HTMLElement>('.activity-card').forEach((card) => {
       card.hidden = card.dataset.location !== target;
@@ -303,6 +308,18 @@ export function updateScore(id: number): void {
     if (mark) mark.classList.add('correct-mark-shown', 'correct-mark-slide');
     setTimeout(updateAllScores, scoreDelayMs);
   }, markDelayMs);
+}
+
+/** The saved achievements and the options tapped so far, on the cards of a long list's late chunk. */
+function showMarks(chunk: HTMLElement): void {
+  const row = currentRow();
+  if (row)
+    answerList(row).forEach((flag, i) => {
+      if (flag === 1) markOf(chunk, i + 1)?.classList.add('correct-mark-shown');
+    });
+  for (const [id, codes] of marks)
+    for (const code of codes)
+      chunk.querySelector(`[data-id="${id}"][data-answer="${code}"]`)?.classList.add('marked');
 }
 
 /** Draws the score box and the marks from the saved answers; a full list brings the winner. */

@@ -2,11 +2,27 @@
 // hides the toggle; the search bar shows in every edition. The search filters as the visitor types
 // over the titles and short texts that the builders store in each entry's data-search, with case
 // and accents ignored.
+import type { Markup } from '../shell/html';
+import { appendList, showAllEntries } from '../shell/longList';
 
 /** 0 = picture cards shown, 1 = text list shown; per list screen, for the app's life. */
 const inView: Record<string, 0 | 1> = {};
 
 const fadeMs = 50;
+
+/**
+ * Shows a list screen's entries in place of what it showed: its picture cards and the lines of its
+ * text list (long lists in chunks). Returns the card list.
+ */
+export function showEntries(el: HTMLElement, cards: Markup[], lines: Markup[]): HTMLElement | null {
+  const cardList = el.querySelector<HTMLElement>('.content-card-list');
+  const textList = el.querySelector<HTMLElement>('.content-text-list ul');
+  cardList?.replaceChildren();
+  textList?.replaceChildren();
+  if (cardList) appendList(cardList, cards);
+  if (textList) appendList(textList, lines, { inList: true });
+  return cardList;
+}
 
 function parts(el: HTMLElement): { cards: HTMLElement | null; text: HTMLElement | null } {
   return {
@@ -41,14 +57,16 @@ export const noMatchText = 'No places match';
  */
 export function filterList(el: HTMLElement, query: string): void {
   const q = searchForm(query);
+  showAllEntries(el, q !== '');
   let shown = 0;
   for (const entry of el.querySelectorAll<HTMLElement>('[data-search]')) {
     const item = (entry.closest('li') ?? entry) as HTMLElement;
     item.hidden = q !== '' && !searchForm(entry.dataset.search ?? '').includes(q);
     if (!item.hidden && entry.closest('.content-card-list')) shown++;
   }
+  // Headings sit beside the entries, or in a long list's chunks of them.
   for (const heading of el.querySelectorAll<HTMLElement>(
-    '.content-card-list > :not([data-search])',
+    '.content-card-list > :not([data-search], .long-list-chunk), .content-card-list > .long-list-chunk > :not([data-search])',
   ))
     if (!heading.classList.contains('content-no-match')) heading.hidden = q !== '';
   const cards = el.querySelector<HTMLElement>('.content-card-list');

@@ -16,7 +16,7 @@ import {
   textOf,
   withPictureExtension,
 } from './records';
-import { listControlTaps, wireSearch } from './listControls';
+import { listControlTaps, showEntries, wireSearch } from './listControls';
 
 import { navigate, once, type PageData } from '../shell/page';
 import { editionPath } from '../shell/paths';
@@ -100,7 +100,7 @@ function buildPlaceList(
   list = selection.parentLocList,
   heading = selection.parentTrailTitle,
 ): void {
-  const { title, cards, text } = parts(el);
+  const { title, cards } = parts(el);
   if (title) title.textContent = heading;
   const places = flatLocations(data);
   const edition = contentEdition();
@@ -144,8 +144,7 @@ function buildPlaceList(
       </li>`,
     );
   }
-  if (cards) cards.innerHTML = html`${cardMarkup}`.html;
-  if (text) text.innerHTML = html`${lineMarkup}`.html;
+  showEntries(el, cardMarkup, lineMarkup);
   // A type filter chosen from the menu lists its places for this one build only.
   selection.filterLocations = '';
   builtFrom.set(el, places);

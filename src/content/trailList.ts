@@ -14,7 +14,7 @@ import {
   type TrailRecord,
   withPictureExtension,
 } from './records';
-import { listControlTaps, wireSearch } from './listControls';
+import { listControlTaps, showEntries, wireSearch } from './listControls';
 
 import { navigate, once, type PageData } from '../shell/page';
 import { showContentStatus } from '../shell/screenStatus';
@@ -104,10 +104,7 @@ function buildTrailList(data: unknown, page?: PageData): void {
       </li>`,
     );
   });
-  const cardList = el.querySelector('.content-card-list');
-  const textList = el.querySelector('.content-text-list ul');
-  if (cardList) cardList.innerHTML = html`${cards}`.html;
-  if (textList) textList.innerHTML = html`${lines}`.html;
+  const cardList = showEntries(el, cards, lines);
   built.set(el, { trails, types, target });
   if (page) showContentStatus(page, cardList, ['globalJSON'], () => initTrailLocationsPage(page));
   if (once(el, 'TrailList')) {

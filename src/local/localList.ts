@@ -2,6 +2,7 @@
 // the app.
 import { cleanMarkup } from '../shell/contentMarkup';
 import { fragment, html, markup, type Markup } from '../shell/html';
+import { appendList } from '../shell/longList';
 import { callOp } from '../shell/ops';
 import { bramwickHeadings, itemLooks, type HeadingRule, localSettings } from './localSettings';
 import { localState, recordsOf, text, type LocalRecord } from './localState';
@@ -76,7 +77,7 @@ export function displayLocalList(page: PageData, data: unknown): void {
           </a>
         </li>`,
   );
-  list.append(fragment(html`${entries}`));
+  appendList(list, entries, { inList: true });
   if (root.dataset.localWired) return;
   root.dataset.localWired = '1';
   root.addEventListener('click', (e) => {

@@ -5,7 +5,8 @@ import { dialAlert } from '../shell/dialogs';
 import type { EditionKey } from '../shell/editionKey';
 import { f7 } from '../shell/f7';
 import { escapeHtml, fragment, html, markup } from '../shell/html';
-import { callOp } from '../shell/ops';
+import { callOp, hasOp } from '../shell/ops';
+import { screens } from '../shell/routes';
 import { selection } from '../shell/selection';
 import { arGpsLoad, arObjectCall } from './arObject';
 import { geofencingGoverns } from './geofenceSwitch';
@@ -105,10 +106,19 @@ function onTap(button: HTMLElement | null, run: () => void): void {
   });
 }
 
+/** Where game screens this build does not ship send the visitor, rather than nowhere. */
+export const missingGameRoute = '/comingsoon/';
+
 /** Where a game element's address leads: an app screen, or a website after confirmation. */
 function openGame(url: string): void {
-  if (url.startsWith('/')) navigate(url);
-  else if (/^https?:\/\//i.test(url)) callOp('confirmExternalLink', url);
+  if (/^https?:\/\//i.test(url)) callOp('confirmExternalLink', url);
+  else navigate(screens.some((s) => s.path === url) ? url : missingGameRoute);
+}
+
+/** A 360 game starts through the edition's game starter, when the build has one. */
+function start360Game(url: string): void {
+  if (hasOp('selectGameStart')) callOp('selectGameStart', url);
+  else navigate(missingGameRoute);
 }
 
 function wireStart(page: Page | undefined, r: InteractiveRecord, short: ShortName): void {
@@ -117,7 +127,7 @@ function wireStart(page: Page | undefined, r: InteractiveRecord, short: ShortNam
     case 'game': {
       interactiveState.golfCourse = /golf/i.test(r.url) && r.nickname ? r.nickname : 'default';
       if (games360.includes(r.url)) {
-        onTap(button, () => callOp('selectGameStart', r.url));
+        onTap(button, () => start360Game(r.url));
         presentGameDialog();
       } else onTap(button, () => openGame(r.url));
       break;

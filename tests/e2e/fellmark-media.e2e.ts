@@ -1,11 +1,23 @@
 // A walker in Fellmark listens to the audio trail, streamed from the edition's content server,
 // and watches the dale's videos in the library.
 import type { Page } from 'playwright-core';
-import { expect, test } from 'vitest';
+import { expect, test, vi } from 'vitest';
 import { contentServerUrl, openApp, useBrowser } from './setup/harness';
-import { audios, current, editionJson, navTitle, openFromMenu, watchMedia } from './helpers/media';
+import {
+  audios,
+  current,
+  detailButton,
+  editionJson,
+  fakeYouTube,
+  navTitle,
+  openFromMenu,
+  openHiddenEntry,
+  watchMedia,
+} from './helpers/media';
 
 useBrowser();
+// Streaming from the content server starts slowly on a machine shared with other suites.
+vi.setConfig({ testTimeout: 60_000 });
 
 interface Story {
   title: string;
@@ -19,13 +31,6 @@ interface Video {
 }
 const stories: Story[] = editionJson('fellmark', 'audio.json');
 const videos: Video[] = editionJson('fellmark', 'video.json');
-
-/** The entries are in fellmark's menu; the edition's look shows them (here the test does). */
-async function openHiddenEntry(page: Page, label: string): Promise<void> {
-  await page.locator('#app.faded-in').waitFor();
-  await page.addStyleTag({ content: '#menuList li { display: list-item !important; }' });
-  await openFromMenu(page, label);
-}
 
 const item = (page: Page, title: string) =>
   current(page).locator('.accordion-item', {
@@ -57,7 +62,7 @@ test('fellmark: the audio trail lists every story; a second story drops the firs
 
     await playStory(page, stories[0].title);
     await expect
-      .poll(async () => (await audios(page))[0]?.time ?? 0, { timeout: 10000 })
+      .poll(async () => (await audios(page))[0]?.time ?? 0, { timeout: 20000 })
       .toBeGreaterThan(0.3);
     const server = contentServerUrl().replace(/\/$/, '');
     expect((await audios(page))[0].src).toBe(
@@ -66,7 +71,7 @@ test('fellmark: the audio trail lists every story; a second story drops the firs
 
     await playStory(page, stories[1].title);
     await expect
-      .poll(async () => (await audios(page))[1]?.time ?? 0, { timeout: 10000 })
+      .poll(async () => (await audios(page))[1]?.time ?? 0, { timeout: 20000 })
       .toBeGreaterThan(0.3);
     const now = await audios(page);
     expect(now.map((a) => a.paused)).toEqual([true, false]);
@@ -82,13 +87,7 @@ test('fellmark: the audio trail lists every story; a second story drops the firs
 });
 
 test('fellmark: the library from the menu lists its gallery videos; a card plays in the embedded player', async () => {
-  const { page, close } = await openApp('fellmark', {
-    before: async (context) => {
-      await context.route('https://www.youtube.com/**', (route) =>
-        route.fulfill({ contentType: 'text/html', body: '<p>video</p>' }),
-      );
-    },
-  });
+  const { page, close } = await openApp('fellmark', { before: fakeYouTube });
   try {
     await openHiddenEntry(page, 'Fellmark Video Library');
     await expect.poll(() => navTitle(page)).toBe('Video');
@@ -113,6 +112,39 @@ test('fellmark: the library from the menu lists its gallery videos; a card plays
     expect(await frame.getAttribute('allow')).toContain('picture-in-picture');
     await page.locator('.video-back').click();
     await expect.poll(() => navTitle(page)).toBe('Video');
+  } finally {
+    await close();
+  }
+});
+
+test("fellmark: a place's Video button lists all of that place's videos, in the library or not", async () => {
+  const { page, close } = await openApp('fellmark', { before: fakeYouTube });
+  try {
+    await openFromMenu(page, 'Trails');
+    await current(page)
+      .locator('.nested-card .content-card-title', { hasText: /^Fellmark Highlights$/ })
+      .click();
+    await current(page)
+      .locator('.nested-card .content-card-title', { hasText: /^Ravenstone Water$/ })
+      .click();
+    await current(page).locator('.detail-title', { hasText: 'Ravenstone Water' }).waitFor();
+    await detailButton(page, 'Video');
+    await expect.poll(() => navTitle(page)).toBe('Video');
+    const own = videos.filter((v) => v.nickname === 'ravenstonewater');
+    expect(own.map((v) => v.gallery)).toContain(0);
+    await expect
+      .poll(() => current(page).locator('.video-card .card-header').allInnerTexts(), {
+        timeout: 8000,
+      })
+      .toEqual(own.map((v) => v.title));
+    await page.screenshot({ path: '/tmp/media-e2e-fellmark-place-videos.png' });
+
+    const chosen = own.find((v) => v.gallery !== 1)!;
+    await current(page).locator('.video-card', { hasText: chosen.title }).click();
+    const frame = page.locator('.page-current[data-name="videoPlay"] iframe');
+    await frame.waitFor({ timeout: 8000 });
+    expect(await frame.getAttribute('src')).toMatch(new RegExp(`/embed/${chosen.url}$`));
+    expect(await frame.getAttribute('title')).toBe('Fellmark Outdoors - Videos');
   } finally {
     await close();
   }

@@ -6,15 +6,15 @@ import { expect } from 'vitest';
 import { openApp, useBrowser } from './setup/harness';
 import { testAtCpuRates } from './helpers/cpu';
 import {
+  agreeAndAwaitPrompt,
+  askedAfterDelay,
   current,
-  dialog,
   geofencingReady,
   north,
   openPlace,
   sheet,
   standingAt,
   statusLine,
-  tapDialog,
 } from './helpers/location';
 
 useBrowser();
@@ -38,25 +38,13 @@ testAtCpuRates(
     page.setDefaultTimeout(15000);
     try {
       await geofencingReady(page);
-      // Asked 2 s after start plus the 10 s question delay (the exact times: unit tests; the
-      // clock also runs while the app loads).
-      await page.clock.runFor(12500);
-      await dialog(page).waitFor();
-      expect(await dialog(page).locator('.dialog-title').innerText()).toBe(
-        'Unlock Augmented Reality Content',
-      );
-      expect(await dialog(page).locator('.dialog-text').innerText()).toBe(
+      const [title, text] = await askedAfterDelay(page);
+      expect(title).toBe('Unlock Augmented Reality Content');
+      expect(text).toBe(
         'This app contains Augmented Reality content which is only available when you are in Velloch and Norrowgate. Would you like to authorise the app to use your location for this?',
       );
-      await tapDialog(page, 'OK');
-      await expect
-        .poll(() => statusLine(page).innerText(), { timeout: 10000 })
-        .toMatch(/^(New position saved|Closest is )/);
-
-      // About 5 s later the near-content check names the element beside the walker.
-      await page.clock.runFor(5100);
-      await sheet(page).waitFor();
-      const label = (await sheet(page).locator('.actions-label').innerText()).replace(/\s+/g, ' ');
+      // About 5 s after the first position the near-content check names the element beside the walker.
+      const label = await agreeAndAwaitPrompt(page);
       expect(label).toContain('See Unlocked Content!');
       expect(label).toContain(
         'You are now closeby to content which you can unlock within this app.',

@@ -7,8 +7,11 @@ import type { Page } from 'playwright-core';
 import { openApp, useBrowser } from './setup/harness';
 import { testAtCpuRates } from './helpers/cpu';
 import { offline } from './mapJourney';
+import { editionJson } from './helpers/media';
 import {
+  agreedBefore,
   current,
+  declineQuestion,
   dialog,
   geofencingReady,
   openPlace,
@@ -24,20 +27,11 @@ const intro = (page: Page) => page.locator('.page-current[data-name="interactive
 const buttons = (page: Page) => current(page).locator('.interactive-button');
 const harbourWalk = 'Norrowgate Harbour Heritage Walk';
 const castle = { lat: 56.057861, lon: -3.462075 };
+const norrowgateElements: unknown[] = editionJson('norrowgate', 'interactive.json');
 
 /** The Android build keeps saved values through the device's preferences (in a browser, under
  *  this prefix in localStorage). */
 const saved = (key: string): string => `CapacitorStorage.${key}`;
-
-/** An earlier launch agreed to geofencing: the position is asked for at start-up. */
-async function agreedBefore(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    // Once per tab: a reload is the next launch, with whatever the app left stored.
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.setItem('CapacitorStorage.confirmedGeoFencing4', '1');
-  });
-}
 
 testAtCpuRates(
   'an element open to everyone starts with no position, and its then-and-now pair opens with the divider at 20 %',
@@ -51,6 +45,7 @@ testAtCpuRates(
     page.setDefaultTimeout(15000);
     try {
       await geofencingReady(page);
+      await declineQuestion(page);
       await openPlace(page, harbourWalk, 'Norrowgate Harbour');
       // Two AR objects and the then-and-now pair; the withdrawn prize has no button.
       await expect
@@ -96,6 +91,7 @@ test('a place with an active and a withdrawn element offers one button', async (
   page.setDefaultTimeout(15000);
   try {
     await geofencingReady(page);
+    await declineQuestion(page);
     await openPlace(page, harbourWalk, 'The Steamer Pier');
     await expect
       .poll(() => buttons(page).allInnerTexts(), { timeout: 10000 })
@@ -170,6 +166,12 @@ test('an AR object: the warning, then its model in the 3D viewer with the AR but
     before: async (context, page) => {
       await standingAt(56.057951, -3.4521)(context);
       await agreedBefore(page);
+      // Every prompt silenced earlier: on a busy machine the near-content check may come while
+      // the walker is still on the way to the element, and its sheet would stand in the way.
+      await page.addInitScript((count) => {
+        for (let i = 0; i < count; i++)
+          localStorage.setItem(`CapacitorStorage.interactiveDontRemind${i}`, '1');
+      }, norrowgateElements.length);
     },
   });
   const { page } = app;

@@ -3,18 +3,12 @@
 import { expect, test } from 'vitest';
 import config from '../../src/shell/config/norrowgate';
 import { openApp, useBrowser } from './setup/harness';
-import { current, openPlace } from './helpers/media';
+import { current, fakeYouTube, openPlace } from './helpers/media';
 
 useBrowser();
 
 test('norrowgate: an AR element\'s "Video - Using AR" plays the tutorial in the embedded player', async () => {
-  const { page, close } = await openApp('norrowgate', {
-    before: async (context) => {
-      await context.route('https://www.youtube.com/**', (route) =>
-        route.fulfill({ contentType: 'text/html', body: '<p>video</p>' }),
-      );
-    },
-  });
+  const { page, close } = await openApp('norrowgate', { before: fakeYouTube });
   try {
     await openPlace(page, 'Routes', 'Norrowgate Harbour Heritage Walk', 'Norrowgate Harbour');
     await current(page).locator('.interactive-button', { hasText: 'Unlock AR' }).first().click();

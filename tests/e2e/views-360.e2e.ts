@@ -127,3 +127,47 @@ test('web app: a 360 card says that this device cannot show 360 views', async ()
     await close();
   }
 });
+
+/** Menu → Trails → the shipyards walk → its places, where the crane's 360 spot has a card. */
+async function openCrane360(page: Page): Promise<void> {
+  await openFromMenu(page, 'Trails');
+  await current(page)
+    .locator('.trail-card', { hasText: 'Shipyards and the New Waterfront' })
+    .first()
+    .click();
+  await current(page).getByText('View Locations on Route').click();
+  await current(page).locator('.place-card[data-tap="view360"]').first().click();
+  await page.locator('.page-current[data-name="view360tessmouth"]').waitFor();
+}
+
+testAtCpuRates(
+  "tessmouth android build: a place list's 360° card shows the spot's picture in the 360 viewer",
+  async (cpu) => {
+    const { page, requests, close } = await openApp('tessmouthAndroid', { cpu });
+    try {
+      await openCrane360(page);
+      const view = page.locator('.page-current[data-name="view360tessmouth"]');
+      expect(await view.locator('.navbar .title').innerText()).toBe('360°');
+      await view.locator('.view360-display canvas').waitFor({ timeout: 30000 });
+      const box = await view.locator('.view360-display canvas').boundingBox();
+      expect(box?.width).toBeGreaterThan(300);
+      expect(requests.some((r) => r.endsWith('00/tessmouth/360/ts360-crane.jpg'))).toBe(true);
+      if (cpu === 1) await page.screenshot({ path: '/tmp/media-e2e-tessmouth-360.png' });
+    } finally {
+      await close();
+    }
+  },
+);
+
+test('tessmouth web app: the 360° card says that the view could not be shown, and draws nothing', async () => {
+  const { page, close } = await openApp('tessmouth');
+  try {
+    await openCrane360(page);
+    await page
+      .locator('.dialog', { hasText: 'Sorry, this 360° view could not be shown.' })
+      .waitFor();
+    expect(await page.locator('.view360-display canvas').count()).toBe(0);
+  } finally {
+    await close();
+  }
+});

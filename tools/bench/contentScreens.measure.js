@@ -1,16 +1,19 @@
-// Build times of the trail content screens in Chromium: the trail list, a location list and a
-// place detail screen, for the wrenhaven data and for a synthetic edition of 5,000 places and
-// 200 trails served in its place; and the nested-layout screens (with the progress screen) for
-// a synthetic nested edition of 200 trails of 25 places served in place of fellmark's data. Each builder leaves its duration as the user-timing entry
-// "build:<screen>"; a visit clears the entry, opens the screen as a visitor would and reads it.
+// The trail content screens in Chromium, each timed from its builder's start to the next painted
+// frame (style, layout and paint included): the trail list, a location list and a place detail
+// screen, for the wrenhaven data and for a synthetic edition of 5,000 places and 200 trails
+// served in its place; the location list at 25, 250, 1,000 and 5,000 places with its growth per
+// step (a step that grows worse than linearly fails the measure); and the nested-layout screens
+// (with the progress screen) for a synthetic nested edition served in place of fellmark's data.
 //   npm run bench -- contentScreens
-import { current, phonePage, visit } from './helpers.js';
+import { current, phonePage, scaleSeries, scalingRows, visitPainted as visit } from './helpers.js';
 
 const placesCount = 5000;
 const trailsCount = 200;
 const placesPerTrail = 25;
-/** Trail 1 of the synthetic edition lists this many places: a long list must stay linear. */
-const longTrail = 1000;
+/** The list sizes of the scaling check: trails 1 to 4 of the synthetic editions list these. */
+export const scalePoints = [25, 250, 1000, 5000];
+/** The card of the synthetic trail of index t. */
+const trailTitle = (t) => `Trail ${t + 1}: the long way round`;
 
 const paragraph =
   '<p>The old walls of the burgh ran along this line, and the gate stood where the road narrows. Merchants paid their tolls here &amp; carters waited for the market bell.</p>';
@@ -36,7 +39,7 @@ export function syntheticEdition() {
     path: '[]',
   }));
   const trails = Array.from({ length: trailsCount }, (_, t) => {
-    const count = t === 0 ? longTrail : placesPerTrail;
+    const count = scalePoints[t] ?? placesPerTrail;
     const nicknames = Array.from(
       { length: count },
       (_, j) => `p${(t * 37 + j * 101) % placesCount}`,
@@ -123,25 +126,22 @@ async function measureEdition(ctx, name, synthetic, rate = 1) {
   const trailCards = synthetic ? trailsCount : undefined;
   // The data files arrive in the background: wait until the list shows every trail once.
   await navigate('/trail-locations/');
-  await page.waitForFunction(
-    (n) => {
-      const cards = document.querySelectorAll('.page-current .trail-card').length;
-      return n ? cards === n : cards > 0;
-    },
-    trailCards,
-    { timeout: 30000 },
-  );
+  await page.waitForFunction((n) => {
+    const cards = document.querySelectorAll('.page-current .trail-card').length;
+    return n ? cards === n : cards > 0;
+  }, trailCards);
 
   const trailIndex = synthetic ? 5 : 0;
   const rows = [];
-  const runs = async (_name, steps) => ctx.median(steps);
-
-  const trailList = await runs('trailLocations', () =>
+  const trailList = await ctx.median(() =>
     visit(page, 'trailLocations', () => navigate('/trail-locations/')),
   );
   const openTrail = async (index) => {
     await navigate('/trail-locations/');
-    await current(page).locator('.trail-card').nth(index).click();
+    const card = synthetic
+      ? current(page).locator('.trail-card', { hasText: `${trailTitle(index)}` })
+      : current(page).locator('.trail-card').nth(index);
+    await card.click();
     await current(page).locator('.intro-title').waitFor();
     return visit(page, 'trailLocationsChild', () =>
       current(page).getByText('View Locations on Route').click(),
@@ -155,40 +155,42 @@ async function measureEdition(ctx, name, synthetic, rate = 1) {
   // The first visits also build the lookups of the loaded files, which later visits reuse.
   const firstPlaceList = await openTrail(trailIndex);
   const firstDetail = await openPlace();
-  const placeList = await runs('trailLocationsChild', () => openTrail(trailIndex));
-  const detail = await runs('detail', openPlace);
-  const ms = (v) => `${v.toFixed(2)} ms`;
+  const placeList = await ctx.median(() => openTrail(trailIndex));
+  const detail = await ctx.median(openPlace);
+  const ms = (v) => `${v.toFixed(1)} ms`;
   rows.push(
-    { measure: `trail list, ${label}`, value: trailList, unit: 'ms', note: ms(trailList) },
+    { measure: `trail list, ${label}`, value: trailList, unit: 'ms' },
     {
       measure: `location list, ${label}`,
       value: placeList,
       unit: 'ms',
-      note: `${ms(placeList)}; first visit ${ms(firstPlaceList)}`,
+      note: `first visit ${ms(firstPlaceList)}`,
     },
     {
       measure: `detail, ${label}`,
       value: detail,
       unit: 'ms',
-      note: `${ms(detail)}; first visit ${ms(firstDetail)}`,
+      note: `first visit ${ms(firstDetail)}`,
     },
   );
   if (synthetic) {
-    const long = await runs('trailLocationsChild', () => openTrail(0));
-    rows.push({
-      measure: `location list of ${longTrail} places, ${label}`,
-      value: long,
-      unit: 'ms',
-      note: `${ms(long)}; linear check against ${placesPerTrail} places`,
-    });
+    const points = await scaleSeries(ctx, scalePoints, (size) =>
+      openTrail(scalePoints.indexOf(size)),
+    );
+    rows.push(
+      ...scalingRows(
+        `location list of n places, to the next frame${rate > 1 ? `, ${rate}× CPU` : ''}`,
+        points,
+      ),
+    );
   }
   await context.close();
   return rows;
 }
 
 /**
- * A deterministic synthetic nested edition: 200 trails of 25 places (5,000 places), with trail 1
- * of 1,000 places instead when `long` (the location list's linear check).
+ * A deterministic synthetic nested edition: 200 trails of 25 places (5,000 places), with trails 1
+ * to 4 of the scaling points' sizes instead when `long`.
  */
 export function syntheticNestedEdition(long = true) {
   const place = (t, j) => ({
@@ -209,9 +211,8 @@ export function syntheticNestedEdition(long = true) {
     vrview1: j % 2 ? 'pano' : '',
   });
   const data = Array.from({ length: trailsCount }, (_, t) => {
-    const child = Array.from({ length: t === 0 && long ? longTrail : placesPerTrail }, (_, j) =>
-      place(t, j),
-    );
+    const size = (long && scalePoints[t]) || placesPerTrail;
+    const child = Array.from({ length: size }, (_, j) => place(t, j));
     return {
       id: t + 1,
       trail: 'fellmark',
@@ -244,13 +245,7 @@ export function syntheticNestedEdition(long = true) {
 
 /** The nested screens of fellmark's build, its data replaced by the synthetic nested edition. */
 async function measureNested(ctx, synthetic, rate = 1, progressOnly = false) {
-  const context = await ctx.browser.newContext({
-    viewport: ctx.phone,
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
-  const page = await context.newPage();
+  const { context, page } = await phonePage(ctx.browser);
   await page.route(/\.(jpg|png|gif)$/, (r) => r.fulfill({ status: 404, body: '' }));
   const json = (body) => (r) =>
     r.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(body) });
@@ -278,17 +273,16 @@ async function measureNested(ctx, synthetic, rate = 1, progressOnly = false) {
   await page.waitForFunction(
     (n) => document.querySelectorAll('.page-current .nested-card').length === n,
     trailsCount,
-    { timeout: 30000 },
   );
+  const places = synthetic.data.reduce((sum, t) => sum + t.child.length, 0);
   if (progressOnly) {
     const progress = await ctx.median(() => visit(page, 'progress', () => navigate('/progress/')));
     await context.close();
     return [
       {
-        measure: `progress screen of ${trailsCount * placesPerTrail} places, ${label}`,
+        measure: `progress screen of ${places} places, ${label}`,
         value: progress,
         unit: 'ms',
-        note: `${progress.toFixed(2)} ms`,
       },
     ];
   }
@@ -309,37 +303,32 @@ async function measureNested(ctx, synthetic, rate = 1, progressOnly = false) {
   );
   const firstPlaceList = await openTrail(5);
   const placeList = await ctx.median(() => openTrail(5));
-  const long = await ctx.median(() => openTrail(0));
+  const points = await scaleSeries(ctx, scalePoints, (size) =>
+    openTrail(scalePoints.indexOf(size)),
+  );
   const detail = await ctx.median(openPlace);
   const progress = await ctx.median(() => visit(page, 'progress', () => navigate('/progress/')));
   await context.close();
-  const ms = (v) => `${v.toFixed(2)} ms`;
+  const ms = (v) => `${v.toFixed(1)} ms`;
   return [
-    { measure: `nested trail list, ${label}`, value: trailList, unit: 'ms', note: ms(trailList) },
+    { measure: `nested trail list, ${label}`, value: trailList, unit: 'ms' },
     {
       measure: `nested location list, ${label}`,
       value: placeList,
       unit: 'ms',
-      note: `${ms(placeList)}; first visit ${ms(firstPlaceList)}`,
+      note: `first visit ${ms(firstPlaceList)}`,
     },
-    {
-      measure: `nested location list of ${longTrail} places, ${label}`,
-      value: long,
-      unit: 'ms',
-      note: `${ms(long)}; linear check against ${placesPerTrail} places`,
-    },
-    { measure: `nested detail, ${label}`, value: detail, unit: 'ms', note: ms(detail) },
-    {
-      measure: `progress screen (${trailsCount - 1} × ${placesPerTrail} + ${longTrail} places), ${label}`,
-      value: progress,
-      unit: 'ms',
-      note: ms(progress),
-    },
+    ...scalingRows(
+      `nested location list of n places, to the next frame${rate > 1 ? `, ${rate}× CPU` : ''}`,
+      points,
+    ),
+    { measure: `nested detail, ${label}`, value: detail, unit: 'ms' },
+    { measure: `progress screen of ${places} places, ${label}`, value: progress, unit: 'ms' },
   ];
 }
 
 export default {
-  title: 'content screens build',
+  title: 'content screens, to the next frame',
   async run(ctx) {
     const nested = syntheticNestedEdition();
     const flatNested = syntheticNestedEdition(false);

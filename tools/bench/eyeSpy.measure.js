@@ -1,11 +1,19 @@
-// Build times of the eye-spy challenge screen and the eye-spy map in Chromium, for the wrenhaven
-// file (40 challenges) and for a synthetic file of 1,000 challenges served in its place. The
-// builders leave their durations as the user-timing entries "build:challenges" and
-// "build:trailMapLocal"; a visit clears the entry, opens the screen as a visitor would and reads it.
+// The eye-spy challenge screen and the eye-spy map in Chromium, each from its builder's start
+// (the user-timing entries "build:challenges" and "build:trailMapLocal") to the next painted frame:
+// for the wrenhaven file (40 challenges) and for synthetic files of 25, 250, 1,000 and 5,000
+// challenges served in its place, with the growth per step (worse than linear fails).
 //   npm run bench -- eyeSpy
-import { current, median, openFromMenu, phonePage, visit } from './helpers.js';
+import {
+  current,
+  median,
+  openFromMenu,
+  phonePage,
+  scalingRows,
+  visitPainted as visit,
+} from './helpers.js';
 
 const syntheticCount = 1000;
+const scalePoints = [25, 250, 1000, 5000];
 
 /** A deterministic challenge file: spot-it and multiple-choice records, all with a position. */
 export function syntheticChallenges(count = syntheticCount) {
@@ -26,7 +34,7 @@ export function syntheticChallenges(count = syntheticCount) {
 
 const openEyeSpy = (page) => openFromMenu(page, 'Eye Spy games');
 
-async function measureFile(ctx, label, challenges) {
+async function measureFile(ctx, label, challenges, runs) {
   const { context, page } = await phonePage(ctx.browser);
   // Pictures and map tiles are not what is measured.
   await page.route(/\.(jpg|png)$|tile\.openstreetmap|arcgisonline/, (r) =>
@@ -52,7 +60,7 @@ async function measureFile(ctx, label, challenges) {
       ),
     );
     return built;
-  });
+  }, runs);
   const map = median(mapTimes);
   await context.close();
   return [
@@ -62,15 +70,24 @@ async function measureFile(ctx, label, challenges) {
 }
 
 export default {
-  title: 'eye-spy screens build',
+  title: 'eye-spy screens, to the next frame',
   async run(ctx) {
+    const screens = [];
+    const maps = [];
+    for (const size of scalePoints) {
+      const [screen, map] = await measureFile(
+        ctx,
+        `synthetic (${size} challenges)`,
+        syntheticChallenges(size),
+        size >= 5000 ? 3 : 5,
+      );
+      screens.push({ size, ms: screen.value });
+      maps.push({ size, ms: map.value });
+    }
     return [
       ...(await measureFile(ctx, 'wrenhaven (40 challenges)')),
-      ...(await measureFile(
-        ctx,
-        `synthetic (${syntheticCount} challenges)`,
-        syntheticChallenges(),
-      )),
+      ...scalingRows('challenge screen of n challenges', screens),
+      ...scalingRows('eye-spy map of n challenges', maps),
     ];
   },
 };

@@ -2,14 +2,16 @@
 // The tap: from the tap on "Trail Map" in the side menu until a frame with every place marker
 // visible has been painted, at 1x and 4x CPU, cold (the first opening of the run) and warm (the
 // second), against the map anchor (anchor/map.html: plain Leaflet fetched at the tap, the same
-// tiles, 53 DOM image markers), served beside the app on its origin.
+// tiles, 53 DOM image markers), served from a folder of its own with the edition's shipped tiles,
+// icons and data.
 // The laying: from the marker step (300 ms after the screen is shown) until every marker and line
 // is laid and painted (the next frame), left by the app as the user-timing entry
 // "build:trailMap". Measured for the wrenhaven data (53 places, 8 trails) and for a synthetic
 // edition of 5,000 places and 100 trails served in its place, each beside plain Leaflet in the
 // same page and run, on a map whose tiles have loaded: 53 DOM image markers, 5,000 canvas circle
 // markers (the floor) and 5,000 DOM image markers.
-//   npm run bench -- map
+//   npm run bench -- map                  both
+//   BENCH_MAP=tap npm run bench -- map    only the tap (or BENCH_MAP=laying: only the laying)
 import fs from 'node:fs';
 import path from 'node:path';
 import { freshBuildDir } from '../e2e/builds.js';

@@ -3,6 +3,7 @@
 // because timings on shared machines drift between passes.
 //   npm run bench            all measures
 //   npm run bench -- startup only the named measure files (startup, map, contentScreens, ...)
+// The run exits non-zero when a measure failed (a FAILED row), after the whole table printed.
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
@@ -184,10 +185,12 @@ async function main() {
         );
       } catch (err) {
         console.error(`${file} failed: ${err.stack ?? err.message}`);
-        rows.push({ measure: `${measure.title}: FAILED (${err.message})`, unit: '' });
+        rows.push({ measure: `${measure.title}: FAILED (${err.message})`, unit: '', failed: true });
       }
     }
     printTable(rows);
+    // A failed measure (an error, or growth worse than linear) fails the run once all have printed.
+    if (rows.some((r) => r.failed)) process.exitCode = 1;
   } finally {
     await browser.close();
     await Promise.all(servers.map((s) => s.close()));

@@ -20,6 +20,7 @@ import { grid, walkLine, besidePlace, lineLength } from './geo.js';
 import { paragraphs } from './data.js';
 import { marker, trailStart } from './icons.js';
 import { jobList } from './media.js';
+import { lookFor } from './elementMedia.js';
 
 /** Walked line through corner points: about one point every `spacing`, 40 to 360 points. */
 function drawLine(cornerPts, seed) {
@@ -213,7 +214,46 @@ export function nestedEdition(town) {
     return jobs;
   }
 
-  return { grid: g, byNick, allPlaces, lines, dataFiles, mediaJobs, isTrail };
+  /**
+   * The home screen's five slideshow pictures and the side menu's picture, drawn with `pic` of
+   * the edition's job list: each slide, and the menu picture, is a [scene, type] pair.
+   */
+  function homePictures(pic, slides, [menuScene, menuType]) {
+    slides.forEach(([scene, type], i) =>
+      pic(`${key}/slideshow/slides0${i + 1}.jpg`, {
+        scene,
+        type,
+        seed: `${key}-slide${i + 1}`,
+        width: 800,
+        height: 1280,
+      }),
+    );
+    pic(`${key}/images/home-menu.jpg`, {
+      scene: menuScene,
+      type: menuType,
+      seed: `${key}-menu`,
+      width: 800,
+      height: 400,
+    });
+  }
+
+  /** The interactive elements' pictures take the look of the place they stand at. */
+  const elementLooks = () =>
+    Object.fromEntries(
+      allPlaces.map((p) => [p.nick, { ...lookFor(p.nick, p.title), scene: p.scene, type: p.type }]),
+    );
+
+  return {
+    grid: g,
+    byNick,
+    allPlaces,
+    lines,
+    dataFiles,
+    mediaJobs,
+    homePictures,
+    elementLooks,
+    isTrail,
+  };
 }
 
 /**

@@ -8,7 +8,7 @@ import { store } from '../../shell/store';
 import { timed } from '../../shell/timing';
 import { hideMissingPictures, onTaps } from '../actions';
 import { navigate, once, type PageData } from '../../shell/page';
-import { listControlTaps, wireSearch } from '../listControls';
+import { listControlTaps, showEntries, wireSearch } from '../listControls';
 import { decodeEntities, textOf } from '../records';
 
 import { childrenOf, listed, recordAt, topEntries, type NestedRecord } from './nestedData';
@@ -100,7 +100,7 @@ export function buildTrailLocationsChild(page: PageData, data: unknown = store.g
 }
 
 function buildPlaceList(el: HTMLElement, data: unknown): void {
-  const { title, cards, text } = parts(el);
+  const { title } = parts(el);
   const trail = recordAt(topEntries(data), selection.parentID);
   if (title) title.textContent = decodeEntities(trail?.title);
   const places = childrenOf(trail);
@@ -113,8 +113,7 @@ function buildPlaceList(el: HTMLElement, data: unknown): void {
     cardMarkup.push(nestedCard(r, 'place', i, interactiveIcons(r)));
     lineMarkup.push(nestedLine(r, 'place', i));
   }
-  if (cards) cards.innerHTML = html`${cardMarkup}`.html;
-  if (text) text.innerHTML = html`${lineMarkup}`.html;
+  showEntries(el, cardMarkup, lineMarkup);
   builtFrom.set(el, places);
   if (once(el, 'NestedPlaceList')) {
     hideMissingPictures(el);

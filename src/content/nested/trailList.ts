@@ -8,7 +8,7 @@ import { store } from '../../shell/store';
 import { timed } from '../../shell/timing';
 import { hideMissingPictures, onTaps } from '../actions';
 import { navigate, once } from '../../shell/page';
-import { listControlTaps, wireSearch } from '../listControls';
+import { listControlTaps, showEntries, wireSearch } from '../listControls';
 import { decodeEntities, textOf, withPictureExtension } from '../records';
 
 import { listed, topEntries, type NestedRecord } from './nestedData';
@@ -79,10 +79,7 @@ function buildList(el: HTMLElement, data: unknown): void {
     cards.push(nestedCard(r, 'entry', i));
     lines.push(nestedLine(r, 'entry', i));
   }
-  const cardList = el.querySelector('.content-card-list');
-  const textList = el.querySelector('.content-text-list ul');
-  if (cardList) cardList.innerHTML = html`${cards}`.html;
-  if (textList) textList.innerHTML = html`${lines}`.html;
+  showEntries(el, cards, lines);
   builtFrom.set(el, entries);
   if (once(el, 'NestedTrailList')) {
     hideMissingPictures(el);

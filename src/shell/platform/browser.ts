@@ -133,6 +133,9 @@ export const browserLifecycle: LifecycleService = {
   },
 };
 
+/** A service call that the browser cannot serve. */
+const unavailable = (service: string) => () => Promise.reject(new UnavailableError(service));
+
 export function browserPlatform(collector: string): Platform {
   return {
     position: browserPosition,
@@ -163,11 +166,15 @@ export function browserPlatform(collector: string): Platform {
     lifecycle: browserLifecycle,
     // The camera and its decoder are fetched when the scanner is first prepared.
     qrScanner: fetchedOnUse(() => import('./qrScannerBrowser').then((m) => m.browserQrScanner)),
-    viewer360: fetchedOnUse(() => import('./viewer360').then((m) => m.viewer360Service(false))),
+    // The web app shows no 360 views (its 360 cards and screens say so), so it fetches no viewer.
+    viewer360: {
+      isSupported: async () => false,
+      open: unavailable('The 360 viewer'),
+    },
     keepAwake: fetchedOnUse(() => import('./screenWake').then((m) => m.screenWakeLock)),
     mediaSession: fetchedOnUse(() => import('./screenWake').then((m) => m.browserMediaSession)),
     nativeView: {
-      launch: () => Promise.reject(new UnavailableError('The native AR viewer')),
+      launch: unavailable('The native AR viewer'),
     },
     share: fetchedOnUse(() => import('./webShare').then((m) => m.webShare)),
   };

@@ -1,5 +1,6 @@
 // Steps the location journeys share: a walker's position, the clock, the geofencing start-up.
 import type { BrowserContext, Page } from 'playwright-core';
+import { expect } from 'vitest';
 import { offline } from '../mapJourney';
 
 export const current = (page: Page) => page.locator('.page-current');
@@ -39,4 +40,46 @@ export async function openPlace(page: Page, trail: string, place: string): Promi
   await current(page).getByText('View Locations on Route').click();
   await current(page).locator('.place-card', { hasText: place }).click();
   await current(page).locator('.detail-title', { hasText: place }).waitFor();
+}
+
+/** An earlier launch agreed to geofencing: the position is asked for at start-up. */
+export async function agreedBefore(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    // Once per tab: a reload is the next launch, with whatever the app left stored.
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    localStorage.setItem('CapacitorStorage.confirmedGeoFencing4', '1');
+  });
+}
+
+/**
+ * The permission question, 2 s after start plus its own 10 s on the app's clock (the exact times
+ * are unit tests'; the clock also runs while the app loads): its title and text.
+ */
+export async function askedAfterDelay(page: Page): Promise<[string, string]> {
+  await page.clock.runFor(12500);
+  await dialog(page).waitFor();
+  return [
+    await dialog(page).locator('.dialog-title').innerText(),
+    await dialog(page).locator('.dialog-text').innerText(),
+  ];
+}
+
+/** OK to the question: the first position is saved, and about 5 s later the near-content check
+ *  prompts. The prompt's label, on one line. */
+export async function agreeAndAwaitPrompt(page: Page, timeout = 10000): Promise<string> {
+  await tapDialog(page, 'OK');
+  await expect
+    .poll(() => statusLine(page).innerText(), { timeout })
+    .toMatch(/^(New position saved|Closest is )/);
+  await page.clock.runFor(5100);
+  await sheet(page).waitFor();
+  return (await sheet(page).locator('.actions-label').innerText()).replace(/\s+/g, ' ');
+}
+
+/** The walker declines the question as soon as it is asked, so that no dialog comes between
+ *  later taps; no position is known, and nothing asks again before an element is opened. */
+export async function declineQuestion(page: Page): Promise<void> {
+  await askedAfterDelay(page);
+  await tapDialog(page, 'Cancel');
 }

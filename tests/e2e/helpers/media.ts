@@ -65,6 +65,16 @@ export async function openFromMenu(page: Page, entry: string): Promise<void> {
   await page.locator('#menuList li:visible', { hasText: entry }).first().click();
 }
 
+/**
+ * A side-menu entry that every edition's look keeps hidden (or that the look shows only once its
+ * style has arrived): the test shows the entries, as an edition's look that unhides them does.
+ */
+export async function openHiddenEntry(page: Page, entry: string): Promise<void> {
+  await page.locator('#app.faded-in').waitFor();
+  await page.addStyleTag({ content: '#menuList li { display: list-item !important; }' });
+  await openFromMenu(page, entry);
+}
+
 /** Menu, trail list, a trail's summary, its places, then one place's detail screen. */
 export async function openPlace(
   page: Page,
@@ -90,4 +100,11 @@ export async function back(page: Page): Promise<void> {
   const before = await current(page).getAttribute('data-name');
   await current(page).locator('.navbar .link.back').first().click();
   await expect.poll(() => current(page).getAttribute('data-name')).not.toBe(before);
+}
+
+/** The embedded player's host answers with a stand-in page (the test machine has no network). */
+export async function fakeYouTube(context: BrowserContext): Promise<void> {
+  await context.route('https://www.youtube.com/**', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<p>video</p>' }),
+  );
 }

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { filterList, noMatchText } from '../../../src/content/listControls';
+import { html } from '../../../src/shell/html';
+import { appendList } from '../../../src/shell/longList';
 
 const screen = (): HTMLElement => {
   const el = document.createElement('div');
@@ -37,5 +39,39 @@ describe('the list search', () => {
     expect([note.hidden, note.textContent]).toEqual([false, noMatchText]);
     filterList(el, '');
     expect([note.hidden, shown(el)]).toEqual([true, 3]);
+  });
+});
+
+describe('the search over a long list', () => {
+  const longScreen = (count: number): HTMLElement => {
+    const el = document.createElement('div');
+    el.innerHTML = '<div class="content-card-list"></div>';
+    const entries = Array.from(
+      { length: count },
+      (_, i) =>
+        html`${i === 0 ? html`<h2 class="list-section-heading">Town</h2>` : ''}<a
+            class="content-card"
+            data-search="${`Place ${i + 1}`}"
+          ></a>`,
+    );
+    appendList(el.querySelector<HTMLElement>('.content-card-list')!, entries);
+    return el;
+  };
+
+  it('finds an entry of a chunk not yet shown, hides the headings inside chunks, and says when nothing matches', () => {
+    const el = longScreen(1000);
+    expect(el.querySelectorAll('[data-search]').length).toBeLessThan(1000);
+    filterList(el, 'place 999');
+    const visible = [...el.querySelectorAll<HTMLElement>('[data-search]')].filter((e) => !e.hidden);
+    expect(visible.map((e) => e.dataset.search)).toEqual(['Place 999']);
+    expect(el.querySelector<HTMLElement>('.list-section-heading')!.hidden).toBe(true);
+    expect([...el.querySelectorAll<HTMLElement>('.long-list-chunk')].some((c) => c.hidden)).toBe(
+      false,
+    );
+    filterList(el, 'lighthouse');
+    expect(el.querySelector('.content-no-match')!.textContent).toBe(noMatchText);
+    filterList(el, '');
+    expect(shown(el)).toBe(1000);
+    expect(el.querySelector<HTMLElement>('.list-section-heading')!.hidden).toBe(false);
   });
 });

@@ -6,7 +6,7 @@ import { placementFrom } from '../../../arview/arPlace';
 import { setMapService } from '../../../src/map/mapService';
 import { build } from '../../../src/shell/buildSettings';
 import { setF7 } from '../../../src/shell/f7';
-import { clearOps } from '../../../src/shell/ops';
+import { clearOps, provide } from '../../../src/shell/ops';
 import type { PageData } from '../../../src/shell/page';
 import { usePlatform } from '../../../src/shell/platform';
 import { choosePositionFeed } from '../../../src/shell/positionFeed';
@@ -180,6 +180,23 @@ describe('the intro screen', () => {
     open(0);
     await vi.advanceTimersByTimeAsync(500);
     expect(confirms).toEqual(['360° VR Warning', '360° VR Warning']);
+  });
+
+  it.each([
+    ['a 360 game without the game starter', '/guitar360/', false, ['/comingsoon/']],
+    ['a 360 game with the game starter', '/guitar360/', true, ['start /guitar360/']],
+    ['a game screen this build does not ship', '/golf/', false, ['/comingsoon/']],
+    ['a screen of the app', '/progress/', false, ['/progress/']],
+  ])('"Start Interactive" on %s goes to %j', (_what, url, starter, went) => {
+    const gone: string[] = [];
+    setF7({
+      dialog: { confirm: () => undefined },
+      views: { main: { router: { navigate: (p: string) => void gone.push(p) } } },
+    } as never);
+    if (starter) provide({ selectGameStart: (u: string) => void gone.push(`start ${u}`) });
+    store.globalInteractive = [{ ...record(0), url }];
+    open(0).el.querySelector<HTMLElement>('[data-start="game"] a')!.click();
+    expect(gone).toEqual(went);
   });
 
   it('in the web app: a location-based element says it is ready at once, an AR object that it needs a phone', () => {

@@ -14,6 +14,7 @@ import {
   view360FailedMessage,
   view360Load,
 } from '../../../src/location/view360';
+import { browserPlatform } from '../../../src/shell/platform/browser';
 import { fakePlatform, type FakePlatform } from '../../fakes/platform';
 
 let device: FakePlatform;
@@ -65,6 +66,19 @@ describe('the 360 screens', () => {
     view360Load();
     view360Display(page360('view360'));
     await settle();
+    expect(alerts).toEqual([view360FailedMessage, view360FailedMessage]);
+  });
+
+  it('in the web app shows no view on either screen and says that it could not be shown', async () => {
+    usePlatform(browserPlatform(''));
+    build.trailNickname = 'tessmouth';
+    const tessmouth = page360('view360tessmouth');
+    displayTessmouth360(tessmouth);
+    interactiveState.current360 = 1;
+    view360Load();
+    view360Display(page360('view360'));
+    await settle();
+    expect(document.querySelectorAll('.view360-display *')).toHaveLength(0);
     expect(alerts).toEqual([view360FailedMessage, view360FailedMessage]);
   });
 

@@ -1,6 +1,6 @@
 // The map anchor: plain Leaflet, fetched at the first tap on "Trail Map", showing a full-screen
 // map with the edition's town tiles and one DOM image marker per place. map.measure.js serves it
-// beside the built app (same origin, same tiles and icons).
+// from a folder of its own holding the edition's shipped tiles, icons and data.
 const edition = 'wrenhaven';
 const tiles = `00/${edition}/tiles/{z}/{x}/{y}.png`;
 const centre = [55.87, -3.14];

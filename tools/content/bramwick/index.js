@@ -55,22 +55,7 @@ const slides = [
 
 export function mediaJobs() {
   const { jobs, pic, png, add } = jobList();
-  slides.forEach(([scene, type], i) =>
-    pic(`${KEY}/slideshow/slides0${i + 1}.jpg`, {
-      scene,
-      type,
-      seed: `${KEY}-slide${i + 1}`,
-      width: 800,
-      height: 1280,
-    }),
-  );
-  pic(`${KEY}/images/home-menu.jpg`, {
-    scene: 'quay',
-    type: 'Landmark',
-    seed: `${KEY}-menu`,
-    width: 800,
-    height: 400,
-  });
+  edition.homePictures(pic, slides, ['quay', 'Landmark']);
   png(
     `${KEY}/images/logo-bramwick.png`,
     townLogo({ name: 'Bramwick', word: 'Explorer', colour: COLOUR, emblem: 'lighthouse' }),

@@ -8,7 +8,7 @@ import { townLogo } from '../emblems.js';
 import { audioRecord } from '../data.js';
 import { nestedEdition, localRecords, interactiveRecords } from '../nested.js';
 import { jobList } from '../media.js';
-import { elementJobs, lookFor } from '../elementMedia.js';
+import { elementJobs } from '../elementMedia.js';
 import { tune } from '../tunes.js';
 import { origin, markers, entries, areaTable } from './town.js';
 import { charging, around, videos, stories, interactive } from './extras.js';
@@ -78,33 +78,9 @@ function galleryFolder(place, trail) {
   return row && place.nick !== row.ownPlace ? `sub${row.area}/` : '';
 }
 
-/** The interactive elements' pictures take the look of the place they stand at. */
-const elementLooks = () =>
-  Object.fromEntries(
-    edition.allPlaces.map((p) => [
-      p.nick,
-      { ...lookFor(p.nick, p.title), scene: p.scene, type: p.type },
-    ]),
-  );
-
 export function mediaJobs() {
   const { jobs, pic, png } = jobList();
-  slides.forEach(([scene, type], i) =>
-    pic(`${KEY}/slideshow/slides0${i + 1}.jpg`, {
-      scene,
-      type,
-      seed: `${KEY}-slide${i + 1}`,
-      width: 800,
-      height: 1280,
-    }),
-  );
-  pic(`${KEY}/images/home-menu.jpg`, {
-    scene: 'summit',
-    type: 'Natural Environment',
-    seed: `${KEY}-menu`,
-    width: 800,
-    height: 400,
-  });
+  edition.homePictures(pic, slides, ['summit', 'Natural Environment']);
   png(
     `${KEY}/images/logo-fellmark.png`,
     townLogo({ name: 'Fellmark', word: 'Outdoors', colour: COLOUR, emblem: 'fells' }),
@@ -117,7 +93,7 @@ export function mediaJobs() {
       mapPicture: (p) => `thumb/${p.leadImage}`,
     }),
     ...jobs,
-    ...elementJobs(KEY, interactiveFile(), elementLooks()),
+    ...elementJobs(KEY, interactiveFile(), edition.elementLooks()),
   ];
 }
 

@@ -5,7 +5,7 @@ import * as icons from '../icons.js';
 import { townLogo, emblems } from '../emblems.js';
 import { nestedEdition, localRecords, challengeRecords, interactiveRecords } from '../nested.js';
 import { jobList } from '../media.js';
-import { elementJobs, lookFor } from '../elementMedia.js';
+import { elementJobs } from '../elementMedia.js';
 import { origin, markers, entries } from './town.js';
 import { local, kidsFiles, interactive } from './extras.js';
 
@@ -45,33 +45,9 @@ const slides = [
   ['redwood', 'Natural Environment'],
 ];
 
-/** The interactive elements' pictures take the look of the place they stand at. */
-const elementLooks = () =>
-  Object.fromEntries(
-    edition.allPlaces.map((p) => [
-      p.nick,
-      { ...lookFor(p.nick, p.title), scene: p.scene, type: p.type },
-    ]),
-  );
-
 export function mediaJobs() {
   const { jobs, pic, png } = jobList();
-  slides.forEach(([scene, type], i) =>
-    pic(`${KEY}/slideshow/slides0${i + 1}.jpg`, {
-      scene,
-      type,
-      seed: `${KEY}-slide${i + 1}`,
-      width: 800,
-      height: 1280,
-    }),
-  );
-  pic(`${KEY}/images/home-menu.jpg`, {
-    scene: 'mill',
-    type: 'Landmark',
-    seed: `${KEY}-menu`,
-    width: 800,
-    height: 400,
-  });
+  edition.homePictures(pic, slides, ['mill', 'Landmark']);
   png(
     `${KEY}/images/logo-orrisford.png`,
     townLogo({ name: 'Orrisford', word: 'Explorer', colour: COLOUR, emblem: 'kiln' }),
@@ -103,6 +79,6 @@ export function mediaJobs() {
   return [
     ...edition.mediaJobs({ mapPicture: (p) => `map/${p.nick}.jpg` }),
     ...jobs,
-    ...elementJobs(KEY, interactiveFile(), elementLooks()),
+    ...elementJobs(KEY, interactiveFile(), edition.elementLooks()),
   ];
 }

@@ -24,22 +24,7 @@ const slides = [
 
 export function mediaJobs() {
   const { jobs, pic, png } = jobList();
-  slides.forEach(([scene, type], i) =>
-    pic(`${KEY}/slideshow/slides0${i + 1}.jpg`, {
-      scene,
-      type,
-      seed: `${KEY}-slide${i + 1}`,
-      width: 800,
-      height: 1280,
-    }),
-  );
-  pic(`${KEY}/images/home-menu.jpg`, {
-    scene: 'redwood',
-    type: 'Natural Environment',
-    seed: `${KEY}-menu`,
-    width: 800,
-    height: 400,
-  });
+  edition.homePictures(pic, slides, ['redwood', 'Natural Environment']);
   png(
     `${KEY}/images/logo-pinemoor.png`,
     townLogo({ name: 'Pinemoor', word: 'Trail', colour: COLOUR, emblem: 'pines' }),
