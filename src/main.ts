@@ -10,7 +10,7 @@ import { backButtonIssue } from './shell/back';
 import { showSlides } from './shell/home';
 import { choosePlatform, platform, usePlatform } from './shell/platform';
 import { openStorage } from './shell/storage';
-import { onDeviceReady, startApp, type StartupHooks } from './shell/startup';
+import { afterStartup, onDeviceReady, startApp, type StartupHooks } from './shell/startup';
 import { settings } from './shell/settings';
 
 const byId = (id: string): HTMLElement | null => document.getElementById(id);
@@ -44,7 +44,7 @@ async function main(): Promise<void> {
     platform().lifecycle.onReady(() => {
       startApp(hooks);
       // The offline copy of the web app is set up once the home screen is up.
-      void import('./shell/updates').then((m) => m.watchForUpdates());
+      afterStartup(() => void import('./shell/updates').then((m) => m.watchForUpdates()));
     });
   else platform().lifecycle.onReady(() => onDeviceReady(hooks));
 }

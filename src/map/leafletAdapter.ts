@@ -372,6 +372,9 @@ function createMap(element: HTMLElement, options: MapViewOptions): MapView {
     destroy() {
       sizes.disconnect();
       view.clear();
+      // A zoom animation ends on a timer that reads the map's panes, which remove() has taken
+      // away: mark it ended first, so that the timer finds nothing to do.
+      (map as unknown as { _animatingZoom: boolean })._animatingZoom = false;
       map.remove();
     },
   };

@@ -32,6 +32,12 @@ export interface StartupHooks {
   installBackButton(): void;
 }
 
+/**
+ * Runs `fn` in a task of its own after start-up's: fetching modules costs the page work of its own
+ * (a link for each file), which the home screen's first frame need not wait for.
+ */
+export const afterStartup = (fn: () => void): void => void setTimeout(fn, 0);
+
 /** Repeating start-up timers, by the name their edition gives them; never stopped. */
 export const startupIntervals: Record<string, ReturnType<typeof setInterval>> = {};
 
@@ -78,7 +84,7 @@ export function initialiseTrail(hooks: StartupHooks): void {
       mapAPIkey: config.mapAPIkey,
       analyticsKey: config.analyticsKey,
     });
-    void startFeatures(profile.features);
+    afterStartup(() => void startFeatures(profile.features));
     if (profile.interactiveFile) void contentStore.loadMediaInteractive();
     if (profile.progressFile) void contentStore.loadGlobalProgress();
     profile.timers.forEach(startTimer);

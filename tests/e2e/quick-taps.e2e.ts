@@ -4,7 +4,7 @@ import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { pressBack, routerState } from './helpers/monkey';
 import { openApp, useBrowser } from './setup/harness';
-import { openFromMenu } from './mapJourney';
+import { laying, markers, offline, openFromMenu } from './mapJourney';
 
 useBrowser();
 
@@ -72,6 +72,32 @@ test('a picture tapped twice opens one picture browser, which closes, and the sc
     await page.touchscreen.tap(195, 400);
     await page.locator('.page-current .navbar .link.back').click();
     await page.locator('.page-current[data-name="home"]').waitFor();
+    expect(errors).toEqual([]);
+  } finally {
+    await app.close();
+  }
+});
+
+test('a map still zooming when its screen is left raises no error', async () => {
+  const app = await openApp('web', { before: offline });
+  const { page } = app;
+  const errors = errorsOf(page);
+  try {
+    await openFromMenu(page, 'Trails');
+    await page.locator('.page-current .trail-card').first().click();
+    await page.locator('.page-current[data-name="trailIntro"]').waitFor();
+    await page.locator('.page-current .intro-map').click();
+    await page.locator('.page-current[data-name="trailMapSingle"]').waitFor();
+    await expect.poll(() => markers(page).count(), laying).toBeGreaterThan(0);
+    // A double tap starts a zoom animation that Leaflet ends on a 250 ms timer; the screen goes
+    // (its map with it) before that timer fires, as when a back lands mid-zoom.
+    await page.locator('.page-current .leaflet-container').dblclick();
+    await page
+      .locator('.page-current[data-name="trailMapSingle"]')
+      .evaluate((el) => el.dispatchEvent(new CustomEvent('page:beforeremove')));
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 1000)));
+    await pressBack(page);
+    await page.locator('.page-current[data-name="trailIntro"]').waitFor();
     expect(errors).toEqual([]);
   } finally {
     await app.close();
