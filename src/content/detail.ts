@@ -13,7 +13,7 @@ import { contentEdition, extraMapButtons, loadExtraMapsOnce, twin360 } from './e
 import { returnGradingDetail } from './grading';
 import { interactiveIcon } from './locationList';
 import { fullTextFor, fullTextIndex, hasAudioFor, placeAt } from './lookups';
-import { shareItem } from '../shell/share';
+import { shareButton, shareItem } from '../shell/share';
 import {
   decodeEntities,
   flatLocations,
@@ -231,11 +231,7 @@ export function buildDetailPage(value: LocationRecord, page?: PageData): void {
     </div>
     ${attrib ? html`<p class="block detail-attrib">${attrib}</p>` : ''}
     <div class="block detail-buttons">${mediaButtons(value)}</div>
-    <div class="block detail-share">
-      <a href="#" class="button button-outline share-button" data-tap="share"
-        ><i class="icon f7-icons" data-glyph="square_arrow_up"></i><span>Share</span></a
-      >
-    </div>
+    <div class="block detail-share">${shareButton()}</div>
     ${short ? html`<p class="block detail-short">${short}</p>` : ''}
     ${grading ? html`<div class="block detail-grading">${grading}</div>` : ''}
     <div class="block detail-body">${detailState.detailText}</div>`.html;

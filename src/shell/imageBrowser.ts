@@ -30,7 +30,7 @@ function loadPhotoBrowser(): Promise<WithPhotoBrowser | null> {
       await Promise.all([
         import('framework7/components/popup'),
         import('framework7/components/swiper'),
-        import('framework7/components/photo-browser'),
+        import('./photoBrowserModule'),
         import('framework7/components/popup/css'),
         import('framework7/components/swiper/css'),
         import('framework7/components/photo-browser/css'),

@@ -3,6 +3,7 @@
 // one).
 import config from 'virtual:edition-config';
 import { dialAlert } from './dialogs';
+import { html, type Markup } from './html';
 import { platform } from './platform';
 
 export const copiedText = 'Copied: paste it into a message to share it.';
@@ -10,9 +11,16 @@ export const notSharedText = 'This could not be shared on this device.';
 
 export async function shareItem(title: string, text: string): Promise<void> {
   try {
-    const how = await platform().share.share({ title, text, url: config.webAddress ?? '' });
+    const how = await platform().share.share({ title, text, url: config.webAddress });
     if (how === 'copied') dialAlert(copiedText);
   } catch {
     dialAlert(notSharedText);
   }
 }
+
+/** The "Share" button of a screen; its tap (`data-tap="share"`) calls `shareItem`. */
+export const shareButton = (): Markup =>
+  html`<a href="#" class="button button-outline share-button" data-tap="share"
+    ><i class="icon f7-icons" data-glyph="square_arrow_up" aria-hidden="true"></i
+    ><span>Share</span></a
+  >`;

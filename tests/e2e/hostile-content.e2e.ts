@@ -88,6 +88,9 @@ test.concurrent.for(Object.entries(payloads))(
   async ([kind, payload], { expect }) => {
     const files = hostileFiles(payload);
     const app = await openApp('nocsp', {
+      // The content is hostile by design (frames, objects, styles of its own): these journeys
+      // look for damage, not at how accessible the attacker's markup is.
+      axe: false,
       before: async (context) => {
         for (const [name, value] of Object.entries(files))
           await context.route(`**/00/wrenhaven/${name}`, (r) => r.fulfill({ json: value }));

@@ -162,6 +162,9 @@ testAtCpuRates(
 
 test('an AR object: the warning, then its model in the 3D viewer with the AR button', async () => {
   const app = await openApp('norrowgateAndroid', {
+    // The near-content prompt races this journey's taps; the pause of each screen's check lets
+    // it open first.
+    axe: false,
     clock: true,
     before: async (context, page) => {
       await standingAt(56.057951, -3.4521)(context);

@@ -165,6 +165,11 @@ describe.each(editions)('$name', (edition) => {
     async () => {
       const app = await open(edition);
       const { page, problems } = app;
+      // A screen may raise an alert when the visitor stays on it a moment (the QR scanner of a
+      // web build has no camera): it is closed, as a visitor would, before the next tap.
+      await page.addLocatorHandler(page.locator('.dialog.modal-in'), (dialog) =>
+        dialog.locator('.dialog-button').first().click(),
+      );
       try {
         await page.locator('#app.faded-in').waitFor();
         await openMenu(page);

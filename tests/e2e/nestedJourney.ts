@@ -71,11 +71,7 @@ export async function closeDialog(page: Page): Promise<void> {
   await expect.poll(() => dialog(page).count()).toBe(0);
 }
 
-/** A phone four times slower than this machine. */
-export async function slowCpu(page: Page, rate = 4): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-}
+export { slowCpu } from './helpers/cpu';
 
 /** Saves a screenshot for a person to look at (.e2e/shots/, not kept in the tree). */
 export async function shot(page: Page, name: string): Promise<void> {

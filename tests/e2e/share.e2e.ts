@@ -2,6 +2,7 @@
 // web address go to the phone's share sheet, or to the clipboard where the browser has none.
 import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
+import { childrenOf, listed, served, shownTitle, type NestedRecord } from './nestedJourney';
 import { openApp, useBrowser } from './setup/harness';
 
 useBrowser();
@@ -21,11 +22,15 @@ async function shareSheet(page: Page): Promise<void> {
 const sharedOf = (page: Page) =>
   page.evaluate(() => (window as unknown as { __shared: ShareData[] }).__shared);
 
-async function openPlace(page: Page): Promise<void> {
+async function openTrails(page: Page): Promise<void> {
   await page.locator('#app.faded-in').waitFor();
   await current(page).locator('.home-menu').click();
   await page.locator('#sideMenu.panel-in').waitFor();
   await page.locator('#menuList li:visible', { hasText: 'Trails' }).first().click();
+}
+
+async function openPlace(page: Page): Promise<void> {
+  await openTrails(page);
   await current(page).locator('.trail-card').first().click();
   await current(page).getByText('View Locations on Route').waitFor();
 }
@@ -75,6 +80,41 @@ test('without a share sheet the text is copied and the visitor is told so', asyn
     const copied = await page.evaluate(() => navigator.clipboard.readText());
     expect(copied.split('\n')[0]).toBe('Wrenhaven Town Heritage Trail');
     expect(copied).toContain('https://wrenhaven-explorer.app');
+  } finally {
+    await app.close();
+  }
+});
+
+test('on a nested edition, Share on a trail and on one of its places hands their titles and the web address to the share sheet', async () => {
+  const data = await served<NestedRecord[]>('pinemoor', 'data.json');
+  const trail = data.filter(listed).find((e) => Number(e.children) === 1)!;
+  const place = childrenOf(trail).filter(listed)[0];
+  const app = await openApp('pinemoor', { before: (_c, page) => shareSheet(page) });
+  const { page } = app;
+  try {
+    await openTrails(page);
+    const card = (title: string) =>
+      current(page)
+        .locator('.nested-card', { hasText: shownTitle(title) })
+        .first();
+    // Share on the screen showing `title` hands it, with the web address, to the share sheet.
+    const sharesAs = async (heading: string, title: string) => {
+      await current(page)
+        .locator(heading, { hasText: shownTitle(title) })
+        .waitFor();
+      const before = (await sharedOf(page)).length;
+      await current(page).locator('.share-button').click();
+      await expect.poll(() => sharedOf(page)).toHaveLength(before + 1);
+      expect((await sharedOf(page))[before]).toMatchObject({
+        title: shownTitle(title),
+        url: 'https://pinemoor-trail.app',
+      });
+    };
+    await card(trail.title).click();
+    await sharesAs('.place-list-title', trail.title);
+    await card(place.title).click();
+    await sharesAs('.detail-title', place.title);
+    await page.screenshot({ path: '/tmp/pinemoor-share-detail.png' });
   } finally {
     await app.close();
   }

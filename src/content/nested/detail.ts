@@ -20,6 +20,7 @@ import {
   withPictureExtension,
   type FullTextRecord,
 } from '../records';
+import { shareButton, shareItem } from '../../shell/share';
 import { returnLinkButtonInText, returnTextAccordion, sectionGroup, toggleSection } from '../text';
 import { wireFellmarkFabs, setFabs } from './fabs';
 import { chosenPlace, noTrailChosen, type NestedRecord } from './nestedData';
@@ -197,6 +198,7 @@ export function buildDetailPage(value: NestedRecord, page?: PageData): void {
     >
       ${buttons}
     </div>
+    <div class="block detail-share">${shareButton()}</div>
     ${short ? html`<p class="block detail-short">${short}</p>` : ''}
     ${grading ? html`<div class="block detail-grading">${grading}</div>` : ''}
     <div class="block detail-body">${nestedDetail.detailText}</div>
@@ -289,6 +291,11 @@ function wireDetail(el: HTMLElement): void {
     beenHere: () => {
       const place = shown();
       if (place) toggleBeenHere(textOf(place.nickname), 1, el);
+    },
+    share: () => {
+      const place = shown();
+      if (place)
+        void shareItem(decodeEntities(place.title), decodeEntities(nestedDetail.shortText));
     },
     section: (t) => toggleSection(t),
   });

@@ -9,7 +9,9 @@ import { timed } from '../../shell/timing';
 import { hideMissingPictures, onTaps } from '../actions';
 import { navigate, once, type PageData } from '../../shell/page';
 import { listControlTaps, showEntries, wireSearch } from '../listControls';
+import { fullTextRecords } from '../lookups';
 import { decodeEntities, textOf } from '../records';
+import { shareButton, shareItem } from '../../shell/share';
 
 import { childrenOf, listed, recordAt, topEntries, type NestedRecord } from './nestedData';
 import { nestedEdition } from './nestedEditions';
@@ -85,13 +87,17 @@ export function addListTextHeadings(itemStatus: unknown): Markup | null {
 function parts(el: HTMLElement) {
   return {
     title: el.querySelector('.place-list-title'),
+    share: el.querySelector<HTMLElement>('.list-share'),
     cards: el.querySelector('.content-card-list'),
     text: el.querySelector('.content-text-list ul'),
   };
 }
 
-/** The places each list screen was last built from: taps read their record by position. */
-const builtFrom = new WeakMap<HTMLElement, readonly unknown[]>();
+/** The trail and places each list screen was last built from: taps read them from here. */
+const builtFrom = new WeakMap<
+  HTMLElement,
+  { trail: NestedRecord | null; places: readonly unknown[] }
+>();
 
 /** Builds the location list of trail `parentID` (data: the nested trail data, by default the store's). */
 export function buildTrailLocationsChild(page: PageData, data: unknown = store.globalJSON): void {
@@ -100,9 +106,13 @@ export function buildTrailLocationsChild(page: PageData, data: unknown = store.g
 }
 
 function buildPlaceList(el: HTMLElement, data: unknown): void {
-  const { title } = parts(el);
+  const { title, share } = parts(el);
   const trail = recordAt(topEntries(data), selection.parentID);
   if (title) title.textContent = decodeEntities(trail?.title);
+  if (share) {
+    share.innerHTML = shareButton().html;
+    share.hidden = !trail;
+  }
   const places = childrenOf(trail);
   const cardMarkup: Markup[] = [];
   const lineMarkup: Markup[] = [];
@@ -114,17 +124,23 @@ function buildPlaceList(el: HTMLElement, data: unknown): void {
     lineMarkup.push(nestedLine(r, 'place', i));
   }
   showEntries(el, cardMarkup, lineMarkup);
-  builtFrom.set(el, places);
+  builtFrom.set(el, { trail, places });
   if (once(el, 'NestedPlaceList')) {
     hideMissingPictures(el);
     onTaps(el, {
       place: (t) => {
         const i = Number(t.dataset.i);
-        const place = builtFrom.get(el)?.[i] as NestedRecord | undefined;
+        const place = builtFrom.get(el)?.places[i] as NestedRecord | undefined;
         if (!place) return;
         selection.currentID = i + 1;
         selection.selectedChild = textOf(place.nickname);
         navigate('/detail/');
+      },
+      share: () => {
+        const trail = builtFrom.get(el)?.trail;
+        if (!trail) return;
+        const texts = fullTextRecords(store.globalText, textOf(trail.nickname));
+        void shareItem(decodeEntities(trail.title), decodeEntities(texts.at(-1)?.short));
       },
       ...listControlTaps(el),
     });

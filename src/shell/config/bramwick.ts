@@ -18,6 +18,7 @@ const config: EditionConfig = {
   // The QR list, its code pictures and attachments, and the business list come from here.
   contentServer: contentServerOr('https://content.bramwick-explorer.app/'),
   tutorialVideoId: '',
+  webAddress: 'https://bramwick-explorer.app',
   themeColor: '#16697a',
 };
 export default config;

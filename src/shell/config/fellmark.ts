@@ -20,6 +20,7 @@ const config: EditionConfig = {
   // The audio stories stream from here.
   contentServer: contentServerOr('https://media.fellmark-outdoors.app/'),
   tutorialVideoId: '',
+  webAddress: 'https://fellmark-outdoors.app',
   themeColor: '#b5522b',
 };
 export default config;

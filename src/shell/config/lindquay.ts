@@ -13,6 +13,7 @@ const config: EditionConfig = {
   localMapZoom: 13,
   contentServer: '',
   tutorialVideoId: '',
+  webAddress: 'https://lindquay-onward.app',
   themeColor: '#b5302a',
 };
 export default config;

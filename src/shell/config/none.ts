@@ -14,6 +14,7 @@ const config: EditionConfig = {
   localMapZoom: 15,
   contentServer: '',
   tutorialVideoId: '',
+  webAddress: '',
   themeColor: '#007aff',
 };
 export default config;

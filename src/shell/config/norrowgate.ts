@@ -14,6 +14,7 @@ const config: EditionConfig = {
   contentServer: '',
   // The "Video - Using AR" tutorial of the interactive elements screen.
   tutorialVideoId: 'Nw3gArTut01',
+  webAddress: 'https://norrowgate.app',
   themeColor: '#1f5f8b',
 };
 export default config;

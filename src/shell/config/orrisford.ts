@@ -17,6 +17,7 @@ const config: EditionConfig = {
   localMapZoom: 15,
   contentServer: '',
   tutorialVideoId: '',
+  webAddress: 'https://orrisford-explorer.app',
   themeColor: '#8c4f1c',
 };
 export default config;

@@ -20,6 +20,7 @@ const config: EditionConfig = {
   localMapZoom: 10,
   contentServer: '',
   tutorialVideoId: '',
+  webAddress: 'https://pinemoor-trail.app',
   themeColor: '#6a4a86',
 };
 export default config;

@@ -13,6 +13,7 @@ const config: EditionConfig = {
   localMapZoom: 14,
   contentServer: '',
   tutorialVideoId: '',
+  webAddress: 'https://tessmouth-anew.app',
   themeColor: '#0d6e8a',
 };
 export default config;

@@ -45,8 +45,8 @@ export interface EditionConfig {
   contentServer: string;
   /** Identifier of the tutorial video; empty when there is none. */
   tutorialVideoId: string;
-  /** The edition's web address, sent with what a visitor shares; absent: none. */
-  webAddress?: string;
+  /** The edition's web address, sent with what a visitor shares; empty when it has none. */
+  webAddress: string;
   /** Theme colour of the screens framework, "#" and six hex digits (worked out at build time). */
   themeColor: string;
 }

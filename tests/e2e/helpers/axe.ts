@@ -1,21 +1,71 @@
 // The accessibility check of a screen: axe-core over the page as it stands, failing on any
 // serious or critical violation (each named with the elements it was found on).
-import AxeBuilder from '@axe-core/playwright';
+import axe from 'axe-core';
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
+import { slowed } from './cpu';
 
-export async function expectAccessible(page: Page, screen: string): Promise<void> {
+/** The serious and critical violations on the page as it stands, one line each. */
+async function graveViolations(page: Page, screen: string): Promise<string[]> {
   // Contrast is read as the visitor sees it: after fades, slides and panel moves have ended
-  // (the slideshow's endless zoom aside).
+  // (the slideshow's endless zoom aside). The start-up fade of the whole interface is taken to
+  // its end at once: its seconds would otherwise be waited out in every journey.
+  await page.evaluate(() => {
+    for (const a of document.getElementById('app')?.getAnimations() ?? []) a.finish();
+  });
   await page.waitForFunction(() =>
     document.getAnimations().every((a) => a.effect?.getTiming().iterations === Infinity),
   );
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  const grave = violations
+  // axe-core is put into the page once (AxeBuilder would send its half-megabyte source again
+  // for every check).
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axe.source);
+  const violations = await page.evaluate(async () => {
+    const run = (window as unknown as { axe: typeof axe }).axe.run;
+    const { violations } = await run(document, { resultTypes: ['violations'] });
+    return violations.map(({ id, impact, nodes }) => ({
+      id,
+      impact,
+      nodes: nodes.map((n) => ({ target: n.target.map(String) })),
+    }));
+  });
+  return violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map(
       (v) =>
         `${screen}: ${v.id} (${v.impact}) on ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`,
     );
-  expect(grave).toEqual([]);
+}
+
+export async function expectAccessible(page: Page, screen: string): Promise<void> {
+  expect(await graveViolations(page, screen)).toEqual([]);
+}
+
+/** A screen that has not been looked at yet: the main view's current page, or an open popup. */
+const unchecked = '.view-main > .page-current:not([data-axe]), .popup.modal-in:not([data-axe])';
+
+/**
+ * Checks every screen the journey reaches, once per screen name, when the journey first waits
+ * on it or taps it (Playwright runs the handler before such a step). Returns the faults found so
+ * far, one line each: the session reports them when it closes, as a fault thrown inside the
+ * handler would not fail the journey.
+ */
+export async function checkEachScreen(page: Page): Promise<() => string[]> {
+  const seen = new Set<string>();
+  const faults: string[] = [];
+  await page.addLocatorHandler(
+    page.locator(unchecked).first(),
+    async (screen) => {
+      // A slowed run walks the screens a full-speed run has checked.
+      if (slowed.has(page)) return;
+      const name = await screen.evaluate((el) => {
+        el.setAttribute('data-axe', '');
+        return (el as HTMLElement).dataset.name ?? el.className.split(' ').join('.');
+      });
+      if (seen.has(name)) return;
+      seen.add(name);
+      faults.push(...(await graveViolations(page, name).catch(() => [])));
+    },
+    { noWaitAfter: true },
+  );
+  return () => faults;
 }

@@ -3,10 +3,14 @@
 import type { Page } from 'playwright-core';
 import { test } from 'vitest';
 
+/** Pages whose CPU is slowed: their screens are not checked again (helpers/axe.ts). */
+export const slowed = new WeakSet<Page>();
+
 /** Slows the page's CPU by `rate` (4: a phone four times slower than this machine). */
 export async function slowCpu(page: Page, rate = 4): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  if (rate > 1) slowed.add(page);
 }
 
 /** The CPU rates a timing-sensitive journey runs at: this machine, and a phone 4x slower. */

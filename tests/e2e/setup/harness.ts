@@ -3,6 +3,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { afterAll, beforeAll, inject } from 'vitest';
 // @ts-expect-error plain JavaScript tools without declarations
 import { findChromium, noChromiumMessage } from '../../../tools/e2e/chromium.js';
+import { checkEachScreen } from '../helpers/axe';
 import { slowCpu } from '../helpers/cpu';
 import type { VariantName } from './variants';
 
@@ -58,7 +59,13 @@ export interface OpenOptions {
   /** Lets the web app install its service worker (off by default, so that every journey sees the
    *  network as the page asks for it). */
   serviceWorker?: boolean;
+  /** Checks each screen the journey reaches for accessibility faults (helpers/axe.ts); on by
+   *  default at full CPU speed (a slowed run walks the same screens), off with E2E_AXE=off. */
+  axe?: boolean;
 }
+
+/** E2E_SCHEME=dark runs every journey with the phone set to dark. */
+const colorScheme = process.env.E2E_SCHEME === 'dark' ? 'dark' : 'light';
 
 export const appUrl = (variant: VariantName): string => inject('appUrls')[variant];
 
@@ -74,8 +81,11 @@ export async function openApp(
     isMobile: true,
     hasTouch: true,
     serviceWorkers: options.serviceWorker ? 'allow' : 'block',
+    colorScheme,
   });
   const page = await context.newPage();
+  const axe = options.axe ?? (process.env.E2E_AXE !== 'off' && !(options.cpu && options.cpu > 1));
+  const faults = axe ? await checkEachScreen(page) : () => [];
   const requests: string[] = [];
   page.on('request', (r) => {
     if (r.url().startsWith(base)) requests.push(r.url().slice(base.length));
@@ -84,7 +94,11 @@ export async function openApp(
   if (options.clock) await page.clock.install();
   await options.before?.(context, page);
   await page.goto(base + (options.path ?? ''));
-  return { context, page, requests, close: () => context.close() };
+  const close = async () => {
+    await context.close();
+    if (faults().length) throw new Error(`accessibility faults:\n${faults().join('\n')}`);
+  };
+  return { context, page, requests, close };
 }
 
 /** Base address of the local content server, ending in "/". */
