@@ -3,6 +3,7 @@
 import { html, markup, type Markup } from '../shell/html';
 import { selection } from '../shell/selection';
 import { store } from '../shell/store';
+import { appendList } from '../shell/longList';
 import { timed } from '../shell/timing';
 import { navigate, type PageData } from '../shell/page';
 import { build } from '../shell/buildSettings';
@@ -82,10 +83,18 @@ export function progressDisplay(page: PageData, _progress?: unknown): void {
   timed('progress', () => {
     const intro = el.querySelector('.progress-intro');
     if (intro) intro.textContent = introTexts[build.trailNickname as EditionKey] ?? '';
-    const list = el.querySelector('.progress-list ul');
-    if (list) list.innerHTML = html`${progressRows(store.globalJSON)}`.html;
+    const list = el.querySelector<HTMLElement>('.progress-list ul');
+    list?.replaceChildren();
+    // A chunk of a long list filled late shows the flags as they are then.
+    if (list) appendList(list, progressRows(store.globalJSON), { inList: true, onFill: syncAll });
   });
   wire(el);
+}
+
+/** Every switch under `root` shows its place's stored flag. */
+function syncAll(root: ParentNode): void {
+  for (const input of root.querySelectorAll<HTMLInputElement>('input[data-key]'))
+    input.checked = isVisited(input.dataset.key ?? '');
 }
 
 /** Every switch of one place shows its stored flag. */

@@ -4,6 +4,7 @@
 import L from 'leaflet';
 import iconUrl from 'leaflet/dist/images/marker-icon.png';
 import type { MapMarker, MarkerOptions } from './mapService';
+import type { ClusterMember } from './clusters';
 import { defaultAnchor, defaultSize, infoContent, ll, panIntoView } from './leafletParts';
 
 interface Sprite {
@@ -22,6 +23,8 @@ interface CanvasItem {
   sprite: Sprite;
   content: (() => HTMLElement) | null;
   removed: boolean;
+  /** Inside a cluster: neither drawn nor tapped. */
+  hidden: boolean;
   popup: L.Popup | null;
 }
 
@@ -30,7 +33,7 @@ export function canvasMarkers(
   map: L.Map,
   list: readonly MarkerOptions[],
   popups: Set<L.Popup>,
-): { markers: MapMarker[]; layer: L.Layer; ready: Promise<unknown> } {
+): { markers: (MapMarker & ClusterMember)[]; layer: L.Layer; ready: Promise<unknown> } {
   const ratio = window.devicePixelRatio || 1;
   const sprites = new Map<string, Sprite>();
   const canvas = L.DomUtil.create('canvas', 'map-canvas-icons leaflet-zoom-hide');
@@ -72,6 +75,7 @@ export function canvasMarkers(
     sprite: spriteFor(options.icon),
     content: options.info ? infoContent(options.info) : null,
     removed: false,
+    hidden: false,
     popup: null,
   }));
   // Projected positions at the zoom they were worked out for; panning only shifts them.
@@ -111,7 +115,7 @@ export function canvasMarkers(
     for (let i = 0; i < items.length; i++) {
       const item = items[i];
       const s = item.sprite;
-      if (item.removed || !s.bitmap) continue;
+      if (item.removed || item.hidden || !s.bitmap) continue;
       const x = xs[i] - o.x - s.ax;
       const y = ys[i] - o.y - s.ay;
       if (x + s.w < 0 || y + s.h < 0 || x > size.x || y > size.y) continue;
@@ -135,7 +139,7 @@ export function canvasMarkers(
     for (let i = items.length - 1; i >= 0; i--) {
       const item = items[i];
       const s = item.sprite;
-      if (item.removed || !s.bitmap) continue;
+      if (item.removed || item.hidden || !s.bitmap) continue;
       const left = xs[i] - o.x - s.ax;
       const top = ys[i] - o.y - s.ay;
       if (x >= left && x <= left + s.w && y >= top && y <= top + s.h) {
@@ -172,8 +176,13 @@ export function canvasMarkers(
         }),
     ),
   ).then(schedule);
-  const markers = items.map<MapMarker>((item) => ({
+  const markers = items.map<MapMarker & ClusterMember>((item) => ({
     position: item.options.position,
+    icon: item.options.icon,
+    show(shown) {
+      item.hidden = !shown;
+      schedule();
+    },
     openInfo: () => open(item),
     closeInfo: () => void item.popup?.close(),
     // Canvas markers are images; only arrow markers turn.

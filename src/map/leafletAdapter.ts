@@ -8,6 +8,7 @@ import iconUrl from 'leaflet/dist/images/marker-icon.png';
 import iconRetinaUrl from 'leaflet/dist/images/marker-icon-2x.png';
 import shadowUrl from 'leaflet/dist/images/marker-shadow.png';
 import { canvasMarkers } from './canvasMarkers';
+import { clusters, colourOf, joinClusters, type ClusterMember } from './clusters';
 import { decodeIcons, iconSize } from './iconImages';
 import { defaultIcon, infoContent, ll, panIntoView } from './leafletParts';
 import type {
@@ -80,7 +81,12 @@ function arrowIcon(colour: string, rotation: number): L.DivIcon {
   });
 }
 
-function domMarker(map: L.Map, options: MarkerOptions, popups: Set<L.Popup>): MapMarker {
+function domMarker(
+  map: L.Map,
+  options: MarkerOptions,
+  popups: Set<L.Popup>,
+  shown: boolean,
+): MapMarker & ClusterMember {
   const kind = options.kind ?? '';
   const marker = L.marker(ll(options.position), {
     icon: options.arrow
@@ -114,9 +120,11 @@ function domMarker(map: L.Map, options: MarkerOptions, popups: Set<L.Popup>): Ma
       });
     }
   }
-  marker.addTo(map);
+  if (shown) marker.addTo(map);
   return {
     position: options.position,
+    icon: options.icon,
+    show: (shown) => void (shown ? map.hasLayer(marker) || marker.addTo(map) : marker.remove()),
     openInfo: () => void marker.openPopup(),
     closeInfo: () => void marker.closePopup(),
     setRotation(degrees) {
@@ -259,6 +267,7 @@ function createMap(element: HTMLElement, options: MapViewOptions): MapView {
   const popups = new Set<L.Popup>();
   const renderer = L.svg();
   const iconsLoading = new Set<Promise<unknown>>();
+  const grouped = options.clusters ? clusters(map) : null;
 
   const setMapType = (t: MapTypeId): void => {
     if (t === type) return;
@@ -276,6 +285,23 @@ function createMap(element: HTMLElement, options: MapViewOptions): MapView {
     L.DomEvent.on(strip, 'click touchstart pointerdown', L.DomEvent.stop);
   }
 
+  // A clustered marker is shown only once its clusters have been worked out.
+  const layMarker = (options: MarkerOptions, shown = true): MapMarker & ClusterMember => {
+    const m = domMarker(map, options, popups, shown);
+    markers.add(m);
+    return m;
+  };
+  const layMarkers = (list: readonly MarkerOptions[]): (MapMarker & ClusterMember)[] => {
+    if (list.length <= canvasThreshold)
+      return list.map((o) => layMarker(o, !grouped || !!o.raised));
+    const { markers: drawn, layer, ready } = canvasMarkers(map, list, popups);
+    canvases.add(layer);
+    iconsLoading.add(ready);
+    void ready.then(() => iconsLoading.delete(ready));
+    drawn.forEach((m) => markers.add(m));
+    return drawn;
+  };
+
   const view: MapView = {
     element,
     setCentre: (c) => void map.panTo(ll(c), { animate: false }),
@@ -285,19 +311,10 @@ function createMap(element: HTMLElement, options: MapViewOptions): MapView {
     },
     setZoom: (z) => void map.setZoom(z, { animate: false }),
     getZoom: () => map.getZoom(),
-    addMarker(options) {
-      const m = domMarker(map, options, popups);
-      markers.add(m);
-      return m;
-    },
+    addMarker: (options) => layMarker(options),
     addMarkers(list) {
-      if (list.length <= canvasThreshold) return list.map((s) => view.addMarker(s));
-      const { markers: drawn, layer, ready } = canvasMarkers(map, list, popups);
-      canvases.add(layer);
-      iconsLoading.add(ready);
-      void ready.then(() => iconsLoading.delete(ready));
-      drawn.forEach((m) => markers.add(m));
-      return drawn;
+      const laid = layMarkers(list);
+      return grouped ? joinClusters(grouped, list, laid) : laid;
     },
     addTrailLine(options) {
       const line = trailLine(map, options, renderer);
@@ -309,10 +326,15 @@ function createMap(element: HTMLElement, options: MapViewOptions): MapView {
         },
       };
     },
-    preloadIcons: (icons) => void decodeIcons(icons),
+    preloadIcons(icons) {
+      void decodeIcons(icons);
+      // Their clusters' rings are ready before the laying too.
+      if (grouped) icons.forEach((src) => colourOf(src));
+    },
     showLaid: (part, shown) => element.classList.toggle(`map-hidden-${part}`, !shown),
     closeInfoWindows: () => void map.closePopup(),
     clear() {
+      grouped?.clear();
       map.closePopup();
       popups.forEach((p) => p.remove());
       popups.clear();

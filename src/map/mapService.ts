@@ -45,6 +45,9 @@ export interface MapViewOptions {
   mapTypeControl?: boolean;
   /** The transparent 40 px strip across the foot that takes every tap. Default true. */
   footStrip?: boolean;
+  /** Markers laid together (`addMarkers`, raised ones aside) that would overlap at the current
+   *  zoom are grouped into a cluster showing their count. Default false. */
+  clusters?: boolean;
 }
 
 export interface MarkerOptions {

@@ -33,7 +33,12 @@ const mapElement = (page?: PageData): HTMLElement | null =>
   page?.el?.querySelector<HTMLElement>('#trailmap') ?? document.getElementById('trailmap');
 
 /** Builds a map with the settings every trail map shares, or null without a map service. */
-export function buildMap(el: HTMLElement, centre: [number, number], zoom: number): MapView | null {
+export function buildMap(
+  el: HTMLElement,
+  centre: [number, number],
+  zoom: number,
+  clusters = false,
+): MapView | null {
   const service = mapService();
   if (!service) return null;
   el.replaceChildren();
@@ -47,6 +52,7 @@ export function buildMap(el: HTMLElement, centre: [number, number], zoom: number
     zoomControl: false,
     mapTypeControl: true,
     footStrip: true,
+    clusters,
   });
   map.applyStyle(mapStyles);
   // Every map type keeps the same points of interest hidden.
@@ -78,7 +84,13 @@ function rebuild(el: HTMLElement): MapView | null {
     built.destroy();
     mapState.map = null;
   }
-  const map = buildMap(el, [settings.mapInitialLat, settings.mapInitialLon], settings.startZoom);
+  // The full view's places crowd each other at the opening zoom: overlapping ones are clustered.
+  const map = buildMap(
+    el,
+    [settings.mapInitialLat, settings.mapInitialLon],
+    settings.startZoom,
+    true,
+  );
   if (!map) return null;
   mapState.map = map;
   mapState.selectTrailIndex = null;

@@ -7,7 +7,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { appUrl, openApp, useBrowser, type AppSession } from './setup/harness';
-import { offline } from './mapJourney';
+import { offline, placesShown } from './mapJourney';
 import type { VariantName } from './setup/variants';
 
 useBrowser();
@@ -230,9 +230,7 @@ describe.each(editions)('the $name web build', (e) => {
         await expect.poll(() => page.locator('#sideMenu.panel-in').count()).toBe(0);
         await page.locator(`.page-current[data-name="${screen}"]`).waitFor();
         if (screen === 'trailMap')
-          await expect
-            .poll(() => current(page).locator('.leaflet-marker-icon.place-marker').count(), laying)
-            .toBeGreaterThan(0);
+          await expect.poll(() => placesShown(page), laying).toBeGreaterThan(0);
         else await expect.poll(() => screenText(page), laying).not.toBe('');
         await backHome(page);
       }
@@ -288,27 +286,31 @@ describe.each(editions)('the $name web build', (e) => {
           (l: { status: number; lat: number; type: string }) =>
             l.status === 1 && l.lat && !(e.key === 'tessmouth' && l.type === 'vr360'),
         );
-        const markers = current(page).locator('.leaflet-marker-icon.place-marker');
-        await expect.poll(() => markers.count(), laying).toBe(shown.length);
+        await expect.poll(() => placesShown(page), laying).toBe(shown.length);
         await expect
           .poll(() => current(page).locator('path.trail-line').count(), laying)
           .toBeGreaterThanOrEqual(trails.length);
         await expect
           .poll(() => loaded(page, '.page-current img.leaflet-marker-icon.place-marker'))
           .not.toContain(false);
-        // Every marker lies on the screen's map, around the town's centre.
+        // Most places lie on the screen's map, around the town's centre, alone or in a cluster.
         const box = await current(page).locator('.leaflet-container').boundingBox();
-        const centres = await markers.evaluateAll((els) =>
-          els.map((el) => {
-            const r = el.getBoundingClientRect();
-            return [r.left + r.width / 2, r.bottom];
-          }),
-        );
-        const inside = centres.filter(
-          ([x, y]) =>
-            x >= box!.x && x <= box!.x + box!.width && y >= box!.y && y <= box!.y + box!.height,
-        );
-        expect(inside.length).toBeGreaterThan(shown.length / 2);
+        const centres = await current(page)
+          .locator('.leaflet-marker-icon.place-marker, .leaflet-marker-icon.map-cluster')
+          .evaluateAll((els) =>
+            els.map((el) => {
+              const r = el.getBoundingClientRect();
+              const places = el.classList.contains('map-cluster') ? Number(el.textContent) : 1;
+              return [r.left + r.width / 2, r.bottom, places];
+            }),
+          );
+        const inside = centres
+          .filter(
+            ([x, y]) =>
+              x >= box!.x && x <= box!.x + box!.width && y >= box!.y && y <= box!.y + box!.height,
+          )
+          .reduce((n, [, , places]) => n + places, 0);
+        expect(inside).toBeGreaterThan(shown.length / 2);
         const [lat, lon] = shown.reduce(
           ([a, b]: number[], l: { lat: number; lon: number }) => [
             a + l.lat / shown.length,

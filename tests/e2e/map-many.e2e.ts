@@ -1,9 +1,10 @@
 // A town with thousands of places: the trail map draws every place with its own icon on one
-// canvas, and a tap on an icon still opens that place's info window and story.
+// canvas, crowded ones as clusters, and a tap on an icon still opens that place's info window
+// and story.
 import { expect } from 'vitest';
 import { testAtCpuRates, waitMs } from './helpers/cpu';
 import { openApp, useBrowser } from './setup/harness';
-import { current, lines, markers, offline, openTrailMap, laying } from './mapJourney';
+import { clusters, current, lines, markers, offline, openTrailMap, laying } from './mapJourney';
 
 useBrowser();
 
@@ -62,21 +63,37 @@ testAtCpuRates(
       await canvas.waitFor({ state: 'attached' });
       expect(await markers(page).count()).toBe(0);
 
+      // At the opening zoom they crowd each other: clusters stand for them.
+      await expect.poll(() => clusters(page).count(), laying).toBeGreaterThan(0);
+      const inClusters = (await clusters(page).allInnerTexts()).reduce((n, c) => n + Number(c), 0);
+      expect(inClusters).toBeGreaterThan(100);
+      expect(inClusters).toBeLessThanOrEqual(3000);
+
       const area = (await current(page).locator('#trailmap').boundingBox())!;
       const x = area.x + area.width / 2;
       const y = area.y + area.height / 2 - 20;
-      // The centre place's icon is painted just above its point.
+      const painted = () =>
+        canvas.evaluate(
+          (c: HTMLCanvasElement, [px, py]) => {
+            const r = c.getBoundingClientRect();
+            const k = c.width / r.width;
+            if (document.elementFromPoint(px, py)?.closest('.map-cluster')) return 0;
+            return c.getContext('2d')!.getImageData((px - r.left) * k, (py - r.top) * k, 1, 1)
+              .data[3];
+          },
+          [x, y],
+        );
+      // Zoomed in about the centre with the keyboard until the centre place's icon is painted
+      // just above its point, out of any cluster.
+      await current(page).locator('#trailmap').focus();
       await expect
-        .poll(() =>
-          canvas.evaluate(
-            (c: HTMLCanvasElement, [px, py]) => {
-              const r = c.getBoundingClientRect();
-              const k = c.width / r.width;
-              return c.getContext('2d')!.getImageData((px - r.left) * k, (py - r.top) * k, 1, 1)
-                .data[3];
-            },
-            [x, y],
-          ),
+        .poll(
+          async () => {
+            const alpha = await painted();
+            if (!alpha) await page.keyboard.press('Equal');
+            return alpha;
+          },
+          { timeout: waitMs(cpu) },
         )
         .toBeGreaterThan(0);
       await page.mouse.click(x, y);

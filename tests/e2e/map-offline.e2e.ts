@@ -4,7 +4,7 @@
 import { expect } from 'vitest';
 import { testAtCpuRates } from './helpers/cpu';
 import { appUrl, openApp, useBrowser } from './setup/harness';
-import { current, markers, openTrailMap, laying } from './mapJourney';
+import { current, openTrailMap, laying, placesShown } from './mapJourney';
 
 useBrowser();
 
@@ -44,7 +44,7 @@ testAtCpuRates(
       const dialog = page.locator('.dialog.modal-in');
       await dialog.waitFor();
       await dialog.locator('.dialog-button').click();
-      await expect.poll(() => markers(page).count(), laying).toBe(53);
+      await expect.poll(() => placesShown(page), laying).toBe(53);
       await page.clock.runFor(4300);
       await expect.poll(() => youAreHere(page).count()).toBe(1);
       const first = (await youAreHere(page).boundingBox())!;

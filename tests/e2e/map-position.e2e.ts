@@ -4,7 +4,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { testAtCpuRates, waitMs } from './helpers/cpu';
 import { openApp, useBrowser } from './setup/harness';
-import { current, markers, offline, openTrailMap, laying } from './mapJourney';
+import { current, offline, openTrailMap, laying, placesShown } from './mapJourney';
 
 useBrowser();
 
@@ -42,7 +42,7 @@ testAtCpuRates(
     page.setDefaultTimeout(waitMs(cpu));
     try {
       await openTrailMap(page);
-      await expect.poll(() => markers(page).count(), laying).toBe(53);
+      await expect.poll(() => placesShown(page), laying).toBe(53);
       await page.clock.runFor(3000);
       expect(await asked(page)).toBe(0);
       expect(await youAreHere(page).count()).toBe(0);
@@ -84,7 +84,7 @@ testAtCpuRates('the web app shows the trail map without asking for a position', 
   page.setDefaultTimeout(waitMs(cpu));
   try {
     await openTrailMap(page);
-    await expect.poll(() => markers(page).count(), laying).toBe(53);
+    await expect.poll(() => placesShown(page), laying).toBe(53);
     await page.clock.runFor(45000);
     expect(await asked(page)).toBe(0);
     expect(await youAreHere(page).count()).toBe(0);

@@ -14,6 +14,7 @@ import {
   markers,
   offline,
   openFromMenu,
+  placesShown,
   openTrailMap,
   uncoveredMarker,
   laying,
@@ -48,7 +49,7 @@ testAtCpuRates(
     page.setDefaultTimeout(waitMs(cpu));
     try {
       await openTrailMap(page);
-      await expect.poll(() => markers(page).count(), laying).toBe(53);
+      await expect.poll(() => placesShown(page), laying).toBe(53);
       await expect.poll(() => lines(page).count(), laying).toBe(9);
       // Nine dotted lines: each stroke is a row of round dots.
       const dash = await lines(page).first().getAttribute('stroke-dasharray');
@@ -59,7 +60,7 @@ testAtCpuRates(
       await page.locator('.page-current[data-name="home"]').waitFor();
       await openTrailMap(page);
       await page.clock.runFor(1000);
-      expect([await markers(page).count(), await lines(page).count()]).toEqual([53, 9]);
+      expect([await placesShown(page), await lines(page).count()]).toEqual([53, 9]);
 
       const i = await uncoveredMarker(page);
       const title = await markers(page).nth(i).getAttribute('title');
@@ -96,21 +97,28 @@ testAtCpuRates(
     const { page } = app;
     page.setDefaultTimeout(waitMs(cpu));
     try {
-      /** How far the middle of all place markers lies from the middle of the map, px. */
+      /** How far the middle of all place markers and clusters lies from the middle of the map, px. */
       const offCentre = async (): Promise<number> => {
         const area = (await current(page).locator('#trailmap').boundingBox())!;
-        const boxes = await current(page)
-          .locator(markerPictures)
-          .evaluateAll((imgs) => imgs.map((i) => i.getBoundingClientRect().toJSON()));
-        const mean = (f: (b: DOMRect) => number): number =>
-          boxes.reduce((n, b) => n + f(b), 0) / boxes.length;
+        // A marker's point is the foot of its picture, a cluster's the middle of its disc.
+        const points = await current(page)
+          .locator(`${markerPictures}, .leaflet-marker-icon.map-cluster`)
+          .evaluateAll((els) =>
+            els.map((e) => {
+              const b = e.getBoundingClientRect();
+              const disc = e.classList.contains('map-cluster');
+              return { x: b.x + b.width / 2, y: disc ? b.y + b.height / 2 : b.y + b.height };
+            }),
+          );
+        const mean = (f: (p: { x: number; y: number }) => number): number =>
+          points.reduce((n, p) => n + f(p), 0) / points.length;
         return Math.max(
-          Math.abs(mean((b) => b.x + b.width / 2) - (area.x + area.width / 2)),
-          Math.abs(mean((b) => b.y + b.height) - (area.y + area.height / 2)),
+          Math.abs(mean((p) => p.x) - (area.x + area.width / 2)),
+          Math.abs(mean((p) => p.y) - (area.y + area.height / 2)),
         );
       };
       await openTrailMap(page);
-      await expect.poll(() => markers(page).count(), laying).toBe(53);
+      await expect.poll(() => placesShown(page), laying).toBe(53);
       expect(await offCentre()).toBeLessThan(60);
       await current(page).locator('.navbar .link.back').click();
       await page.locator('.page-current[data-name="home"]').waitFor();
@@ -127,7 +135,7 @@ testAtCpuRates(
       expect(column.y).toBeGreaterThanOrEqual(navbar.y + navbar.height);
       const lastTrail = trails.at(-1) as Trail;
       await fab.locator('.map-entry').last().click();
-      await expect.poll(() => markers(page).count(), laying).toBe(placesOf(lastTrail));
+      await expect.poll(() => placesShown(page), laying).toBe(placesOf(lastTrail));
     } finally {
       await app.close();
     }
@@ -142,7 +150,7 @@ testAtCpuRates(
     page.setDefaultTimeout(waitMs(cpu));
     try {
       await openTrailMap(page);
-      await expect.poll(() => markers(page).count(), laying).toBe(53);
+      await expect.poll(() => placesShown(page), laying).toBe(53);
       const tiles = (type: string) => current(page).locator(`.leaflet-layer.map-tiles-${type}`);
       const bar = current(page).locator('.map-type-bar');
       expect(await bar.locator('button').allInnerTexts()).toEqual(['Map', 'Hybrid']);
@@ -181,7 +189,7 @@ testAtCpuRates(
     page.setDefaultTimeout(waitMs(cpu));
     try {
       await openTrailMap(page);
-      await expect.poll(() => markers(page).count(), laying).toBe(53);
+      await expect.poll(() => placesShown(page), laying).toBe(53);
       const area = (await current(page).locator('#trailmap').boundingBox())!;
       const i = await uncoveredMarker(page);
       const pin = (await markerPicture(page, i).boundingBox())!;
@@ -224,7 +232,7 @@ testAtCpuRates(
     page.setDefaultTimeout(waitMs(cpu));
     try {
       await openTrailMap(page);
-      await expect.poll(() => markers(page).count(), laying).toBe(53);
+      await expect.poll(() => placesShown(page), laying).toBe(53);
       const fab = current(page).locator('.map-trail-fab');
       expect(await fab.locator('.map-fab-label').innerText()).toBe('Select Trail');
       expect(await current(page).locator('.map-key-fab').isVisible()).toBe(false);
@@ -241,14 +249,14 @@ testAtCpuRates(
         .locator('.fab-backdrop')
         .click({ position: { x: 20, y: 200 } });
       await expect.poll(() => current(page).locator('.map-trail-fab.fab-opened').count()).toBe(0);
-      expect(await markers(page).count()).toBe(53);
+      expect(await placesShown(page)).toBe(53);
 
       // The label beside the button opens the selector as the button does.
       await fab.locator('.map-fab-label').click();
       await current(page).locator('.map-trail-fab.fab-opened').waitFor();
       await entries.filter({ hasText: withTitle2.title2! }).click();
       await expect.poll(() => current(page).locator('.map-trail-fab.fab-opened').count()).toBe(0);
-      await expect.poll(() => markers(page).count(), laying).toBe(placesOf(withTitle2));
+      await expect.poll(() => placesShown(page), laying).toBe(placesOf(withTitle2));
       await expect.poll(() => lines(page).count(), laying).toBe(2);
       const start = current(page).locator('.leaflet-popup.start-marker');
       await start.waitFor();
@@ -291,7 +299,7 @@ testAtCpuRates(
 
       await fab.locator('> a').click();
       await entries.filter({ hasText: 'View All Trails' }).click();
-      await expect.poll(() => markers(page).count(), laying).toBe(53);
+      await expect.poll(() => placesShown(page), laying).toBe(53);
       await expect.poll(() => lines(page).count(), laying).toBe(9);
     } finally {
       await app.close();
@@ -350,14 +358,14 @@ testAtCpuRates(
     page.setDefaultTimeout(waitMs(cpu));
     try {
       await openTrailMap(page);
-      await expect.poll(() => markers(page).count(), laying).toBe(53);
+      await expect.poll(() => placesShown(page), laying).toBe(53);
       await expect.poll(() => lines(page).count(), laying).toBe(9);
       await page.screenshot({ path: path.join(tmpdir(), `map-chunk-held-back-${cpu}x.png`) });
       // Every later visit shows them too.
       await current(page).locator('.navbar .link.back').click();
       await page.locator('.page-current[data-name="home"]').waitFor();
       await openTrailMap(page);
-      await expect.poll(() => markers(page).count(), laying).toBe(53);
+      await expect.poll(() => placesShown(page), laying).toBe(53);
     } finally {
       await app.close();
     }

@@ -1,5 +1,6 @@
 // Steps the map journeys share: offline tiles, opening the trail map, reading its markers.
 import type { BrowserContext, Page } from 'playwright-core';
+import { expect } from 'vitest';
 
 export const current = (page: Page) => page.locator('.page-current');
 // Only what the visitor can see counts: a map made ahead of its screen lays out of sight.
@@ -7,6 +8,15 @@ export const markers = (page: Page) =>
   current(page).locator('.map-view:not(.map-hidden-markers) .leaflet-marker-icon.place-marker');
 export const lines = (page: Page) =>
   current(page).locator('.map-view:not(.map-hidden-lines) path.trail-line');
+/** The clusters of crowded markers, each showing how many places it holds. */
+export const clusters = (page: Page) =>
+  current(page).locator('.map-view:not(.map-hidden-markers) .leaflet-marker-icon.map-cluster');
+
+/** How many places the map shows: the lone place markers and the places in every cluster. */
+export async function placesShown(page: Page): Promise<number> {
+  const counts = await clusters(page).allInnerTexts();
+  return (await markers(page).count()) + counts.reduce((n, c) => n + Number(c), 0);
+}
 
 /** The map tiles come from outside hosts; the journeys run offline. */
 export async function offline(context: BrowserContext): Promise<void> {
@@ -42,6 +52,28 @@ export async function uncoveredMarker(page: Page): Promise<number> {
         return hit === img && r.top > 80 && r.bottom < window.innerHeight - 120;
       }),
     );
+}
+
+/**
+ * A place marker that stands alone and uncovered, as `uncoveredMarker`; where every place is in a
+ * cluster, clusters are tapped (zooming in) until one does.
+ */
+export async function lonePlaceMarker(page: Page): Promise<number> {
+  await expect
+    .poll(async () => {
+      const i = await uncoveredMarker(page);
+      if (i >= 0) return i;
+      const at = await clusters(page).evaluateAll((els) =>
+        els
+          .map((el) => el.getBoundingClientRect())
+          .filter((r) => r.top > 80 && r.bottom < window.innerHeight - 120)
+          .map((r) => [r.left + r.width / 2, r.top + r.height / 2]),
+      );
+      if (at.length) await page.mouse.click(at[0][0], at[0][1]);
+      return i;
+    }, laying)
+    .toBeGreaterThanOrEqual(0);
+  return uncoveredMarker(page);
 }
 
 /** A marker's picture: the icon itself, or the picture inside an icon of its own size. */

@@ -2,7 +2,14 @@
 // marker's info window leading to the right place, and the trail selector showing one trail.
 import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
-import { laying, markerPicture, offline, uncoveredMarker } from './mapJourney';
+import {
+  clusters,
+  laying,
+  lonePlaceMarker,
+  markerPicture,
+  offline,
+  placesShown,
+} from './mapJourney';
 import {
   childrenOf,
   current,
@@ -86,7 +93,9 @@ test.each([
       if (rate > 1) await slowCpu(page, rate);
       await openFromMenu(page, 'Trail Map');
       await screenIs(page, 'trailMap');
-      await expect.poll(() => placeMarkers(page).count(), laying).toBe(places.length);
+      await expect.poll(() => placesShown(page), laying).toBe(places.length);
+      // Every edition's places crowd its opening zoom somewhere: those stand as clusters.
+      expect(await clusters(page).count()).toBeGreaterThan(0);
       if (edition === 'bramwick')
         await expect
           .poll(() => trailMarkers(page).count(), laying)
@@ -103,9 +112,8 @@ test.each([
 
       // A place's info window opens that place.
       if (places.length) {
-        // A marker no other covers, once the map has settled.
-        await expect.poll(() => uncoveredMarker(page), laying).toBeGreaterThanOrEqual(0);
-        const i = await uncoveredMarker(page);
+        // A marker no other covers, once the map has settled (zoomed in where all are clustered).
+        const i = await lonePlaceMarker(page);
         const title = await placeMarkers(page).nth(i).getAttribute('title');
         await markerPicture(page, i).click();
         const info = current(page).locator('.leaflet-popup .map-info');
@@ -145,7 +153,7 @@ test.each([
             : edition === 'pinemoor'
               ? childrenOf(chosen).filter(onMap).length + (onMap(chosen) ? 1 : 0)
               : childrenOf(chosen).filter(onMap).length;
-        await expect.poll(() => placeMarkers(page).count(), laying).toBe(alone);
+        await expect.poll(() => placesShown(page), laying).toBe(alone);
         if (edition === 'bramwick') {
           // Its line, and its start marker with the grading summary open, whose "View Trail
           // Info" opens the trail's own screen.

@@ -5,6 +5,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { appUrl, openApp, useBrowser } from './setup/harness';
+import { placesShown } from './mapJourney';
 // @ts-expect-error plain JavaScript tools without declarations
 import { buildVariant, freshBuildDir } from '../../tools/e2e/builds.js';
 // @ts-expect-error plain JavaScript tools without declarations
@@ -82,9 +83,7 @@ async function walk(page: Page): Promise<void> {
   await current(page).locator('.activity-card').nth(39).waitFor();
   await home(page);
   await fromMenu(page, 'Trail Map');
-  await expect
-    .poll(() => current(page).locator('.place-marker').count(), { timeout: 15000 })
-    .toBe(53);
+  await expect.poll(() => placesShown(page), { timeout: 15000 }).toBe(53);
   await expect.poll(() => townTiles(page), { timeout: 15000 }).toBeGreaterThan(3);
 }
 
@@ -148,7 +147,7 @@ test('with the online tiles unreachable the map types fall back to the shipped t
       })
       .toBeGreaterThan(3);
     expect(requests.filter((r) => r.includes('/tiles/')).length).toBeGreaterThan(3);
-    await expect.poll(() => current(page).locator('.place-marker').count()).toBe(53);
+    await expect.poll(() => placesShown(page)).toBe(53);
     await page.waitForFunction(
       () => getComputedStyle(document.getElementById('app')!).opacity === '1',
     );

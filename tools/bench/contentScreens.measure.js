@@ -243,7 +243,10 @@ export function syntheticNestedEdition(long = true) {
   return { data, fulltext };
 }
 
-/** The nested screens of fellmark's build, its data replaced by the synthetic nested edition. */
+/**
+ * The nested screens of fellmark's build, its data replaced by the synthetic nested edition; or
+ * only its progress screen (`progressOnly`, for the edition of 200 trails of 25 places).
+ */
 async function measureNested(ctx, synthetic, rate = 1, progressOnly = false) {
   const { context, page } = await phonePage(ctx.browser);
   await page.route(/\.(jpg|png|gif)$/, (r) => r.fulfill({ status: 404, body: '' }));
@@ -307,7 +310,6 @@ async function measureNested(ctx, synthetic, rate = 1, progressOnly = false) {
     openTrail(scalePoints.indexOf(size)),
   );
   const detail = await ctx.median(openPlace);
-  const progress = await ctx.median(() => visit(page, 'progress', () => navigate('/progress/')));
   await context.close();
   const ms = (v) => `${v.toFixed(1)} ms`;
   return [
@@ -323,7 +325,6 @@ async function measureNested(ctx, synthetic, rate = 1, progressOnly = false) {
       points,
     ),
     { measure: `nested detail, ${label}`, value: detail, unit: 'ms' },
-    { measure: `progress screen of ${places} places, ${label}`, value: progress, unit: 'ms' },
   ];
 }
 

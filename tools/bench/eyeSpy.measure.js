@@ -35,7 +35,9 @@ export function syntheticChallenges(count = syntheticCount) {
 const openEyeSpy = (page) => openFromMenu(page, 'Eye Spy games');
 
 async function measureFile(ctx, label, challenges, runs) {
-  const { context, page } = await phonePage(ctx.browser);
+  // No service worker: it would answer the later runs' challenge file from its cache, past the
+  // synthetic file served here.
+  const { context, page } = await phonePage(ctx.browser, { serviceWorkers: 'block' });
   // Pictures and map tiles are not what is measured.
   await page.route(/\.(jpg|png)$|tile\.openstreetmap|arcgisonline/, (r) =>
     r.fulfill({ status: 404, body: '' }),
@@ -52,7 +54,23 @@ async function measureFile(ctx, label, challenges, runs) {
     await page.goto(ctx.url('web'));
     await page.locator('#app.faded-in').waitFor();
     await page.waitForFunction(() => document.querySelector('.view-main')?.f7View);
-    const built = await visit(page, 'challenges', () => openEyeSpy(page));
+    // The screen is built again once the challenge file arrives: timed from the build that
+    // scores every challenge.
+    const count = challenges?.length ?? 40;
+    const built = await visit(
+      page,
+      'challenges',
+      () => openEyeSpy(page),
+      undefined,
+      () =>
+        page.waitForFunction(
+          (n) =>
+            document
+              .querySelector('.page-current .activities-score-line')
+              ?.textContent?.endsWith(`/ ${n}`),
+          count,
+        ),
+    );
     await current(page).locator('.activity-card').first().waitFor();
     mapTimes.push(
       await visit(page, 'trailMapLocal', () =>

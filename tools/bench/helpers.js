@@ -75,13 +75,16 @@ const paintedTime = (name) => {
 /**
  * Runs the visitor's action and returns the ms from the screen's builder starting to the next
  * painted frame after it (style, layout and paint included). Needs a page from `phonePage`.
+ * `ready`, when given, waits until the screen shows its data: a screen built again when its file
+ * arrives is timed from its last build.
  */
-export async function visitPainted(page, name, action, timeout = 120000) {
+export async function visitPainted(page, name, action, timeout = 120000, ready) {
   await page.evaluate((n) => {
     performance.clearMeasures(`build:${n}`);
     if (window.__painted) delete window.__painted[`build:${n}`];
   }, name);
   await action();
+  await ready?.();
   const handle = await page.waitForFunction(paintedTime, name, { timeout, polling: 100 });
   return (await handle.jsonValue()).d;
 }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { progressDisplay } from '../../../src/activities/progressScreen';
+import { showAllEntries } from '../../../src/shell/longList';
 import {
   notSavedMessage,
   visitedToggle,
@@ -125,6 +126,23 @@ describe('progress screen', () => {
     second.click();
     expect([fake.stored.still1Visited, ...switches(el, 'still1')]).toEqual(['1', true, true]);
     expect(switches(el, 'kirk')).toEqual([false]);
+  });
+
+  it('in a long list, a place flipped near the top shows flipped where a later chunk lists it again', () => {
+    const trail = (t: number, nicks: string[]) => ({
+      id: t,
+      nickname: `trail${t}`,
+      title: `Trail ${t}`,
+      children: 1,
+      child: nicks.map((n, i) => ({ id: i + 1, nickname: n, title: n })),
+    });
+    const many = Array.from({ length: 300 }, (_, i) => `stop${i}`);
+    store.globalJSON = [trail(1, many), trail(2, [...many.slice(1), 'stop0'])] as never;
+    const el = mountProgress();
+    expect(switches(el, 'stop0')).toEqual([false]);
+    el.querySelector<HTMLInputElement>('input[data-key="stop0Visited"]')!.click();
+    showAllEntries(el, true);
+    expect([fake.stored.stop0Visited, ...switches(el, 'stop0')]).toEqual(['1', true, true]);
   });
 
   it('shows the stored flags, including one set by "Been Here", at each build', async () => {

@@ -28,6 +28,7 @@ describe('the first showing of the trail map', () => {
       zoomControl: false,
       mapTypeControl: true,
       footStrip: true,
+      clusters: true,
     });
     expect(map.styles.map((s) => s.style.rules.length)).toEqual([7]);
     expect(flags.mapLoaded).toBe(1);
