@@ -4,7 +4,7 @@
 import { googleAnalyticsEvent } from '../shell/analytics';
 import { f7 } from '../shell/f7';
 import { fragment, html, markup, type Markup } from '../shell/html';
-import { appendList, showAllEntries } from '../shell/longList';
+import { appendList, longListFrom, showAllEntries } from '../shell/longList';
 import { isWebApp } from '../shell/buildSettings';
 import { platform } from '../shell/platform';
 import { selection } from '../shell/selection';
@@ -322,6 +322,16 @@ function showMarks(chunk: HTMLElement): void {
       chunk.querySelector(`[data-id="${id}"][data-answer="${code}"]`)?.classList.add('marked');
 }
 
+/** A long row of stars in groups, so that no star has thousands of siblings to style past. */
+const starGroups = (stars: Markup[]): Markup[] =>
+  stars.length <= longListFrom
+    ? stars
+    : Array.from(
+        { length: Math.ceil(stars.length / 50) },
+        (_, g) =>
+          html`<span class="activity-star-group">${stars.slice(g * 50, g * 50 + 50)}</span>`,
+      );
+
 /** Draws the score box and the marks from the saved answers; a full list brings the winner. */
 export function updateAllScores(): void {
   const row = currentRow();
@@ -350,7 +360,7 @@ export function updateAllScores(): void {
             class="activity-stars"
             role="img"
             aria-label="${`${achievedCount(list)} of ${list.length} found`}"
-            >${achieved}${open}</span
+            >${starGroups([...achieved, ...open])}</span
           >`,
       ),
     );
