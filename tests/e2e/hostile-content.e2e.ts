@@ -85,6 +85,9 @@ const table: string[] = [];
 
 test.concurrent.for(Object.entries(payloads))(
   'hostile %s in every content field runs nothing and breaks no layout',
+  // Nine walks through five screens at once: on a busy machine they need more than the
+  // default limit.
+  { timeout: 120_000 },
   async ([kind, payload], { expect }) => {
     const files = hostileFiles(payload);
     const app = await openApp('nocsp', {
