@@ -82,6 +82,36 @@ test('cancelling opens nothing; a path and query show only the host; a non-web a
   }
 });
 
+test('a link tapped twice asks once; after Cancel no second dialog follows, and the next tap asks again', async () => {
+  const app = await openApp('web');
+  const { page } = app;
+  try {
+    const about = await openAbout(page);
+    const button = about
+      .locator('.about-section:visible a.button', { hasText: 'Website Link' })
+      .first();
+    // Both taps land before the first dialog is up (the link module has been fetched already).
+    await button.click();
+    await dialog(page).locator('.dialog-button', { hasText: 'Cancel' }).click();
+    await expect.poll(() => page.locator('.dialog').count()).toBe(0);
+    await button.evaluate((el) => {
+      el.click();
+      el.click();
+    });
+    await dialog(page).waitFor();
+    await dialog(page).locator('.dialog-button', { hasText: 'Cancel' }).click();
+    await expect.poll(() => page.locator('.dialog').count()).toBe(0);
+    // Long enough for a queued dialog to have opened.
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 800)));
+    expect(await page.locator('.dialog').count()).toBe(0);
+    await button.click();
+    await dialog(page).waitFor();
+    expect(await page.locator('.dialog').count()).toBe(1);
+  } finally {
+    await app.close();
+  }
+});
+
 test('android build: a confirmed link leaves through the device browser and records "Link Clicked"; a cancelled one records nothing', async () => {
   let collected: Awaited<ReturnType<typeof localCollector>> | undefined;
   const app = await openApp('android', {
