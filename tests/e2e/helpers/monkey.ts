@@ -196,7 +196,7 @@ async function settles(page: Page, ok: (s: RouterState) => boolean, ms = 8000): 
   }
 }
 
-const leftHome = 'a screen came over the home screen';
+const leftHome = 'a screen or dialog came over the home screen';
 
 /**
  * The visitor is not stuck when back closes whatever is open and walks them home one screen at a
@@ -204,8 +204,9 @@ const leftHome = 'a screen came over the home screen';
  * or null.
  */
 export async function stuckState(page: Page): Promise<string | null> {
-  // A screen asked for just before the check (a menu entry tapped as the menu closed) may still
-  // arrive over the home screen: the walk home then starts again.
+  // A screen or dialog asked for just before the check (a menu entry tapped as the menu closed, a
+  // link whose module was still on its way) may still arrive over the home screen: the walk home
+  // then starts again.
   let problem: string | null = null;
   for (let attempt = 0; attempt < 3; attempt++) {
     problem = await walkHomeAndOpenMenu(page);
@@ -244,8 +245,9 @@ async function walkHomeAndOpenMenu(page: Page): Promise<string | null> {
     );
   if (!(await settles(page, (t) => t.panelOpen))) {
     const now = await routerState(page);
-    if (now.id !== home.id || now.current.join() !== 'home')
-      return `${leftHome} (${now.current.join(', ')})`;
+    // A link tapped just before the check asks its question once its module has arrived.
+    if (now.id !== home.id || now.current.join() !== 'home' || now.modalOpen)
+      return `${leftHome} (${now.modalOpen ? 'a dialog' : now.current.join(', ')})`;
     return `MENU did not open the menu (${clicked}; pages ${now.pages.join(', ')}; ${await page.evaluate(
       () => {
         const menu = document.querySelector('.page-current .home-menu');
