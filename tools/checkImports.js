@@ -29,16 +29,16 @@ function importsOf(file) {
   const re =
     /^\s*(?:import|export)\s[^'"]*?from\s*['"]([^'"]+)['"]|^\s*import\s*['"]([^'"]+)['"]/gm;
   for (const m of text.matchAll(re)) {
-    const spec = m[1] ?? m[2];
-    if (!spec.startsWith('.')) continue;
-    const target = resolve(path.dirname(file), spec);
+    const specifier = m[1] ?? m[2];
+    if (!specifier.startsWith('.')) continue;
+    const target = resolve(path.dirname(file), specifier);
     if (target) found.push(target);
   }
   return found;
 }
 
-function resolve(dir, spec) {
-  const base = path.resolve(dir, spec);
+function resolve(dir, specifier) {
+  const base = path.resolve(dir, specifier);
   for (const candidate of [base, `${base}.ts`, path.join(base, 'index.ts')]) {
     if (candidate.endsWith('.ts') && fs.existsSync(candidate)) return candidate;
   }

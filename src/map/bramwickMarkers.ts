@@ -28,17 +28,17 @@ export function trailInfo(r: MapRecord, single: boolean): () => Node {
 export function addBramwickTrailMarkers(which: string = 'map', index: number = 0): void {
   const map = which === 'map' ? mapState.map : mapState.mapSingle;
   if (!map) return;
-  const specs: MarkerOptions[] = [];
+  const markers: MarkerOptions[] = [];
   topLevel().forEach((r, i) => {
     if (i < index || hiddenOnMap(r)) return;
     const isTrail = Number(r.children) === 1 || !!r.grading;
     const position = positionOf(r.lat, r.lon);
     if (!isTrail) {
       // A single place of the top level is a place marker of its own.
-      const spec = placeMarker(r, trailMapPicture(r), { parentID: null, currentID: i + 1 });
-      if (spec) specs.push(spec);
+      const marker = placeMarker(r, trailMapPicture(r), { parentID: null, currentID: i + 1 });
+      if (marker) markers.push(marker);
     } else if (position) {
-      specs.push({
+      markers.push({
         position,
         icon: markerIcon(r) ?? startIcon,
         info: trailInfo(r, false),
@@ -51,9 +51,9 @@ export function addBramwickTrailMarkers(which: string = 'map', index: number = 0
     // A trail's places link to their own detail screens, as the group markers do elsewhere.
     childList(r).forEach((p, j) => {
       if (hiddenOnMap(p)) return;
-      const spec = placeMarker(p, trailMapPicture(p), { parentID: i + 1, currentID: j + 1 });
-      if (spec) specs.push(spec);
+      const marker = placeMarker(p, trailMapPicture(p), { parentID: i + 1, currentID: j + 1 });
+      if (marker) markers.push(marker);
     });
   });
-  map.addMarkers(specs);
+  map.addMarkers(markers);
 }

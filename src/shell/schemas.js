@@ -122,7 +122,7 @@ function list(schema, name) {
 const challengeFile = list(challenge, 'challenge');
 
 /** The schema entry of a data file by its file name, or null for a file of no known kind. */
-function fileSpec(name) {
+function fileRules(name) {
   if (/^challenges-[\w-]+\.json$/.test(name)) return challengeFile;
   return files[name] ?? null;
 }
@@ -147,14 +147,14 @@ function describe(issue) {
  * of the wrong shape (the value is then null).
  */
 export function checkDataFile(name, value) {
-  const spec = fileSpec(name);
-  if (!spec) return { value, problems: [], refused: false };
-  const shaped = v.safeParse(spec.shape, value);
+  const rules = fileRules(name);
+  if (!rules) return { value, problems: [], refused: false };
+  const shaped = v.safeParse(rules.shape, value);
   if (!shaped.success) {
     return { value: null, problems: ['the file is not laid out as expected'], refused: true };
   }
   const problems = [];
-  for (const { at, schema, name: recordName } of spec.records) {
+  for (const { at, schema, name: recordName } of rules.records) {
     const records = at(value);
     records.forEach((record, i) => {
       const result = v.safeParse(schema, record);

@@ -94,7 +94,7 @@ test('a link tapped twice asks once; after Cancel no second dialog follows, and 
     await button.click();
     await dialog(page).locator('.dialog-button', { hasText: 'Cancel' }).click();
     await expect.poll(() => page.locator('.dialog').count()).toBe(0);
-    await button.evaluate((el) => {
+    await button.evaluate((el: HTMLElement) => {
       el.click();
       el.click();
     });

@@ -13,7 +13,7 @@ import type {
 } from '../../src/map/mapService';
 
 export interface FakeMarker {
-  spec: MarkerOptions;
+  options: MarkerOptions;
   position: LatLng;
   icon: string | undefined;
   kind: string;
@@ -28,7 +28,7 @@ export interface FakeMarker {
 }
 
 export interface FakeLine {
-  spec: TrailLine;
+  options: TrailLine;
   removed: boolean;
 }
 
@@ -93,18 +93,18 @@ export function fakeMapService(): FakeMapService {
           map.log.push(`zoom ${z}`);
         },
         getZoom: () => zoom,
-        addMarker(spec) {
+        addMarker(options) {
           let built: Node | string | null = null;
           const m: FakeMarker = {
-            spec,
-            position: spec.position,
-            icon: spec.icon || undefined,
-            kind: spec.kind ?? '',
+            options,
+            position: options.position,
+            icon: options.icon || undefined,
+            kind: options.kind ?? '',
             open: false,
             removed: false,
-            rotation: spec.arrow?.rotation ?? null,
+            rotation: options.arrow?.rotation ?? null,
             content() {
-              if (built === null && spec.info) built = spec.info();
+              if (built === null && options.info) built = options.info();
               return built;
             },
             tapInfo() {
@@ -116,9 +116,9 @@ export function fakeMapService(): FakeMapService {
           };
           map.markers.push(m);
           return {
-            position: spec.position,
+            position: options.position,
             openInfo() {
-              if (!m.removed && spec.info) {
+              if (!m.removed && options.info) {
                 m.content();
                 m.open = true;
               }
@@ -136,8 +136,8 @@ export function fakeMapService(): FakeMapService {
           };
         },
         addMarkers: (specs) => specs.map((s) => map.addMarker(s)),
-        addTrailLine(spec) {
-          const line: FakeLine = { spec, removed: false };
+        addTrailLine(options) {
+          const line: FakeLine = { options, removed: false };
           map.lines.push(line);
           return {
             remove() {

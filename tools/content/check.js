@@ -197,10 +197,10 @@ function collector(out) {
     out.push(`${file}${where ? `, ${where}` : ''}${field ? `, field "${field}"` : ''}: ${text}`);
 }
 
-function checkKeys(rec, spec, report) {
-  for (const key of spec.required)
+function checkKeys(rec, fields, report) {
+  for (const key of fields.required)
     if (!(key in rec)) report(key, 'is missing; add it to the record');
-  const known = [...spec.required, ...spec.known];
+  const known = [...fields.required, ...fields.known];
   for (const key of Object.keys(rec)) {
     if (known.includes(key)) continue;
     const near = suggest(key, known);

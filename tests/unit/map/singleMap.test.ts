@@ -22,8 +22,12 @@ describe('the single-trail map', () => {
     await showSingle(0);
     const map = world.maps.last();
     expect([map.options.centre, map.options.zoom]).toEqual([[55.861, -3.151], 15]);
-    expect(map.liveLines().map((l) => l.spec.colour)).toEqual(['#112233', '#112233']);
-    expect(map.liveMarkers().map((m) => m.spec.title)).toEqual(["St Anne's Well", 'E & Co', 'G']);
+    expect(map.liveLines().map((l) => l.options.colour)).toEqual(['#112233', '#112233']);
+    expect(map.liveMarkers().map((m) => m.options.title)).toEqual([
+      "St Anne's Well",
+      'E & Co',
+      'G',
+    ]);
     expect(requests(world.device)).toEqual(['position {"enableHighAccuracy":true}']);
     map.liveMarkers()[2].tapInfo();
     expect([selection.currentID, world.navigations, world.hits()]).toEqual([
@@ -38,9 +42,9 @@ describe('the single-trail map', () => {
     await showSingle(1);
     const [first, second] = world.maps.maps;
     expect(first.destroyed).toBe(true);
-    expect(second.liveLines().map((l) => l.spec.colour)).toEqual(['red']);
-    expect(second.liveMarkers().map((m) => m.spec.title)).toEqual(
-      first.markers.map((m) => m.spec.title),
+    expect(second.liveLines().map((l) => l.options.colour)).toEqual(['red']);
+    expect(second.liveMarkers().map((m) => m.options.title)).toEqual(
+      first.markers.map((m) => m.options.title),
     );
     expect([second.options.centre, second.options.zoom]).toEqual([
       first.options.centre,

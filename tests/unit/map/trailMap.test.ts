@@ -36,7 +36,7 @@ describe('the first showing of the trail map', () => {
     expect(map.markers).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(1);
     // Status 0, "nolocation", lat 0 and lat "" leave b, c, d and f out.
-    expect(map.liveMarkers().map((m) => [m.spec.title, m.icon])).toEqual([
+    expect(map.liveMarkers().map((m) => [m.options.title, m.icon])).toEqual([
       ["St Anne's Well", '00/wrenhaven/markers/marker-historic.png'],
       ['E & Co', undefined],
       ['G', '00/wrenhaven/markers/marker-nature.png'],
@@ -44,7 +44,7 @@ describe('the first showing of the trail map', () => {
     expect(map.lines).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(10);
     // Trail one with its alternative route, trail two in black (no colour), none for "[]".
-    expect(map.liveLines().map((l) => [l.spec.colour, l.spec.points[0]])).toEqual([
+    expect(map.liveLines().map((l) => [l.options.colour, l.options.points[0]])).toEqual([
       ['#112233', [55.87, -3.15]],
       ['#112233', [55.87, -3.16]],
       ['black', [55.87, -3.14]],
@@ -251,7 +251,7 @@ describe('marker pictures and links by edition', () => {
       world.maps
         .last()
         .liveMarkers()
-        .map((m) => m.spec.title),
+        .map((m) => m.options.title),
     ).toEqual(['E & Co', 'G']);
   });
 });

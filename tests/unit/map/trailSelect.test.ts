@@ -21,7 +21,7 @@ const titles = (kind = 'place-marker'): string[] =>
   world.maps
     .last()
     .liveMarkers(kind)
-    .map((m) => m.spec.title ?? '');
+    .map((m) => m.options.title ?? '');
 
 describe('choosing a trail (flat layout)', () => {
   it('leaves only its places and lines, centred and zoomed for it, with a start marker for 6 s', async () => {
@@ -33,7 +33,7 @@ describe('choosing a trail (flat layout)', () => {
     expect(map.log).toEqual(['clear', 'centre 55.861,-3.151', 'zoom 15']);
     // Full-list order (a before g), not the trail's own order; "zz" names no place.
     expect(titles()).toEqual(["St Anne's Well", 'E & Co', 'G']);
-    expect(map.liveLines().map((l) => l.spec.colour)).toEqual(['#112233', '#112233']);
+    expect(map.liveLines().map((l) => l.options.colour)).toEqual(['#112233', '#112233']);
     await vi.advanceTimersByTimeAsync(80);
     const [start] = map.liveMarkers('start-marker');
     expect([start.icon, start.position, start.open]).toEqual([
@@ -72,11 +72,11 @@ describe('choosing a trail (flat layout)', () => {
       const anne = world.maps
         .last()
         .liveMarkers()
-        .find((m) => m.spec.title === "St Anne's Well")!;
+        .find((m) => m.options.title === "St Anne's Well")!;
       const g = world.maps
         .last()
         .liveMarkers()
-        .find((m) => m.spec.title === 'G');
+        .find((m) => m.options.title === 'G');
       anne.tapInfo();
       expect(selection.currentID).toBe(0);
       g?.tapInfo();
@@ -126,7 +126,7 @@ it('tessmouth: a selected trail shows its 360 places with the 360 icon, leading 
   const g = world.maps
     .last()
     .liveMarkers()
-    .find((m) => m.spec.title === 'G')!;
+    .find((m) => m.options.title === 'G')!;
   expect(g.icon).toBe('00/tessmouth/markers/marker-360.png');
   expect((g.content() as HTMLElement).textContent).toContain('360° View');
   g.tapInfo();
@@ -260,7 +260,7 @@ describe('nested editions', () => {
     trailSelect('g1');
     await vi.advanceTimersByTimeAsync(2000);
     const map = world.maps.last();
-    expect(map.liveMarkers().map((m) => m.spec.title)).toEqual(['G1', 'P1']);
+    expect(map.liveMarkers().map((m) => m.options.title)).toEqual(['G1', 'P1']);
     map.liveMarkers()[1].tapInfo();
     expect([selection.parentID, selection.currentID]).toEqual([1, 1]);
     map.liveMarkers()[0].tapInfo();
