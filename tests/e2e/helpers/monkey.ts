@@ -185,6 +185,21 @@ export const routerState = (page: Page): Promise<RouterState> =>
     };
   });
 
+/** What could hold navigation back: the router's own flags and the side menu's classes. */
+const busyState = (page: Page): Promise<string> =>
+  page.evaluate(() => {
+    const view = document.querySelector<
+      HTMLElement & { f7View?: { router: { allowPageChange: boolean } } }
+    >('.view-main');
+    const panel = document.querySelector('.panel');
+    return [
+      `allowPageChange ${view?.f7View?.router.allowPageChange}`,
+      `view ${view?.className}`,
+      `panel ${panel?.className}`,
+      `html ${document.documentElement.className}`,
+    ].join('; ');
+  });
+
 /** Waits until the screen shows what `ok` asks for, up to `ms` of real time. */
 async function settles(page: Page, ok: (s: RouterState) => boolean, ms = 8000): Promise<boolean> {
   const until = Date.now() + ms;
@@ -230,7 +245,8 @@ async function walkHomeAndOpenMenu(page: Page): Promise<string | null> {
       page,
       (t) => t.panelOpen !== s.panelOpen || t.modalOpen !== s.modalOpen || t.id !== s.id,
     );
-    if (!moved) return `back did nothing on ${s.current[0]} (pages ${s.pages.join(', ')})`;
+    if (!moved)
+      return `back did nothing on ${s.current[0]} (pages ${s.pages.join(', ')}; ${await busyState(page)})`;
     if (i === 39) return 'back never reached the home screen';
   }
   const home = await routerState(page);
