@@ -38,7 +38,7 @@ describe('the shell operations that fetch their part of the app first', () => {
     expect(alerts).toEqual([]);
   });
 
-  it('say so when the part cannot be fetched, and try again at the next call', async () => {
+  it('say so when the module cannot be fetched, and try again at the next call', async () => {
     callOp('checkConnection', {} as never, 'map');
     await vi.waitFor(() => expect(alerts).toEqual([notLoadedMessage]));
     callOp('checkConnection', {} as never, 'map');
