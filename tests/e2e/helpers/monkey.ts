@@ -189,14 +189,18 @@ export const routerState = (page: Page): Promise<RouterState> =>
 const busyState = (page: Page): Promise<string> =>
   page.evaluate(() => {
     const view = document.querySelector<
-      HTMLElement & { f7View?: { router: { allowPageChange: boolean } } }
+      HTMLElement & {
+        f7View?: { router: { allowPageChange: boolean; currentRoute?: { path?: string } } };
+      }
     >('.view-main');
-    const panel = document.querySelector('.panel');
+    const router = view?.f7View?.router;
     return [
-      `allowPageChange ${view?.f7View?.router.allowPageChange}`,
+      `allowPageChange ${router?.allowPageChange}`,
+      `route ${router?.currentRoute?.path}`,
       `view ${view?.className}`,
-      `panel ${panel?.className}`,
-      `html ${document.documentElement.className}`,
+      `app ${document.getElementById('app')?.className}`,
+      `panel ${document.querySelector('.panel')?.className}`,
+      `open ${[...document.querySelectorAll('.modal-in, .backdrop-in')].map((e) => e.className).join(' / ')}`,
     ].join('; ');
   });
 
