@@ -190,13 +190,24 @@ const busyState = (page: Page): Promise<string> =>
   page.evaluate(() => {
     const view = document.querySelector<
       HTMLElement & {
-        f7View?: { router: { allowPageChange: boolean; currentRoute?: { path?: string } } };
+        f7View?: {
+          router: {
+            allowPageChange: boolean;
+            swipeBackActive?: boolean;
+            currentRoute?: { path?: string };
+            history: string[];
+          };
+        };
       }
     >('.view-main');
     const router = view?.f7View?.router;
     return [
       `allowPageChange ${router?.allowPageChange}`,
+      `swipeBackActive ${router?.swipeBackActive}`,
+      `moving ${document.querySelector('.with-panel-closing, .panel.panel-in-swipe, .panel-transitioning')?.className}`,
       `route ${router?.currentRoute?.path}`,
+      `history ${router?.history.join(' ')}`,
+      `page classes ${[...document.querySelectorAll<HTMLElement>('.view-main > .page')].map((p) => `${p.dataset.name}: ${p.className}`).join(' / ')}`,
       `view ${view?.className}`,
       `app ${document.getElementById('app')?.className}`,
       `panel ${document.querySelector('.panel')?.className}`,
