@@ -4,12 +4,17 @@ import { f7 } from './f7';
 import { navigationBusy, panelMoving } from './navGuard';
 import { platform } from './platform';
 
-export function handleBackButton(): void {
+/** ms a press made while the menu or a screen is moving waits, at most, for it to stop. */
+export const backWaitMs = 2000;
+const backPollMs = 50;
+
+let waiting: ReturnType<typeof setTimeout> | null = null;
+
+const moving = (): boolean => panelMoving() || navigationBusy();
+
+function goBack(): void {
   const app = f7();
   if (!app) return;
-  // A press while the menu or a screen is still moving waits for nothing: it is dropped, as the
-  // screen it would act on is not yet the one the visitor sees.
-  if (panelMoving() || navigationBusy()) return;
   if (document.querySelector('.panel.panel-in')) {
     app.panel.close();
     return;
@@ -27,7 +32,33 @@ export function handleBackButton(): void {
   view.router.back();
 }
 
+/**
+ * A press while the menu or a screen is still moving acts once it has stopped: acting at once
+ * would hit a screen that is not yet the one the visitor sees, and dropping it leaves the visitor
+ * pressing a button that does nothing. One press waits at a time; more presses meanwhile are the
+ * same wish.
+ */
+export function handleBackButton(): void {
+  if (waiting) return;
+  if (!moving()) {
+    goBack();
+    return;
+  }
+  const until = Date.now() + backWaitMs;
+  const poll = (): void => {
+    waiting = null;
+    if (!moving()) goBack();
+    else if (Date.now() < until) waiting = setTimeout(poll, backPollMs);
+  };
+  waiting = setTimeout(poll, backPollMs);
+}
+
 /** Installs the back-button handling for the app's life; returns the function that removes it. */
 export function backButtonIssue(): () => void {
-  return platform().lifecycle.onBackButton(handleBackButton);
+  const off = platform().lifecycle.onBackButton(handleBackButton);
+  return () => {
+    off();
+    if (waiting) clearTimeout(waiting);
+    waiting = null;
+  };
 }

@@ -221,3 +221,42 @@ test('a menu whose slide is cut short (its transition never ends) still closes, 
     await app.close();
   }
 });
+
+testAtCpuRates(
+  'back pressed while the menu slides shut goes back a screen once it has closed',
+  async (cpu) => {
+    const app = await openApp('web', { cpu });
+    const { page } = app;
+    const shown = { timeout: waitMs(cpu) };
+    try {
+      await openMenu(page);
+      await page.locator('#menuList li:visible').filter({ hasText: 'About this app' }).click();
+      await page.locator('.page-current[data-name="About This App"]').waitFor(shown);
+      const drag = await dragger(page);
+      await drag(8, 300);
+      await page.locator('#sideMenu.panel-in').waitFor(shown);
+      // The backdrop tapped, and back pressed while the menu is still on its way out. Before, the
+      // press was dropped and the visitor stayed on the screen.
+      await page.touchscreen.tap(370, 420);
+      const pressed = await page.evaluate(
+        () =>
+          new Promise<boolean>((done) => {
+            const until = performance.now() + 5000;
+            const pressWhileClosing = () => {
+              if (document.querySelector('.with-panel-closing')) {
+                window.dispatchEvent(new Event('backbutton'));
+                done(true);
+              } else if (performance.now() > until) done(false);
+              else requestAnimationFrame(pressWhileClosing);
+            };
+            pressWhileClosing();
+          }),
+      );
+      expect(pressed).toBe(true);
+      await page.locator('.page-current[data-name="home"]').waitFor(shown);
+      expect(await page.locator('#sideMenu.panel-in').count()).toBe(0);
+    } finally {
+      await app.close();
+    }
+  },
+);

@@ -3,7 +3,9 @@
 // because timings on shared machines drift between passes.
 //   npm run bench            all measures
 //   npm run bench -- startup only the named measure files (startup, map, contentScreens, ...)
-// The run exits non-zero when a measure failed (a FAILED row), after the whole table printed.
+// Each measure file gets a browser of its own (a browser that one measure wore out or lost takes
+// no other measure with it) and prints its rows as soon as it ends; the whole table prints at the
+// end. The run exits non-zero when a measure failed (a FAILED row), after the whole table printed.
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
@@ -133,16 +135,17 @@ async function main() {
   const only = process.argv.slice(2);
   const wanted = (name) => only.length === 0 || only.includes(name);
   const dir = freshBuildDir('trail-guide-bench');
-  const browser = await chromium.launch({
-    executablePath,
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--no-first-run',
-      '--disable-sync',
-    ],
-  });
+  const launch = () =>
+    chromium.launch({
+      executablePath,
+      args: [
+        '--disable-gpu',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--no-first-run',
+        '--disable-sync',
+      ],
+    });
   const servers = [];
   try {
     const [web, android, anchor, nested] = await Promise.all([
@@ -159,40 +162,47 @@ async function main() {
       urls[name] = server.url;
     }
     const rows = [];
-    if (wanted('startup')) rows.push(...(await startupMeasure(browser, urls)));
+    // Runs one measure in a fresh browser; a failure becomes its FAILED row.
+    const measureIn = async (title, run) => {
+      const browser = await launch();
+      try {
+        const measured = (await run(browser)).map((r) => ({
+          ...r,
+          measure: `${title}${r.measure}`,
+        }));
+        printTable(measured);
+        rows.push(...measured);
+      } catch (err) {
+        console.error(`${title || 'startup'} failed: ${err.stack ?? err.message}`);
+        rows.push({ measure: `${title}FAILED (${err.message})`, unit: '', failed: true });
+      } finally {
+        await browser.close().catch(() => {});
+      }
+    };
+    if (wanted('startup')) await measureIn('', (browser) => startupMeasure(browser, urls));
     const measureFiles = fs.readdirSync(here).filter((f) => f.endsWith('.measure.js'));
     for (const file of measureFiles) {
       if (!wanted(file.replace('.measure.js', ''))) continue;
       const { default: measure } = await import(path.join(here, file));
-      const ctx = {
-        browser,
-        url: (variant) => urls[variant],
-        phone,
-        median: async (fn, n = runs) => {
-          const values = [];
-          for (let i = 0; i < n; i++) values.push(await fn(i));
-          return median(values);
-        },
-        throttle,
-      };
-      // A measure that fails says so in its row; the others still run and print.
-      try {
-        rows.push(
-          ...(await measure.run(ctx)).map((r) => ({
-            ...r,
-            measure: `${measure.title}: ${r.measure}`,
-          })),
-        );
-      } catch (err) {
-        console.error(`${file} failed: ${err.stack ?? err.message}`);
-        rows.push({ measure: `${measure.title}: FAILED (${err.message})`, unit: '', failed: true });
-      }
+      await measureIn(`${measure.title}: `, (browser) =>
+        measure.run({
+          browser,
+          url: (variant) => urls[variant],
+          phone,
+          median: async (fn, n = runs) => {
+            const values = [];
+            for (let i = 0; i < n; i++) values.push(await fn(i));
+            return median(values);
+          },
+          throttle,
+        }),
+      );
     }
+    console.log('\nAll measures:');
     printTable(rows);
     // A failed measure (an error, or growth worse than linear) fails the run once all have printed.
     if (rows.some((r) => r.failed)) process.exitCode = 1;
   } finally {
-    await browser.close();
     await Promise.all(servers.map((s) => s.close()));
     fs.rmSync(dir, { recursive: true, force: true });
   }

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { backButtonIssue } from '../../../src/shell/back';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { backButtonIssue, backWaitMs } from '../../../src/shell/back';
 import { setF7 } from '../../../src/shell/f7';
 import { usePlatform } from '../../../src/shell/platform';
 import { fakePlatform, type FakePlatform } from '../../fakes/platform';
@@ -7,6 +7,7 @@ import { fakePlatform, type FakePlatform } from '../../fakes/platform';
 let fake: FakePlatform;
 let did: string[];
 let path: string;
+let uninstall: () => void;
 
 function fakeApp(withPopup = true): void {
   setF7({
@@ -36,10 +37,12 @@ beforeEach(() => {
   did = [];
   path = '/';
   fakeApp();
-  backButtonIssue();
+  uninstall = backButtonIssue();
 });
 
 afterEach(() => {
+  uninstall();
+  vi.useRealTimers();
   setF7(null);
   document.body.innerHTML = '';
 });
@@ -96,5 +99,35 @@ describe('the platform back button', () => {
     path = '/';
     press();
     expect([...did, ...fake.calls]).toEqual(['panel close', 'back', 'exitApp']);
+  });
+
+  describe('pressed while the menu is still sliding', () => {
+    beforeEach(() => {
+      vi.useFakeTimers();
+      path = '/trail-intro/';
+      show('<div class="panel panel-transitioning"></div>');
+    });
+
+    it('acts once the slide has ended, once for presses made meanwhile', () => {
+      press();
+      press();
+      vi.advanceTimersByTime(300);
+      expect(did).toEqual([]);
+      show('<div class="panel"></div>');
+      vi.advanceTimersByTime(100);
+      expect(did).toEqual(['back']);
+      vi.advanceTimersByTime(backWaitMs);
+      expect(did).toEqual(['back']);
+    });
+
+    it('gives up when the slide never ends, and the next press works', () => {
+      press();
+      vi.advanceTimersByTime(backWaitMs + 100);
+      show('<div class="panel"></div>');
+      vi.advanceTimersByTime(backWaitMs);
+      expect(did).toEqual([]);
+      press();
+      expect(did).toEqual(['back']);
+    });
   });
 });
