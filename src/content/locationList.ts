@@ -17,6 +17,7 @@ import {
   withPictureExtension,
 } from './records';
 import { listControlTaps, showEntries, wireSearch } from './listControls';
+import { flatMediaLabels, mediaLabel, mediaLabelStrip } from './mediaLabels';
 
 import { navigate, once, type PageData } from '../shell/page';
 import { editionPath } from '../shell/paths';
@@ -24,36 +25,20 @@ import { editionPath } from '../shell/paths';
 const isPage = (v: unknown): v is PageData =>
   typeof v === 'object' && v !== null && !Array.isArray(v) && 'el' in v;
 
-/** The media labels of a list card, in this order, each shown when `media` contains its code. */
-export const mediaLabels: readonly { code: string; glyph: string; label: string }[] = [
-  { code: 'ar', glyph: 'cube', label: 'AR' },
-  { code: '360', glyph: 'arrow_2_circlepath', label: '360' },
-  { code: 'game', glyph: 'gamecontroller', label: 'GAME' },
-  { code: 'audio', glyph: 'mic', label: 'AUDIO' },
-  { code: 'spy', glyph: 'eye', label: 'EYE SPY' },
-  { code: 'insta', glyph: 'camera', label: 'VIEWPOINT' },
-];
-
 /** The strip of media labels of one place, or an empty result when it has no `media`. */
 export function interactiveIcons(value: LocationRecord): Markup {
-  const media = textOf(value?.media);
-  if (!media) return html``;
+  // In one edition the "360" label opens the place's view where the list is.
   const inline360 = contentEdition().tessmouthPlaces;
-  const labels = mediaLabels
-    .filter((m) => media.includes(m.code))
-    .map((m) =>
-      m.code === '360' && inline360
-        ? html`<span
-            class="media-label media-label-tap"
-            data-tap="inline360"
-            data-id="${String(value.id)}"
-            ><i class="icon f7-icons" data-glyph="${m.glyph}"></i>360°</span
-          >`
-        : html`<span class="media-label"
-            ><i class="icon f7-icons" data-glyph="${m.glyph}"></i>${m.label}</span
-          >`,
-    );
-  return html`<span class="media-labels">${labels}</span>`;
+  return mediaLabelStrip(value?.media, flatMediaLabels, (m) =>
+    m.code === '360' && inline360
+      ? html`<span
+          class="media-label media-label-tap"
+          data-tap="inline360"
+          data-id="${String(value.id)}"
+          ><i class="icon f7-icons" data-glyph="${m.glyph}" aria-hidden="true"></i>360°</span
+        >`
+      : mediaLabel(m),
+  );
 }
 
 /** The "360" control of a 360-view place's detail picture, or an empty result. */

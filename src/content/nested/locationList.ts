@@ -9,6 +9,7 @@ import { timed } from '../../shell/timing';
 import { hideMissingPictures, onTaps } from '../actions';
 import { navigate, once, type PageData } from '../../shell/page';
 import { listControlTaps, showEntries, wireSearch } from '../listControls';
+import { mediaLabelStrip, nestedMediaLabels } from '../mediaLabels';
 import { fullTextRecords } from '../lookups';
 import { decodeEntities, textOf } from '../records';
 import { shareButton, shareItem } from '../../shell/share';
@@ -17,31 +18,9 @@ import { childrenOf, listed, recordAt, topEntries, type NestedRecord } from './n
 import { nestedEdition } from './nestedEditions';
 import { nestedCard, nestedLine } from './trailList';
 
-/** The media labels of a list card, in this order, each shown when `media` contains its code. */
-export const nestedMediaLabels: readonly { code: string; glyph: string; label: string }[] = [
-  { code: 'ar', glyph: 'cube', label: 'AR' },
-  { code: '360', glyph: 'arrow_2_circlepath', label: '360' },
-  { code: 'game', glyph: 'gamecontroller', label: 'GAME' },
-  { code: 'then', glyph: 'photo', label: 'THEN & NOW' },
-  { code: 'audio', glyph: 'mic', label: 'AUDIO' },
-  { code: 'spy', glyph: 'eye', label: 'EYE SPY' },
-  { code: 'video', glyph: 'videocam', label: 'VIDEO' },
-];
-
 /** The strip of media labels of one place, or an empty result when it has no `media`. */
-export function interactiveIcons(value: NestedRecord): Markup {
-  const media = textOf(value?.media);
-  if (!media) return html``;
-  const labels = nestedMediaLabels
-    .filter((m) => media.includes(m.code))
-    .map(
-      (m) =>
-        html`<span class="media-label"
-          ><i class="icon f7-icons" data-glyph="${m.glyph}" aria-hidden="true"></i>${m.label}</span
-        >`,
-    );
-  return html`<span class="media-labels">${labels}</span>`;
-}
+export const interactiveIcons = (value: NestedRecord): Markup =>
+  mediaLabelStrip(value?.media, nestedMediaLabels);
 
 // Section headings -----------------------------------------------------------------------------
 
