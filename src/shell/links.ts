@@ -52,6 +52,9 @@ export const hostOf = (url: string): string => webAddress(url)?.hostname ?? '';
 export const hostLine = (url: string): string => `https://${hostOf(url)}`;
 
 function ask(title: string, text: string, detail: string | null, url: string): void {
+  // A second link reached while a question is up (a quick second finger) asks nothing: its
+  // question would wait behind the first and come back after that one was answered.
+  if (document.querySelector('.dialog.modal-in')) return;
   const body =
     detail === null ? text : `${text}<span class="link-host">${escapeHtml(detail)}</span>`;
   externalURL = url;

@@ -82,7 +82,7 @@ test('cancelling opens nothing; a path and query show only the host; a non-web a
   }
 });
 
-test('a link tapped twice asks once; after Cancel no second dialog follows, and the next tap asks again', async () => {
+test('a link tapped twice asks once; after Cancel no second dialog follows, the next tap asks again, and a link reached behind the question asks nothing', async () => {
   const app = await openApp('web');
   const { page } = app;
   try {
@@ -107,6 +107,16 @@ test('a link tapped twice asks once; after Cancel no second dialog follows, and 
     await button.click();
     await dialog(page).waitFor();
     expect(await page.locator('.dialog').count()).toBe(1);
+    // Another link reached behind the question asks nothing more: before, its question waited
+    // and came up after this one was answered.
+    await about
+      .locator('.about-section:visible a.button', { hasText: 'Website Link' })
+      .nth(1)
+      .evaluate((el: HTMLElement) => el.click());
+    await dialog(page).locator('.dialog-button', { hasText: 'Cancel' }).click();
+    await expect.poll(() => page.locator('.dialog').count()).toBe(0);
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 800)));
+    expect(await page.locator('.dialog').count()).toBe(0);
   } finally {
     await app.close();
   }
