@@ -39,7 +39,7 @@ export function countHandles(): void {
   EventTarget.prototype.addEventListener = function (type, fn, opts) {
     const k = key(this, type, fn, opts);
     const once = typeof opts === 'object' && opts?.once;
-    if (k && !once) held.set(k, (new Error().stack ?? '').split('\n').slice(2, 5).join(' < '));
+    if (k && !once) held.set(k, (new Error().stack ?? '').split('\n').slice(2, 10).join(' < '));
     return add.call(this, type, fn, opts);
   };
   EventTarget.prototype.removeEventListener = function (type, fn, opts) {
