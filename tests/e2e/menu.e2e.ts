@@ -260,3 +260,38 @@ testAtCpuRates(
     }
   },
 );
+
+test('a slow swipe from the edge let go short of opening the menu leaves nothing moving, even when its slide back never ends', async () => {
+  const app = await openApp('web');
+  const { page } = app;
+  const settled = { timeout: 8000 };
+  try {
+    await page.locator('#app.faded-in').waitFor();
+    // The slide back stops as soon as it starts: no transitionend comes.
+    await page.evaluate(() => {
+      const menu = document.querySelector<HTMLElement>('#sideMenu')!;
+      menu.addEventListener('transitionstart', () => (menu.style.transition = 'none'), {
+        once: true,
+      });
+    });
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: x === undefined ? [] : [{ x, y: 420 }],
+      });
+    await touch('touchStart', 8);
+    for (const x of [20, 40, 60, 80]) await touch('touchMove', x);
+    // Held still long enough to count as a slow swipe, which a short pull does not open.
+    await page.waitForTimeout(400);
+    await touch('touchEnd');
+    await expect
+      .poll(() => page.locator('.panel-in-swipe, .with-panel-closing').count(), settled)
+      .toBe(0);
+    expect(await page.locator('#sideMenu.panel-in').count()).toBe(0);
+    await page.locator('.page-current .home-menu').click();
+    await page.locator('#sideMenu.panel-in').waitFor(settled);
+  } finally {
+    await app.close();
+  }
+});
