@@ -12,7 +12,8 @@ let waiting: ReturnType<typeof setTimeout> | null = null;
 
 const moving = (): boolean => panelMoving() || navigationBusy();
 
-function goBack(): void {
+/** `held`: the press waited for a move to end; it does not leave the app. */
+function goBack(held: boolean): void {
   const app = f7();
   if (!app) return;
   if (document.querySelector('.panel.panel-in')) {
@@ -26,7 +27,7 @@ function goBack(): void {
   }
   const view = app.views.main;
   if (!view || view.router.currentRoute.path === '/') {
-    platform().lifecycle.exitApp();
+    if (!held) platform().lifecycle.exitApp();
     return;
   }
   view.router.back();
@@ -36,18 +37,19 @@ function goBack(): void {
  * A press while the menu or a screen is still moving acts once it has stopped: acting at once
  * would hit a screen that is not yet the one the visitor sees, and dropping it leaves the visitor
  * pressing a button that does nothing. One press waits at a time; more presses meanwhile are the
- * same wish.
+ * same wish. A held press never leaves the app: pressed as the menu slid shut over the home
+ * screen, it was meant for the menu.
  */
 export function handleBackButton(): void {
   if (waiting) return;
   if (!moving()) {
-    goBack();
+    goBack(false);
     return;
   }
   const until = Date.now() + backWaitMs;
   const poll = (): void => {
     waiting = null;
-    if (!moving()) goBack();
+    if (!moving()) goBack(true);
     else if (Date.now() < until) waiting = setTimeout(poll, backPollMs);
   };
   waiting = setTimeout(poll, backPollMs);

@@ -120,6 +120,16 @@ describe('the platform back button', () => {
       expect(did).toEqual(['back']);
     });
 
+    it('does not leave the app from the home screen once the slide has ended', () => {
+      path = '/';
+      press();
+      show('<div class="panel"></div>');
+      vi.advanceTimersByTime(backWaitMs);
+      expect([...did, ...fake.calls]).toEqual([]);
+      press();
+      expect(fake.calls).toEqual(['exitApp']);
+    });
+
     it('gives up when the slide never ends, and the next press works', () => {
       press();
       vi.advanceTimersByTime(backWaitMs + 100);
