@@ -38,28 +38,37 @@ function anchorFolder() {
   return dir;
 }
 
-// In the page: from the next tap (pointer down) until a frame has been painted in which
-// `count` markers are visible (pictures loaded, no pane or page hiding them) and `ready` matches.
-const watchTap = ({ selector, count, ready }) => {
+// In the page: from the next tap (pointer down) until a frame has been painted in which `count`
+// places are visible (pictures loaded, no pane or page hiding them) and `ready` matches. A place
+// shows as its marker or inside a cluster, which counts every place it holds. Rejects after
+// `giveUpMs`, so that a map that never shows its places fails the measure instead of holding it.
+const watchTap = ({ selector, clusters, count, ready, giveUpMs }) => {
   let tapAt = null;
   addEventListener('pointerdown', (e) => (tapAt = e.timeStamp), { capture: true, once: true });
-  const shown = () => {
-    if (!document.querySelector(ready)) return false;
-    const list = [...document.querySelectorAll(selector)];
-    return (
-      list.length >= count &&
-      list.every((el) => {
-        const img = el instanceof HTMLImageElement ? el : el.querySelector('img');
-        const loaded = !img || (img.complete && img.naturalWidth > 0);
-        return loaded && el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
-      })
-    );
+  const visible = (el) => {
+    const img = el instanceof HTMLImageElement ? el : el.querySelector('img');
+    const loaded = !img || (img.complete && img.naturalWidth > 0);
+    return loaded && el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
   };
-  window.__tapWatch = new Promise((resolve) => {
+  const placesShown = () =>
+    [...document.querySelectorAll(selector)].filter(visible).length +
+    (clusters
+      ? [...document.querySelectorAll(clusters)]
+          .filter(visible)
+          .reduce((sum, el) => sum + Number(el.textContent), 0)
+      : 0);
+  const shown = () => !!document.querySelector(ready) && placesShown() >= count;
+  window.__tapWatch = new Promise((resolve, reject) => {
+    const giveUp = setTimeout(
+      () => reject(new Error(`${placesShown()} of ${count} places shown after ${giveUpMs} ms`)),
+      giveUpMs,
+    );
     const check = () => {
       // A task queued from the frame's callback runs once that frame has been painted.
-      if (tapAt !== null && shown()) setTimeout(() => resolve(performance.now() - tapAt));
-      else requestAnimationFrame(check);
+      if (tapAt !== null && shown()) {
+        clearTimeout(giveUp);
+        setTimeout(() => resolve(performance.now() - tapAt));
+      } else requestAnimationFrame(check);
     };
     requestAnimationFrame(check);
   });
@@ -67,10 +76,17 @@ const watchTap = ({ selector, count, ready }) => {
 
 const appTap = {
   selector: '.view-main .page-current .leaflet-marker-icon.place-marker',
+  clusters: '.view-main .page-current .leaflet-marker-icon.map-cluster',
   count: 53,
   ready: '.view-main:not(.router-transition) .page-current[data-name="trailMap"]',
+  giveUpMs: 60000,
 };
-const anchorTap = { selector: '#map .leaflet-marker-icon', count: 53, ready: '#map' };
+const anchorTap = {
+  selector: '#map .leaflet-marker-icon',
+  count: 53,
+  ready: '#map',
+  giveUpMs: 60000,
+};
 
 async function timeTap(page, watch, tap) {
   await page.evaluate(watchTap, watch);
