@@ -4,7 +4,7 @@
 import { googleAnalyticsEvent } from '../shell/analytics';
 import { f7 } from '../shell/f7';
 import { fragment, html, markup, type Markup } from '../shell/html';
-import { appendList, longListFrom, showAllEntries } from '../shell/longList';
+import { appendList, longListFrom, showAllEntries, type ListEntry } from '../shell/longList';
 import { isWebApp } from '../shell/buildSettings';
 import { platform } from '../shell/platform';
 import { selection } from '../shell/selection';
@@ -223,7 +223,8 @@ function buildScreen(activity: string, records: ChallengeRecord[], page?: PageDa
     html`<div class="block activities-subtitle">${subtitleMarkup(activityState.subtitle)}</div>
       <div class="block activities-score"></div>`,
   );
-  const cards: Markup[] = [];
+  // Each card's markup (its question cleaned of unsafe markup) is made when its chunk is filled.
+  const cards: ListEntry[] = [];
   records.forEach((r, p) => {
     // An entry that is not a record gets no card; the others keep their positions.
     if (typeof r !== 'object' || r === null) return;
@@ -231,7 +232,7 @@ function buildScreen(activity: string, records: ChallengeRecord[], page?: PageDa
     const section = quiz ? r.section !== undefined && r.section !== null : !!r.section;
     if (section)
       cards.push(html`<div class="block-title activities-section">${String(r.section)}</div>`);
-    cards.push(cardMarkup(r, p));
+    cards.push(() => cardMarkup(r, p));
   });
   content.append(fragment(html`${parts}`));
   appendList(content, cards, { onFill: showMarks });

@@ -2,8 +2,7 @@
 // hides the toggle; the search bar shows in every edition. The search filters as the visitor types
 // over the titles and short texts that the builders store in each entry's data-search, with case
 // and accents ignored.
-import type { Markup } from '../shell/html';
-import { appendList, showAllEntries } from '../shell/longList';
+import { appendList, showAllEntries, type ListEntry } from '../shell/longList';
 
 /** 0 = picture cards shown, 1 = text list shown; per list screen, for the app's life. */
 const inView: Record<string, 0 | 1> = {};
@@ -14,7 +13,11 @@ const fadeMs = 50;
  * Shows a list screen's entries in place of what it showed: its picture cards and the lines of its
  * text list (long lists in chunks). Returns the card list.
  */
-export function showEntries(el: HTMLElement, cards: Markup[], lines: Markup[]): HTMLElement | null {
+export function showEntries(
+  el: HTMLElement,
+  cards: readonly ListEntry[],
+  lines: readonly ListEntry[],
+): HTMLElement | null {
   const cardList = el.querySelector<HTMLElement>('.content-card-list');
   const textList = el.querySelector<HTMLElement>('.content-text-list ul');
   cardList?.replaceChildren();

@@ -91,45 +91,57 @@ function buildPlaceList(
   const edition = contentEdition();
   const lead = editionPath('lead/');
   const fallback = `${lead}img-lg.png`;
-  const cardMarkup: Markup[] = [];
-  const lineMarkup: Markup[] = [];
-  for (const p of listedPlaces(places, list)) {
-    const place = places[p];
+  const labelsOf = (place: LocationRecord) => {
     const name = decodeEntities(place.title);
     const search = `${name} ${decodeEntities(fullTextFor(store.globalText, textOf(place.nickname))?.short)}`;
+    return { name, search };
+  };
+  const card = (p: number): Markup => {
+    const place = places[p];
+    const { name, search } = labelsOf(place);
     const special = edition.tessmouthPlaces ? place.type : '';
     const classes =
       special === 'POI' ? 'content-card place-card place-card-tall' : 'content-card place-card';
     const tap = special === 'vr360' ? 'view360' : 'place';
     const src = lead + withPictureExtension(textOf(place.leadImage));
-    cardMarkup.push(
-      html`<a href="#" class="${classes}" data-tap="${tap}" data-p="${p}" data-search="${search}"
-        ><img
-          class="content-card-image"
-          src="${src}"
-          data-fallback="${fallback}"
-          alt=""
-          loading="lazy"
-          decoding="async"
-        /><span class="content-card-dim"></span
-        ><span class="content-card-title">${special === 'vr360' ? '360°' : name}</span
-        >${interactiveIcons(place)}</a
-      >`,
-    );
-    lineMarkup.push(
-      html`<li>
-        <a
-          href="#"
-          class="item-link item-content"
-          data-tap="place"
-          data-p="${p}"
-          data-search="${search}"
-          ><div class="item-inner"><div class="item-title">${name}</div></div></a
-        >
-      </li>`,
-    );
-  }
-  showEntries(el, cardMarkup, lineMarkup);
+    return html`<a
+      href="#"
+      class="${classes}"
+      data-tap="${tap}"
+      data-p="${p}"
+      data-search="${search}"
+      ><img
+        class="content-card-image"
+        src="${src}"
+        data-fallback="${fallback}"
+        alt=""
+        loading="lazy"
+        decoding="async"
+      /><span class="content-card-dim"></span
+      ><span class="content-card-title">${special === 'vr360' ? '360°' : name}</span
+      >${interactiveIcons(place)}</a
+    >`;
+  };
+  const line = (p: number): Markup => {
+    const { name, search } = labelsOf(places[p]);
+    return html`<li>
+      <a
+        href="#"
+        class="item-link item-content"
+        data-tap="place"
+        data-p="${p}"
+        data-search="${search}"
+        ><div class="item-inner"><div class="item-title">${name}</div></div></a
+      >
+    </li>`;
+  };
+  // Each entry's markup is made when its part of a long list is filled.
+  const shown = listedPlaces(places, list);
+  showEntries(
+    el,
+    shown.map((p) => () => card(p)),
+    shown.map((p) => () => line(p)),
+  );
   // A type filter chosen from the menu lists its places for this one build only.
   selection.filterLocations = '';
   builtFrom.set(el, places);

@@ -3,8 +3,9 @@
 // side in one container take seconds to style; in chunks each entry has few siblings. Only the
 // first chunk is parsed at once: the others wait as placeholders of about their height and are
 // filled as they come near the view (or all at once when a search or filter needs every entry),
-// and a chunk away from the view skips its style, layout and paint. Short lists keep their markup
-// exactly as it is.
+// and a chunk away from the view skips its style, layout and paint. An entry may be given as the
+// function that makes its markup, made only when its chunk is filled. Short lists keep their
+// markup exactly as it is.
 import { fragment, html, type Markup } from './html';
 import '../styles/longList.css';
 
@@ -13,8 +14,13 @@ export const longListFrom = 200;
 /** Entries per chunk. */
 const chunkSize = 50;
 
-/** The markup of each placeholder chunk, until it is filled. */
-const waiting = new WeakMap<HTMLElement, string>();
+/** A list entry: its markup, or the function that makes it when its chunk is filled. */
+export type ListEntry = Markup | (() => Markup);
+
+const markupOf = (entry: ListEntry): Markup => (typeof entry === 'function' ? entry() : entry);
+
+/** The entries of each placeholder chunk, until it is filled. */
+const waiting = new WeakMap<HTMLElement, readonly ListEntry[]>();
 /** The watcher of each long list's placeholders. */
 const watchers = new WeakMap<HTMLElement, IntersectionObserver>();
 
@@ -27,7 +33,8 @@ function fill(chunk: HTMLElement): void {
   waiting.delete(chunk);
   chunk.classList.remove('long-list-waiting');
   chunk.style.height = '';
-  chunk.innerHTML = chunk.tagName === 'LI' ? `<ul>${entries}</ul>` : entries;
+  const markup = html`${entries.map(markupOf)}`.html;
+  chunk.innerHTML = chunk.tagName === 'LI' ? `<ul>${markup}</ul>` : markup;
   const list = chunk.parentElement;
   if (list) onFills.get(list)?.(chunk);
 }
@@ -45,20 +52,20 @@ export interface ListOptions {
  */
 export function appendList(
   list: HTMLElement,
-  entries: Markup[],
+  entries: readonly ListEntry[],
   { inList = false, onFill }: ListOptions = {},
 ): void {
   watchers.get(list)?.disconnect();
   watchers.delete(list);
   if (entries.length <= longListFrom) {
-    list.append(fragment(html`${entries}`));
+    list.append(fragment(html`${entries.map(markupOf)}`));
     return;
   }
   const chunks: HTMLElement[] = [];
   for (let i = 0; i < entries.length; i += chunkSize) {
     const chunk = document.createElement(inList ? 'li' : 'div');
     chunk.className = 'long-list-chunk long-list-waiting';
-    waiting.set(chunk, html`${entries.slice(i, i + chunkSize)}`.html);
+    waiting.set(chunk, entries.slice(i, i + chunkSize));
     chunks.push(chunk);
   }
   if (onFill) onFills.set(list, onFill);

@@ -47,4 +47,17 @@ describe('long lists', () => {
     expect(list.querySelectorAll('[data-i]').length).toBe(10);
     expect(list.querySelector('.long-list-chunk')).toBeNull();
   });
+
+  it('makes the markup of entries given as functions only when their chunk is filled', () => {
+    const root = document.createElement('div');
+    const list = document.createElement('div');
+    root.append(list);
+    const made: number[] = [];
+    const lazy = entries(300).map((m, i) => () => (made.push(i), m));
+    appendList(list, lazy);
+    expect(made).toEqual(Array.from({ length: 50 }, (_, i) => i));
+    showAllEntries(root, true);
+    expect(made.length).toBe(300);
+    expect(list.querySelectorAll('[data-i]').length).toBe(300);
+  });
 });
