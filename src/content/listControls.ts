@@ -2,12 +2,34 @@
 // hides the toggle; the search bar shows in every edition. The search filters as the visitor types
 // over the titles and short texts that the builders store in each entry's data-search, with case
 // and accents ignored.
+import { html, type Markup } from '../shell/html';
 import { appendList, showAllEntries, type ListEntry } from '../shell/longList';
 
 /** 0 = picture cards shown, 1 = text list shown; per list screen, for the app's life. */
 const inView: Record<string, 0 | 1> = {};
 
 const fadeMs = 50;
+
+/**
+ * A line of a list screen's text list: its title, tapped as `tap`. `at` names the entry's
+ * position for the tap (`data-p` or `data-i`); `search` is what the search bar matches.
+ */
+export const textLine = (
+  tap: string,
+  at: { p: number } | { i: number },
+  search: string,
+  title: string,
+): Markup =>
+  html`<li>
+    <a
+      href="#"
+      class="item-link item-content"
+      data-tap="${tap}"
+      ${'p' in at ? html`data-p="${at.p}"` : html`data-i="${at.i}"`}
+      data-search="${search}"
+      ><div class="item-inner"><div class="item-title">${title}</div></div></a
+    >
+  </li>`;
 
 /**
  * Shows a list screen's entries in place of what it showed: its picture cards and the lines of its

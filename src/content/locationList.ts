@@ -16,7 +16,7 @@ import {
   textOf,
   withPictureExtension,
 } from './records';
-import { listControlTaps, showEntries, wireSearch } from './listControls';
+import { listControlTaps, showEntries, textLine, wireSearch } from './listControls';
 import { flatMediaLabels, mediaLabel, mediaLabelStrip } from './mediaLabels';
 
 import { navigate, once, type PageData } from '../shell/page';
@@ -124,16 +124,7 @@ function buildPlaceList(
   };
   const line = (p: number): Markup => {
     const { name, search } = labelsOf(places[p]);
-    return html`<li>
-      <a
-        href="#"
-        class="item-link item-content"
-        data-tap="place"
-        data-p="${p}"
-        data-search="${search}"
-        ><div class="item-inner"><div class="item-title">${name}</div></div></a
-      >
-    </li>`;
+    return textLine('place', { p }, search, name);
   };
   // Each entry's markup is made when its part of a long list is filled.
   const shown = listedPlaces(places, list);

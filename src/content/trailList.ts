@@ -14,7 +14,7 @@ import {
   type TrailRecord,
   withPictureExtension,
 } from './records';
-import { listControlTaps, showEntries, wireSearch } from './listControls';
+import { listControlTaps, showEntries, textLine, wireSearch } from './listControls';
 
 import { navigate, once, type PageData } from '../shell/page';
 import { showContentStatus } from '../shell/screenStatus';
@@ -91,18 +91,7 @@ function buildTrailList(data: unknown, page?: PageData): void {
         ><span class="content-card-title">${title}</span></a
       >`,
     );
-    lines.push(
-      html`<li>
-        <a
-          href="#"
-          class="item-link item-content"
-          data-tap="trailLine"
-          data-i="${i}"
-          data-search="${title}"
-          ><div class="item-inner"><div class="item-title">${title}</div></div></a
-        >
-      </li>`,
-    );
+    lines.push(textLine('trailLine', { i }, title, title));
   });
   const cardList = showEntries(el, cards, lines);
   built.set(el, { trails, types, target });

@@ -8,7 +8,7 @@ import { store } from '../../shell/store';
 import { timed } from '../../shell/timing';
 import { hideMissingPictures, onTaps } from '../actions';
 import { navigate, once } from '../../shell/page';
-import { listControlTaps, showEntries, wireSearch } from '../listControls';
+import { listControlTaps, showEntries, textLine, wireSearch } from '../listControls';
 import { decodeEntities, textOf, withPictureExtension } from '../records';
 
 import { listed, topEntries, type NestedRecord } from './nestedData';
@@ -53,16 +53,7 @@ export const nestedCard = (
 /** A line of the text list. */
 export const nestedLine = (r: NestedRecord, tap: string, i: number): Markup => {
   const title = decodeEntities(r.title);
-  return html`<li>
-    <a
-      href="#"
-      class="item-link item-content"
-      data-tap="${tap}"
-      data-i="${i}"
-      data-search="${title.toLowerCase()}"
-      ><div class="item-inner"><div class="item-title">${title}</div></div></a
-    >
-  </li>`;
+  return textLine(tap, { i }, title.toLowerCase(), title);
 };
 
 /** Builds the card list and the text list of the trail list screen. */
