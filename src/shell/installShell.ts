@@ -3,6 +3,7 @@
 // data-image with data-caption (one picture in the single-image browser) and data-activity (the
 // challenge screen for that kind of challenge, with no target place).
 import { dialAlert } from './dialogs';
+import { f7 } from './f7';
 import { singleImageBrowser } from './imageBrowser';
 import { installSideMenu } from './menu';
 import { setSlideshowPictures } from './home';
@@ -99,11 +100,28 @@ function onKey(ev: KeyboardEvent): void {
 
 let installed = false;
 
+/**
+ * Fills the side menu once the first screen has been drawn, or as soon as the menu starts to open
+ * before then: the first screen does not wait for it.
+ */
+function fillSideMenuSoon(): void {
+  let filled = false;
+  const fill = (): void => {
+    if (filled) return;
+    filled = true;
+    installSideMenu();
+  };
+  // The panel's events, which the app's typings leave out.
+  const app = f7() as { on(event: string, handler: () => void): void } | null;
+  app?.on('panelBeforeOpen panelSwipeOpen', fill);
+  requestAnimationFrame(() => setTimeout(fill));
+}
+
 /** Fills the side menu and follows the link and picture taps of every screen; once. */
 export function installShell(): void {
   if (installed) return;
   installed = true;
-  installSideMenu();
+  fillSideMenuSoon();
   document.addEventListener('click', onTap);
   document.addEventListener('keydown', onKey);
 }
