@@ -14,12 +14,15 @@ const seeds = process.env.MONKEY_SEEDS
     ? [101, 202, 303, 404, 505]
     : [303];
 const actions = Number(process.env.MONKEY_ACTIONS ?? (full ? 2000 : 200));
+// MONKEY_CPU=4: the same on a phone four times slower.
+const cpu = Number(process.env.MONKEY_CPU ?? 1);
 
 const counts = ({ listeners, timeouts, intervals }: Handles): string =>
   `${listeners} listeners, ${timeouts} timeouts, ${intervals} intervals`;
 
 async function monkey(seed: number): Promise<MonkeyReport> {
   const app = await openApp('web', {
+    cpu,
     before: async (context) => {
       await context.addInitScript(countHandles);
       // The app's own files only: map tiles and outside pages are not fetched.

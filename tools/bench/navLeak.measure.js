@@ -82,7 +82,12 @@ async function cycle(page) {
   // Back through the place list, the trail's summary and the trail list to the home screen.
   while ((await current(page).getAttribute('data-name')) !== 'home') await back(page);
   await openFromMenu(page, 'Trail Map');
-  await current(page).locator('#trailmap .leaflet-marker-pane > *').first().waitFor();
+  // A marker or a cluster shown (the markers a cluster holds are hidden).
+  await current(page)
+    .locator('#trailmap .leaflet-marker-pane > *')
+    .filter({ visible: true })
+    .first()
+    .waitFor();
   await back(page);
 }
 
