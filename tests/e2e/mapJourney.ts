@@ -59,8 +59,12 @@ export async function uncoveredMarker(page: Page): Promise<number> {
  * cluster, clusters are tapped (zooming in) until one does.
  */
 export async function lonePlaceMarker(page: Page): Promise<number> {
+  // While the map zooms its markers are on their way, and the clusters are laid out again when the
+  // zoom ends: a marker picked then may be inside a cluster a moment later.
+  const zooming = () => current(page).locator('.leaflet-container.leaflet-zoom-anim').count();
   await expect
     .poll(async () => {
+      if (await zooming()) return -1;
       const i = await uncoveredMarker(page);
       if (i >= 0) return i;
       const at = await clusters(page).evaluateAll((els) =>
@@ -73,6 +77,7 @@ export async function lonePlaceMarker(page: Page): Promise<number> {
       return i;
     }, laying)
     .toBeGreaterThanOrEqual(0);
+  await expect.poll(zooming, laying).toBe(0);
   return uncoveredMarker(page);
 }
 
