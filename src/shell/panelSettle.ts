@@ -36,8 +36,9 @@ export function settlePanels(app: PanelApp): void {
       if (panel.el.classList.contains('panel-out')) panel.onClosed();
     }, panelSettleMs);
   });
-  // A swipe that opened nothing: once its finger is up, the panel slides back and drops its
-  // swiping class at the end of the slide. A later swipe looks after itself.
+  // A swipe that opened nothing: once its finger is up the panel slides back, and it drops its
+  // swiping class only when that slide ends; 1 s later it is dropped here. A later swipe looks
+  // after itself.
   let swipes = 0;
   app.on('panelSwipeOpen', (panel) => {
     const swipe = ++swipes;
