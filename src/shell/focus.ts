@@ -1,5 +1,6 @@
 // Keyboard and screen-reader focus: a screen that comes in takes the focus on its title, so the
-// reader starts there, and a dialog that closes gives the focus back to what opened it.
+// reader starts there, and a dialog gives the focus back to what opened it as soon as it starts
+// to close (not after its closing animation, which leaves the focus on the page body meanwhile).
 import type Framework7 from 'framework7/lite';
 import type { PageData } from './page';
 
@@ -20,7 +21,7 @@ export function installFocus(app: Framework7): void {
   app.on('dialogOpen', () => {
     openers.push(document.activeElement);
   });
-  app.on('dialogClosed', () => {
+  app.on('dialogClose', () => {
     const opener = openers.pop();
     if (opener instanceof HTMLElement && opener.isConnected) opener.focus({ preventScroll: true });
   });
