@@ -60,7 +60,7 @@ test('web app: a location-based element says it is ready to load, an AR object t
 testAtCpuRates(
   'Android: prompted beside a location-based element, its AR page shows its model at its place, and "Close" returns to the app',
   async (cpu) => {
-    const app = await openApp('norrowgateAndroid', {
+    const app = await openApp('norrowgateGeofenced', {
       cpu,
       before: async (context, page) => {
         // 25 m south of it, facing north: the model stands in front of the walker.

@@ -32,7 +32,7 @@ const hawkScar = { lat: 55.372702, lon: -3.356391 };
 testAtCpuRates(
   "fellmark's question after its delay, the prompt at Hawk Scar and the element opened unlocked",
   async (cpu) => {
-    const app = await openApp('fellmarkAndroid', {
+    const app = await openApp('fellmarkGeofenced', {
       cpu,
       before: async (context, page) => {
         await standingAt(hawkScar.lat, hawkScar.lon)(context);

@@ -27,7 +27,7 @@ const dayMs = 24 * 3600 * 1000;
 testAtCpuRates(
   'the question after its delay, the prompt beside the element, its intro unlocked, and the distance notice on the third day',
   async (cpu) => {
-    const app = await openApp('norrowgateAndroid', {
+    const app = await openApp('norrowgateGeofenced', {
       cpu,
       before: async (context, page) => {
         await standingAt(drifter.lat, drifter.lon)(context);

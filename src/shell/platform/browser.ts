@@ -208,6 +208,7 @@ export function browserPlatform(collector: string): Platform {
     lifecycle: browserLifecycle,
     // The camera and its decoder are fetched when the scanner is first prepared.
     qrScanner: fetchedOnUse(() => import('./qrScannerBrowser').then((m) => m.browserQrScanner)),
+    camera: fetchedOnUse(() => import('./camera').then((m) => m.browserCamera)),
     // The web app shows no 360 views (its 360 cards and screens say so), so it fetches no viewer.
     viewer360: {
       isSupported: async () => false,

@@ -50,7 +50,8 @@ let compass: { live: Set<(deg: number) => void>; turn(deg: number): void };
 
 beforeEach(() => {
   vi.useFakeTimers();
-  document.body.replaceChildren();
+  // The shell page's status line.
+  document.body.innerHTML = '<div id="geofenceStatus">Geofence Data</div>';
   alerts = [];
   confirms = [];
   build.trailNickname = 'norrowgate';
@@ -208,6 +209,25 @@ describe('the intro screen', () => {
     page.el.querySelector<HTMLElement>('[data-start="ar"] a')!.click();
     expect(alerts.at(-1)).toBe(`Augmented Reality: ${webArMessage}`);
   });
+
+  it.each([
+    ['a device without a camera', 'absent', ['Camera Not Functioning']],
+    ['a refused camera', 'denied', []],
+    ['a granted camera', 'granted', []],
+  ] as const)(
+    'a location-based element in norrowgate asks for the camera a second on: %s alerts %j',
+    async (_what, access, said) => {
+      const device = fakePlatform();
+      device.cameraAccess = access;
+      usePlatform(device);
+      open(5);
+      await vi.advanceTimersByTimeAsync(999);
+      expect(device.calls).not.toContain('camera');
+      await vi.advanceTimersByTimeAsync(1);
+      expect(device.calls).toContain('camera');
+      expect(alerts).toEqual(said);
+    },
+  );
 
   it('links a location-based element to the AR page with its own model and place', () => {
     const page = open(5);
