@@ -3,7 +3,8 @@
 // "Close" brings the visitor back to the app.
 import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, useBrowser } from './setup/harness';
+import { useBrowser } from './setup/harness';
+import { openChecked } from './helpers/pageErrors';
 import { testAtCpuRates } from './helpers/cpu';
 import { offline } from './mapJourney';
 import {
@@ -23,7 +24,7 @@ const buttons = (page: Page) => current(page).locator('.interactive-button');
 const coastguard = { lat: 56.058759, lon: -3.439551 };
 
 test('web app: a location-based element says it is ready to load, an AR object that AR needs a phone', async () => {
-  const app = await openApp('norrowgateWeb', { before: (context) => offline(context) });
+  const app = await openChecked('norrowgateWeb', { before: (context) => offline(context) });
   const { page } = app;
   page.setDefaultTimeout(15000);
   try {
@@ -60,7 +61,7 @@ test('web app: a location-based element says it is ready to load, an AR object t
 testAtCpuRates(
   'Android: prompted beside a location-based element, its AR page shows its model at its place, and "Close" returns to the app',
   async (cpu) => {
-    const app = await openApp('norrowgateGeofenced', {
+    const app = await openChecked('norrowgateGeofenced', {
       cpu,
       before: async (context, page) => {
         // 25 m south of it, facing north: the model stands in front of the walker.

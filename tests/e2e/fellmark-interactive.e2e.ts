@@ -3,7 +3,8 @@
 // a game open to everyone, and a place's own element buttons.
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { openApp, useBrowser } from './setup/harness';
+import { useBrowser } from './setup/harness';
+import { openChecked } from './helpers/pageErrors';
 import { testAtCpuRates, waitMs } from './helpers/cpu';
 import {
   agreeAndAwaitPrompt,
@@ -32,7 +33,7 @@ const hawkScar = { lat: 55.372702, lon: -3.356391 };
 testAtCpuRates(
   "fellmark's question after its delay, the prompt at Hawk Scar and the element opened unlocked",
   async (cpu) => {
-    const app = await openApp('fellmarkGeofenced', {
+    const app = await openChecked('fellmarkGeofenced', {
       cpu,
       before: async (context, page) => {
         await standingAt(hawkScar.lat, hawkScar.lon)(context);
@@ -77,7 +78,7 @@ testAtCpuRates(
   async (cpu) => {
     // An earlier launch agreed to geofencing, and the walker is far from every element: no
     // question and no prompt come between the taps.
-    const app = await openApp('fellmarkAndroid', {
+    const app = await openChecked('fellmarkAndroid', {
       cpu,
       before: async (context, page) => {
         await standingAt(55.95, -3.19)(context);

@@ -3,7 +3,8 @@
 // away they are on the third. "Reset Geo Fencing" asks again at the next launch and keeps the
 // eye-spy answers.
 import { expect } from 'vitest';
-import { openApp, useBrowser } from './setup/harness';
+import { useBrowser } from './setup/harness';
+import { openChecked } from './helpers/pageErrors';
 import { testAtCpuRates } from './helpers/cpu';
 import {
   agreeAndAwaitPrompt,
@@ -27,7 +28,7 @@ const dayMs = 24 * 3600 * 1000;
 testAtCpuRates(
   'the question after its delay, the prompt beside the element, its intro unlocked, and the distance notice on the third day',
   async (cpu) => {
-    const app = await openApp('norrowgateGeofenced', {
+    const app = await openChecked('norrowgateGeofenced', {
       cpu,
       before: async (context, page) => {
         await standingAt(drifter.lat, drifter.lon)(context);
