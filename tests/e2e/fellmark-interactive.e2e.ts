@@ -1,6 +1,7 @@
-// A walker with the Fellmark Android app: asked once to use their position, prompted beside the
-// peregrine's AR element at Hawk Scar, which opens unlocked; the list of interactive elements,
-// a game open to everyone, and a place's own element buttons.
+// A walker with the Fellmark Android app built with geofencing on: asked once to use their
+// position, prompted beside the peregrine's AR element at Hawk Scar, which opens unlocked. As
+// shipped (geofencing off): the list of interactive elements, a game open to everyone, and a
+// place's own element buttons.
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { useBrowser } from './setup/harness';
@@ -8,7 +9,6 @@ import { openChecked } from './helpers/pageErrors';
 import { testAtCpuRates, waitMs } from './helpers/cpu';
 import {
   agreeAndAwaitPrompt,
-  agreedBefore,
   askedAfterDelay,
   current,
   dialog,
@@ -76,14 +76,10 @@ testAtCpuRates(
 testAtCpuRates(
   'the list of interactive elements by kind; a game open to everyone starts, and a place offers its own elements',
   async (cpu) => {
-    // An earlier launch agreed to geofencing, and the walker is far from every element: no
-    // question and no prompt come between the taps.
+    // The app as shipped, geofencing off: no question and no prompt come between the taps.
     const app = await openChecked('fellmarkAndroid', {
       cpu,
-      before: async (context, page) => {
-        await standingAt(55.95, -3.19)(context);
-        await agreedBefore(page);
-      },
+      before: standingAt(55.95, -3.19),
     });
     const { page } = app;
     page.setDefaultTimeout(waitMs(cpu));

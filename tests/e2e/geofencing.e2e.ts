@@ -4,7 +4,7 @@
 // so and opens once the position comes. The app as shipped (geofencing off) asks nothing, 20 km
 // away, and opens every element and the eye-spy prize.
 import type { Page } from 'playwright-core';
-import { expect } from 'vitest';
+import { expect, test } from 'vitest';
 import { useBrowser } from './setup/harness';
 import { openChecked } from './helpers/pageErrors';
 import { testAtCpuRates } from './helpers/cpu';
@@ -245,3 +245,34 @@ testAtCpuRates(
     }
   },
 );
+
+test('the status line stands at the foot of every screen of every edition but wrenhaven', async () => {
+  const editions = [
+    ['tessmouth', true],
+    ['pinemoor', true],
+    ['bramwick', true],
+    ['norrowgateWeb', true],
+    ['web', false],
+  ] as const;
+  for (const [variant, shown] of editions) {
+    const app = await openChecked(variant);
+    const { page } = app;
+    try {
+      await page.locator('#app.faded-in').waitFor();
+      const line = statusLine(page);
+      expect([variant, await line.isVisible()]).toEqual([variant, shown]);
+      if (!shown) continue;
+      expect(await line.innerText()).toBe('Geofence Data');
+      // At the foot of every screen: the home screen and the first the menu offers.
+      await page.locator('.page-current .home-menu').click();
+      await page.locator('#sideMenu.panel-in').waitFor();
+      await page.locator('#menuList li:visible a').first().click();
+      await page.locator('.page-current:not([data-name="home"])').waitFor();
+      const box = await line.boundingBox();
+      expect(Math.round((box?.y ?? 0) + (box?.height ?? 0))).toBe(844);
+      expect(await line.isVisible()).toBe(true);
+    } finally {
+      await app.close();
+    }
+  }
+});
