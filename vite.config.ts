@@ -18,8 +18,13 @@ import { parseEditionKey } from './src/shell/editionKey.ts';
 const settings = buildSettingsFromEnv(process.env);
 const themeColor = themeColorOf(settings.configFile);
 const releaseServer = releaseContentServer(settings.configFile);
-// Editions with the QR scanner may decode codes with WebAssembly in a browser.
-const wasm = profileFor(parseEditionKey(settings.edition))?.features.includes('qr') ?? false;
+// WebAssembly is compiled by the QR scanner's decoder (in a browser without a barcode detector)
+// and by the AR object viewer's mesh decoder (editions whose interactive elements it shows).
+const profile = profileFor(parseEditionKey(settings.edition));
+const wasm =
+  (profile?.features.includes('qr') ||
+    (profile?.features.includes('interactive') && profile.interactiveFile)) ??
+  false;
 
 export default defineConfig(async ({ command }) => {
   // The dev server of an edition with a content server starts the local one beside it, unless

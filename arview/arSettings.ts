@@ -22,5 +22,6 @@ export const defaultPlacements: Record<EditionKey, ArPlacement | null> = {
   orrisford: null,
   bramwick: null,
   lindquay: null,
-  norrowgate: { model: 'ngharbour', lat: 56.058041, lon: -3.4521 },
+  // The coastguard lookout on the Ness.
+  norrowgate: { model: 'ngcoastguard', lat: 56.058759, lon: -3.439551 },
 };

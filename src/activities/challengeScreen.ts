@@ -178,7 +178,7 @@ function wireAnswers(root: HTMLElement): void {
 }
 
 /** The quiz of the language screen opens with a link to it. */
-const languageLink = html`<div class="list links-list activities-language">
+const languageLink = html`<div class="list activities-language">
   <ul>
     <li>
       <a href="/doric/" class="item-link item-content"

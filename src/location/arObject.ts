@@ -47,6 +47,12 @@ export function arObjectImplement(): void {
   googleAnalyticsEvent('Interactive Element', 'AR Object', arObject.name);
 }
 
+/** What the visitor can do with the model: where the viewer offers AR, its AR button too. */
+export const arHint = (canActivateAR: boolean): string =>
+  canActivateAR
+    ? "Drag to turn the model. Tap the AR button to see it in front of you through your phone's camera."
+    : 'Drag to turn the model, and pinch (or scroll) to zoom in and out.';
+
 /** The viewer's failure, as the AR error alert: flag, name and message on lines of their own. */
 export function arError(name: string, message: string): void {
   dialAlert(['Catch AR Error:', 'false', name, message].map(escapeHtml).join('<br>'));
@@ -114,9 +120,20 @@ export async function showModel(name: string): Promise<void> {
   el.className = 'popup ar-object-popup';
   el.setAttribute('role', 'dialog');
   el.setAttribute('aria-label', title || webArTitle);
-  el.innerHTML = `<div class="view"><div class="page"><div class="navbar"><div class="navbar-bg"></div><div class="navbar-inner"><div class="title"></div><div class="right"><a href="#" class="link popup-close">Close</a></div></div></div><div class="page-content"><div class="ar-object-viewer"></div><p class="block ar-object-hint">Drag to turn the model. Tap the AR button to see it in front of you through your phone's camera.</p></div></div></div>`;
+  el.innerHTML = `<div class="view"><div class="page"><div class="navbar"><div class="navbar-bg"></div><div class="navbar-inner"><div class="title"></div><div class="right"><a href="#" class="link popup-close">Close</a></div></div></div><div class="page-content"><div class="ar-object-viewer"></div><p class="block ar-object-hint"></p></div></div></div>`;
   el.querySelector('.title')!.textContent = title || webArTitle;
-  el.querySelector('.ar-object-viewer')!.append(modelViewer(name, title));
+  const viewer = modelViewer(name, title);
+  const hint = el.querySelector<HTMLElement>('.ar-object-hint')!;
+  // The viewer draws its AR button only where the phone can place the model (it knows once the
+  // model has loaded); until then, and elsewhere, the model can be turned and zoomed.
+  const sayHint = (): void => {
+    hint.textContent = arHint(
+      (viewer as HTMLElement & { canActivateAR?: boolean }).canActivateAR === true,
+    );
+  };
+  sayHint();
+  viewer.addEventListener('load', sayHint);
+  el.querySelector('.ar-object-viewer')!.append(viewer);
   document.getElementById('app')?.append(el);
   const popup = app.popup.create({ el, on: { closed: () => popup.destroy() } } as never) as {
     open(): void;

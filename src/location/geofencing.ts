@@ -80,6 +80,7 @@ export const resetFailedMessage =
   'Geo Fenced locations could not all be cleared. Please try again.';
 export const distanceNotice =
   'You must be at the location and have location settings turned on to access this exciting feature.';
+export const findingPositionNotice = 'Finding your position…';
 
 const state = {
   user: null as UserPosition | null,
@@ -92,6 +93,9 @@ const state = {
   paused: false,
   errorShown: false,
   prompt: null as { opened: boolean; close(): void; destroy(): void } | null,
+  /** The intro screen opened before any position was known: decided when one comes, or when
+   *  none can (refused, failed or declined). */
+  waiting: null as { root: ParentNode; i: number; short: ShortName } | null,
 };
 
 export const userPosition = (): UserPosition | null => state.user;
@@ -124,6 +128,7 @@ export function authoriseGeoFencing(): void {
       },
       () => {
         state.asking = false;
+        settleWaiting(false);
       },
     );
   }, geofenceSettings.questionDelayMs);
@@ -172,10 +177,12 @@ export function confirmLocSuccess(fix: Fix): void {
   setItem(confirmedKey, '1');
   saveUserPosition(fix);
   geoFenceUpdate('New position saved');
+  settleWaiting(true);
   setTimeout(checkNearContent, geofenceSettings.nearCheckDelayMs);
 }
 
 export function confirmLocError(_error?: unknown): void {
+  settleWaiting(false);
   if (state.errorShown) return;
   state.errorShown = true;
   dialAlert(locationErrorMessage);
@@ -296,9 +303,34 @@ function fadeIn(el: Element | null | undefined): void {
   requestAnimationFrame(() => el.classList.add('faded-in'));
 }
 
+/** The notice area of the intro screen in `root`, with these lines, coming in over 2000 ms. */
+function showNotice(root: ParentNode, lines: string[]): void {
+  const notice = root.querySelector<HTMLElement>('.geofence-notice');
+  if (!notice) return;
+  notice.replaceChildren(
+    ...lines.map((line) => {
+      const p = document.createElement('p');
+      p.textContent = line;
+      return p;
+    }),
+  );
+  fadeIn(notice);
+}
+
+/** The screen that waited for a first position, decided now that one came (or none can). */
+function settleWaiting(found: boolean): void {
+  const w = state.waiting;
+  state.waiting = null;
+  // A screen left meanwhile has nothing to decide.
+  if (!w || (w.root instanceof Node && !w.root.isConnected)) return;
+  if (found) canAccessContent(w.root, w.i, w.short);
+  else showNotice(w.root, [distanceNotice]);
+}
+
 /**
  * Whether the element's start button or the distance notice shows on the intro screen in `root`.
- * Run after the intro screen has shown or hidden the start button itself.
+ * Run after the intro screen has shown or hidden the start button itself. Before the first
+ * position it says so and decides when the position comes, or tells why it cannot.
  */
 export function canAccessContent(
   root: ParentNode | null | undefined,
@@ -314,18 +346,21 @@ export function canAccessContent(
     if (start) start.hidden = false;
     return;
   }
-  const user = state.user;
-  if (!user) {
-    geofenceSettings.questionDelayMs = 1000;
-    authoriseGeoFencing();
-    return;
-  }
-  if (notice) notice.hidden = true;
-  if (start) start.hidden = true;
   if (!on()) {
     if (start) start.hidden = false;
     return;
   }
+  if (notice) notice.hidden = true;
+  if (start) start.hidden = true;
+  const user = state.user;
+  if (!user) {
+    state.waiting = { root, i, short };
+    showNotice(root, [findingPositionNotice]);
+    geofenceSettings.questionDelayMs = 1000;
+    authoriseGeoFencing();
+    return;
+  }
+  if (state.waiting?.root === root) state.waiting = null;
   const placed = r.lat !== null && r.lon !== null;
   const d = placed ? metresTo(user, r.lat!, r.lon!) : null;
   let accessible = false;
@@ -340,20 +375,16 @@ export function canAccessContent(
   }
   const away = d === null ? '' : distanceText(d);
   if (accessible) fadeIn(start);
-  else if (notice) {
-    notice.replaceChildren();
-    const lines = [distanceNotice];
-    if (d !== null)
-      lines.push(
-        `You are ${away} from the location, you need to be within ${radiusText(r.radius)} metres to access this item.`,
-      );
-    for (const line of lines) {
-      const p = document.createElement('p');
-      p.textContent = line;
-      notice.append(p);
-    }
-    fadeIn(notice);
-  }
+  else
+    showNotice(
+      root,
+      d === null
+        ? [distanceNotice]
+        : [
+            distanceNotice,
+            `You are ${away} from the location, you need to be within ${radiusText(r.radius)} metres to access this item.`,
+          ],
+    );
   if (d !== null) geoFenceUpdate(html`${r.title} is <b>${away}</b> away`);
 }
 
@@ -382,6 +413,7 @@ export function resetGeofencing(): void {
     paused: false,
     errorShown: false,
     prompt: null,
+    waiting: null,
   });
   geofenceSettings.questionDelayMs = 10000;
 }

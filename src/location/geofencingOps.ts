@@ -1,8 +1,9 @@
-// The geofencing operations and the status line, loaded by geofencing.feature.ts.
-import './location.css';
-import { showStatusLine } from './statusLine';
+// The geofencing operations, loaded by geofencing.feature.ts.
+import { geofenceSwitch } from './geofenceSwitch';
 
 export { authoriseGeoFencing, canAccessContent, resetLocalStorage } from './geofencing';
 export { geoFenceUpdate } from './statusLine';
 
-showStatusLine();
+// Whether geofencing runs in this build, for the page's diagnostics (and the journeys, which wait
+// for the module before they move the clock).
+document.body.dataset.geofencing = geofenceSwitch.geoFencingOn ? 'on' : 'off';

@@ -6,6 +6,7 @@ import type { EditionKey } from '../shell/editionKey';
 import { f7 } from '../shell/f7';
 import { escapeHtml, fragment, html, markup } from '../shell/html';
 import { callOp, hasOp } from '../shell/ops';
+import { platform } from '../shell/platform';
 import { screens } from '../shell/routes';
 import { selection } from '../shell/selection';
 import { arGpsLoad, arObjectCall } from './arObject';
@@ -210,17 +211,17 @@ export function interactiveIntro(page?: Page): void {
 export const cameraCheckDelayMs = 1000;
 export const pictureDelayMs = 100;
 
-/** Asks for the camera ahead of the AR page (the answer itself is not needed here). */
+/**
+ * Asks for the camera ahead of the AR page, so that its question does not come over the camera
+ * view; only a device without a working camera is told (a refusal is the AR page's to explain).
+ */
 function checkCamera(): void {
-  const media = typeof navigator === 'undefined' ? undefined : navigator.mediaDevices;
-  if (!media?.getUserMedia) {
-    dialAlert(cameraMissingMessage);
-    return;
-  }
-  media.getUserMedia({ video: true }).then(
-    (stream) => stream.getTracks().forEach((t) => t.stop()),
-    () => undefined,
-  );
+  void platform()
+    .camera.requestAccess()
+    .then(
+      (access) => access === 'absent' && dialAlert(cameraMissingMessage),
+      () => undefined,
+    );
 }
 
 const isPrize = (c: number): boolean => selection.interactivePrize && c === prizeIndex;

@@ -1,7 +1,6 @@
 // The 360 view flow: the one-time instructions, the device check, and the 360 photo viewer full
 // screen over the app. The screen is kept on while a view is open.
 import type Framework7 from 'framework7/lite';
-import { isWebApp } from '../shell/buildSettings';
 import { dialAlert } from '../shell/dialogs';
 import { f7 } from '../shell/f7';
 import { html } from '../shell/html';
@@ -127,12 +126,8 @@ export function vrIntroForget(): void {
   void checkVR();
 }
 
-/** The web app cannot show 360 views; a device is asked whether it can. */
+/** Whether the device can draw the view (the viewer needs WebGL, in the web app too). */
 export async function checkVR(): Promise<void> {
-  if (isWebApp()) {
-    dialAlert(unsupportedMessage);
-    return;
-  }
   const supported = await platform()
     .viewer360.isSupported()
     .catch(() => false);

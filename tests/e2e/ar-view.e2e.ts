@@ -1,9 +1,11 @@
 // Augmented reality: in the norrowgate web app the AR elements say they need a phone; in the
 // Android build a location-based element opens the AR page with its own model at its place, and
-// "Close" brings the visitor back to the app.
+// "Close" brings the visitor back to the app. A phone without a camera, a position or motion
+// sensors, or a model that does not arrive, is told each thing that is wrong, in its own words.
 import { expect, test } from 'vitest';
-import type { Page } from 'playwright-core';
-import { openApp, useBrowser } from './setup/harness';
+import type { BrowserContext, Page } from 'playwright-core';
+import { useBrowser } from './setup/harness';
+import { openChecked } from './helpers/pageErrors';
 import { testAtCpuRates } from './helpers/cpu';
 import { offline } from './mapJourney';
 import {
@@ -16,14 +18,48 @@ import {
   tapDialog,
 } from './helpers/location';
 
-useBrowser();
+// A phone camera: Chromium's fake one, allowed without asking.
+useBrowser(['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream']);
 
 const intro = (page: Page) => page.locator('.page-current[data-name="interactiveIntro"]');
 const buttons = (page: Page) => current(page).locator('.interactive-button');
 const coastguard = { lat: 56.058759, lon: -3.439551 };
+const problems = (page: Page) => page.locator('#arProblems li');
+
+/** The phone's motion sensors: a reading (upright, facing north) every 200 ms on the AR page. */
+async function withMotionSensors(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    if (!location.pathname.includes('/arview/')) return;
+    const name =
+      'ondeviceorientationabsolute' in window ? 'deviceorientationabsolute' : 'deviceorientation';
+    setInterval(
+      () =>
+        window.dispatchEvent(
+          new DeviceOrientationEvent(name, { alpha: 0, beta: 90, gamma: 0, absolute: true }),
+        ),
+      200,
+    );
+  });
+}
+
+/** A phone without a camera: no video input listed, and asking for one finds none. */
+async function withoutCamera(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const media = navigator.mediaDevices;
+    if (!media) return;
+    media.enumerateDevices = async () => [];
+    media.getUserMedia = async () => {
+      throw new DOMException('Requested device not found', 'NotFoundError');
+    };
+  });
+}
+
+async function grantCamera(context: BrowserContext): Promise<void> {
+  await context.grantPermissions(['camera', 'geolocation']);
+}
 
 test('web app: a location-based element says it is ready to load, an AR object that AR needs a phone', async () => {
-  const app = await openApp('norrowgateWeb', { before: (context) => offline(context) });
+  const app = await openChecked('norrowgateWeb', { before: (context) => offline(context) });
   const { page } = app;
   page.setDefaultTimeout(15000);
   try {
@@ -60,7 +96,7 @@ test('web app: a location-based element says it is ready to load, an AR object t
 testAtCpuRates(
   'Android: prompted beside a location-based element, its AR page shows its model at its place, and "Close" returns to the app',
   async (cpu) => {
-    const app = await openApp('norrowgateAndroid', {
+    const app = await openChecked('norrowgateGeofenced', {
       cpu,
       before: async (context, page) => {
         // 25 m south of it, facing north: the model stands in front of the walker.
@@ -70,6 +106,8 @@ testAtCpuRates(
           sessionStorage.setItem('seeded', '1');
           localStorage.setItem('CapacitorStorage.confirmedGeoFencing4', '1');
         });
+        await grantCamera(context);
+        await withMotionSensors(page);
       },
     });
     const { page } = app;
@@ -94,18 +132,12 @@ testAtCpuRates(
       expect(await page.locator('body').getAttribute('data-model')).toBe('ngcoastguard');
       // 25 m north of the walker, in the scene's (Mercator) units at this latitude.
       expect(Number(await page.locator('body').getAttribute('data-ahead'))).toBe(45);
-      expect(await page.locator('#arStatus').innerText()).not.toBe('');
-      // The phone held upright, facing north, towards the model (its sensor's reading).
-      await page.evaluate(() =>
-        window.dispatchEvent(
-          new DeviceOrientationEvent('deviceorientationabsolute', {
-            alpha: 0,
-            beta: 90,
-            gamma: 0,
-            absolute: true,
-          }),
-        ),
-      );
+      // The camera picture behind the model, the view turning with the phone: nothing wrong.
+      await page.locator('body[data-camera="1"][data-motion="1"]').waitFor();
+      await expect
+        .poll(() => page.locator('#arStatus').innerText())
+        .toBe('Look around: the model stands at its place.');
+      expect(await problems(page).count()).toBe(0);
       if (cpu === 1) await page.screenshot({ path: '/tmp/ar-page.png' });
       // No alert on this page, and the way back stays in sight.
       await page.locator('#arClose', { hasText: 'Close' }).click();
@@ -115,3 +147,103 @@ testAtCpuRates(
     }
   },
 );
+
+/** The AR page as the coastguard element's start button opens it, 25 m south of the model. */
+const arPage = `arview/gps2.html?model=ngcoastguard&lat=${coastguard.lat}&lon=${coastguard.lon}`;
+const cameraMissing =
+  'This phone has no camera the app can use, so the model shows without the street behind it.';
+const positionRefused =
+  'Your position is needed to place the model. Turn location on and allow it for this app, then open this page again.';
+const motionMissing =
+  "This phone's motion sensors are not reporting, so the view does not turn as you turn the phone.";
+const modelMissing =
+  'The model could not be loaded. Check your connection and open this page again.';
+
+const cases: {
+  phone: string;
+  camera: boolean;
+  position: boolean;
+  motion: boolean;
+  page?: string;
+  said: string[];
+}[] = [
+  {
+    phone: 'without motion sensors',
+    camera: true,
+    position: true,
+    motion: false,
+    said: [motionMissing],
+  },
+  { phone: 'without a camera', camera: false, position: true, motion: true, said: [cameraMissing] },
+  {
+    phone: 'with location refused',
+    camera: true,
+    position: false,
+    motion: true,
+    said: [positionRefused],
+  },
+  {
+    phone: 'without camera, position or motion sensors',
+    camera: false,
+    position: false,
+    motion: false,
+    said: [cameraMissing, positionRefused, motionMissing],
+  },
+  {
+    phone: 'whose model does not arrive',
+    camera: true,
+    position: true,
+    motion: true,
+    page: arPage.replace('ngcoastguard', 'ngnosuchmodel'),
+    said: [modelMissing],
+  },
+];
+
+for (const c of cases) {
+  testAtCpuRates(
+    `the AR page on a phone ${c.phone} says so, and "Close" still works`,
+    async (cpu) => {
+      const app = await openChecked('norrowgateAndroid', {
+        cpu,
+        path: c.page ?? arPage,
+        before: async (context, page) => {
+          await offline(context);
+          await context.grantPermissions(c.position ? ['camera', 'geolocation'] : ['camera']);
+          if (c.position)
+            await context.setGeolocation({
+              latitude: north(coastguard.lat, -25),
+              longitude: coastguard.lon,
+            });
+          if (!c.camera) await withoutCamera(page);
+          if (c.motion) await withMotionSensors(page);
+        },
+      });
+      const { page } = app;
+      page.setDefaultTimeout(20000);
+      try {
+        expect(await page.title()).toBe('Location Based AR');
+        if (!c.motion) {
+          // Chromium, like iOS, asks before a page may follow the sensors: the page offers the
+          // button and says so when nothing turns the view; after the tap it waits again.
+          await problems(page).filter({ hasText: 'Turn the view with my phone' }).waitFor();
+          await page.locator('#arCompass').click();
+        }
+        // Each problem has its own line (the sensors' 3 s after the tap).
+        await expect
+          .poll(() => problems(page).allInnerTexts(), { timeout: 20000 })
+          .toEqual(expect.arrayContaining(c.said));
+        expect((await problems(page).allInnerTexts()).sort()).toEqual([...c.said].sort());
+        // What works still works: a model with a position is placed.
+        if (c.position && !c.page) await page.locator('body[data-placed="1"]').waitFor();
+        if (c.camera) await page.locator('body[data-camera="1"]').waitFor();
+        if (cpu === 1)
+          await page.screenshot({ path: `/tmp/ar-page-${c.phone.replace(/\W+/g, '-')}.png` });
+        // Opened on its own, the page's "Close" goes to the app's start.
+        await page.locator('#arClose', { hasText: 'Close' }).click();
+        await page.locator('.page-current[data-name="home"]').waitFor();
+      } finally {
+        await app.close();
+      }
+    },
+  );
+}

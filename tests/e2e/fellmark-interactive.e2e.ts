@@ -1,13 +1,14 @@
-// A walker with the Fellmark Android app: asked once to use their position, prompted beside the
-// peregrine's AR element at Hawk Scar, which opens unlocked; the list of interactive elements,
-// a game open to everyone, and a place's own element buttons.
+// A walker with the Fellmark Android app built with geofencing on: asked once to use their
+// position, prompted beside the peregrine's AR element at Hawk Scar, which opens unlocked. As
+// shipped (geofencing off): the list of interactive elements, a game open to everyone, and a
+// place's own element buttons.
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { openApp, useBrowser } from './setup/harness';
+import { useBrowser } from './setup/harness';
+import { openChecked } from './helpers/pageErrors';
 import { testAtCpuRates, waitMs } from './helpers/cpu';
 import {
   agreeAndAwaitPrompt,
-  agreedBefore,
   askedAfterDelay,
   current,
   dialog,
@@ -32,7 +33,7 @@ const hawkScar = { lat: 55.372702, lon: -3.356391 };
 testAtCpuRates(
   "fellmark's question after its delay, the prompt at Hawk Scar and the element opened unlocked",
   async (cpu) => {
-    const app = await openApp('fellmarkAndroid', {
+    const app = await openChecked('fellmarkGeofenced', {
       cpu,
       before: async (context, page) => {
         await standingAt(hawkScar.lat, hawkScar.lon)(context);
@@ -75,14 +76,10 @@ testAtCpuRates(
 testAtCpuRates(
   'the list of interactive elements by kind; a game open to everyone starts, and a place offers its own elements',
   async (cpu) => {
-    // An earlier launch agreed to geofencing, and the walker is far from every element: no
-    // question and no prompt come between the taps.
-    const app = await openApp('fellmarkAndroid', {
+    // The app as shipped, geofencing off: no question and no prompt come between the taps.
+    const app = await openChecked('fellmarkAndroid', {
       cpu,
-      before: async (context, page) => {
-        await standingAt(55.95, -3.19)(context);
-        await agreedBefore(page);
-      },
+      before: standingAt(55.95, -3.19),
     });
     const { page } = app;
     page.setDefaultTimeout(waitMs(cpu));

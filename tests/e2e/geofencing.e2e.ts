@@ -1,23 +1,30 @@
-// A walker with the norrowgate Android app: the app asks once to use their position, prompts
-// them beside an AR element, unlocks it for that day and the next two, and tells them how far
-// away they are on the third. "Reset Geo Fencing" asks again at the next launch and keeps the
-// eye-spy answers.
-import { expect } from 'vitest';
-import { openApp, useBrowser } from './setup/harness';
+// A walker with the norrowgate Android app built with geofencing on: the app asks once to use
+// their position, prompts them beside an AR element, unlocks it for that day and the next two,
+// and tells them how far away they are on the third; an element opened before any position says
+// so and opens once the position comes. The app as shipped (geofencing off) asks nothing, 20 km
+// away, and opens every element and the eye-spy prize.
+import type { Page } from 'playwright-core';
+import { expect, test } from 'vitest';
+import { useBrowser } from './setup/harness';
+import { openChecked } from './helpers/pageErrors';
 import { testAtCpuRates } from './helpers/cpu';
 import {
   agreeAndAwaitPrompt,
   askedAfterDelay,
   current,
+  dialog,
   geofencingReady,
   north,
   openPlace,
   sheet,
   standingAt,
   statusLine,
+  tapDialog,
 } from './helpers/location';
+import { openFromMenu } from './helpers/media';
 
-useBrowser();
+// A phone camera (Chromium's fake one, allowed): location-based elements ask for it.
+useBrowser(['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream']);
 
 /** The Herring Drifter on Norrowgate harbour: radius 30 m. */
 const drifter = { lat: 56.057951, lon: -3.4521 };
@@ -27,7 +34,7 @@ const dayMs = 24 * 3600 * 1000;
 testAtCpuRates(
   'the question after its delay, the prompt beside the element, its intro unlocked, and the distance notice on the third day',
   async (cpu) => {
-    const app = await openApp('norrowgateAndroid', {
+    const app = await openChecked('norrowgateGeofenced', {
       cpu,
       before: async (context, page) => {
         await standingAt(drifter.lat, drifter.lon)(context);
@@ -102,3 +109,170 @@ testAtCpuRates(
     }
   },
 );
+
+const intro = (page: Page) => page.locator('.page-current[data-name="interactiveIntro"]');
+
+/** Counts the page's position requests (the element maps of the intro screen ask too). */
+async function countPositionRequests(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __positions: number };
+    w.__positions = 0;
+    const geo = navigator.geolocation;
+    const get = geo.getCurrentPosition.bind(geo);
+    const watch = geo.watchPosition.bind(geo);
+    geo.getCurrentPosition = (...args) => {
+      w.__positions++;
+      get(...args);
+    };
+    geo.watchPosition = (...args) => {
+      w.__positions++;
+      return watch(...args);
+    };
+  });
+}
+const positionRequests = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __positions: number }).__positions);
+
+testAtCpuRates(
+  'as shipped: 20 km away the app asks nothing, and every element and the eye-spy prize open',
+  async (cpu) => {
+    const app = await openChecked('norrowgateAndroid', {
+      clock: true,
+      cpu,
+      before: async (context, page) => {
+        await standingAt(north(drifter.lat, 20000), drifter.lon)(context);
+        await context.grantPermissions(['geolocation', 'camera']);
+        await countPositionRequests(page);
+        // Every eye-spy challenge answered: the winner leads to the prize.
+        await page.addInitScript(() => {
+          if (sessionStorage.getItem('seeded')) return;
+          sessionStorage.setItem('seeded', '1');
+          localStorage.setItem(
+            'CapacitorStorage.eyespyNorrowgate',
+            JSON.stringify(Array(50).fill(1)),
+          );
+        });
+      },
+    });
+    const { page } = app;
+    page.setDefaultTimeout(20000);
+    try {
+      await geofencingReady(page);
+      expect(await page.locator('body').getAttribute('data-geofencing')).toBe('off');
+      // Past the question's time and two repeating requests: nothing asked, nothing measured.
+      await page.clock.runFor(45000);
+      expect(await dialog(page).count()).toBe(0);
+      expect(await sheet(page).count()).toBe(0);
+      expect(await positionRequests(page)).toBe(0);
+      expect(await statusLine(page).innerText()).toBe('Geofence Data');
+
+      // Each kind of element on the harbour and the Ness shows its start button, no notice.
+      const opened: [string, string, string][] = [
+        ['Norrowgate Harbour Heritage Walk', 'Norrowgate Harbour', 'The Herring Drifter'],
+        ['Saltpans and Ness Point', 'The Coastguard Lookout', 'The Coastguard on Watch'],
+      ];
+      for (const [trail, place, element] of opened) {
+        await openPlace(page, trail, place);
+        await current(page)
+          .locator('.interactive-button', { hasText: 'Unlock AR' })
+          .first()
+          .click();
+        await intro(page).locator('.interactive-title', { hasText: element }).waitFor();
+        await page.clock.runFor(2500);
+        await intro(page).locator('[data-start] .interactive-start-button:visible').waitFor();
+        expect(await intro(page).locator('.geofence-notice').isVisible()).toBe(false);
+        // The camera is there: no "Camera Not Functioning".
+        expect(await dialog(page).count()).toBe(0);
+        await intro(page).locator('.interactive-home').click();
+        await page.locator('.page-current[data-name="home"]').waitFor();
+      }
+
+      // The prize: the winner dialog, then its element, open 20 km away.
+      await openFromMenu(page, 'Eye Spy games');
+      await page.clock.runFor(2500);
+      await dialog(page).locator('.dialog-title', { hasText: 'Congratulations!' }).waitFor();
+      await tapDialog(page, 'OK');
+      await page.clock.runFor(2000);
+      await intro(page)
+        .locator('.interactive-title', { hasText: 'The Eye Spy Champion' })
+        .waitFor();
+      await page.clock.runFor(2500);
+      await intro(page).locator('[data-start="ar"]').waitFor();
+      expect(await intro(page).locator('.geofence-notice').isVisible()).toBe(false);
+      if (cpu === 1)
+        await page.screenshot({ path: '/tmp/geofence-off-prize.png', animations: 'disabled' });
+    } finally {
+      await app.close();
+    }
+  },
+);
+
+testAtCpuRates(
+  'with geofencing on, an element opened before any position says so, and opens when the position comes',
+  async (cpu) => {
+    const app = await openChecked('norrowgateGeofenced', {
+      clock: true,
+      cpu,
+      before: async (context) => {
+        await standingAt(drifter.lat, drifter.lon)(context);
+      },
+    });
+    const { page } = app;
+    page.setDefaultTimeout(20000);
+    try {
+      await geofencingReady(page);
+      await openPlace(page, 'Norrowgate Harbour Heritage Walk', 'Norrowgate Harbour');
+      await current(page).locator('.interactive-button', { hasText: 'Unlock AR' }).first().click();
+      await intro(page).locator('.interactive-title', { hasText: 'The Herring Drifter' }).waitFor();
+      await page.clock.runFor(300);
+      const notice = intro(page).locator('.geofence-notice');
+      await expect.poll(() => notice.innerText()).toBe('Finding your position…');
+      expect(await intro(page).locator('[data-start="ar"]').isVisible()).toBe(false);
+      if (cpu === 1)
+        await page.screenshot({ path: '/tmp/geofence-finding.png', animations: 'disabled' });
+      // The question (asked a second after the opening, or when start-up's time comes): OK.
+      await page.clock.runFor(12000);
+      await dialog(page).waitFor();
+      expect(await dialog(page).locator('.dialog-title').innerText()).toBe(
+        'Unlock Augmented Reality Content',
+      );
+      await tapDialog(page, 'OK');
+      await page.clock.runFor(2500);
+      await intro(page).locator('[data-start="ar"]').waitFor();
+      expect(await notice.isVisible()).toBe(false);
+    } finally {
+      await app.close();
+    }
+  },
+);
+
+test('the status line stands at the foot of every screen of every edition but wrenhaven', async () => {
+  const editions = [
+    ['tessmouth', true],
+    ['pinemoor', true],
+    ['bramwick', true],
+    ['norrowgateWeb', true],
+    ['web', false],
+  ] as const;
+  for (const [variant, shown] of editions) {
+    const app = await openChecked(variant);
+    const { page } = app;
+    try {
+      await page.locator('#app.faded-in').waitFor();
+      const line = statusLine(page);
+      expect([variant, await line.isVisible()]).toEqual([variant, shown]);
+      if (!shown) continue;
+      expect(await line.innerText()).toBe('Geofence Data');
+      // At the foot of every screen: the home screen and the first the menu offers.
+      await page.locator('.page-current .home-menu').click();
+      await page.locator('#sideMenu.panel-in').waitFor();
+      await page.locator('#menuList li:visible a').first().click();
+      await page.locator('.page-current:not([data-name="home"])').waitFor();
+      const box = await line.boundingBox();
+      expect(Math.round((box?.y ?? 0) + (box?.height ?? 0))).toBe(844);
+      expect(await line.isVisible()).toBe(true);
+    } finally {
+      await app.close();
+    }
+  }
+});

@@ -4,7 +4,8 @@
 // while an eye-spy answer is kept.
 import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, useBrowser } from './setup/harness';
+import { useBrowser } from './setup/harness';
+import { openChecked } from './helpers/pageErrors';
 import { testAtCpuRates } from './helpers/cpu';
 import { offline } from './mapJourney';
 import { editionJson } from './helpers/media';
@@ -36,7 +37,7 @@ const saved = (key: string): string => `CapacitorStorage.${key}`;
 testAtCpuRates(
   'an element open to everyone starts with no position, and its then-and-now pair opens with the divider at 20 %',
   async (cpu) => {
-    const app = await openApp('norrowgateAndroid', {
+    const app = await openChecked('norrowgateGeofenced', {
       clock: true,
       cpu,
       before: (context) => offline(context),
@@ -86,7 +87,7 @@ testAtCpuRates(
 );
 
 test('a place with an active and a withdrawn element offers one button', async () => {
-  const app = await openApp('norrowgateAndroid', { clock: true, before: (c) => offline(c) });
+  const app = await openChecked('norrowgateGeofenced', { clock: true, before: (c) => offline(c) });
   const { page } = app;
   page.setDefaultTimeout(15000);
   try {
@@ -104,7 +105,7 @@ test('a place with an active and a withdrawn element offers one button', async (
 testAtCpuRates(
   'at the castle: "Don\'t remind me again" silences both twins, the 360 element is prompted next, its warning shows and then its scene',
   async (cpu) => {
-    const app = await openApp('norrowgateAndroid', {
+    const app = await openChecked('norrowgateGeofenced', {
       clock: true,
       cpu,
       before: async (context, page) => {
@@ -161,7 +162,7 @@ testAtCpuRates(
 );
 
 test('an AR object: the warning, then its model in the 3D viewer with the AR button', async () => {
-  const app = await openApp('norrowgateAndroid', {
+  const app = await openChecked('norrowgateGeofenced', {
     // The near-content prompt races this journey's taps; the pause of each screen's check lets
     // it open first.
     axe: false,
@@ -207,6 +208,11 @@ test('an AR object: the warning, then its model in the 3D viewer with the AR but
       })
       .toBe(true);
     expect(await viewer.getAttribute('ar-modes')).toBe('scene-viewer quick-look webxr');
+    // A browser has no AR for the viewer to hand the model to: no AR button, and the hint says
+    // what can be done instead.
+    expect(await popup.locator('.ar-object-hint').innerText()).toBe(
+      'Drag to turn the model, and pinch (or scroll) to zoom in and out.',
+    );
     await page.screenshot({ path: '/tmp/ar-object.png', animations: 'disabled' });
     await popup.locator('.popup-close').click();
     await expect.poll(() => page.locator('.ar-object-popup').count(), { timeout: 10000 }).toBe(0);
@@ -216,7 +222,7 @@ test('an AR object: the warning, then its model in the 3D viewer with the AR but
 });
 
 test('"Reset Geo Fencing" asks again at the next launch and keeps the eye-spy answer', async () => {
-  const app = await openApp('norrowgateAndroid', {
+  const app = await openChecked('norrowgateGeofenced', {
     clock: true,
     before: async (context, page) => {
       await standingAt(56.06, -3.45)(context);

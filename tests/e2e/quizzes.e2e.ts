@@ -123,6 +123,18 @@ test('bramwick "Quizzes & Challenges": five cards, each opening its activity; th
       expect(await current(page).locator('.activities-subtitle p').count()).toBe(a.paragraphs);
       expect(await scoreLine(page)).toBe(`Score: 0 / ${records.length}`);
       if (a.file === 'quiz-doric') {
+        // The row to the language screen has one chevron (one list style, not two at once).
+        const chevrons = await current(page)
+          .locator('.activities-language')
+          .evaluate((list) =>
+            [...list.querySelectorAll('*')].flatMap((el) =>
+              ['::before', '::after']
+                .map((p) => getComputedStyle(el, p))
+                .filter((st) => st.display !== 'none' && /chevron/.test(st.content))
+                .map((st) => st.content),
+            ),
+          );
+        expect(chevrons).toHaveLength(1);
         await current(page).getByText('What is the Doric Language?').click();
         await screenIs(page, 'doric');
         expect(await navTitle(page)).toBe('The Doric Language');

@@ -1,9 +1,10 @@
 // A walker looks at the town's 360 views: the instructions show the first time, "don't show me
-// this again" is remembered across a restart, and the view is drawn full screen. The web app
-// says that it cannot show them.
+// this again" is remembered across a restart, and the view is drawn full screen, in the phone
+// builds and in the web app alike. Only a browser without WebGL says that it cannot show them.
 import type { BrowserContext, Page } from 'playwright-core';
 import { expect, test, vi } from 'vitest';
-import { openApp, useBrowser } from './setup/harness';
+import { useBrowser } from './setup/harness';
+import { openChecked } from './helpers/pageErrors';
 import { expectAccessible } from './helpers/axe';
 import { testAtCpuRates } from './helpers/cpu';
 import { current, editionJson, navTitle, openFromMenu } from './helpers/media';
@@ -68,7 +69,7 @@ const viewCanvas = (page: Page) => page.locator('.popup.vr-view.modal-in canvas'
 testAtCpuRates(
   'android build: the instructions once, then the view; remembered after a restart',
   async (cpu) => {
-    const { page, close } = await openApp('norrowgateAndroid', { cpu, before: watchWakeLock });
+    const { page, close } = await openChecked('norrowgateAndroid', { cpu, before: watchWakeLock });
     try {
       await open360List(page);
       await current(page).locator('.media-card', { hasText: views[0].title }).click();
@@ -108,8 +109,44 @@ testAtCpuRates(
   },
 );
 
-test('web app: a 360 card says that this device cannot show 360 views', async () => {
-  const { page, close } = await openApp('norrowgate');
+/** A browser without WebGL: the 360 viewer cannot draw there. */
+const withoutWebgl = async (context: BrowserContext): Promise<void> => {
+  await context.addInitScript(() => {
+    const get = HTMLCanvasElement.prototype.getContext;
+    HTMLCanvasElement.prototype.getContext = function (
+      this: HTMLCanvasElement,
+      type: string,
+      ...rest: unknown[]
+    ) {
+      return /webgl/.test(type) ? null : get.apply(this, [type, ...rest] as never);
+    } as typeof get;
+  });
+};
+
+testAtCpuRates('web app: a 360 card shows its view in the browser', async (cpu) => {
+  const { page, requests, close } = await openChecked('norrowgate', { cpu });
+  try {
+    await open360List(page);
+    await current(page).locator('.media-card', { hasText: views[0].title }).click();
+    await popup(page).getByText('Continue').click();
+    await viewCanvas(page).waitFor({ timeout: 20000 });
+    const box = await viewCanvas(page).boundingBox();
+    expect(box?.width).toBeGreaterThan(300);
+    expect(requests.some((r) => r.endsWith(`00/content/360/${views[0].vritem}.jpg`))).toBe(true);
+    expect(await page.locator('.dialog.modal-in').count()).toBe(0);
+    if (cpu === 1) await page.screenshot({ path: '/tmp/media-e2e-360-web.png' });
+    await page.locator('.vr-view-close').dispatchEvent('click');
+    await page.locator('.popup.vr-view').waitFor({ state: 'detached' });
+    // "Continue" did not remember: the next card shows the instructions again.
+    await current(page).locator('.media-card', { hasText: views[1].title }).click();
+    await popup(page).waitFor();
+  } finally {
+    await close();
+  }
+});
+
+test('web app without WebGL: a 360 card says that this device cannot show 360 views', async () => {
+  const { page, close } = await openChecked('norrowgate', { before: withoutWebgl });
   try {
     await open360List(page);
     await current(page).locator('.media-card', { hasText: views[0].title }).click();
@@ -119,10 +156,6 @@ test('web app: a 360 card says that this device cannot show 360 views', async ()
       .waitFor();
     expect(await viewCanvas(page).count()).toBe(0);
     expect(await current(page).getAttribute('data-name')).toBe('media');
-    // "Continue" did not remember: the next card shows the instructions again.
-    await page.locator('.dialog.modal-in').getByText('OK').click();
-    await current(page).locator('.media-card', { hasText: views[1].title }).click();
-    await popup(page).waitFor();
   } finally {
     await close();
   }
@@ -143,7 +176,7 @@ async function openCrane360(page: Page): Promise<void> {
 testAtCpuRates(
   "tessmouth android build: a place list's 360° card shows the spot's picture in the 360 viewer",
   async (cpu) => {
-    const { page, requests, close } = await openApp('tessmouthAndroid', { cpu });
+    const { page, requests, close } = await openChecked('tessmouthAndroid', { cpu });
     try {
       await openCrane360(page);
       const view = page.locator('.page-current[data-name="view360tessmouth"]');
@@ -159,8 +192,25 @@ testAtCpuRates(
   },
 );
 
-test('tessmouth web app: the 360° card says that the view could not be shown, and draws nothing', async () => {
-  const { page, close } = await openApp('tessmouth');
+testAtCpuRates(
+  "tessmouth web app: a place list's 360° card shows the spot's picture",
+  async (cpu) => {
+    const { page, requests, close } = await openChecked('tessmouth', { cpu });
+    try {
+      await openCrane360(page);
+      const view = page.locator('.page-current[data-name="view360tessmouth"]');
+      await view.locator('.view360-display canvas').waitFor({ timeout: 30000 });
+      expect(requests.some((r) => r.endsWith('00/tessmouth/360/ts360-crane.jpg'))).toBe(true);
+      expect(await page.locator('.dialog.modal-in').count()).toBe(0);
+      if (cpu === 1) await page.screenshot({ path: '/tmp/media-e2e-tessmouth-360-web.png' });
+    } finally {
+      await close();
+    }
+  },
+);
+
+test('tessmouth web app without WebGL: the 360° card says that the view could not be shown', async () => {
+  const { page, close } = await openChecked('tessmouth', { before: withoutWebgl });
   try {
     await openCrane360(page);
     await page

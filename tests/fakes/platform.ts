@@ -2,6 +2,7 @@
 import {
   PositionError,
   type AnalyticsHit,
+  type CameraAccess,
   type CameraPermission,
   type DeviceKind,
   type Fix,
@@ -48,6 +49,8 @@ export interface FakePlatform extends Platform {
    */
   nextScan: string | Error | 'pending';
   scanned(text: string): void;
+  /** What asking for the camera finds (the AR pages' check). */
+  cameraAccess: CameraAccess;
 }
 
 export function fakePlatform(initialStore: Record<string, string> = {}): FakePlatform {
@@ -80,6 +83,7 @@ export function fakePlatform(initialStore: Record<string, string> = {}): FakePla
     transportFails: false,
     cameraAnswer: 'granted',
     nextScan: 'pending',
+    cameraAccess: 'granted',
     scanned(text) {
       const done = waitingScan;
       waitingScan = null;
@@ -224,6 +228,12 @@ export function fakePlatform(initialStore: Record<string, string> = {}): FakePla
       async destroy() {
         fake.calls.push('qr destroy');
         endScan();
+      },
+    },
+    camera: {
+      requestAccess: async () => {
+        fake.calls.push('camera');
+        return fake.cameraAccess;
       },
     },
     viewer360: {

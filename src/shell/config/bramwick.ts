@@ -19,6 +19,7 @@ const config: EditionConfig = {
   contentServer: contentServerOr('https://content.bramwick-explorer.app/'),
   tutorialVideoId: '',
   webAddress: 'https://bramwick-explorer.app',
+  geoFencingOn: 0,
   themeColor: '#16697a',
 };
 export default config;

@@ -21,6 +21,7 @@ const config: EditionConfig = {
   contentServer: contentServerOr('https://media.fellmark-outdoors.app/'),
   tutorialVideoId: '',
   webAddress: 'https://fellmark-outdoors.app',
+  geoFencingOn: 0,
   themeColor: '#b5522b',
 };
 export default config;

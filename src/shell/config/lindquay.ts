@@ -14,6 +14,7 @@ const config: EditionConfig = {
   contentServer: '',
   tutorialVideoId: '',
   webAddress: 'https://lindquay-onward.app',
+  geoFencingOn: 0,
   themeColor: '#b5302a',
 };
 export default config;

@@ -15,6 +15,7 @@ const config: EditionConfig = {
   contentServer: '',
   tutorialVideoId: '',
   webAddress: '',
+  geoFencingOn: 0,
   themeColor: '#007aff',
 };
 export default config;

@@ -15,6 +15,7 @@ const config: EditionConfig = {
   // The "Video - Using AR" tutorial of the interactive elements screen.
   tutorialVideoId: 'Nw3gArTut01',
   webAddress: 'https://norrowgate.app',
+  geoFencingOn: 0,
   themeColor: '#1f5f8b',
 };
 export default config;

@@ -18,6 +18,7 @@ const config: EditionConfig = {
   contentServer: '',
   tutorialVideoId: '',
   webAddress: 'https://orrisford-explorer.app',
+  geoFencingOn: 0,
   themeColor: '#8c4f1c',
 };
 export default config;

@@ -21,6 +21,7 @@ const config: EditionConfig = {
   contentServer: '',
   tutorialVideoId: '',
   webAddress: 'https://pinemoor-trail.app',
+  geoFencingOn: 0,
   themeColor: '#6a4a86',
 };
 export default config;

@@ -14,6 +14,7 @@ const config: EditionConfig = {
   contentServer: '',
   tutorialVideoId: '',
   webAddress: 'https://tessmouth-anew.app',
+  geoFencingOn: 0,
   themeColor: '#0d6e8a',
 };
 export default config;

@@ -47,6 +47,9 @@ export interface EditionConfig {
   tutorialVideoId: string;
   /** The edition's web address, sent with what a visitor shares; empty when it has none. */
   webAddress: string;
+  /** 1: geofencing locks the interactive elements to their places (VITE_GEOFENCING=0 or 1
+   *  overrides it for a build); 0: every element is open and nothing asks for the position. */
+  geoFencingOn: 0 | 1;
   /** Theme colour of the screens framework, "#" and six hex digits (worked out at build time). */
   themeColor: string;
 }

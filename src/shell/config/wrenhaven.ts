@@ -18,6 +18,7 @@ const config: EditionConfig = {
   contentServer: '',
   tutorialVideoId: '',
   webAddress: 'https://wrenhaven-explorer.app',
+  geoFencingOn: 0,
   themeColor: '#2e6b4f',
 };
 export default config;

@@ -208,11 +208,9 @@ export function browserPlatform(collector: string): Platform {
     lifecycle: browserLifecycle,
     // The camera and its decoder are fetched when the scanner is first prepared.
     qrScanner: fetchedOnUse(() => import('./qrScannerBrowser').then((m) => m.browserQrScanner)),
-    // The web app shows no 360 views (its 360 cards and screens say so), so it fetches no viewer.
-    viewer360: {
-      isSupported: async () => false,
-      open: unavailable('The 360 viewer'),
-    },
+    camera: fetchedOnUse(() => import('./camera').then((m) => m.browserCamera)),
+    // The 360 viewer draws with WebGL, which browsers have; it is turned by drag and pinch.
+    viewer360: fetchedOnUse(() => import('./viewer360').then((m) => m.viewer360Service(false))),
     keepAwake: fetchedOnUse(() => import('./screenWake').then((m) => m.screenWakeLock)),
     mediaSession: fetchedOnUse(() => import('./screenWake').then((m) => m.browserMediaSession)),
     nativeView: {

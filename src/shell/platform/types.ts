@@ -249,6 +249,18 @@ export interface MediaSessionService {
   end(): void;
 }
 
+/** What asking for the camera found: allowed, refused, or no working camera on the device. */
+export type CameraAccess = 'granted' | 'denied' | 'absent';
+
+export interface CameraService {
+  /**
+   * Asks for the camera ahead of a page that needs it (the question shows once; later calls
+   * answer at once). 'absent' when the device reports no camera or the one it has cannot be
+   * started. Never rejects.
+   */
+  requestAccess(): Promise<CameraAccess>;
+}
+
 export interface NativeViewService {
   /** Hands over to a native view (the AR viewer); rejects when there is none. */
   launch(view: string, params: Record<string, string>): Promise<void>;
@@ -282,6 +294,7 @@ export interface Platform {
   statusBar: StatusBarService;
   lifecycle: LifecycleService;
   qrScanner: QrScannerService;
+  camera: CameraService;
   viewer360: Viewer360Service;
   keepAwake: KeepAwakeService;
   mediaSession: MediaSessionService;

@@ -20,10 +20,10 @@ export function standingAt(latitude: number, longitude: number) {
   };
 }
 
-/** The app is up and its geofencing module has arrived (its status line is there). */
+/** The app is up and its geofencing module has arrived (it marks the page on or off). */
 export async function geofencingReady(page: Page): Promise<void> {
   await page.locator('#app.faded-in').waitFor();
-  await statusLine(page).waitFor({ state: 'attached' });
+  await page.locator('body[data-geofencing]').waitFor({ state: 'attached' });
 }
 
 export async function tapDialog(page: Page, button: string): Promise<void> {

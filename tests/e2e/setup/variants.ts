@@ -17,10 +17,18 @@ export const variants = {
   bramwick: { edition: 'bramwick', appType: 3, contentServer: true },
   /** The bramwick Android build (QR content, content-server retrievals), in a browser. */
   bramwickAndroid: { edition: 'bramwick', appType: 2, contentServer: true },
-  /** Location-aware features: the Android builds (geolocation emulated) and a web app. */
+  /** Location-aware features: the Android builds (geolocation emulated) and a web app. The
+   *  shipped builds leave geofencing off; the `Geofenced` ones are built with it on. */
   norrowgateAndroid: { edition: 'norrowgate', appType: 2 },
+  norrowgateGeofenced: { edition: 'norrowgate', appType: 2, env: { VITE_GEOFENCING: '1' } },
   norrowgateWeb: { edition: 'norrowgate', appType: 3 },
   fellmarkAndroid: { edition: 'fellmark', appType: 2, contentServer: true },
+  fellmarkGeofenced: {
+    edition: 'fellmark',
+    appType: 2,
+    contentServer: true,
+    env: { VITE_GEOFENCING: '1' },
+  },
   /** The web app without its Content-Security-Policy: content cleaning must hold on its own. */
   nocsp: { edition: 'wrenhaven', appType: 3, env: { CSP: 'off' } },
   // The media journeys: the tours' connection check on a device build.

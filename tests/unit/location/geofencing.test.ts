@@ -27,7 +27,7 @@ import {
   untilKey,
   userPosition,
 } from '../../../src/location/geofencing';
-import { geofenceSwitch } from '../../../src/location/geofenceSwitch';
+import { geofenceSwitch, switchFrom } from '../../../src/location/geofenceSwitch';
 import { interactiveRecords } from '../../../src/location/interactiveRecords';
 import { fakePlatform, type FakePlatform } from '../../fakes/platform';
 
@@ -54,6 +54,8 @@ let currentPath: string;
 
 beforeEach(async () => {
   vi.useFakeTimers();
+  // The shell page's status line.
+  document.body.innerHTML = '<div id="geofenceStatus">Geofence Data</div>';
   device = fakePlatform();
   usePlatform(device);
   await openStorage(device.storage);
@@ -113,6 +115,33 @@ const settle = async (): Promise<void> => {
   await vi.dynamicImportSettled();
   await vi.advanceTimersByTimeAsync(0);
 };
+
+describe('the switch', () => {
+  it.each([
+    // build variable, edition's value, web app → switch
+    [undefined, 0, false, 0],
+    [undefined, 1, false, 1],
+    ['1', 0, false, 1],
+    ['0', 1, false, 0],
+    ['', 1, false, 1],
+    ['1', 1, true, 0],
+  ] as const)(
+    'VITE_GEOFENCING=%s with the edition at %s (web app %s) is %s',
+    (env, own, web, on) => {
+      expect(switchFrom(env, own, web)).toBe(on);
+    },
+  );
+
+  it('is off in every edition as shipped', async () => {
+    const configs = import.meta.glob<{ default: { geoFencingOn: number } }>(
+      '../../../src/shell/config/*.ts',
+    );
+    for (const [file, load] of Object.entries(configs)) {
+      if (/(types|shared)\.ts$/.test(file)) continue;
+      expect([file, (await load()).default.geoFencingOn]).toEqual([file, 0]);
+    }
+  });
+});
 
 describe('asking and the repeating request', () => {
   it("asks with the edition's texts after 10 s; OK requests at once, then every 20 s from 20 s on", async () => {
@@ -325,10 +354,53 @@ describe('opening an element', () => {
     expect(asked).toEqual([]);
   });
 
-  it('leaves the screen as it was while no position is known', () => {
+  it('says it is finding the position while none is known, and decides when one comes', async () => {
+    const root = introRoot('ar');
+    document.body.append(root);
+    canAccessContent(root, 0, 'ar');
+    expect([start(root).hidden, notice(root).textContent, userPosition()]).toEqual([
+      true,
+      'Finding your position…',
+      null,
+    ]);
+    // The question comes 1 s on; OK, and the fix places the walker beside the element.
+    device.nextFix = north(56.0, -3.0, 10);
+    await vi.advanceTimersByTimeAsync(1000);
+    asked[0].ok();
+    await vi.advanceTimersByTimeAsync(0);
+    expect([start(root).hidden, notice(root).hidden]).toEqual([false, true]);
+    root.remove();
+  });
+
+  it.each([
+    ['the question is declined', async () => asked[0].cancel()],
+    [
+      'the position is refused',
+      async () => {
+        device.nextFix = 'denied';
+        asked[0].ok();
+        await vi.advanceTimersByTimeAsync(0);
+      },
+    ],
+  ])('tells the walker that location is needed when %s', async (_case, answer) => {
+    const root = introRoot('ar');
+    document.body.append(root);
+    canAccessContent(root, 0, 'ar');
+    await vi.advanceTimersByTimeAsync(1000);
+    await answer();
+    expect([start(root).hidden, notice(root).hidden, notice(root).textContent]).toEqual([
+      true,
+      false,
+      'You must be at the location and have location settings turned on to access this exciting feature.',
+    ]);
+    root.remove();
+  });
+
+  it('leaves a screen that was closed before the position came as it was', async () => {
     const root = introRoot('ar');
     canAccessContent(root, 0, 'ar');
-    expect([start(root).hidden, notice(root).hidden, userPosition()]).toEqual([true, true, null]);
+    confirmLocSuccess(north(56.0, -3.0, 10));
+    expect(start(root).hidden).toBe(true);
   });
 });
 

@@ -2,7 +2,9 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import elements from '../../fixtures/interactive/elements.json';
-import { placementFrom } from '../../../arview/arPlace';
+import { modelAddress, placementFrom } from '../../../arview/arPlace';
+import { defaultPlacements } from '../../../arview/arSettings';
+import { cameraProblem, positionProblem, problemList } from '../../../arview/arProblems';
 import { setMapService } from '../../../src/map/mapService';
 import { build } from '../../../src/shell/buildSettings';
 import { setF7 } from '../../../src/shell/f7';
@@ -50,7 +52,8 @@ let compass: { live: Set<(deg: number) => void>; turn(deg: number): void };
 
 beforeEach(() => {
   vi.useFakeTimers();
-  document.body.replaceChildren();
+  // The shell page's status line.
+  document.body.innerHTML = '<div id="geofenceStatus">Geofence Data</div>';
   alerts = [];
   confirms = [];
   build.trailNickname = 'norrowgate';
@@ -209,6 +212,25 @@ describe('the intro screen', () => {
     expect(alerts.at(-1)).toBe(`Augmented Reality: ${webArMessage}`);
   });
 
+  it.each([
+    ['a device without a camera', 'absent', ['Camera Not Functioning']],
+    ['a refused camera', 'denied', []],
+    ['a granted camera', 'granted', []],
+  ] as const)(
+    'a location-based element in norrowgate asks for the camera a second on: %s alerts %j',
+    async (_what, access, said) => {
+      const device = fakePlatform();
+      device.cameraAccess = access;
+      usePlatform(device);
+      open(5);
+      await vi.advanceTimersByTimeAsync(999);
+      expect(device.calls).not.toContain('camera');
+      await vi.advanceTimersByTimeAsync(1);
+      expect(device.calls).toContain('camera');
+      expect(alerts).toEqual(said);
+    },
+  );
+
   it('links a location-based element to the AR page with its own model and place', () => {
     const page = open(5);
     const link = page.el.querySelector<HTMLAnchorElement>('[data-start="argps"] a')!;
@@ -301,12 +323,13 @@ describe("fellmark's list and the then-and-now screen", () => {
 });
 
 describe('the AR page reads only sound links', () => {
+  const fallback = defaultPlacements.norrowgate!;
   it.each([
     ['?model=ngcoastguard&lat=56.05&lon=-3.4', { model: 'ngcoastguard', lat: 56.05, lon: -3.4 }],
-    ['', { model: 'ngharbour', lat: 56.058041, lon: -3.4521 }],
-    ['?model=../../secrets&lat=56&lon=-3', { model: 'ngharbour', lat: 56, lon: -3 }],
-    ['?model=x%2Fy&lat=91&lon=-3', { model: 'ngharbour', lat: 56.058041, lon: -3.4521 }],
-    ['?model=crane&lat=abc&lon=', { model: 'crane', lat: 56.058041, lon: -3.4521 }],
+    ['', fallback],
+    ['?model=../../secrets&lat=56&lon=-3', { model: fallback.model, lat: 56, lon: -3 }],
+    ['?model=x%2Fy&lat=91&lon=-3', fallback],
+    ['?model=crane&lat=abc&lon=', { model: 'crane', lat: fallback.lat, lon: fallback.lon }],
   ])('%s', (query, placement) => {
     expect(placementFrom(query, 'norrowgate')).toEqual(placement);
   });
@@ -314,5 +337,43 @@ describe('the AR page reads only sound links', () => {
   it('shows nothing in an edition without a model of its own', () => {
     expect(placementFrom('', 'wrenhaven')).toBeNull();
     expect(placementFrom('?model=a', 'nosuchtown')).toBeNull();
+  });
+
+  it('falls back to a model the edition ships', () => {
+    for (const [edition, placement] of Object.entries(defaultPlacements)) {
+      if (!placement) continue;
+      const file = path.resolve(
+        import.meta.dirname,
+        '../../../content',
+        modelAddress(edition, placement.model).replace(/^\.\.\//, ''),
+      );
+      expect([edition, fs.existsSync(file)]).toEqual([edition, true]);
+    }
+  });
+});
+
+describe("the AR page's problems", () => {
+  it('keeps one line per kind: a later problem never hides an earlier, and a recovery takes its own away', () => {
+    const list = document.createElement('ul');
+    const problems = problemList(list);
+    problems.report('camera', cameraProblem('NotAllowedError'));
+    problems.report('position', positionProblem(3));
+    problems.report('position', positionProblem(1));
+    expect([...list.children].map((li) => (li as HTMLElement).dataset.problem)).toEqual([
+      'camera',
+      'position',
+    ]);
+    expect(list.lastElementChild?.textContent).toBe(positionProblem(1));
+    problems.clear('position');
+    problems.clear('camera');
+    expect(list.hidden).toBe(true);
+  });
+
+  it.each([
+    ['NotAllowedError', 'is not allowed'],
+    ['NotReadableError', 'is busy'],
+    ['NotFoundError', 'has no camera'],
+  ])('names the camera failure %s in words (%s)', (name, words) => {
+    expect(cameraProblem(name)).toContain(words);
   });
 });

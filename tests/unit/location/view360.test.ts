@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import elements from '../../fixtures/interactive/elements.json';
 import { build } from '../../../src/shell/buildSettings';
 import { setF7 } from '../../../src/shell/f7';
@@ -69,7 +69,7 @@ describe('the 360 screens', () => {
     expect(alerts).toEqual([view360FailedMessage, view360FailedMessage]);
   });
 
-  it('in the web app shows no view on either screen and says that it could not be shown', async () => {
+  it('in a browser without WebGL shows no view on either screen and says that it could not be shown', async () => {
     usePlatform(browserPlatform(''));
     build.trailNickname = 'tessmouth';
     const tessmouth = page360('view360tessmouth');
@@ -77,7 +77,8 @@ describe('the 360 screens', () => {
     interactiveState.current360 = 1;
     view360Load();
     view360Display(page360('view360'));
-    await settle();
+    // The viewer's chunk arrives, finds no WebGL and draws nothing.
+    await vi.waitFor(() => expect(alerts).toHaveLength(2));
     expect(document.querySelectorAll('.view360-display *')).toHaveLength(0);
     expect(alerts).toEqual([view360FailedMessage, view360FailedMessage]);
   });
