@@ -7,7 +7,7 @@ import { isFlat, mapState, type MapRecord } from './mapState';
 import { startIcon } from './markers';
 import { positionTarget } from './position';
 import { navigate } from '../shell/page';
-import { decodeEntities, positionOf } from '../content/records';
+import { decodeEntities, linePoints, positionOf } from '../content/records';
 import { fragment, html, type Markup } from '../shell/html';
 import { mapEdition } from './mapEditions';
 import { editionRow } from '../shell/buildSettings';
@@ -23,7 +23,17 @@ const viewTrail = (): Markup =>
   </p>`;
 
 const startContent: Record<EditionKey, (r: MapRecord, single: boolean) => Markup> = {
-  bramwick: (r) => html`<b>${decodeEntities(r.title)}</b>`,
+  bramwick: (r) =>
+    linePoints(r.path)
+      ? html`<b>${decodeEntities(r.title)}</b>`
+      : // A single place: say why the map shows no line, and lead to its page.
+        html`<b>${decodeEntities(r.title)}</b>
+          <p class="map-start-no-route">A single place, with no trail route to show.</p>
+          <p>
+            <a href="#" class="button button-fill button-small map-view-trail" data-go="detail"
+              >View Place</a
+            >
+          </p>`,
   orrisford: (r) => html`<b>${decodeEntities(r.title)}</b>`,
   tessmouth: (r) =>
     html`<b>${decodeEntities(r.title)}</b>
@@ -69,6 +79,12 @@ function startInfo(r: MapRecord, single: boolean): () => Node {
       selection.parentLocList = String(r.locations ?? '');
       selection.parentID = Number(r.id);
       navigate('/trail-intro/');
+    });
+    box.querySelector<HTMLElement>('[data-go="detail"]')?.addEventListener('click', (e) => {
+      e.preventDefault();
+      selection.parentID = null;
+      selection.currentID = Number(r.id);
+      navigate('/detail/');
     });
     box.querySelector<HTMLElement>('[data-go="locations"]')?.addEventListener('click', (e) => {
       e.preventDefault();

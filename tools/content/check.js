@@ -1022,7 +1022,7 @@ export function checkEdition(root, edition) {
   const need = (name) => needFor(name, 'every edition needs this file');
 
   let places = [];
-  let trailData = null;
+  let trailData;
   if (FLAT.has(edition)) {
     const data = need('data-flat.json');
     if (data) places = checkFlatData(data).locations;

@@ -1,6 +1,6 @@
 // Checks of what a visitor meets on the screens, beyond the files' own form: a trail selector
 // with nothing to choose, a route no map draws, a menu entry that opens "Coming Soon", a map
-// key button with nothing in it, a picture that is another one's copy, a gallery of one
+// key button with nothing in it, a picture copied from another edition, a gallery of one
 // picture, a local-information tag shown as a code word. One line a problem, naming file,
 // record and field, as the other checks do.
 import crypto from 'node:crypto';
@@ -164,28 +164,26 @@ function pictureFiles(root, edition) {
 }
 
 /**
- * Pictures that are byte for byte another picture: of another edition, or of the same edition
- * under another name. One place kept in two folders (an area's subfolder and the main one, as
- * fellmark reads them by trail) is the same picture on purpose and is not told.
+ * Pictures that are byte for byte a picture of another edition: each town's guide shows its own
+ * places. (Within one edition the same picture may stand in two folders on purpose, as fellmark
+ * reads a place's pictures from the folder of the trail it was chosen on.)
  */
 export function checkDuplicatePictures(root, editions, out) {
   const byHash = new Map();
   for (const edition of editions) {
+    const own = new Map();
     for (const rel of pictureFiles(root, edition)) {
       const hash = crypto
         .createHash('sha1')
         .update(fs.readFileSync(path.join(root, rel)))
         .digest('hex');
       const first = byHash.get(hash);
-      if (!first) {
-        byHash.set(hash, rel);
-        continue;
-      }
-      const sameEdition = first.split('/')[0] === edition;
-      if (sameEdition && path.basename(first) === path.basename(rel)) continue;
-      out.push(
-        `${rel}: is the same picture as ${first}${sameEdition ? '' : ' of another edition'}; draw or choose its own picture`,
-      );
+      if (first)
+        out.push(
+          `${rel}: is the same picture as ${first} of another edition; draw or choose this town's own picture`,
+        );
+      if (!own.has(hash)) own.set(hash, rel);
     }
+    for (const [hash, rel] of own) if (!byHash.has(hash)) byHash.set(hash, rel);
   }
 }
