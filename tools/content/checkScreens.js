@@ -65,7 +65,7 @@ export function checkLinesDrawn(edition, rel, data, out) {
   data.forEach((rec, i) => {
     if (on === 'places' && hasPath(rec?.path))
       out.push(
-        `${rel}, ${label(rec, i, 'entry')}, field "path": this edition's trail map draws the lines of an entry's places, not of the entry itself, so this route is never drawn; give the line to one of its places (a place with status "nolist" and no position draws only the line)`,
+        `${rel}, ${label(rec, i, 'entry')}, field "path": this edition's trail map draws the lines of an entry's places, not of the entry itself, so this route is never drawn; give the line to one of its places (a place with status "0" and no position draws only the line)`,
       );
     if (on === 'entries' && Array.isArray(rec?.child))
       rec.child.forEach((c, j) => {

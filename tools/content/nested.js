@@ -8,8 +8,8 @@
 //     entries: [ trail | place ],           top-level entries in list order
 //     linesOnPlaces?: true,                 the trail map lays each trail's places and their
 //                                           lines (the grouped editions): a trail's line is
-//                                           then kept by a place of its own, unlisted and
-//                                           without a marker
+//                                           then kept by a place of its own, with status "0"
+//                                           and no position (no list, no marker)
 //     lineColours?: { kind: colour },       that line's colour by the trail's kind, where the
 //                                           map key shows one
 //   }
@@ -102,7 +102,8 @@ export function nestedEdition(town) {
       id,
       trail: key,
       nickname: `${t.nick}route`,
-      status: 'nolist',
+      // in no list (the visit progress too) and without a marker: only its line is drawn
+      status: '0',
       title: `${t.title}: the route`,
       leadImage: '',
       lat: '',
