@@ -23,17 +23,7 @@ const viewTrail = (): Markup =>
   </p>`;
 
 const startContent: Record<EditionKey, (r: MapRecord, single: boolean) => Markup> = {
-  bramwick: (r) =>
-    linePoints(r.path)
-      ? html`<b>${decodeEntities(r.title)}</b>`
-      : // A single place: say why the map shows no line, and lead to its page.
-        html`<b>${decodeEntities(r.title)}</b>
-          <p class="map-start-no-route">A single place, with no trail route to show.</p>
-          <p>
-            <a href="#" class="button button-fill button-small map-view-trail" data-go="detail"
-              >View Place</a
-            >
-          </p>`,
+  bramwick: (r) => html`<b>${decodeEntities(r.title)}</b>`,
   orrisford: (r) => html`<b>${decodeEntities(r.title)}</b>`,
   tessmouth: (r) =>
     html`<b>${decodeEntities(r.title)}</b>
@@ -54,6 +44,16 @@ const startContent: Record<EditionKey, (r: MapRecord, single: boolean) => Markup
   pinemoor: (r) => durationAndShort(r, html``),
 };
 
+/** A single place among the trails: say why the map shows no line, and lead to its page. */
+const singlePlace = (r: MapRecord): Markup =>
+  html`<b>${decodeEntities(r.title)}</b>
+    <p class="map-start-no-route">A single place, with no trail route to show.</p>
+    <p>
+      <a href="#" class="button button-fill button-small map-view-trail" data-go="detail"
+        >View Place</a
+      >
+    </p>`;
+
 function durationAndShort(r: MapRecord, button: Markup): Markup {
   return html`<b>${decodeEntities(r.title)}</b>
     <p>${decodeEntities(r.duration)}<br />${decodeEntities(r.short)}</p>
@@ -64,7 +64,9 @@ function startInfo(r: MapRecord, single: boolean): () => Node {
   return () => {
     const box = document.createElement('div');
     box.className = 'map-start-info';
-    if (mapEdition().graded) {
+    if (mapEdition().graded && !linePoints(r.path)) {
+      box.append(fragment(singlePlace(r)));
+    } else if (mapEdition().graded) {
       // The grading summary in its marker form belongs to the nested trail screens.
       const summary = callOp('gradingSummaryMarker', r, single);
       if (summary) box.append(summary);

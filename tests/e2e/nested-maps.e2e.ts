@@ -180,6 +180,7 @@ test.each([
 /** Opens the trail selector and chooses the entry with this label. */
 async function choose(page: Page, label: string): Promise<void> {
   const fab = current(page).locator('.map-trail-fab');
+  await fab.locator('.map-trail-entry', { hasText: label }).first().waitFor({ state: 'attached' });
   await fab.locator('> a').click();
   await current(page).locator('.map-trail-fab.fab-opened').waitFor();
   await fab.locator('.map-trail-entry', { hasText: label }).first().click();
@@ -203,19 +204,20 @@ test('fellmark: the selector lists the highlights and the areas; choosing an are
     const fab = current(page).locator('.map-trail-fab');
     await fab.locator('> a').click();
     await current(page).locator('.map-trail-fab.fab-opened').waitFor();
+    await fab.locator('.map-trail-entry').nth(top.length).waitFor();
     expect(await fab.locator('.map-trail-entry .map-entry-label').allTextContents()).toEqual([
       'View All Trails',
       'Fellmark Highlights',
       ...top.slice(1).map((r) => shownTitle(r.title)),
     ]);
-    await current(page).locator('.map-fab-backdrop').click();
+    await fab.locator('> a').click();
     await current(page).locator('.map-trail-fab.fab-opened').waitFor({ state: 'detached' });
 
     const area = top[2];
     await choose(page, shownTitle(area.title));
     await expect.poll(() => placesShown(page), laying).toBe(childrenOf(area).filter(onMap).length);
     await expect.poll(() => lines(page).count(), laying).toBe(1);
-    expect(await lineColours(page)).toEqual([area.color]);
+    expect(await lineColours(page)).toEqual([(area as { color?: string }).color]);
     await current(page)
       .locator('.leaflet-popup', { hasText: shownTitle(area.title) })
       .waitFor();
@@ -242,6 +244,7 @@ test("orrisford: the trail map draws its walking and cycling routes in the map k
     await key.locator('> a').click();
     await current(page).locator('.map-key-fab.fab-opened').waitFor();
     const labels = key.locator('.map-key-entry .map-entry-label');
+    await labels.last().waitFor();
     expect(await labels.allTextContents()).toContain('Cycling Route');
     expect(await labels.allTextContents()).toContain('Walking Route');
     await shot(page, 'orrisford-routes-and-key');

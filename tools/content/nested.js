@@ -139,6 +139,8 @@ export function nestedEdition(town) {
     };
     if (t.grading) rec.grading = t.grading;
     if (t.media) rec.media = t.media;
+    // the summary line of the trail's start marker on the map
+    if (t.short) rec.short = t.short;
     return rec;
   }
 
