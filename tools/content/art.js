@@ -1353,18 +1353,23 @@ function wall(c, colour) {
  * side in a seeded light, so that two pictures of it are never the same.
  */
 function seededView(draw) {
+  // the light of the hour: morning, golden evening, dusk, overcast
+  const lights = ['#ffe9a8', '#f2a65a', '#5a6f9a', '#cfd2d0'];
   return (c) => {
     const { W, H, r, pal } = c;
-    const k = 1.08 + r() * 0.25;
-    const cx = W * (0.4 + r() * 0.2);
-    const cy = H * (0.4 + r() * 0.2);
-    const flip = r() < 0.5 ? -1 : 1;
-    const turn = (r() - 0.5) * 6;
-    const t = `translate(${f(cx)} ${f(cy)}) rotate(${f(turn)}) scale(${f(flip * k)} ${f(k)}) translate(${f(-cx)} ${f(-cy)})`;
+    const k = 1.05 + r() * 0.45;
+    const cx = W * (0.3 + r() * 0.4);
+    const cy = H * (0.35 + r() * 0.3);
+    const flip = r() < 0.5;
+    const turn = (r() - 0.5) * 8;
+    const light = lights[Math.floor(r() * lights.length)];
+    // mirrored about the canvas, so that the zoomed drawing still covers all of it
+    const mirror = flip ? `translate(${W} 0) scale(-1 1) ` : '';
+    const t = `${mirror}translate(${f(cx)} ${f(cy)}) rotate(${f(turn)}) scale(${f(k)}) translate(${f(-cx)} ${f(-cy)})`;
     return (
       rect(0, 0, W, H, pal.skyBottom) +
       `<g transform="${t}">${draw(c)}</g>` +
-      rect(0, 0, W, H, pal.skyTop, `opacity="${f(0.08 + r() * 0.17)}"`)
+      rect(0, 0, W, H, light, `opacity="${f(0.18 + r() * 0.2)}"`)
     );
   };
 }
