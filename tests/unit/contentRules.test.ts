@@ -23,6 +23,9 @@ import { mapEditions } from '../../src/map/mapEditions';
 import { editionProfiles } from '../../src/shell/editions';
 import { contentEdition } from '../../src/content/editionTables';
 import { build } from '../../src/shell/buildSettings';
+import { addMapTrailItems } from '../../src/map/trailSelect';
+import { resetSettings, settings } from '../../src/shell/settings';
+import { store } from '../../src/shell/store';
 import type { EditionKey } from '../../src/shell/editionKey';
 
 const run = (fn: (out: string[]) => void): string[] => {
@@ -213,5 +216,20 @@ describe("the checker's facts are the app's", () => {
       expect(facts.GALLERY_EDITIONS.includes(key), key).toBe(gallery);
     }
     expect(facts.LOCAL_TAG_LABELS).toEqual(bramwickHeadings);
+  });
+
+  it('the nested editions whose trail selector lists only records with a status', () => {
+    settings.layout = 'nested';
+    store.globalJSON = [place('a'), place('b', { status: 'area' })] as never;
+    const el = document.createElement('div');
+    el.innerHTML = '<div id="mapTrailItems"></div>';
+    for (const key of keys.filter((k) => editionProfiles[k].layout === 'nested')) {
+      build.trailNickname = key;
+      addMapTrailItems('', { el } as never);
+      const listed = el.querySelectorAll('.map-trail-entry').length - 1;
+      expect(facts.SELECTOR_NEEDS_STATUS.includes(key), key).toBe(listed === 1);
+    }
+    store.globalJSON = null;
+    resetSettings();
   });
 });
