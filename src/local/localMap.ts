@@ -12,7 +12,7 @@ import { callOp } from '../shell/ops';
 import { mapService, type MapStyle, type MapView, type MarkerOptions } from '../map/mapService';
 import { displayLocalItem } from './localList';
 import { navigate, setTitle, type PageData } from '../shell/page';
-import { localSettings } from './localSettings';
+import { bramwickHeadings, localSettings } from './localSettings';
 import { localState, recordsOf, text, type LocalRecord } from './localState';
 
 /** The local map hides fewer kinds of points of interest than the trail map: parks, places of
@@ -111,13 +111,17 @@ const infoIcon = markup(
   '<svg class="local-info-icon" viewBox="0 0 24 24" aria-hidden="true"><circle cx="12" cy="12" r="10" fill="none" stroke="currentColor" stroke-width="2"/><path d="M12 10.5v6M12 7v.5" stroke="currentColor" stroke-width="2.4" stroke-linecap="round"/></svg>',
 );
 
+/** A group written as a code word (bramwick's "eatdrink") is shown by its visitor's name. */
+const tagLabel = (tags: string): string =>
+  Object.hasOwn(bramwickHeadings, tags) ? bramwickHeadings[tags] : tags;
+
 const firstElement = (m: Markup): HTMLElement => fragment(m).firstElementChild as HTMLElement;
 
 function localInfo(records: LocalRecord[], i: number): HTMLElement {
   const r = records[i];
   const box = firstElement(
     html`<a href="#" class="local-info-link"
-      ><b>${text(r?.title)}</b><br />${text(r?.tags)}<br /><span class="local-info-tap"
+      ><b>${text(r?.title)}</b><br />${tagLabel(text(r?.tags))}<br /><span class="local-info-tap"
         >${infoIcon}Tap for Info</span
       ></a
     >`,

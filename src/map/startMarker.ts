@@ -7,7 +7,7 @@ import { isFlat, mapState, type MapRecord } from './mapState';
 import { startIcon } from './markers';
 import { positionTarget } from './position';
 import { navigate } from '../shell/page';
-import { decodeEntities, positionOf } from '../content/records';
+import { decodeEntities, linePoints, positionOf } from '../content/records';
 import { fragment, html, type Markup } from '../shell/html';
 import { mapEdition } from './mapEditions';
 import { editionRow } from '../shell/buildSettings';
@@ -44,6 +44,16 @@ const startContent: Record<EditionKey, (r: MapRecord, single: boolean) => Markup
   pinemoor: (r) => durationAndShort(r, html``),
 };
 
+/** A single place among the trails: say why the map shows no line, and lead to its page. */
+const singlePlace = (r: MapRecord): Markup =>
+  html`<b>${decodeEntities(r.title)}</b>
+    <p class="map-start-no-route">A single place, with no trail route to show.</p>
+    <p>
+      <a href="#" class="button button-fill button-small map-view-trail" data-go="detail"
+        >View Place</a
+      >
+    </p>`;
+
 function durationAndShort(r: MapRecord, button: Markup): Markup {
   return html`<b>${decodeEntities(r.title)}</b>
     <p>${decodeEntities(r.duration)}<br />${decodeEntities(r.short)}</p>
@@ -54,7 +64,9 @@ function startInfo(r: MapRecord, single: boolean): () => Node {
   return () => {
     const box = document.createElement('div');
     box.className = 'map-start-info';
-    if (mapEdition().graded) {
+    if (mapEdition().graded && !linePoints(r.path)) {
+      box.append(fragment(singlePlace(r)));
+    } else if (mapEdition().graded) {
       // The grading summary in its marker form belongs to the nested trail screens.
       const summary = callOp('gradingSummaryMarker', r, single);
       if (summary) box.append(summary);
@@ -69,6 +81,12 @@ function startInfo(r: MapRecord, single: boolean): () => Node {
       selection.parentLocList = String(r.locations ?? '');
       selection.parentID = Number(r.id);
       navigate('/trail-intro/');
+    });
+    box.querySelector<HTMLElement>('[data-go="detail"]')?.addEventListener('click', (e) => {
+      e.preventDefault();
+      selection.parentID = null;
+      selection.currentID = Number(r.id);
+      navigate('/detail/');
     });
     box.querySelector<HTMLElement>('[data-go="locations"]')?.addEventListener('click', (e) => {
       e.preventDefault();

@@ -225,21 +225,28 @@ const nestedSteps: Record<EditionKey, SelectionSteps | null> = {
     all(map) {
       later(50, () => addTrails(map, topLevel(), 'all'));
       later(500, reCentreMap);
-      later(800, () => manageMarkers(''));
+      // The lines are already down: the marker laying would draw each of them a second time.
+      later(800, () => {
+        settings.omitTrails = 'yes';
+        manageMarkers('');
+      });
     },
     one(map, item) {
       const top = topLevel();
       later(50, () => addTrails(map, top, item));
-      // Only a record with a path is found by its nickname (the line laying selects it).
+      // The line laying selects a record with a path by its nickname; one without a path (a
+      // single place) is found by its nickname here, so that the map shows where it is.
       const found = (): MapRecord | undefined =>
-        mapState.selectTrailIndex === null ? undefined : top[mapState.selectTrailIndex];
+        mapState.selectTrailIndex === null
+          ? top.find((r) => r.nickname === item)
+          : top[mapState.selectTrailIndex];
       later(150, () => centreOn(map, found(), false));
       later(200, () => {
         if (found()) map.setZoom(settings.startZoom - 1);
       });
       later(500, () => {
-        const i = mapState.selectTrailIndex;
-        if (i !== null && top[i]) addStartOfTrail(top, i, '');
+        const r = found();
+        if (r) addStartOfTrail(top, top.indexOf(r), '');
       });
       later(700, () => {
         const i = mapState.selectTrailIndex;

@@ -14,7 +14,7 @@ export const retryNote = 'It will be fetched again when the network returns.';
 interface Problem {
   what: string;
   lines: string[];
-  /** True when the file could not be fetched and is tried again later. */
+  /** True when the network kept the file away and it is tried again when the network returns. */
   retried: boolean;
 }
 

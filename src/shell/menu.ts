@@ -174,7 +174,7 @@ export const menuEntries: MenuEntry[] = [
 export function menuMarkup(entries: readonly MenuEntry[] = menuEntries): Markup {
   return html`${entries.map(
     (entry, i) =>
-      html`<li data-edition="${entry.editions}">
+      html`<li data-edition="${entry.editions}" data-route="${entry.route}">
         <a href="#" class="item-link item-content menu-entry" data-menu-index="${i}"
           ><div class="item-media">${glyph(entry.glyph)}</div>
           <div class="item-inner"><div class="item-title">${entry.label}</div></div></a

@@ -10,6 +10,15 @@ function onOnline(): void {
   again.forEach((retry) => retry());
 }
 
+/**
+ * True when a failed fetch is the network's doing: it never reached a server, or the device is
+ * offline (a service worker answers for the server then). An error answer with the network up
+ * (a file the build does not hold) will not mend itself when the network returns.
+ */
+export function networkCaused(fetchThrew: boolean): boolean {
+  return fetchThrew || navigator.onLine === false;
+}
+
 /** Runs `retry` once, at the next return of the network. */
 export function retryWhenOnline(retry: () => void): void {
   if (waiting.size === 0) window.addEventListener('online', onOnline);

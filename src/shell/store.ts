@@ -5,7 +5,7 @@ import type { FlatData, FullTextRecord, GalleryRecord, NestedData } from '../con
 import { callOp } from './ops';
 import { fileWhat } from './fileNames.js';
 import { reportContentProblem } from './contentProblems';
-import { retryWhenOnline } from './retryOnline';
+import { networkCaused, retryWhenOnline } from './retryOnline';
 import { settings } from './settings';
 import { editionPath } from './paths';
 
@@ -74,7 +74,8 @@ export function onSlotFilled(fn: (slot: Slot) => void): () => void {
 
 /**
  * Requests one file, checks it against its schema and stores it. A file that cannot be fetched
- * is asked for again when the network returns; one that cannot be read is told and left out.
+ * for want of a network is asked for again when the network returns; one that the build does not
+ * hold, or that cannot be read, is told and left out.
  */
 async function load(slot: Slot, path: string, then?: () => void): Promise<void> {
   states.set(slot, 'waiting');
@@ -88,12 +89,13 @@ async function load(slot: Slot, path: string, then?: () => void): Promise<void> 
     const response = await fetch(path);
     if (!response.ok) {
       const missing = response.status === 404;
-      failed('', missing ? 'the file is missing' : `the server answered ${response.status}`, true);
+      const why = missing ? 'the file is missing' : `the server answered ${response.status}`;
+      failed('', why, networkCaused(false));
       return;
     }
     body = await response.text();
   } catch {
-    failed('', 'it could not be fetched', true);
+    failed('', 'it could not be fetched', networkCaused(true));
     return;
   }
   const { readDataFile } = await import('./schemas.js');

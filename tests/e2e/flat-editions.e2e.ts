@@ -274,6 +274,50 @@ describe.each(editions)('the $name web build', (e) => {
     120_000,
   );
 
+  test("a trail summary shows each figure once and no row the edition's trails leave empty; the map has no empty key", async () => {
+    const app = await openEdition(e);
+    const { page } = app;
+    try {
+      await openEntry(page, e.menu.find(([, s]) => s === 'trailLocations')![0]);
+      const trail = trails[0];
+      await current(page).locator('.trail-card', { hasText: trail.title }).first().click();
+      await current(page).locator('.intro-title', { hasText: trail.title }).waitFor();
+      await expect
+        .poll(() => current(page).locator('.intro-row:visible').count())
+        .toBeGreaterThan(0);
+      const rows = await current(page)
+        .locator('.intro-row:visible')
+        .evaluateAll((l) => l.map((r) => (r as HTMLElement).dataset.row));
+      expect(rows).toEqual(['access', 'conditions', 'grade', 'distance', 'duration']);
+      expect(await current(page).locator('.intro-alt-grading:visible').count()).toBe(0);
+      const values = await current(page)
+        .locator('.intro-value:visible, .alt-value:visible')
+        .allInnerTexts();
+      const suffix = e.key === 'norrowgate' ? ' miles' : '';
+      for (const [field, shown] of [
+        ['access', trail.access],
+        ['grade', trail.grade],
+        ['distance', trail.distance + suffix],
+        ['duration', trail.duration],
+      ])
+        expect(values.filter((v) => v.trim() === shown).length, field).toBe(1);
+      expect(
+        await current(page).locator('.intro-note:visible').count(),
+        'the approximate-figures note',
+      ).toBe(1);
+      await page.screenshot({ path: `${shots}/${e.key}-trail-summary.png`, fullPage: true });
+      await backHome(page);
+
+      await openEntry(page, e.mapEntry);
+      await page.locator('.page-current[data-name="trailMap"]').waitFor();
+      await current(page).locator('.map-trail-fab:visible').waitFor();
+      expect(await current(page).locator('.map-key-fab:visible').count()).toBe(0);
+      await nothingWrong(app);
+    } finally {
+      await app.close();
+    }
+  });
+
   test.each([1, 4])(
     "the trail map shows the edition's markers and lines, centred on its town (CPU %ix slower)",
     async (rate) => {

@@ -60,7 +60,19 @@ testAtCpuRates(
 );
 
 test('norrowgate: a place without a gallery record shows its lead picture only', async () => {
-  const { page, close } = await openApp('norrowgate');
+  // Every shipped place has gallery pictures: this place's record is left out of the file.
+  const withoutIceHouse = JSON.stringify(
+    editionJson('norrowgate', 'gallery.json').filter(
+      (r: GalleryRecord) => r.nickname !== 'ngicehouse',
+    ),
+  );
+  const { page, close } = await openApp('norrowgate', {
+    before: async (_context, p) => {
+      await p.route('**/00/norrowgate/gallery.json', (r) =>
+        r.fulfill({ contentType: 'application/json', body: withoutIceHouse }),
+      );
+    },
+  });
   try {
     await openPlace(page, 'Routes', 'Norrowgate Harbour Heritage Walk', 'The Ice House');
     await detailButton(page, 'Gallery');

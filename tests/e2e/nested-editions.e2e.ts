@@ -38,7 +38,6 @@ const editions: Edition[] = [
       'Fellmark Video Library',
       'Audio Trail',
       'EV Charging Stations',
-      'Where to Eat',
       'About this app',
     ],
     partners: ['#FellmarkOutdoors'],
@@ -51,7 +50,6 @@ const editions: Edition[] = [
       'Trail Map',
       'Trails',
       'Whisky Trail',
-      'Touring Route',
       'Family Trail Quiz',
       'Family Scavenger Hunt',
       'Facilities & Visitor Info',
@@ -66,7 +64,6 @@ const editions: Edition[] = [
     menu: [
       'Trail Map',
       'Trails in Bramwick',
-      'Local Church',
       'QR Scanner',
       'Quizzes & Challenges',
       'Find Local Businesses',
@@ -185,6 +182,10 @@ describe.each(editions)('$name', (edition) => {
           await expect.poll(() => page.locator('#sideMenu.panel-in').count()).toBe(0);
           const screen = page.locator('.page-current:not([data-name="home"])');
           await screen.waitFor();
+          // No entry leads to a screen this build does not have.
+          expect(await page.locator('.page-current[data-name="comingsoon"]').count(), label).toBe(
+            0,
+          );
           // Something to read or look at: a title and text, a picture, a map or a list.
           await expect
             .poll(async () => (await screen.innerText()).replace(/\s+/g, ' ').trim().length, {

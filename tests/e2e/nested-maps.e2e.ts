@@ -176,3 +176,138 @@ test.each([
     }
   },
 );
+
+/** Opens the trail selector and chooses the entry with this label. */
+async function choose(page: Page, label: string): Promise<void> {
+  const fab = current(page).locator('.map-trail-fab');
+  await fab.locator('.map-trail-entry', { hasText: label }).first().waitFor({ state: 'attached' });
+  await fab.locator('> a').click();
+  await current(page).locator('.map-trail-fab.fab-opened').waitFor();
+  await fab.locator('.map-trail-entry', { hasText: label }).first().click();
+  await current(page).locator('.map-trail-fab.fab-opened').waitFor({ state: 'detached' });
+}
+
+/** The colour of every dotted line on the map, as drawn. */
+const lineColours = (page: Page) =>
+  lines(page).evaluateAll((paths) => paths.map((p) => p.getAttribute('stroke') ?? ''));
+
+test.each([1, 4])(
+  'fellmark: the selector lists the highlights and the areas; choosing an area lays its places and its route (CPU / %i)',
+  async (rate) => {
+    const top = await served<NestedRecord[]>('fellmark', 'data.json');
+    const app = await openApp('fellmark', { before: offline });
+    const { page } = app;
+    page.setDefaultTimeout(8000);
+    try {
+      if (rate > 1) await slowCpu(page, rate);
+      await openFromMenu(page, 'Trail Map');
+      await screenIs(page, 'trailMap');
+      // Every area's route is drawn, by the place that keeps it.
+      await expect.poll(() => lines(page).count(), laying).toBe(top.length);
+      const fab = current(page).locator('.map-trail-fab');
+      await fab.locator('> a').click();
+      await current(page).locator('.map-trail-fab.fab-opened').waitFor();
+      await fab.locator('.map-trail-entry').nth(top.length).waitFor();
+      expect(await fab.locator('.map-trail-entry .map-entry-label').allTextContents()).toEqual([
+        'View All Trails',
+        'Fellmark Highlights',
+        ...top.slice(1).map((r) => shownTitle(r.title)),
+      ]);
+      await fab.locator('> a').click();
+      await current(page).locator('.map-trail-fab.fab-opened').waitFor({ state: 'detached' });
+
+      const area = top[2];
+      await choose(page, shownTitle(area.title));
+      await expect
+        .poll(() => placesShown(page), laying)
+        .toBe(childrenOf(area).filter(onMap).length);
+      await expect.poll(() => lines(page).count(), laying).toBe(1);
+      expect(await lineColours(page)).toEqual([(area as { color?: string }).color]);
+      await current(page)
+        .locator('.leaflet-popup', { hasText: shownTitle(area.title) })
+        .waitFor();
+      await shot(page, `fellmark-area-chosen-${rate}`);
+    } finally {
+      await app.close();
+    }
+  },
+);
+
+test.each([1, 4])(
+  "orrisford: the trail map draws its walking and cycling routes in the map key's colours (CPU / %i)",
+  async (rate) => {
+    const app = await openApp('orrisford', { before: offline });
+    const { page } = app;
+    page.setDefaultTimeout(8000);
+    if (rate > 1) await slowCpu(page, rate);
+    // The colours of the key's walking and cycling route icons.
+    const walking = '#3f7a3a';
+    const cycling = '#b8862b';
+    try {
+      await openFromMenu(page, 'Trail Map');
+      await screenIs(page, 'trailMap');
+      // The heritage trail and the coast walk on foot, the whisky trail by bike.
+      await expect.poll(() => lines(page).count(), laying).toBe(3);
+      expect((await lineColours(page)).sort()).toEqual([cycling, walking, walking].sort());
+      const key = current(page).locator('.map-key-fab');
+      await key.locator('> a').click();
+      await current(page).locator('.map-key-fab.fab-opened').waitFor();
+      const labels = key.locator('.map-key-entry .map-entry-label');
+      await labels.last().waitFor();
+      expect(await labels.allTextContents()).toContain('Cycling Route');
+      expect(await labels.allTextContents()).toContain('Walking Route');
+      await shot(page, `orrisford-routes-and-key-${rate}`);
+      await current(page).locator('.map-fab-backdrop').click();
+      await current(page).locator('.map-key-fab.fab-opened').waitFor({ state: 'detached' });
+
+      // One trail chosen: its route alone.
+      await choose(page, 'The Orrisford Whisky Trail');
+      await expect.poll(() => lines(page).count(), laying).toBe(1);
+      expect(await lineColours(page)).toEqual([cycling]);
+    } finally {
+      await app.close();
+    }
+  },
+);
+
+test.each([1, 4])(
+  'bramwick: "View All Trails" after a choice leaves one line per route; a place without a route says why (CPU / %i)',
+  async (rate) => {
+    const top = await served<NestedRecord[]>('bramwick', 'data.json');
+    const routes = top.filter(hasPath).length;
+    const app = await openApp('bramwick', { before: offline });
+    const { page } = app;
+    page.setDefaultTimeout(8000);
+    try {
+      if (rate > 1) await slowCpu(page, rate);
+      await openFromMenu(page, 'Trail Map');
+      await screenIs(page, 'trailMap');
+      const starts = top.filter((t) => isTrail(t) && onMap(t)).length;
+      await expect.poll(() => trailMarkers(page).count(), laying).toBe(starts);
+      await expect.poll(() => lines(page).count(), laying).toBe(routes);
+
+      await choose(page, shownTitle(top[1].title));
+      await expect.poll(() => lines(page).count(), laying).toBe(1);
+      await choose(page, 'View All Trails');
+      // The markers are laid last (after the lines and the re-centring): then all is down.
+      await expect.poll(() => trailMarkers(page).count(), laying).toBe(starts);
+      expect(await lines(page).count()).toBe(routes);
+      await shot(page, `bramwick-all-trails-again-${rate}`);
+
+      const single = top.find((r) => !hasPath(r))!;
+      await choose(page, shownTitle(single.title));
+      const info = current(page).locator('.leaflet-popup', { hasText: shownTitle(single.title) });
+      await info.waitFor();
+      expect(await info.innerText()).toContain('A single place, with no trail route to show.');
+      expect(await lines(page).count()).toBe(0);
+      await shot(page, `bramwick-single-place-${rate}`);
+      await info.locator('[data-go="detail"]').click();
+      await screenIs(page, 'detail');
+      await expect
+        .poll(() => current(page).locator('.detail-title').innerText())
+        .toBe(shownTitle(single.title));
+    } finally {
+      await app.close();
+    }
+  },
+);

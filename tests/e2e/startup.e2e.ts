@@ -26,7 +26,7 @@ test('the wrenhaven build fades in, names its menu and asks for its five data fi
   }
 });
 
-test('a missing gallery file gives one alert naming it and the app still opens its screens', async () => {
+test('a gallery file the build does not hold gives one alert naming it, promises no refetch, and the app still opens its screens', async () => {
   const app = await openApp('web', {
     before: async (_context, page) => {
       await page.route('**/00/wrenhaven/gallery.json', (r) =>
@@ -41,7 +41,6 @@ test('a missing gallery file gives one alert naming it and the app still opens i
     expect(text.split('\n')).toEqual([
       'Some of the guide’s content could not be read:',
       'the picture galleries: the file is missing',
-      'It will be fetched again when the network returns.',
     ]);
     await dialog.locator('.dialog-button').click();
     await expect.poll(() => app.page.locator('.dialog.modal-in').count()).toBe(0);

@@ -147,6 +147,32 @@ describe('content store loads', () => {
     stop();
   });
 
+  it.each([
+    ['a missing file with the network up', 404, true, 'the file is missing', false],
+    ['a server error with the network up', 500, true, 'the server answered 500', false],
+    ['a missing file while offline', 404, false, 'the file is missing', true],
+  ])(
+    '%s: the alert promises a fetch when the network returns only when the network is the cause',
+    async (_, status, online, why, promised) => {
+      vi.useFakeTimers();
+      vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(online);
+      let calls = 0;
+      answer(() => {
+        calls++;
+        return Promise.resolve(new Response('missing', { status }));
+      });
+      await loadGlobalGallery();
+      await vi.advanceTimersByTimeAsync(gatherMs);
+      expect(alerts).toHaveLength(1);
+      expect(alerts[0]).toContain(`<b>the picture galleries</b>: ${why}`);
+      expect(alerts[0].includes(retryNote)).toBe(promised);
+      window.dispatchEvent(new Event('online'));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(calls).toBe(promised ? 2 : 1);
+      vi.restoreAllMocks();
+    },
+  );
+
   it('escapes what a failed file reports before it reaches the alert', () => {
     vi.useFakeTimers();
     error('00/wrenhaven/gallery.json', '', new Error('<img src=x onerror=alert(1)>'));

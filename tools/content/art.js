@@ -1348,6 +1348,32 @@ function wall(c, colour) {
   return s;
 }
 
+/**
+ * A close-up whose drawing has no random choices of its own, seen from a seeded distance and
+ * side in a seeded light, so that two pictures of it are never the same.
+ */
+function seededView(draw) {
+  // the light of the hour: morning, golden evening, dusk, overcast
+  const lights = ['#ffe9a8', '#f2a65a', '#5a6f9a', '#cfd2d0'];
+  return (c) => {
+    const { W, H, r, pal } = c;
+    const k = 1.05 + r() * 0.45;
+    const cx = W * (0.3 + r() * 0.4);
+    const cy = H * (0.35 + r() * 0.3);
+    const flip = r() < 0.5;
+    const turn = (r() - 0.5) * 8;
+    const light = lights[Math.floor(r() * lights.length)];
+    // mirrored about the canvas, so that the zoomed drawing still covers all of it
+    const mirror = flip ? `translate(${W} 0) scale(-1 1) ` : '';
+    const t = `${mirror}translate(${f(cx)} ${f(cy)}) rotate(${f(turn)}) scale(${f(k)}) translate(${f(-cx)} ${f(-cy)})`;
+    return (
+      rect(0, 0, W, H, pal.skyBottom) +
+      `<g transform="${t}">${draw(c)}</g>` +
+      rect(0, 0, W, H, light, `opacity="${f(0.18 + r() * 0.2)}"`)
+    );
+  };
+}
+
 const closeUps = {
   crest: (c) => {
     const { W, H } = c;
@@ -1493,7 +1519,7 @@ const closeUps = {
       );
     return s;
   },
-  louvre: (c) => {
+  louvre: seededView((c) => {
     const { W, H } = c;
     let s =
       rect(0, 0, W, H, '#cfe0ea') +
@@ -1507,7 +1533,7 @@ const closeUps = {
       );
     for (let i = 0; i < 7; i++) s += rect(W * 0.38, H * 0.4 + i * 26, W * 0.24, 14, '#5a4a3a');
     return s;
-  },
+  }),
   floodmarks: (c) => floodStone(c),
   masonmark: (c) => {
     const { W, H } = c;
@@ -1555,7 +1581,7 @@ const closeUps = {
     );
     return s;
   },
-  boat: (c) => {
+  boat: seededView((c) => {
     const { W, H } = c;
     let s = rect(0, 0, W, H, '#d9cbb0');
     for (let i = 0; i < 6; i++)
@@ -1565,8 +1591,8 @@ const closeUps = {
         'stroke="#5a3a1a" stroke-width="3"',
       );
     return s;
-  },
-  stag: (c) => {
+  }),
+  stag: seededView((c) => {
     const { W, H } = c;
     let s = rect(0, 0, W, H, '#e6ede8');
     s += ellipse(W / 2, H * 0.55, 60, 90, '#222') + ellipse(W / 2, H * 0.8, 34, 24, '#222');
@@ -1577,7 +1603,7 @@ const closeUps = {
         'stroke="#222" stroke-width="10" stroke-linecap="round"',
       );
     return s;
-  },
+  }),
   dragonfly: (c) => {
     const { W, H } = c;
     let s = rect(0, 0, W, H, '#8ec1d6') + reeds(c, H - 200, 20);
@@ -1603,7 +1629,7 @@ const closeUps = {
         );
     return s;
   },
-  toposcope: (c) => {
+  toposcope: seededView((c) => {
     const { W, H } = c;
     let s = rect(0, 0, W, H, '#bcd6e6') + rect(0, H * 0.7, W, H * 0.3, '#6f9c5a');
     s +=
@@ -1621,7 +1647,7 @@ const closeUps = {
       );
     }
     return s;
-  },
+  }),
 };
 
 // ------------------------------------------------------------------------------ scene table

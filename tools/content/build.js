@@ -3,6 +3,7 @@
 //   npm run content                       every edition and the shared files
 //   npm run content -- pinemoor shared    only those sources
 //   npm run content -- --data-only        the JSON files only, no pictures or sounds
+//   npm run content -- --no-tiles         everything but the map tiles
 //
 // How the sources are laid out: every edition is a module `tools/content/<key>/index.js`
 // (and `shared/` for the files all editions share), registered in the `sources` table below.
@@ -76,6 +77,7 @@ async function load(names) {
 
 async function main(args) {
   const dataOnly = args.includes('--data-only');
+  const noTiles = dataOnly || args.includes('--no-tiles');
   const asked = args.filter((a) => !a.startsWith('--'));
   const unknown = asked.filter((a) => !Object.hasOwn(sources, a));
   if (unknown.length) {
@@ -89,7 +91,7 @@ async function main(args) {
     for (const [rel, value] of Object.entries(data)) write(rel, formatJson(value));
     const drawn = dataOnly ? 0 : await runJobs(jobs, write);
     const served = dataOnly ? 0 : await runJobs(server, writer('server'));
-    const tiles = dataOnly || !hasTownModel(name) ? 0 : (await buildTiles(name)).count;
+    const tiles = noTiles || !hasTownModel(name) ? 0 : (await buildTiles(name)).count;
     const extra =
       (served ? `, ${served} content server files` : '') + (tiles ? `, ${tiles} map tiles` : '');
     console.log(

@@ -12,6 +12,15 @@ import {
   checkPlace360,
   checkSharedPanoramas,
 } from './checkMedia.js';
+import {
+  checkDuplicatePictures,
+  checkGalleries,
+  checkLinesDrawn,
+  checkLocalTags,
+  checkLook,
+  checkSelector,
+  galleryPlaces,
+} from './checkScreens.js';
 
 /** Layout of each edition's trail data. */
 const FLAT = new Set(['norrowgate', 'lindquay', 'wrenhaven', 'tessmouth']);
@@ -1013,9 +1022,11 @@ export function checkEdition(root, edition) {
   const need = (name) => needFor(name, 'every edition needs this file');
 
   let places = [];
+  let trailData;
   if (FLAT.has(edition)) {
     const data = need('data-flat.json');
     if (data) places = checkFlatData(data).locations;
+    trailData = data;
     const sample = ctxFor('data.json');
     if (sample) checkNested(sample, { pictures: false });
     if (!io.exists(dir('lead/img-lg.png')))
@@ -1025,6 +1036,11 @@ export function checkEdition(root, edition) {
   } else {
     const data = need('data.json');
     if (data) places = checkNested(data, { pictures: true }).map((nickname) => ({ nickname }));
+    if (data) {
+      checkSelector(edition, data.rel, data.value, out);
+      checkLinesDrawn(edition, data.rel, data.value, out);
+    }
+    trailData = data;
   }
   const nicks = new Set(places.map((p) => p.nickname).filter(Boolean));
   const fulltext = need('fulltext.json');
@@ -1037,10 +1053,21 @@ export function checkEdition(root, edition) {
     }
     checkGallery(gallery, nicks);
   }
+  if (gallery && trailData)
+    checkGalleries(
+      edition,
+      galleryPlaces(FLAT.has(edition), trailData.value, trailData.rel),
+      gallery.rel,
+      gallery.value,
+      out,
+    );
   const audio = need('audio.json');
   if (audio) checkAudio(audio);
   const local = ctxFor('local.json');
-  if (local) checkLocal(local);
+  if (local) {
+    checkLocal(local);
+    checkLocalTags(local.rel, local.value, out);
+  }
   const interactive = ctxFor('interactive.json');
   if (interactive) checkInteractive(interactive, nicks, edition);
   const texts = ctxFor('texts.json');
@@ -1099,6 +1126,13 @@ export function checkEdition(root, edition) {
       `${dir('images/learn-more-bg.png')}: is missing; it is the background of the "Learn More" button`,
     );
   }
+  if (io.exists(dir(`custom-${edition}.css`)))
+    checkLook(
+      edition,
+      dir(`custom-${edition}.css`),
+      io.bytes(dir(`custom-${edition}.css`)).toString('utf8'),
+      out,
+    );
   for (const ext of ['css', 'json']) {
     if (!io.exists(dir(`custom-${edition}.${ext}`)))
       out.push(
@@ -1176,9 +1210,12 @@ export function checkContent(
   editions = editionFolders(root),
   serverRoot = path.join(root, '..', 'server'),
 ) {
+  const duplicates = [];
+  checkDuplicatePictures(root, editions, duplicates);
   return [
     ...checkShared(root),
     ...editions.flatMap((e) => checkEdition(root, e)),
+    ...duplicates,
     ...checkServer(serverRoot, editions),
   ];
 }

@@ -213,6 +213,24 @@ function interactiveRecord(src, lay, e, i) {
   return rec;
 }
 
+/**
+ * The galleries: the edition's own, and, where its place screens offer "Gallery" for every
+ * place (`everyGallery`), two pictures of each other place, so that none opens on its own
+ * picture alone.
+ */
+function galleries(src) {
+  const own = src.gallery ?? [];
+  if (!src.everyGallery) return own;
+  const has = new Set(own.map((g) => g.nickname));
+  const more = src.places
+    .filter((p) => !has.has(p.nick) && p.status !== 0)
+    .map((p) => ({
+      nickname: p.nick,
+      captions: [`${p.title}: a closer look`, `Around ${p.title}`, p.title],
+    }));
+  return [...own, ...more];
+}
+
 /** Every data file of the edition, by path under content/00. */
 export function flatEditionFiles(src) {
   const lay = layout(src);
@@ -223,7 +241,7 @@ export function flatEditionFiles(src) {
       { locations: src.places.map((p, i) => locationRecord(src, lay, p, i)) },
     ],
     [`${k}/fulltext.json`]: src.places.map(fullTextRecord),
-    [`${k}/gallery.json`]: (src.gallery ?? []).map((g) => ({
+    [`${k}/gallery.json`]: galleries(src).map((g) => ({
       nickname: g.nickname,
       file: Math.max(0, g.captions.length - 1),
       caption: g.captions.join('|'),
@@ -313,12 +331,12 @@ export function flatEditionJobs(src, files = flatEditionFiles(src)) {
     pic(`${k}/lead/trail-${t.nick}.jpg`, {
       scene: t.scene,
       type: t.look ?? 'Landmark',
-      seed: `trail-${t.nick}`,
+      seed: `${k}:trail-${t.nick}`,
     });
     pic(`${k}/intro/trail-${t.nick}.jpg`, {
       scene: t.scene,
       type: t.look ?? 'Landmark',
-      seed: `intro-${t.nick}`,
+      seed: `${k}:intro-${t.nick}`,
       width: 800,
       height: 450,
     });
@@ -347,7 +365,7 @@ export function flatEditionJobs(src, files = flatEditionFiles(src)) {
       scene: p.scene,
       type: lookOf(src, p),
       light: p.light,
-      seed: p.nick,
+      seed: `${k}:${p.nick}`,
     });
   }
   for (const g of files[`${k}/gallery.json`]) {
@@ -356,7 +374,7 @@ export function flatEditionJobs(src, files = flatEditionFiles(src)) {
       pic(`${k}/gallery/${g.nickname}/${n}.jpg`, {
         scene: p.scene,
         type: lookOf(src, p),
-        seed: `${p.nick}-g${n}`,
+        seed: `${k}:${p.nick}-g${n}`,
       });
   }
 
@@ -374,7 +392,7 @@ export function flatEditionJobs(src, files = flatEditionFiles(src)) {
       pic(`${k}/${folder}${rec.image}`, {
         scene: list[i].scene ?? p.scene,
         type: lookOf(src, p),
-        seed: `${file}${rec.id}`,
+        seed: `${k}:${file}${rec.id}`,
         width: 480,
         height: 360,
       });

@@ -28,6 +28,9 @@ export function marker(colour, glyph) {
       '<path d="M16,6 l3,7 l7,1 l-5,5 l1,7 l-6,-3 l-6,3 l1,-7 l-5,-5 l7,-1 Z" fill="#fff"/>',
     nature:
       '<path d="M16,6 q9,6 0,18 q-9,-12 0,-18 Z M16,12 v14" fill="#fff" stroke="#fff" stroke-width="1.5"/>',
+    // a charging point: a plug on its cable with a lightning bolt over it
+    charging:
+      '<rect x="10" y="7" width="12" height="13" rx="2" fill="#fff"/><path d="M13,20 v3 a3,3 0 0 0 6,0 v-3" fill="none" stroke="#fff" stroke-width="2"/><path d="M17,9 l-4,6 h3 l-1,4 l4,-6 h-3 Z" fill="#2e7d32"/>',
     eyespy:
       '<ellipse cx="16" cy="16" rx="10" ry="6.5" fill="#fff"/><circle cx="16" cy="16" r="4" fill="#222"/><circle cx="17.5" cy="14.5" r="1.3" fill="#fff"/>',
   };

@@ -6,12 +6,21 @@
 //     markers: { kind: { colour, glyph, file?, svg? } }, marker pictures: markers/<file>, by
 //                                       default marker-<kind>.png drawn as a pin with the glyph
 //     entries: [ trail | place ],           top-level entries in list order
+//     linesOnPlaces?: true,                 the trail map lays each trail's places and their
+//                                           lines (the grouped editions): a trail's line is
+//                                           then kept by a place of its own, with status "0"
+//                                           and no position (no list, no marker)
+//     lineColours?: { kind: colour },       that line's colour by the trail's kind, where the
+//                                           map key shows one
 //   }
 //   trail: { nick, title, color, places: [place], route?: [nick | [x, y]], scene, type,
-//            short, text, status?, grading?, media?, leadImage?, kind? (its start marker) }
+//            short, text, status?, grading?, media?, leadImage?, kind? (its start marker),
+//            line?: false (no line) }
 //   place: { nick, title, x, y, kind, scene, type, short, text: [paragraph],
 //            sections?: [[heading, [paragraph]]], link?, attrib?, status?, media?, vrview1?,
 //            gallery?: [caption], leadImage?, light? }
+//
+// A place without `gallery` gets two pictures of its own (a closer look and its surroundings).
 //
 // A trail's line runs beside its places in order, through any [x, y] corner points of its
 // `route`. Texts are paragraphs of plain markup. `scene` and `type` choose the illustration
@@ -87,9 +96,32 @@ export function nestedEdition(town) {
     return rec;
   }
 
+  /** The unlisted place that keeps a trail's line where the map draws the places' lines. */
+  function routeRecord(t, id, path) {
+    return {
+      id,
+      trail: key,
+      nickname: `${t.nick}route`,
+      // in no list (the visit progress too) and without a marker: only its line is drawn
+      status: '0',
+      title: `${t.title}: the route`,
+      leadImage: '',
+      lat: '',
+      lon: '',
+      icon: '',
+      children: 0,
+      child: [],
+      color: town.lineColours?.[t.kind] ?? t.color,
+      path,
+    };
+  }
+
   function trailRecord(t, i) {
     const line = lines.get(t.nick);
     const [lat, lon] = g.toLatLon(...line[0]);
+    const path = t.line === false ? null : line.map(g.toLonLatPoint);
+    const child = t.places.map((p, j) => placeRecord(p, j));
+    if (town.linesOnPlaces && path) child.push(routeRecord(t, child.length + 1, path));
     const rec = {
       id: i + 1,
       trail: key,
@@ -101,12 +133,14 @@ export function nestedEdition(town) {
       lon,
       icon: t.kind ? icon(t) : 'trailTitle30.png',
       children: 1,
-      child: t.places.map((p, j) => placeRecord(p, j)),
+      child,
       color: t.color,
-      path: line.map(g.toLonLatPoint),
+      path: town.linesOnPlaces ? null : path,
     };
     if (t.grading) rec.grading = t.grading;
     if (t.media) rec.media = t.media;
+    // the summary line of the trail's start marker on the map
+    if (t.short) rec.short = t.short;
     return rec;
   }
 
@@ -131,13 +165,19 @@ export function nestedEdition(town) {
   }
   const fullText = () => everything.map(fullTextRecord);
 
+  /** A place's gallery captions: its pictures', then its own picture's. */
+  const galleryOf = (p) =>
+    p.gallery ??
+    (lead(p) === 'distillery-noimage.jpg'
+      ? []
+      : [`${p.title}: a closer look`, `Around ${p.title}`, p.title]);
   const galleryFile = () =>
     allPlaces
-      .filter((p) => p.gallery?.length)
+      .filter((p) => galleryOf(p).length)
       .map((p) => ({
         nickname: p.nick,
-        file: p.gallery.length - 1,
-        caption: p.gallery.join('|'),
+        file: galleryOf(p).length - 1,
+        caption: galleryOf(p).join('|'),
       }));
 
   /** The data files every nested edition has, by path under content/00. */
@@ -197,7 +237,7 @@ export function nestedEdition(town) {
       }
     }
     for (const [trail, p] of appearances) {
-      const count = (p.gallery?.length ?? 1) - 1;
+      const count = Math.max(galleryOf(p).length - 1, 0);
       for (let n = 1; n <= count; n++) {
         once(`${key}/gallery/${galleryFolder(p, trail)}${p.nick}/${n}.jpg`, (rel) =>
           pic(rel, { scene: p.scene, type: p.type, seed: `${key}:${p.nick}:g${n}` }),

@@ -302,6 +302,14 @@ describe('the local map', () => {
     expect(routes).toEqual(['/trail-locations-local-item/']);
   });
 
+  it("bramwick's info window names a group written as a code word as visitors read it", () => {
+    build.trailNickname = 'bramwick';
+    displayLocalMap(mapPage(), [shop('The Anchor', 'eatdrink', { lat: 57.39, lon: -1.88 })]);
+    const box = maps.last().liveMarkers()[0].content() as HTMLElement;
+    expect(box.textContent).toContain('Eating and Drinking');
+    expect(box.textContent).not.toContain('eatdrink');
+  });
+
   it('the map goes with its screen: destroyed and no longer the position map', () => {
     const p = mapPage();
     displayLocalMap(p, []);

@@ -252,6 +252,37 @@ describe('nested editions', () => {
     expect([selection.parentID, selection.currentID]).toEqual([2, 1]);
   });
 
+  it('bramwick: "View All Trails" leaves one line per route; a record without a path is shown where it is, and why', async () => {
+    build.trailNickname = 'bramwick';
+    Object.assign(settings, { layout: 'nested', startZoom: 12 });
+    const path = [
+      [1, 1],
+      [2, 2],
+    ];
+    store.globalJSON = [
+      { id: 1, nickname: 'r1', title: 'R1', lat: 1, lon: 1, path, child: [] },
+      { id: 2, nickname: 'r2', title: 'R2', lat: 2, lon: 2, path, child: [] },
+      { id: 3, nickname: 'station', title: 'The Station', lat: 3, lon: 3, path: null, child: [] },
+    ] as never;
+    await shown();
+    const map = world.maps.last();
+    expect(map.liveLines()).toHaveLength(2);
+    trailSelect('all');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(map.liveLines()).toHaveLength(2);
+
+    trailSelect('station');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(map.liveLines()).toHaveLength(0);
+    expect(map.log).toContain('centre 3,3');
+    const [start] = map.liveMarkers('start-marker');
+    expect((start.content() as HTMLElement).textContent).toContain(
+      'A single place, with no trail route to show.',
+    );
+    start.tapInfo();
+    expect([selection.parentID, selection.currentID]).toEqual([null, 3]);
+  });
+
   it('pinemoor: a choice shows that record alone, its places linking as its children', async () => {
     build.trailNickname = 'pinemoor';
     Object.assign(settings, { layout: 'nested' });

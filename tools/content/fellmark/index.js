@@ -15,7 +15,7 @@ import { charging, around, videos, stories, interactive } from './extras.js';
 
 const KEY = 'fellmark';
 const COLOUR = '#b5522b';
-const edition = nestedEdition({ key: KEY, origin, markers, entries });
+const edition = nestedEdition({ key: KEY, origin, markers, entries, linesOnPlaces: true });
 const { byNick, grid } = edition;
 /** Where the team tries the interactive elements: the car park at Fellmark Cross. */
 const TEST_AT = [40, -30];
@@ -85,7 +85,7 @@ export function mediaJobs() {
     `${KEY}/images/logo-fellmark.png`,
     townLogo({ name: 'Fellmark', word: 'Outdoors', colour: COLOUR, emblem: 'fells' }),
   );
-  png(`${KEY}/markers/marker-power.png`, icons.marker('#2e7d32', 'landmark'));
+  png(`${KEY}/markers/marker-power.png`, icons.marker('#2e7d32', 'charging'));
   return [
     ...edition.mediaJobs({
       listFolder: 'lead',

@@ -13,6 +13,7 @@ export const markers = {
 
 const highlights = {
   nick: 'fellmarkhighlights',
+  status: 'trail',
   title: 'Fellmark Highlights',
   color: '#b5522b',
   scene: 'summit',
@@ -107,6 +108,8 @@ const highlights = {
 function area(key, title, x, y, colour, short, text, places) {
   return {
     nick: `${key}area`,
+    // a status lists the area in the trail map's selector
+    status: 'area',
     title,
     color: colour,
     scene: places[0].scene,

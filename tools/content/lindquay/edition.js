@@ -243,6 +243,8 @@ export const edition = {
     'marker-nature.png': ['#2e7d32', 'nature'],
     'marker-eyespy.png': ['#d81b60', 'eyespy'],
   },
+  // the place screens offer "Gallery" for every place
+  everyGallery: true,
   gallery: [
     {
       nickname: 'clocktower',
@@ -254,7 +256,14 @@ export const edition = {
     },
     { nickname: 'steamerquay', captions: ['The pier gates', 'The Steamer Quay'] },
     { nickname: 'lindglen', captions: ['The footbridge below the Linn', 'Lind Glen'] },
-    { nickname: 'villas', captions: [] },
+    {
+      nickname: 'villas',
+      captions: [
+        'A carriage gate on Lind Brae',
+        'Garden walls of the villas',
+        'The Villas of Lind Brae',
+      ],
+    },
   ],
   challenges: { 'challenges-activities': activities, 'challenges-eyespy': eyespy },
   challengePrompts: {

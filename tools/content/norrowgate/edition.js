@@ -260,6 +260,8 @@ export const edition = {
     'marker-eyespy.png': ['#e67e22', 'eyespy'],
   },
   headingIcons: { 'trekking30white.png': 'walk', 'cycling30white.png': 'cycle' },
+  // the place screens offer "Gallery" for every place
+  everyGallery: true,
   gallery: [
     {
       nickname: 'ngharbour',
@@ -275,7 +277,10 @@ export const edition = {
     },
     { nickname: 'ngkirk', captions: ["A skipper's gravestone", 'Velloch Old Kirk'] },
     { nickname: 'nglighthouse', captions: ["The keepers' cottages", 'Ness Point Lighthouse'] },
-    { nickname: 'ngmill', captions: [] },
+    {
+      nickname: 'ngmill',
+      captions: ['The sluice of the mill pond', 'The millstones', 'The Tidal Mill'],
+    },
   ],
   challenges: { 'challenges-eyespy': challenges },
   challengePrompts: {

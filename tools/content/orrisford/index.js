@@ -11,7 +11,15 @@ import { local, kidsFiles, interactive } from './extras.js';
 
 const KEY = 'orrisford';
 const COLOUR = '#8c4f1c';
-const edition = nestedEdition({ key: KEY, origin, markers, entries });
+const edition = nestedEdition({
+  key: KEY,
+  origin,
+  markers,
+  entries,
+  linesOnPlaces: true,
+  // the map key's "Walking Route" and "Cycling Route" colours
+  lineColours: { walking: '#3f7a3a', cycling: '#b8862b' },
+});
 const { byNick, grid } = edition;
 /** Where the team stands to try the interactive elements: outside the Visitor Information Centre. */
 const TEST_AT = [46, -36];

@@ -331,6 +331,8 @@ const facilities = {
   nick: 'facilities',
   title: 'Facilities & Visitor Info',
   kind: 'info',
+  // the facilities are a group of places around the town, not a route to follow
+  line: false,
   color: '#1f5f8b',
   scene: 'street',
   type: 'Landmark',
