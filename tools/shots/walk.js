@@ -10,6 +10,29 @@ const current = (page) => page.locator('.view-main .page-current');
 const visible = (page, selector) => current(page).locator(`${selector} >> visible=true`);
 const cards = (page) => visible(page, '.trail-card, .nested-card, .place-card');
 
+/** Screens the walk visits on its own road below; every other screen of a menu entry is
+ *  followed one step further. */
+const walkedElsewhere = new Set([
+  'trailLocations',
+  'trailLocationsChild',
+  'trailMap',
+  'trailLocationsLocal',
+  'About This App',
+  'comingsoon',
+  'dialog',
+  'popup',
+  'home',
+]);
+/** What a visitor taps first on an edition's own screen: a card or an entry of its list. */
+const ownScreenEntries = [
+  '.page-content .card a',
+  '.page-content a.card',
+  '.page-content .activity-card',
+  '.page-content .media-card',
+  '.page-content .content-card',
+  '.page-content .list a.item-link:not(.external)',
+].join(', ');
+
 /** Thrown where the walk cannot go on: the reason becomes the screen's caption. */
 class Unreachable extends Error {}
 const unreachable = (why) => {
@@ -112,15 +135,23 @@ export async function walkEdition({ browser, base, scheme, outDir }) {
     await settled(page);
   }
 
-  /** Taps a control and waits for a screen other than `from` to come to the front. */
-  async function tapTo(control, from) {
+  /**
+   * Taps a control and waits for a screen other than `from` to come to the front (or a dialog or
+   * popup); with `inPlace`, a control that changes its own screen only is fine too.
+   */
+  async function tapTo(control, from, inPlace = false) {
     await control.click();
-    await page.waitForFunction(
-      (name) =>
-        document.querySelector('.dialog.modal-in, .popup.modal-in') ||
-        document.querySelector('.view-main .page-current')?.getAttribute('data-name') !== name,
-      from,
-    );
+    await page
+      .waitForFunction(
+        (name) =>
+          document.querySelector('.dialog.modal-in, .popup.modal-in') ||
+          document.querySelector('.view-main .page-current')?.getAttribute('data-name') !== name,
+        from,
+        { timeout: inPlace ? 3000 : undefined },
+      )
+      .catch((e) => {
+        if (!inPlace) throw e;
+      });
     await settled(page);
     return screenName(page);
   }
@@ -142,10 +173,10 @@ export async function walkEdition({ browser, base, scheme, outDir }) {
     if ((await screenName(page)) !== name) unreachable(`could not go back to ${name}`);
   }
 
-  /** The screen, then a picture a screen further down each time, to its end (three at most). */
-  async function shotScrolled(name, notes) {
+  /** The screen, then a picture a screen further down each time, to its end (`most` more). */
+  async function shotScrolled(name, notes, most = 3) {
     await shot(name, notes);
-    for (let k = 1; k <= 3; k += 1) {
+    for (let k = 1; k <= most; k += 1) {
       const moved = await current(page)
         .locator('.page-content')
         .first()
@@ -200,7 +231,15 @@ export async function walkEdition({ browser, base, scheme, outDir }) {
       await fromMenu(entry.index);
       const screen = await screenName(page);
       if (!reached.has(screen)) reached.set(screen, entry);
-      await shot(name, [`opens ${screen || 'no screen'}`]);
+      await shotScrolled(name, [`opens ${screen || 'no screen'}`], 1);
+      // An edition's own screen: one step further, through its first card or list entry.
+      if (walkedElsewhere.has(screen)) return;
+      const first = visible(page, ownScreenEntries).first();
+      if (!(await first.count())) return;
+      step = `${name} › first entry`;
+      const to = await tapTo(first, screen, true);
+      await shot(step, [to === screen ? 'stays on its screen' : `opens ${to}`]);
+      await closeDialog();
     });
   }
   const entryFor = (screen) =>
