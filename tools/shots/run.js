@@ -1,7 +1,7 @@
 // The screenshot walk: `npm run shots [edition ...]` (every edition when none is named). Builds
 // each edition's web app, walks it in Chromium in light and dark as a visitor would, and writes
 // one contact sheet per edition to shots/<edition>/index.html (SHOTS_DIR for another folder).
-// SHOTS_WORKERS (default 3) editions are built and walked at a time.
+// SHOTS_WORKERS (default 4) editions are built and walked at a time.
 import fs from 'node:fs';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
@@ -31,15 +31,22 @@ if (!executablePath) {
 }
 const editions = asked.length ? asked : known;
 const outRoot = path.resolve(process.env.SHOTS_DIR ?? path.join(root, 'shots'));
-const workers = Math.max(1, Number(process.env.SHOTS_WORKERS) || 3);
+const workers = Math.max(1, Number(process.env.SHOTS_WORKERS) || 4);
 
 const started = Date.now();
 const buildDir = freshBuildDir('trail-guide-shots');
 const contentServer = await startContentServer({ port: 0 });
-const browser = await chromium.launch({
-  executablePath,
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
-});
+const launch = () =>
+  chromium.launch({
+    executablePath,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
+  });
+let browser = await launch();
+/** The shared browser, started again if it has gone (a crash ends every walk in it). */
+async function liveBrowser() {
+  if (!browser.isConnected()) browser = await launch();
+  return browser;
+}
 
 async function shoot(edition) {
   const t0 = Date.now();
@@ -53,7 +60,9 @@ async function shoot(edition) {
   try {
     const [light, dark] = await Promise.all(
       ['light', 'dark'].map((scheme) =>
-        walkEdition({ browser, base: server.url, scheme, outDir: dir }),
+        liveBrowser().then((b) =>
+          walkEdition({ browser: b, base: server.url, scheme, outDir: dir }),
+        ),
       ),
     );
     const took = Math.round((Date.now() - t0) / 1000);
@@ -73,10 +82,13 @@ const failed = [];
 await Promise.all(
   Array.from({ length: Math.min(workers, queue.length) }, async () => {
     for (let edition = queue.shift(); edition; edition = queue.shift()) {
-      await shoot(edition).catch((e) => {
-        failed.push(edition);
-        console.error(`${edition}: ${e.message}`);
-      });
+      // Once more when the browser went away under the walk.
+      await shoot(edition)
+        .catch((e) => (browser.isConnected() ? Promise.reject(e) : shoot(edition)))
+        .catch((e) => {
+          failed.push(edition);
+          console.error(`${edition}: ${e.message}`);
+        });
     }
   }),
 );

@@ -60,7 +60,7 @@ export async function walkEdition({ browser, base, scheme, outDir }) {
   );
   await context.addInitScript(watchChanges);
   const page = await context.newPage();
-  page.setDefaultTimeout(8000);
+  page.setDefaultTimeout(15000);
   page.on('dialog', (d) => d.dismiss().catch(() => undefined));
 
   const screens = [];
@@ -75,10 +75,12 @@ export async function walkEdition({ browser, base, scheme, outDir }) {
   });
 
   /** Saves the screen as it is once it has settled. */
-  async function shot(name, notes = []) {
+  async function shot(named, notes = []) {
+    const again = screens.filter((s) => s.name === named || s.name.startsWith(`${named} (`));
+    const name = again.length ? `${named} (${again.length + 1})` : named;
     const stillChanging = await settled(page);
     const seen = await readScreen(page);
-    const file = `${String(screens.length + 1).padStart(2, '0')}-${slug(name)}-${scheme}.png`;
+    const file = `${slug(name)}-${scheme}.png`;
     await page.screenshot({ path: path.join(outDir, file) });
     screens.push({
       name,
@@ -132,6 +134,17 @@ export async function walkEdition({ browser, base, scheme, outDir }) {
       .locator('#sideMenu.panel-in')
       .waitFor({ state: 'detached' })
       .catch(() => undefined);
+    // A screen whose module is still on its way opens a moment later; an entry may also stay on
+    // the home screen (one that only runs an operation).
+    await page
+      .waitForFunction(
+        () =>
+          document.querySelector('.dialog.modal-in, .popup.modal-in') ||
+          document.querySelector('.view-main .page-current')?.getAttribute('data-name') !== 'home',
+        undefined,
+        { timeout: 10000 },
+      )
+      .catch(() => undefined);
     await settled(page);
   }
 
@@ -162,6 +175,7 @@ export async function walkEdition({ browser, base, scheme, outDir }) {
     if (!(await open.count())) return;
     const text = (await open.first().innerText()).replace(/\s+/g, ' ').trim();
     problems.push(`dialog on ${step}: "${text}"`);
+    await shot(`dialog on ${step}`);
     await open.first().locator('.dialog-button').first().click();
     await open.waitFor({ state: 'detached' });
     await settled(page);
@@ -319,6 +333,8 @@ export async function walkEdition({ browser, base, scheme, outDir }) {
 
       step = 'place detail';
       await tapTo(cards(page).first(), 'trailLocationsChild');
+      /** The place whose detail is shown, by its position in the list. */
+      let place = 0;
       await current(page).locator('.detail-title').first().waitFor();
       await shotScrolled('place detail');
 
@@ -332,11 +348,18 @@ export async function walkEdition({ browser, base, scheme, outDir }) {
         // A card may open another screen than a place's (a 360° view): the walk goes back on.
         const offered = async () =>
           (await screenName(page)) === 'detail' && (await button().count());
-        let i = 0;
+        // From the first place on: the place shown may be the last one looked at.
+        let i = -1;
+        if (place !== 0) {
+          await backTo('trailLocationsChild');
+          place = -1;
+        }
+        if (place === 0) i = 0;
         while (!(await offered()) && i + 1 < places) {
           i += 1;
           if ((await screenName(page)) !== 'trailLocationsChild') await back();
           await tapTo(cards(page).nth(i), 'trailLocationsChild');
+          place = i;
         }
         if (!(await offered())) {
           screens.push({
