@@ -59,7 +59,7 @@ figcaption { padding: 6px 8px; } figcaption ul { margin: 4px 0 0; padding-left: 
 </style></head><body>
 <h1>${escape(edition)}</h1>
 <p class="summary">${names.length} screens in ${schemes.join(' and ')}, ${missing} not reached; walked in ${took} s at 390×844.</p>
-${problems ? `<h2>Errors on the page</h2><ul class="problems">${problems}</ul>` : '<p>No page errors, console errors or failed requests.</p>'}
+${problems ? `<h2>Page errors, failed requests and alerts met on the way</h2><ul class="problems">${problems}</ul>` : '<p>No page errors, console errors or failed requests.</p>'}
 ${rows}
 </body></html>
 `;
