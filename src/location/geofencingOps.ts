@@ -3,6 +3,5 @@ import './location.css';
 import { showStatusLine } from './statusLine';
 
 export { authoriseGeoFencing, canAccessContent, resetLocalStorage } from './geofencing';
-export { geoFenceUpdate } from './statusLine';
 
 showStatusLine();
