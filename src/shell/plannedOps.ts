@@ -6,8 +6,6 @@ import type { PageData } from './page';
 
 declare module './ops' {
   interface Operations {
-    // The 360 views of the interactive elements.
-    displayInline360(id: string, where: 'list' | 'detail'): void;
     // QR: the map markers of the QR places.
     /** `map` is the map view the markers go on. */
     addBramwickQrMarkers(map: unknown): void;
