@@ -18,7 +18,9 @@ export type FeatureModule =
   | 'video'
   | 'interactive'
   | 'beforeAfter'
-  | 'qr';
+  | 'qr'
+  /** fellmark's own home slideshow and 360 games. */
+  | 'fellmarkExtras';
 
 /** Extra content-store loads issued after the five shared ones (content store operation names). */
 export type ExtraLoad = 'loadGlobalLocal' | 'loadGlobalAround' | 'loadGlobalVideo';
@@ -107,6 +109,7 @@ export const editionProfiles: Record<EditionKey, EditionProfile> = {
       'video',
       'interactive',
       'beforeAfter',
+      'fellmarkExtras',
     ],
     hasActivities: false,
     interactiveFile: true,

@@ -2,14 +2,11 @@
 // code base yet (media, nested layout, location, QR and the editions' own extras). Calling one
 // does nothing until its module provides it. When a module ships, its *.feature.ts declares its
 // entries itself and the matching lines here go.
-import type { PageData } from './page';
 
 declare module './ops' {
   interface Operations {
     // QR: the map markers of the QR places.
     /** `map` is the map view the markers go on. */
     addBramwickQrMarkers(map: unknown): void;
-    // The editions' own extras.
-    slideshowFellmark(page?: PageData): void;
   }
 }
