@@ -33,8 +33,8 @@ export interface StartupTimer {
   after: number;
   /** Repeat every `every` ms, the repetition being set up `setUpAfter` ms after the first call. */
   repeat?: { every: number; setUpAfter: number; handle: string };
-  /** Not run in the web app. */
-  deviceOnly?: boolean;
+  /** The web app makes the first call only, without the repeats. */
+  webFirstOnly?: boolean;
 }
 
 export interface EditionProfile {
@@ -143,7 +143,8 @@ export const editionProfiles: Record<EditionKey, EditionProfile> = {
         op: 'retrieveQRfile',
         after: 2000,
         repeat: { every: 30000, setUpAfter: 30000, handle: 'QRretrieveInterval' },
-        deviceOnly: true,
+        // The web app fetches the list at start and when its scanner opens (qrScanner.ts).
+        webFirstOnly: true,
       },
       {
         op: 'retrieveLocalBusiness',
