@@ -2,6 +2,7 @@
 // info window is the trail's grading summary (with "View Trail Info"), the trail's own places and
 // the single places of the top level; on both maps a QR-code marker at each place whose code the
 // QR list holds.
+import './qrMarkers.css';
 import { callOp } from '../shell/ops';
 import { html, fragment } from '../shell/html';
 import { navigate } from '../shell/page';
@@ -104,8 +105,8 @@ function qrInfo({ place, link }: QrPlace): () => Node {
       html`<div class="map-qr-info">
         <b>${decodeEntities(place.title)}</b>
         <p>QR Code at Location</p>
-        <a href="#" class="button button-small map-qr-scan">Scan the code</a>
-        <a href="#" class="button button-small map-qr-place">About this place</a>
+        <a href="#" class="map-qr-action map-qr-scan">Scan the code</a>
+        <a href="#" class="map-qr-action map-qr-place">About this place</a>
       </div>`,
     ).firstElementChild as HTMLElement;
     box.addEventListener('click', (ev) => {
