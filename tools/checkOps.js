@@ -10,8 +10,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import ts from 'typescript';
 
-const root = path.resolve(import.meta.dirname, '..');
-const src = path.join(root, 'src');
+// The source folder: the repository's, or the one named on the command line (tests).
+const src = path.resolve(process.argv[2] ?? path.join(import.meta.dirname, '../src'));
 const rel = (file) => path.relative(src, file).split(path.sep).join('/');
 
 function sourceFiles(dir) {
