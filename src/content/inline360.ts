@@ -42,8 +42,13 @@ function closeInline360(): void {
   current = null;
   if (!open) return;
   open.viewer?.destroy();
+  const hadFocus = open.box.contains(document.activeElement);
   open.box.remove();
-  if (open.card) open.card.hidden = false;
+  if (open.card) {
+    open.card.hidden = false;
+    // Closed from the keyboard: the focus goes back to the card rather than to the page's top.
+    if (hadFocus) open.card.focus();
+  }
 }
 
 /**
