@@ -94,54 +94,79 @@ const qrMarkers = (page: Page) =>
 const qrTitles = async (page: Page): Promise<string[]> =>
   (await qrMarkers(page).evaluateAll((m) => m.map((e) => e.getAttribute('title') ?? ''))).sort();
 
-testAtCpuRates('the trail map shows a QR-code marker at each place with a code', async (cpu) => {
-  const app = await openBramwick({ variant: 'bramwick', cpu, before: offline });
-  const { page } = app;
-  const errors = watchErrors(page);
-  try {
-    await openTrailMap(page);
-    const every = [
-      'The Fish Market',
-      'The Harbour',
-      'The Lifeboat Station',
-      'The Old Station',
-      'The Salmon Bothy',
-      'The Sawmill Pond',
-      'The Tor Cairn',
-      'St Ternan’s Kirk',
-    ].map((t) => `QR code: ${t}`);
-    await expect.poll(() => qrTitles(page), { timeout: waitMs(cpu) * 2 }).toEqual(every.sort());
-    await page.screenshot({ path: `/tmp/qr-web-markers-${cpu}.png` });
+testAtCpuRates(
+  'the trail map shows a QR-code marker at each place with a code, and a chosen trail its own',
+  async (cpu) => {
+    const app = await openBramwick({ variant: 'bramwick', cpu, before: offline });
+    const { page } = app;
+    const errors = watchErrors(page);
+    try {
+      await openTrailMap(page);
+      const every = [
+        'The Fish Market',
+        'The Harbour',
+        'The Lifeboat Station',
+        'The Old Station',
+        'The Salmon Bothy',
+        'The Sawmill Pond',
+        'The Tor Cairn',
+        'St Ternan’s Kirk',
+      ].map((t) => `QR code: ${t}`);
+      await expect.poll(() => qrTitles(page), { timeout: waitMs(cpu) * 2 }).toEqual(every.sort());
+      await page.screenshot({ path: `/tmp/qr-web-markers-${cpu}.png` });
 
-    // Its window names the place and leads to it: a marker no other covers is tapped.
-    const pictures = qrMarkers(page).locator('img');
-    const i = await pictures.evaluateAll((imgs) =>
-      imgs.findIndex((img) => {
-        const r = img.getBoundingClientRect();
-        const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
-        return hit === img && r.top > 80 && r.bottom < window.innerHeight - 120;
-      }),
-    );
-    expect(i).toBeGreaterThanOrEqual(0);
-    const place = (await qrMarkers(page).nth(i).getAttribute('title'))!.replace('QR code: ', '');
-    await pictures.nth(i).click();
-    const info = current(page).locator('.leaflet-popup .map-qr-info');
-    await info.waitFor();
-    expect(await info.locator('b').innerText()).toBe(place);
-    expect(await info.innerText()).toContain('QR Code at Location');
-    await expect
-      .poll(() =>
-        current(page)
-          .locator('.leaflet-popup')
-          .evaluate((p) => getComputedStyle(p).opacity),
-      )
-      .toBe('1');
-    await page.screenshot({ path: `/tmp/qr-web-marker-info-${cpu}.png` });
-    await info.getByText('About this place').click();
-    await page.locator('.page-current[data-name="detail"]').waitFor({ timeout: waitMs(cpu) });
-    await expect.poll(() => current(page).innerText(), { timeout: waitMs(cpu) }).toContain(place);
-    expect(errors).toEqual([]);
-  } finally {
-    await app.close();
-  }
-});
+      // Its window names the place and leads to it: a marker no other covers is tapped.
+      const pictures = qrMarkers(page).locator('img');
+      const uncovered = () =>
+        pictures.evaluateAll((imgs) =>
+          imgs.findIndex((img) => {
+            const r = img.getBoundingClientRect();
+            const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+            return hit === img && r.top > 80 && r.bottom < window.innerHeight - 120;
+          }),
+        );
+      const i = await uncovered();
+      expect(i).toBeGreaterThanOrEqual(0);
+      const place = (await qrMarkers(page).nth(i).getAttribute('title'))!.replace('QR code: ', '');
+      await pictures.nth(i).click();
+      const info = current(page).locator('.leaflet-popup .map-qr-info');
+      await info.waitFor();
+      expect(await info.locator('b').innerText()).toBe(place);
+      expect(await info.innerText()).toContain('QR Code at Location');
+      await expect
+        .poll(() =>
+          current(page)
+            .locator('.leaflet-popup')
+            .evaluate((p) => getComputedStyle(p).opacity),
+        )
+        .toBe('1');
+      await page.screenshot({ path: `/tmp/qr-web-marker-info-${cpu}.png` });
+      await info.getByText('About this place').click();
+      await page.locator('.page-current[data-name="detail"]').waitFor({ timeout: waitMs(cpu) });
+      await expect.poll(() => current(page).innerText(), { timeout: waitMs(cpu) }).toContain(place);
+      await current(page).locator('.detail-close-control').click();
+      await page.locator('.page-current[data-name="trailMap"]').waitFor();
+      // Back on the map, one trail chosen in the selector: the codes of its own places only.
+      const fab = current(page).locator('.map-trail-fab');
+      await fab.locator('> a').click();
+      await current(page).locator('.map-trail-fab.fab-opened').waitFor();
+      await fab
+        .locator('.map-trail-entry', { hasText: 'Bramwick Harbour Heritage Trail' })
+        .first()
+        .click();
+      const harbourTrail = [
+        'The Fish Market',
+        'The Harbour',
+        'The Lifeboat Station',
+        'St Ternan’s Kirk',
+      ];
+      await expect
+        .poll(() => qrTitles(page), { timeout: waitMs(cpu) })
+        .toEqual(harbourTrail.map((t) => `QR code: ${t}`).sort());
+      await page.screenshot({ path: `/tmp/qr-web-markers-trail-${cpu}.png` });
+      expect(errors).toEqual([]);
+    } finally {
+      await app.close();
+    }
+  },
+);
