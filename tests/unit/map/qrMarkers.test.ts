@@ -46,7 +46,7 @@ beforeEach(() => {
   service = fakeMapService();
   resetStore();
   resetSelection();
-  store.globalJSON = data;
+  store.globalJSON = data as typeof store.globalJSON;
   mapState.map = null;
   mapState.mapSingle = null;
   mapState.selectTrailIndex = null;
