@@ -6,7 +6,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, expect, test } from 'vitest';
+import { afterAll, expect, vi } from 'vitest';
 import { useBrowser } from './setup/harness';
 import { testAtCpuRates, waitMs } from './helpers/cpu';
 import {
@@ -27,6 +27,8 @@ const video = path.join(dir, 'bwk-harbour.y4m');
 writeQrVideo('BWK-HARBOUR', video);
 useBrowser(['--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${video}`]);
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
+// The camera, its decoder and the scanner's delays on a phone four times slower than this machine.
+vi.setConfig({ testTimeout: 90_000 });
 
 const unreachable = "The guide's QR content could not be reached; check your connection.";
 
@@ -36,57 +38,64 @@ const watchErrors = (page: Page): string[] => {
   return errors;
 };
 
-test('a code held up to the camera shows its place and items; the list is fetched at start and on opening', async () => {
-  const app = await openBramwick({ variant: 'bramwick', fakeDecoder: false });
-  const { page } = app;
-  const errors = watchErrors(page);
-  try {
-    await expect.poll(listRequests(app), { timeout: 15_000 }).toBe(1);
-    await openScannerFromMenu(page);
-    await expect.poll(listRequests(app), { timeout: 15_000 }).toBe(2);
-    await expect.poll(() => previewShowing(page), { timeout: 15_000 }).toBe(true);
-    await page.locator(contentScreen).waitFor({ timeout: 30_000 });
-    await expect
-      .poll(() => page.locator(`${contentScreen} .qr-title`).innerText())
-      .toBe('The Harbour');
-    expect(await page.locator(`${contentScreen} .qr-code`).innerText()).toBe('Code: bwk-harbour');
-    await expect
-      .poll(() => page.locator(`${contentScreen} .qr-item .card-footer`).allInnerTexts(), {
-        timeout: 10_000,
-      })
-      .toEqual(['Reveal Image', 'Open Document', 'Play Audio']);
-    await page.screenshot({ path: '/tmp/qr-web-content.png' });
-    expect(await dialog(page).count()).toBe(0);
-    expect(errors).toEqual([]);
-  } finally {
-    await app.close();
-  }
-}, 90_000);
+testAtCpuRates(
+  'a code held up to the camera shows its place and items; the list is fetched at start and on opening',
+  async (cpu) => {
+    const app = await openBramwick({ variant: 'bramwick', fakeDecoder: false, cpu });
+    const { page } = app;
+    const errors = watchErrors(page);
+    try {
+      await expect.poll(listRequests(app), { timeout: 15_000 }).toBe(1);
+      await openScannerFromMenu(page);
+      await expect.poll(listRequests(app), { timeout: 15_000 }).toBe(2);
+      await expect.poll(() => previewShowing(page), { timeout: 15_000 }).toBe(true);
+      await page.locator(contentScreen).waitFor({ timeout: 30_000 });
+      await expect
+        .poll(() => page.locator(`${contentScreen} .qr-title`).innerText())
+        .toBe('The Harbour');
+      expect(await page.locator(`${contentScreen} .qr-code`).innerText()).toBe('Code: bwk-harbour');
+      await expect
+        .poll(() => page.locator(`${contentScreen} .qr-item .card-footer`).allInnerTexts(), {
+          timeout: 10_000,
+        })
+        .toEqual(['Reveal Image', 'Open Document', 'Play Audio']);
+      await page.screenshot({ path: `/tmp/qr-web-content-${cpu}.png` });
+      expect(await dialog(page).count()).toBe(0);
+      expect(errors).toEqual([]);
+    } finally {
+      await app.close();
+    }
+  },
+);
 
-test('a content server that cannot be reached is said so, not taken for an unknown code', async () => {
-  const app = await openBramwick({
-    variant: 'bramwick',
-    fakeDecoder: false,
-    before: async (context) => {
-      // The server's address is there, but nothing answers at it.
-      await context.route(`**/${qrListPath}`, (r) => r.abort('connectionrefused'));
-    },
-  });
-  const { page } = app;
-  const errors = watchErrors(page);
-  try {
-    await openScannerFromMenu(page);
-    await page.locator(contentScreen).waitFor({ timeout: 30_000 });
-    await dialog(page).waitFor({ timeout: 10_000 });
-    expect(await dialog(page).locator('.dialog-text').innerText()).toBe(unreachable);
-    await page.screenshot({ path: '/tmp/qr-web-unreachable.png' });
-    await closeDialog(page);
-    expect(await page.locator(`${contentScreen} .qr-title`).innerText()).toBe('');
-    expect(errors).toEqual([]);
-  } finally {
-    await app.close();
-  }
-}, 90_000);
+testAtCpuRates(
+  'a content server that cannot be reached is said so, not taken for an unknown code',
+  async (cpu) => {
+    const app = await openBramwick({
+      variant: 'bramwick',
+      fakeDecoder: false,
+      cpu,
+      before: async (context) => {
+        // The server's address is there, but nothing answers at it.
+        await context.route(`**/${qrListPath}`, (r) => r.abort('connectionrefused'));
+      },
+    });
+    const { page } = app;
+    const errors = watchErrors(page);
+    try {
+      await openScannerFromMenu(page);
+      await page.locator(contentScreen).waitFor({ timeout: 30_000 });
+      await dialog(page).waitFor({ timeout: 10_000 });
+      expect(await dialog(page).locator('.dialog-text').innerText()).toBe(unreachable);
+      await page.screenshot({ path: `/tmp/qr-web-unreachable-${cpu}.png` });
+      await closeDialog(page);
+      expect(await page.locator(`${contentScreen} .qr-title`).innerText()).toBe('');
+      expect(errors).toEqual([]);
+    } finally {
+      await app.close();
+    }
+  },
+);
 
 /** The QR-code markers the map shows, by their titles. */
 const qrMarkers = (page: Page) =>
