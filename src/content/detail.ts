@@ -317,7 +317,7 @@ function wireDetail(el: HTMLElement): void {
       selection.targetActivity = place.nickname;
       navigate('/challenges/');
     },
-    inline360Detail: (t) => callOp('displayInline360', t.dataset.id ?? '', 'detail'),
+    inline360Detail: (t) => callOp('displayInline360', t.dataset.id ?? '', 'detail', t),
     section: (t) => toggleSection(t),
   });
 }

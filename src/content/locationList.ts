@@ -167,7 +167,7 @@ function wirePlaceList(el: HTMLElement): void {
       selection.tessmouth360file = withPictureExtension(textOf(hit.place.leadImage));
       navigate('/view360tessmouth/');
     },
-    inline360: (t) => callOp('displayInline360', t.dataset.id ?? '', 'list'),
+    inline360: (t) => callOp('displayInline360', t.dataset.id ?? '', 'list', t),
     ...listControlTaps(el),
   });
   wireSearch(el);

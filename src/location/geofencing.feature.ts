@@ -2,7 +2,6 @@
 // element opened may start. The body is a chunk of its own (the start-up code names only this
 // file); the operations are provided at once and run as soon as it has arrived, so that a call
 // made meanwhile (start-up's) is not lost.
-import type { Markup } from '../shell/html';
 import { provide } from '../shell/ops';
 import type { ShortName } from './interactiveRecords';
 
@@ -14,8 +13,6 @@ declare module '../shell/ops' {
     canAccessContent(root: ParentNode | undefined, index: number, short: ShortName): void;
     /** "Reset Geo Fencing" in the side menu. */
     resetLocalStorage(): void;
-    /** Writes the geofence status line. */
-    geoFenceUpdate(text: string | Markup): void;
   }
 }
 
@@ -29,5 +26,4 @@ provide({
   authoriseGeoFencing: later((m) => m.authoriseGeoFencing),
   canAccessContent: later((m) => m.canAccessContent),
   resetLocalStorage: later((m) => m.resetLocalStorage),
-  geoFenceUpdate: later((m) => m.geoFenceUpdate),
 });

@@ -2,7 +2,6 @@
 import { geofenceSwitch } from './geofenceSwitch';
 
 export { authoriseGeoFencing, canAccessContent, resetLocalStorage } from './geofencing';
-export { geoFenceUpdate } from './statusLine';
 
 // Whether geofencing runs in this build, for the page's diagnostics (and the journeys, which wait
 // for the module before they move the clock).

@@ -31,8 +31,6 @@ declare module '../shell/ops' {
     view360Display(page: PageData): void;
     displayTessmouth360(page: PageData): void;
     buildInteractiveList(page: PageData): void;
-    /** fellmark's own script: opens and starts one of its 360 games. */
-    selectGameStart(route: string): void;
   }
 }
 

@@ -3,7 +3,7 @@
 import { f7 } from '../shell/f7';
 import { provide } from '../shell/ops';
 import type { PageData } from '../shell/page';
-import { addBramwickTrailMarkers } from './bramwickMarkers';
+import { addBramwickQrMarkers, addBramwickTrailMarkers, relayQrMarkers } from './bramwickMarkers';
 import { setMapService, type MapView } from './mapService';
 import './trailMap.css';
 import {
@@ -36,6 +36,10 @@ declare module '../shell/ops' {
     setLocalPositionMap(map: MapView | null): void;
     /** bramwick: the trails' markers (with their grading summary) and their places. */
     addBramwickTrailMarkers(where: 'map' | 'single', index: number): void;
+    /** bramwick: the QR-code markers on the map being built. */
+    addBramwickQrMarkers(map: MapView): void;
+    /** A new QR list has arrived: the maps' QR-code markers are laid again from it. */
+    relayQrMarkers(): void;
   }
 }
 
@@ -95,4 +99,6 @@ provide({
   firstPositionLocal,
   setLocalPositionMap,
   addBramwickTrailMarkers,
+  addBramwickQrMarkers,
+  relayQrMarkers,
 });

@@ -4,6 +4,7 @@
 // tries again.
 import config from 'virtual:edition-config';
 import { webAddress } from '../shell/links';
+import { callOp } from '../shell/ops';
 import { fetchJson } from '../shell/platform/http';
 import { store } from '../shell/store';
 import { qrListOf, type QrRecord } from './qrRecords';
@@ -65,34 +66,65 @@ export function isServerAddress(address: string, base: string = config.contentSe
 /** Answers that arrive after a later request has been made are dropped. */
 const latest = { qr: 0, business: 0 };
 
+/**
+ * Fetches one list and hands a good one to `keep`. Resolves with whether the list arrived, or
+ * null when a later request has been made meanwhile (its answer decides).
+ */
 async function retrieve(
   which: keyof typeof latest,
   path: string,
   keep: (list: Record<string, unknown>[]) => void,
-): Promise<void> {
+): Promise<boolean | null> {
   const root = serverBase();
-  if (!root) return;
+  if (!root) return false;
   const ticket = ++latest[which];
+  let list: Record<string, unknown>[] | null = null;
   try {
-    const list = qrListOf(await fetchJson(new URL(path, root).href));
-    if (list && ticket === latest[which]) keep(list);
+    list = qrListOf(await fetchJson(new URL(path, root).href));
   } catch {
     // No network, a server that is down or a broken answer: the last good list stays.
   }
+  if (ticket !== latest[which]) return null;
+  if (list) keep(list);
+  return list !== null;
 }
 
-/** Fetches the QR list into `QRjson`, replacing the whole list when a good one arrives. */
-export const retrieveQRfile = (): Promise<void> =>
-  retrieve('qr', serverPaths.qrList, (list) => {
+/** The QR list last kept, as it travelled: a repeat of it changes nothing on screen. */
+let keptList = '';
+/** Whether the last QR list retrieval brought a list; null before the first has ended. */
+let qrReached: boolean | null = null;
+
+/**
+ * Fetches the QR list into `QRjson`, replacing the whole list when a good one arrives; the maps
+ * lay their QR-code markers again when it differs from the one before.
+ */
+export async function retrieveQRfile(): Promise<void> {
+  const reached = await retrieve('qr', serverPaths.qrList, (list) => {
     store.QRjson = list as QrRecord[];
+    const text = JSON.stringify(list);
+    if (text === keptList) return;
+    keptList = text;
+    callOp('relayQrMarkers');
   });
+  if (reached !== null) qrReached = reached;
+}
 
 /** Fetches the local business list into the local information slot, replacing it as a whole. */
-export const retrieveLocalBusiness = (): Promise<void> =>
-  retrieve('business', serverPaths.businessList, (list) => {
+export const retrieveLocalBusiness = async (): Promise<void> => {
+  await retrieve('business', serverPaths.businessList, (list) => {
     store.globalLocal = list;
   });
+};
 
 /** The QR list held at this moment; null until one has arrived. */
 export const heldQrList = (): QrRecord[] | null =>
   Array.isArray(store.QRjson) ? (store.QRjson as QrRecord[]) : null;
+
+/** No QR list is held, and the last try to fetch one did not reach it: a scan can find nothing. */
+export const qrListUnreachable = (): boolean => heldQrList() === null && qrReached === false;
+
+/** Forgets how the retrievals went (tests). */
+export function resetRetrievals(): void {
+  keptList = '';
+  qrReached = null;
+}

@@ -5,7 +5,7 @@ import { callOp } from '../shell/ops';
 import { dialAlert } from '../shell/dialogs';
 import { f7 } from '../shell/f7';
 import { fragment, html, markup } from '../shell/html';
-import { heldQrList, serverFileAddress } from './contentServer';
+import { heldQrList, qrListUnreachable, serverFileAddress } from './contentServer';
 import { cleanMarkup } from './qrMarkup';
 import { displayQRLocationMedia } from './qrMedia';
 import {
@@ -28,6 +28,7 @@ export const messageDelayMs = 1500;
 
 export const contentMessages = {
   locating: 'Sorry. There was a problem locating information relating to this QR Code.',
+  unreachable: "The guide's QR content could not be reached; check your connection.",
   noItems: 'Sorry. We could not find any content relating to the QR Code at this Location.',
 };
 
@@ -42,6 +43,11 @@ export const cardKinds: Record<QrMediaType, { glyph: string; open: string }> = {
 /** The locating error: no code, no record for it, or no list yet. */
 export function errorQRCode(): void {
   setTimeout(() => dialAlert(contentMessages.locating), messageDelayMs);
+}
+
+/** No QR list is held because the content server could not be reached: no code can be known. */
+export function errorUnreachable(): void {
+  setTimeout(() => dialAlert(contentMessages.unreachable), messageDelayMs);
 }
 
 /** The record has no items at all. */
@@ -184,6 +190,10 @@ export function launchQRContent(code: unknown): void {
       return;
     }
     qrState.detectedQRcode = text.toLowerCase();
+    if (qrListUnreachable()) {
+      errorUnreachable();
+      return;
+    }
     const matches = findQRlocation();
     if (matches.length === 0) {
       errorQRCode();

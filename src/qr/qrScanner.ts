@@ -1,10 +1,12 @@
 // The QR scanner screen: prepares the camera, shows its preview behind the app's view and hands
 // the first code it reads to the QR content screen. Leaving the screen, however it is left,
 // shuts the camera down: a scanner session ends there, and its pending steps do nothing.
+import { isWebApp } from '../shell/buildSettings';
 import { dialAlert } from '../shell/dialogs';
 import { f7 } from '../shell/f7';
 import { platform } from '../shell/platform';
 import type { CameraPermission } from '../shell/platform/types';
+import { retrieveQRfile } from './contentServer';
 import { launchQRContent } from './qrContent';
 import { navigate } from '../shell/page';
 
@@ -42,6 +44,9 @@ function hideScreens(hidden: boolean): void {
 export function QRScannerInit(): void {
   // A session still open (the screen opened twice) ends first, camera and all.
   if (session !== 0) cancelScan();
+  // The web app has no repeating retrieval: the list is fetched afresh each time the scanner
+  // opens, while the camera is being prepared.
+  if (isWebApp()) void retrieveQRfile();
   const id = ++sessions;
   session = id;
   setTimeout(() => {

@@ -18,7 +18,9 @@ export type FeatureModule =
   | 'video'
   | 'interactive'
   | 'beforeAfter'
-  | 'qr';
+  | 'qr'
+  /** fellmark's own home slideshow and 360 games. */
+  | 'fellmarkExtras';
 
 /** Extra content-store loads issued after the five shared ones (content store operation names). */
 export type ExtraLoad = 'loadGlobalLocal' | 'loadGlobalAround' | 'loadGlobalVideo';
@@ -31,8 +33,8 @@ export interface StartupTimer {
   after: number;
   /** Repeat every `every` ms, the repetition being set up `setUpAfter` ms after the first call. */
   repeat?: { every: number; setUpAfter: number; handle: string };
-  /** Not run in the web app. */
-  deviceOnly?: boolean;
+  /** The web app makes the first call only, without the repeats. */
+  webFirstOnly?: boolean;
 }
 
 export interface EditionProfile {
@@ -107,6 +109,7 @@ export const editionProfiles: Record<EditionKey, EditionProfile> = {
       'video',
       'interactive',
       'beforeAfter',
+      'fellmarkExtras',
     ],
     hasActivities: false,
     interactiveFile: true,
@@ -140,7 +143,8 @@ export const editionProfiles: Record<EditionKey, EditionProfile> = {
         op: 'retrieveQRfile',
         after: 2000,
         repeat: { every: 30000, setUpAfter: 30000, handle: 'QRretrieveInterval' },
-        deviceOnly: true,
+        // The web app fetches the list at start and when its scanner opens (qrScanner.ts).
+        webFirstOnly: true,
       },
       {
         op: 'retrieveLocalBusiness',

@@ -20,6 +20,7 @@ export const featureFiles: Record<FeatureModule, string> = {
   beforeAfter: '../location/beforeAfter.feature.ts',
   video: '../media/video.feature.ts',
   qr: '../qr/qr.feature.ts',
+  fellmarkExtras: '../extras/fellmark.feature.ts',
 };
 
 /** Subsystems every edition has (maps, the audio player and media screens). */

@@ -77,6 +77,12 @@ export const screens = [
   s('/qrscanner/', 'qrscanner', 'QR Scanner'),
   s('/qrcontent/', 'qrcontent', 'QR Content'),
   s('/qrmedia/', 'qrmedia', 'QR Content'),
+  // fellmark's 360 games, on one template.
+  s('/guitar360/', 'guitar360', '360 Guitar', 'game360'),
+  s('/butterflies/', 'butterflies', 'Butterfly Catching', 'game360'),
+  s('/larchmere/', 'larchmere', 'Animal Spotting', 'game360'),
+  s('/skateboard/', 'skateboard', 'Skateboarding', 'game360'),
+  s('/fishing/', 'fishing', 'Fishing', 'game360'),
 ] as const satisfies readonly ScreenEntry[];
 
 /** Every screen's name: the home screen (the route "/") and the table's screens. */

@@ -42,12 +42,11 @@ export const afterStartup = (fn: () => void): void => void setTimeout(fn, 0);
 export const startupIntervals: Record<string, ReturnType<typeof setInterval>> = {};
 
 function startTimer(t: StartupTimer): void {
-  if (t.deviceOnly && isWebApp()) return;
   setTimeout(() => {
     // The first call waits for its module (a slow phone may not have it yet); repeats that find
     // none do nothing.
     void whenProvided(t.op).then((run) => run());
-    const repeat = t.repeat;
+    const repeat = t.webFirstOnly && isWebApp() ? undefined : t.repeat;
     if (!repeat) return;
     const setUp = (): void => {
       startupIntervals[repeat.handle] = setInterval(() => callOp(t.op), repeat.every);

@@ -50,6 +50,8 @@ const at = <K extends ScreenOp>(
   } = {},
 ): Step => ({ after, op, ...more }) as Step;
 
+const games360: ScreenName[] = ['guitar360', 'butterflies', 'larchmere', 'skateboard', 'fishing'];
+
 export const lifecycleTable: WiringRow[] = [
   {
     screens: ['home'],
@@ -157,6 +159,14 @@ export const lifecycleTable: WiringRow[] = [
     ],
   },
   { screens: ['view360tessmouth'], event: 'mounted', steps: [at(200, 'displayTessmouth360')] },
+  // fellmark's 360 games start when their screen comes up and stop when it goes out of sight.
+  {
+    screens: games360,
+    event: 'mounted',
+    steps: [at(0, 'startGame360', { editions: ['fellmark'] })],
+  },
+  { screens: games360, event: 'shown', steps: [at(0, 'startGame360', { editions: ['fellmark'] })] },
+  { screens: games360, event: 'hidden', steps: [at(0, 'stopGame360', { editions: ['fellmark'] })] },
 ];
 
 /** Rows that apply to every screen. */

@@ -105,7 +105,7 @@ testAtCpuRates(
         });
 
       // The fishing game is open to everyone: its start button shows with no position known,
-      // behind the 360 warning. Its game screen is not in this build: "Coming Soon" says so.
+      // behind the 360 warning, and opens the game's own screen.
       await list.getByText(elements[0].title, { exact: true }).click();
       await intro(page).locator('.interactive-title', { hasText: elements[0].title }).waitFor();
       await dialog(page).waitFor();
@@ -114,7 +114,7 @@ testAtCpuRates(
       const start = intro(page).locator('[data-start="game"]');
       await start.waitFor();
       await start.getByText('Start Interactive').click();
-      await page.locator('.page-current[data-name="comingsoon"]').waitFor();
+      await page.locator('.page-current[data-name="fishing"] .game360-score').waitFor();
       await current(page).locator('.navbar .link.back').click();
       await intro(page).locator('.interactive-home').click();
       await page.locator('.page-current[data-name="home"]').waitFor();

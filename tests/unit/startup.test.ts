@@ -161,7 +161,7 @@ describe('start-up', () => {
     expect(log).toContain('GET 00/nosuchtown/data.json');
   });
 
-  it('starts the bramwick timers: QR retrieval only on a device, repeating after 30 s; businesses at once', async () => {
+  it('starts the bramwick timers: QR retrieval repeating after 30 s; businesses at once', async () => {
     const calls: string[] = [];
     provide({
       retrieveQRfile: () => calls.push('qr'),
@@ -176,6 +176,22 @@ describe('start-up', () => {
     expect(calls.filter((c) => c === 'qr')).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(30_000);
     expect(calls.filter((c) => c === 'qr')).toHaveLength(2);
+  });
+
+  it('the bramwick web app fetches the QR list once at start, and not every 30 s', async () => {
+    const calls: string[] = [];
+    provide({
+      retrieveQRfile: () => calls.push('qr'),
+      retrieveLocalBusiness: () => calls.push('biz'),
+    });
+    build.trailNickname = 'bramwick';
+    build.appType = 3;
+    startApp(recorder().hooks);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(calls.sort()).toEqual(['biz', 'qr']);
+    await vi.advanceTimersByTimeAsync(90_000);
+    expect(calls.filter((c) => c === 'qr')).toHaveLength(1);
+    expect(calls.filter((c) => c === 'biz')).toHaveLength(4);
   });
 });
 

@@ -6,6 +6,8 @@ import { appUrl, openApp, type AppSession } from '../setup/harness';
 import { routeContentServer, type ContentRoute, type OwnServer } from './qrServer';
 
 export interface QrAppOptions {
+  /** The build: the Android one (default) or the web app. */
+  variant?: 'bramwickAndroid' | 'bramwick';
   /** A content server of the journey's own instead of the shared one. */
   own?: OwnServer;
   /** The camera permission the visitor gives. Default "granted". */
@@ -48,17 +50,17 @@ export interface QrSession extends AppSession {
 }
 
 export async function openBramwick(options: QrAppOptions = {}): Promise<QrSession> {
-  const { camera = 'granted', fakeDecoder = true } = options;
+  const { camera = 'granted', fakeDecoder = true, variant = 'bramwickAndroid' } = options;
   let content!: ContentRoute;
   let releaseList = (): void => undefined;
-  const session = await openApp('bramwickAndroid', {
+  const session = await openApp(variant, {
     clock: options.clock,
     cpu: options.cpu,
     before: async (context, page) => {
       content = await routeContentServer(context, options.own?.url);
       if (options.holdList) releaseList = content.holdList();
       if (fakeDecoder) await page.addInitScript(installFakeDecoder);
-      const origin = new URL(appUrl('bramwickAndroid')).origin;
+      const origin = new URL(appUrl(variant)).origin;
       if (camera === 'granted') await context.grantPermissions(['camera'], { origin });
       else {
         const cdp = await context.newCDPSession(page);

@@ -9,6 +9,7 @@ import {
 } from '../../../src/content/locationList';
 import { dataForDetailPage, detailState, prepareDetail } from '../../../src/content/detail';
 import { populateSwiper } from '../../../src/content/learnMore';
+import { inline360Picture } from '../../../src/content/inline360';
 import { returnGradeIcos, returnGradingDetail } from '../../../src/content/grading';
 import { setExtraMaps } from '../../../src/content/editionTables';
 import { build } from '../../../src/shell/buildSettings';
@@ -306,8 +307,9 @@ describe('location list', () => {
     const el = list();
     expect(texts$(el, '.content-card-title')).toEqual(['360°', 'Poi']);
     expect(el.querySelectorAll('.place-card-tall')).toHaveLength(1);
-    tap(el.querySelector('.media-label-tap'));
-    expect(calls).toContainEqual(['displayInline360', '1', 'list']);
+    const label = el.querySelector('.media-label-tap');
+    tap(label);
+    expect(calls).toContainEqual(['displayInline360', '1', 'list', label]);
     tap(el.querySelector('.place-card'));
     expect(selection.tessmouth360file).toBe('pano.jpg');
     expect(routes).toContain('/view360tessmouth/');
@@ -570,5 +572,20 @@ describe('ill-formed files', () => {
     expect(() => dataForDetailPage(detail)).not.toThrow();
     const more = mount('more-pages');
     expect(() => populateSwiper(more)).not.toThrow();
+  });
+});
+
+describe('the 360 picture a place shows where it was tapped', () => {
+  it.each([
+    ['its own picture', { vr360: 'bellhaven' }, 'bellhaven.jpg'],
+    [
+      'a 360 place: its lead picture',
+      { type: 'vr360', leadImage: 'ts360-crane' },
+      'ts360-crane.jpg',
+    ],
+    ['a place that names none: the edition default', { type: 'POI' }, 'default.jpg'],
+    ['a name that is a path: the default', { vr360: '../../secret' }, 'default.jpg'],
+  ])('%s', (_case, fields, picture) => {
+    expect(inline360Picture(place(1, 'p', fields))).toBe(picture);
   });
 });

@@ -2,6 +2,8 @@ import config from 'virtual:edition-config';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   isServerAddress,
+  qrListUnreachable,
+  resetRetrievals,
   retrieveLocalBusiness,
   retrieveQRfile,
   serverFileAddress,
@@ -54,6 +56,7 @@ describe('the retrievals', () => {
   beforeEach(() => {
     vi.useFakeTimers();
     resetStore();
+    resetRetrievals();
     config.contentServer = base;
     answers = [];
     asked = [];
@@ -101,6 +104,21 @@ describe('the retrievals', () => {
     answers.push(json([{ alias: 'three' }]));
     await retrieveQRfile();
     expect(store.QRjson).toEqual([{ alias: 'three' }]);
+  });
+
+  it('tells a server that could not be reached from a list still to come', async () => {
+    // Before any answer a scan cannot tell: the list may be on its way.
+    expect(qrListUnreachable()).toBe(false);
+    answers.push(() => Promise.reject(new TypeError('Failed to fetch')));
+    await retrieveQRfile();
+    expect(qrListUnreachable()).toBe(true);
+    answers.push(json([{ alias: 'one' }]));
+    await retrieveQRfile();
+    expect(qrListUnreachable()).toBe(false);
+    // A list once held is looked in, whatever the later retrievals bring.
+    answers.push(json('down', 503));
+    await retrieveQRfile();
+    expect(qrListUnreachable()).toBe(false);
   });
 
   it('gives up on a server that never answers, keeping the list', async () => {
