@@ -40,8 +40,8 @@ const lockScreen = (page: Page) =>
   }));
 
 /** The browser refuses to play this story, as it does a page it does not let play sound. */
-function refusePlay(context: BrowserContext): Promise<void> {
-  return context.addInitScript((file) => {
+async function refusePlay(context: BrowserContext): Promise<void> {
+  await context.addInitScript((file) => {
     const play = HTMLMediaElement.prototype.play;
     HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
       if (!this.src.includes(file)) return play.call(this);
