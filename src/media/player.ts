@@ -81,6 +81,8 @@ let starting = false;
 let stallTimer: ReturnType<typeof setTimeout> | null = null;
 /** The lock screen shows the story (from its first sound until stop, end or failure). */
 let sessionOn = false;
+/** A screen was left while the sound was still to come: its toolbar comes up with the sound. */
+let toolbarOnStart = false;
 
 const follows = (): boolean => player.nowPlaying === player.trackChoice;
 
@@ -96,6 +98,7 @@ export const currentAudio = (): AudioHandle | null => htmlAudio;
 /** Drops the audio object, and with it the story from the lock screen. */
 function dropAudio(): void {
   starting = false;
+  toolbarOnStart = false;
   clearStall();
   endSession();
   stopListening.forEach((stop) => stop());
@@ -301,8 +304,9 @@ function started(audio: AudioHandle): void {
     player.nowPlaying = player.trackChoice;
     player.audioIndex = player.trackChoice;
     createMediaTimer();
-    showToolbar();
   }
+  if (!asked || toolbarOnStart) showToolbar();
+  toolbarOnStart = false;
   closePreloader();
   startSession();
   toggleAudioButtons();
@@ -478,4 +482,5 @@ export function resetPlayer(): void {
 export function audioToolbar(_page?: unknown): void {
   if (player.audioPlaying === 1) showToolbar();
   else hideToolbar();
+  toolbarOnStart = starting;
 }

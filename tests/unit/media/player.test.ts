@@ -301,11 +301,15 @@ describe('playing only once the sound has come', () => {
     expect(label()).toBe('PLAYING: The Harbour Master');
   });
 
-  it('the first sound arriving late: playing from then on, with the lock screen', async () => {
+  it('the first sound arriving late: playing from then on, with the lock screen and the toolbar', async () => {
     fake.audioPlayHangs = true;
     await play(0);
+    // The visitor walks on while the sound is still to come.
+    audioToolbar();
+    expect(bar()).toBe('out');
     await vi.advanceTimersByTimeAsync(4000);
     audio().emit('playing');
+    expect(bar()).toBe('shown');
     expect(player.audioPlaying).toBe(1);
     expect(fake.session).toMatchObject({ title: 'The Harbour Master', state: 'playing' });
     expect([shown('popupAudioPlay0'), shown('popupAudioContent0')]).toEqual([false, true]);
