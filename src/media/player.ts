@@ -293,7 +293,8 @@ function watchStall(audio: AudioHandle, restart: boolean): void {
  * stop took the story off the lock screen) is followed as a play from the toolbar would be.
  */
 function started(audio: AudioHandle): void {
-  if (audio !== htmlAudio) return;
+  // A report that comes after a pause has already taken effect is stale.
+  if (audio !== htmlAudio || !audio.playing) return;
   clearStall();
   const asked = starting;
   starting = false;

@@ -340,6 +340,17 @@ describe('playing only once the sound has come', () => {
     else expect(alerts).toEqual([]);
   });
 
+  it('a first sound reported after the visitor paused is stale: the story stays paused', async () => {
+    fake.audioPlayHangs = true;
+    await play(0);
+    audioControl('pause');
+    audio().emit('playing');
+    expect(player.audioPlaying).toBe(0);
+    expect(label()).toBe('PAUSED: The Harbour Master');
+    await vi.advanceTimersByTimeAsync(stallLimitMs);
+    expect(alerts).toEqual([]);
+  });
+
   it('a refused resume fails too; a pause, stop and play resumes once the sound comes', async () => {
     await play(0);
     audioControl('pause');
@@ -501,6 +512,7 @@ describe('the toolbar and the lock screen', () => {
     expect(fake.session).toEqual({ title: '', state: 'none', actions: {} });
     expect(bar.dataset.place).toBe('fading');
     // The system's own play reaches the kept element directly.
+    audio().playing = true;
     audio().emit('playing');
     expect(player.audioPlaying).toBe(1);
     expect(label()).toBe('PLAYING: The Bell Ringer');
