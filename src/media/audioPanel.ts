@@ -95,9 +95,20 @@ function inputSlider(input: HTMLInputElement): PositionSlider {
   };
 }
 
+/** Percent a key moves the knob by. */
+const keySteps: Partial<Record<string, number>> = {
+  ArrowLeft: -5,
+  ArrowDown: -5,
+  ArrowRight: 5,
+  ArrowUp: 5,
+  Home: -100,
+  End: 100,
+};
+
 /**
  * The framework's knob is a plain element: it is made a slider for screen readers and the
- * keyboard, the arrow keys moving it by 5% and seeking as a press and release would.
+ * keyboard, the arrow keys moving it by 5% (Home and End to either end) and seeking as a press
+ * and release would.
  */
 function accessibleKnob(range: RangeInstance, knob: HTMLElement): void {
   knob.setAttribute('role', 'slider');
@@ -110,7 +121,7 @@ function accessibleKnob(range: RangeInstance, knob: HTMLElement): void {
   show();
   range.on('change', show);
   knob.addEventListener('keydown', (ev) => {
-    const step = { ArrowLeft: -5, ArrowDown: -5, ArrowRight: 5, ArrowUp: 5 }[ev.key];
+    const step = keySteps[ev.key];
     if (!step) return;
     ev.preventDefault();
     range.setValue(Math.min(100, Math.max(0, Number(range.getValue()) + step)));

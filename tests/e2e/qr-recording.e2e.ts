@@ -82,7 +82,8 @@ testAtCpuRates(
       path: `${process.env.E2E_SHOTS ?? '/tmp'}/qr-recording-dragged-${cpu}.png`,
     });
 
-    // The knob is a slider for the keyboard: each arrow moves it by 5% of the length and seeks.
+    // The knob is a slider for the keyboard: each arrow moves it by 5% of the length and seeks,
+    // Home goes back to the start.
     const knobEl = page.locator(`${media} .audio-range .range-knob`);
     expect(await knobEl.getAttribute('role')).toBe('slider');
     await knobEl.focus();
@@ -92,6 +93,8 @@ testAtCpuRates(
     expect(ahead).toBeGreaterThan(before + 0.35);
     for (let i = 0; i < 6; i++) await page.keyboard.press('ArrowLeft');
     expect(await position(page)).toBeLessThan(ahead - 0.2);
+    await page.keyboard.press('Home');
+    expect(await position(page)).toBeLessThan(0.05);
     expect(errors).toEqual([]);
   },
 );
