@@ -366,7 +366,23 @@ export function updateAllScores(): void {
       ),
     );
   }
-  if (isComplete(list)) setTimeout(winnerChallenge, winnerDelayMs);
+  if (isComplete(list)) scheduleWinner();
+}
+
+/** The winner dialog waiting for its delay, if any. */
+let winnerDue: ReturnType<typeof setTimeout> | null = null;
+
+/**
+ * One winner per completion: when the last two achievements land close together, the earlier
+ * one's delayed redraw already finds the list complete, and the later one's must not bring a
+ * second dialog.
+ */
+function scheduleWinner(): void {
+  if (winnerDue) return;
+  winnerDue = setTimeout(() => {
+    winnerDue = null;
+    winnerChallenge();
+  }, winnerDelayMs);
 }
 
 /** The winner dialog; closing it leads on to starting again (or to the prize). */
@@ -408,6 +424,8 @@ export function resetQuiz(): void {
 
 /** Forgets the screen (tests). */
 export function resetChallengeScreen(): void {
+  if (winnerDue) clearTimeout(winnerDue);
+  winnerDue = null;
   screen = null;
   marks = new Map();
   random = Math.random;

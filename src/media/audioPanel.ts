@@ -53,8 +53,9 @@ export function audioPanel(): Markup {
   </div>`;
 }
 
+/** The framework's slider; each knob is a wrapper around the knob's element (`wrap[0]`). */
 interface RangeInstance {
-  knobs?: HTMLElement[];
+  knobs?: ArrayLike<Element>[];
   on(event: 'change', handler: () => void): unknown;
   getValue(): number | number[];
   setValue(value: number): unknown;
@@ -86,6 +87,7 @@ function loadRange(): Promise<WithRange | null> {
 /** A plain range input stands in until (or where) the framework's slider is not available. */
 function inputSlider(input: HTMLInputElement): PositionSlider {
   return {
+    el: input,
     getValue: () => Number(input.value),
     setValue: (v) => {
       input.value = String(v);
@@ -93,9 +95,20 @@ function inputSlider(input: HTMLInputElement): PositionSlider {
   };
 }
 
+/** Percent a key moves the knob by. */
+const keySteps: Partial<Record<string, number>> = {
+  ArrowLeft: -5,
+  ArrowDown: -5,
+  ArrowRight: 5,
+  ArrowUp: 5,
+  Home: -100,
+  End: 100,
+};
+
 /**
  * The framework's knob is a plain element: it is made a slider for screen readers and the
- * keyboard, the arrow keys moving it by 5% and seeking as a press and release would.
+ * keyboard, the arrow keys moving it by 5% (Home and End to either end) and seeking as a press
+ * and release would.
  */
 function accessibleKnob(range: RangeInstance, knob: HTMLElement): void {
   knob.setAttribute('role', 'slider');
@@ -108,13 +121,20 @@ function accessibleKnob(range: RangeInstance, knob: HTMLElement): void {
   show();
   range.on('change', show);
   knob.addEventListener('keydown', (ev) => {
-    const step = { ArrowLeft: -5, ArrowDown: -5, ArrowRight: 5, ArrowUp: 5 }[ev.key];
+    const step = keySteps[ev.key];
     if (!step) return;
     ev.preventDefault();
     range.setValue(Math.min(100, Math.max(0, Number(range.getValue()) + step)));
     pressKnob();
     releaseKnob();
   });
+}
+
+/** The knob's own element inside the framework's wrapper (the wrapper itself if it has none). */
+function knobElement(range: RangeInstance): HTMLElement | null {
+  const wrap = range.knobs?.[0]?.[0];
+  if (!(wrap instanceof HTMLElement)) return null;
+  return wrap.querySelector<HTMLElement>('.range-knob') ?? wrap;
 }
 
 /** Takes hold of the panel's slider. */
@@ -127,33 +147,59 @@ export async function getRangeSlider(panel: HTMLElement): Promise<HTMLElement | 
   const range =
     existing ?? app?.range.create({ el, min: 0, max: 100, step: 1, value: 0, label: false });
   const input = el.querySelector('input');
-  const knob = range?.knobs?.[0];
-  player.rangeSlider = range
-    ? { getValue: () => Number(range.getValue()), setValue: (v) => void range.setValue(v) }
-    : input
-      ? inputSlider(input)
-      : null;
-  if (range && knob && !existing) accessibleKnob(range, knob);
+  const knob = range ? knobElement(range) : null;
+  player.rangeSlider =
+    range && knob
+      ? {
+          el,
+          getValue: () => Number(range.getValue()),
+          setValue: (v) => void range.setValue(v),
+        }
+      : input
+        ? inputSlider(input)
+        : null;
+  if (range && knob && !knob.hasAttribute('role')) accessibleKnob(range, knob);
   return knob ?? input;
 }
 
+/** The knob's release, wherever the finger or the pointer has moved to meanwhile. */
+function pressedKnob(): void {
+  pressKnob();
+  const release = (ev: Event): void => {
+    for (const type of ['touchend', 'touchcancel', 'mouseup'])
+      window.removeEventListener(type, release, true);
+    if (ev.type === 'touchcancel') player.rangeTouched = 0;
+    else releaseKnob();
+  };
+  for (const type of ['touchend', 'touchcancel', 'mouseup'])
+    window.addEventListener(type, release, true);
+}
+
 /**
- * Presses and releases on the knob only: a tap on the track away from it does not seek, and a
- * click (press then release) seeks once.
+ * Presses on the knob only: a tap on the track away from it does not seek, and a click (press
+ * then release) seeks once.
  */
 export function onTouchRangeSlider(knob: HTMLElement): void {
   if (knob.dataset.audioKnob) return;
   knob.dataset.audioKnob = '1';
-  knob.addEventListener('touchstart', pressKnob, { passive: true });
-  knob.addEventListener('mousedown', pressKnob);
-  knob.addEventListener('touchend', releaseKnob);
-  knob.addEventListener('mouseup', releaseKnob);
-  // An input standing in for the slider is its own knob; a keyboard change is a press and release.
-  if (knob instanceof HTMLInputElement)
+  if (knob instanceof HTMLInputElement) {
+    // An input standing in for the slider is its own knob: its change is a press and release.
     knob.addEventListener('change', () => {
       pressKnob();
       releaseKnob();
     });
+    return;
+  }
+  knob.addEventListener(
+    'touchstart',
+    (ev) => {
+      // No mouse events after the touch: the same press would seek a second time.
+      ev.preventDefault();
+      pressedKnob();
+    },
+    { passive: false },
+  );
+  knob.addEventListener('mousedown', pressedKnob);
 }
 
 function wireButtons(panel: HTMLElement): void {

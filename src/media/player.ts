@@ -24,12 +24,19 @@ export const preloaderMaxMs = 2500;
 /** ms before the position timer's first tick period starts, and its period. */
 export const timerStartMs = 700;
 export const timerPeriodMs = 1000;
+/**
+ * ms a story may wait for its sound, without moving on, before it counts as failed: a server
+ * that accepts the request and sends nothing, or a stream whose connection dropped.
+ */
+export const stallLimitMs = 10000;
 
 export const failedMessage = 'This audio story could not be played.';
 export const loadingText = 'Loading Audio...';
 
 /** The player panel's position slider, as the panel hands it over. */
 export interface PositionSlider {
+  /** The slider's element: a slider whose screen has gone is not touched. */
+  readonly el: Element;
   getValue(): number;
   setValue(percent: number): void;
 }
@@ -69,13 +76,31 @@ let stopListening: (() => void)[] = [];
 let timerStart: ReturnType<typeof setTimeout> | null = null;
 let mediaTimer: ReturnType<typeof setInterval> | null = null;
 let playWait: ReturnType<typeof setTimeout> | null = null;
+/** A play action waits for the first sound; `audioPlaying` is 1 only once it has come. */
+let starting = false;
+let stallTimer: ReturnType<typeof setTimeout> | null = null;
+/** The lock screen shows the story (from its first sound until stop, end or failure). */
+let sessionOn = false;
+/** A screen was left while the sound was still to come: its toolbar comes up with the sound. */
+let toolbarOnStart = false;
 
 const follows = (): boolean => player.nowPlaying === player.trackChoice;
+
+/** The panel's slider while it is on screen; the QR media screen may have gone. */
+const onScreenSlider = (): PositionSlider | null => {
+  const slider = player.rangeSlider;
+  return slider?.el.isConnected ? slider : null;
+};
 
 /** The audio object the player holds now (tests and the benchmark read it). */
 export const currentAudio = (): AudioHandle | null => htmlAudio;
 
+/** Drops the audio object, and with it the story from the lock screen. */
 function dropAudio(): void {
+  starting = false;
+  toolbarOnStart = false;
+  clearStall();
+  endSession();
   stopListening.forEach((stop) => stop());
   stopListening = [];
   const audio = htmlAudio;
@@ -147,8 +172,31 @@ export function toggleAudioButtons(): void {
   show(byId('pauseAudioButton'), playing);
   const title = storyTitle();
   setToolbarLabel(playing ? 'PLAYING: ' : 'PAUSED: ', title);
-  const session = platform().mediaSession;
-  if (htmlAudio) session.setState(playing ? 'playing' : 'paused');
+  if (sessionOn) platform().mediaSession.setState(playing ? 'playing' : 'paused');
+}
+
+// --- the lock screen ---------------------------------------------------------------------
+
+function startSession(): void {
+  if (sessionOn) return;
+  sessionOn = true;
+  platform().mediaSession.start(storyTitle() ?? '', {
+    // Played from the lock screen, the story shows its toolbar, whatever screen is in front.
+    play: () => {
+      if (!htmlAudio) return;
+      audioControl('play');
+      showToolbar();
+    },
+    pause: pauseAudio,
+    stop: stopAudio,
+  });
+}
+
+/** Takes the story off the lock screen, so that its Play cannot start it behind the app's back. */
+function endSession(): void {
+  if (!sessionOn) return;
+  sessionOn = false;
+  platform().mediaSession.end();
 }
 
 function setText(id: string, text: string): void {
@@ -175,7 +223,7 @@ function tick(): void {
     setText('audioProgressTimeCurrent', secondsTimeSpanToHMS(at));
     if (known) {
       player.currentProgress = (at / duration) * 100;
-      if (!player.rangeTouched) player.rangeSlider?.setValue(player.currentProgress);
+      if (!player.rangeTouched) onScreenSlider()?.setValue(player.currentProgress);
     }
   }
   if (known) setText('audioProgressTimeDuration', secondsTimeSpanToHMS(Math.round(duration)));
@@ -190,16 +238,18 @@ export function createMediaTimer(): void {
   }, timerStartMs);
 }
 
-/** The end-of-story reset (also after a failure). */
+/**
+ * The end-of-story reset (also after a failure). The state is reset first, so that it is reset
+ * whatever the screen in front holds; displays and a slider that are not on screen are skipped.
+ */
 export function endAudio(): void {
   dropAudio();
   stopTimer();
-  player.rangeSlider?.setValue(0);
-  setText('audioProgressTimeCurrent', '00:00');
   player.audioPlaying = 0;
   player.nowPlaying = 0;
+  onScreenSlider()?.setValue(0);
+  setText('audioProgressTimeCurrent', '00:00');
   toggleAudioButtons();
-  platform().mediaSession.end();
 }
 
 function fail(audio: AudioHandle): void {
@@ -211,12 +261,64 @@ function fail(audio: AudioHandle): void {
   dialAlert(failedMessage);
 }
 
+function clearStall(): void {
+  if (stallTimer) clearTimeout(stallTimer);
+  stallTimer = null;
+}
+
+/** The sound is wanted: a play action waits for it, or the story plays. */
+const wanted = (): boolean => starting || player.audioPlaying === 1;
+
+/**
+ * Watches a story that waits for its sound: if it has not moved on 10 s later it has failed.
+ * `restart` begins the 10 s again (playback has just stopped for want of data); otherwise a
+ * watch already running goes on.
+ */
+function watchStall(audio: AudioHandle, restart: boolean): void {
+  if (stallTimer && !restart) return;
+  clearStall();
+  const from = audio.position;
+  stallTimer = setTimeout(() => {
+    stallTimer = null;
+    if (audio !== htmlAudio || !wanted()) return;
+    // It moved on (what had arrived played on), or something else paused it: no failure.
+    if (audio.position > from || (!starting && !audio.playing)) return;
+    fail(audio);
+  }, stallLimitMs);
+}
+
+/**
+ * The first sound has come (the element's `playing`, or `play()` answered): only now is the story
+ * playing. A sound that starts with no play action of the app's (the system's own play, after a
+ * stop took the story off the lock screen) is followed as a play from the toolbar would be.
+ */
+function started(audio: AudioHandle): void {
+  // A report that comes after a pause has already taken effect is stale.
+  if (audio !== htmlAudio || !audio.playing) return;
+  clearStall();
+  const asked = starting;
+  starting = false;
+  if (player.audioPlaying === 1) return;
+  player.audioPlaying = 1;
+  player.alreadyPaused = 0;
+  if (!asked) {
+    player.nowPlaying = player.trackChoice;
+    player.audioIndex = player.trackChoice;
+    createMediaTimer();
+  }
+  if (!asked || toolbarOnStart) showToolbar();
+  toolbarOnStart = false;
+  closePreloader();
+  startSession();
+  toggleAudioButtons();
+}
+
 /** Tells the audio object to play; a refusal other than an interruption is a failure. */
 function startPlayback(audio: AudioHandle): void {
+  starting = true;
+  watchStall(audio, true);
   audio.play().then(
-    () => {
-      if (audio === htmlAudio) closePreloader();
-    },
+    () => started(audio),
     (e: unknown) => {
       // A pause (or a newer story) that interrupts the start is no failure.
       if (e instanceof Error && e.name === 'AbortError') return;
@@ -232,14 +334,14 @@ export function audioControl(action: 'play' | 'pause' | 'stop'): void {
     // With no audio object, play does nothing at all.
     if (!audio) return;
     startPlayback(audio);
-    player.audioPlaying = 1;
-    player.alreadyPaused = 0;
     createMediaTimer();
   } else if (action === 'pause') {
+    starting = false;
     audio?.pause();
     player.alreadyPaused = 1;
     player.audioPlaying = 0;
   } else {
+    starting = false;
     audio?.pause();
     player.audioPlaying = 0;
     player.nowPlaying = 0;
@@ -247,6 +349,7 @@ export function audioControl(action: 'play' | 'pause' | 'stop'): void {
   }
   player.audioIndex = player.trackChoice;
   toggleAudioButtons();
+  if (action === 'stop') endSession();
 }
 
 onToolbarAction(audioControl);
@@ -276,12 +379,13 @@ function prepareAudio(): void {
   const audio = platform().audio.create(address);
   htmlAudio = audio;
   player.alreadyPaused = 0;
-  stopListening = [audio.onError(() => fail(audio))];
-  platform().mediaSession.start(storyTitle() ?? '', {
-    play: () => (htmlAudio ? audioControl('play') : undefined),
-    pause: pauseAudio,
-    stop: stopAudio,
-  });
+  stopListening = [
+    audio.onError(() => fail(audio)),
+    audio.onPlaying(() => started(audio)),
+    audio.onWaiting((kind) => {
+      if (audio === htmlAudio && wanted()) watchStall(audio, kind === 'waiting');
+    }),
+  ];
   audioControl('play');
   stopListening.push(audio.onEnded(() => (audio === htmlAudio ? endAudio() : undefined)));
 }
@@ -314,10 +418,8 @@ export function playAudio(index?: number, file?: string): void {
   }
   player.nowPlaying = player.trackChoice;
   if (player.alreadyPaused === 1 && player.audioIndex === player.trackChoice && htmlAudio) {
-    const audio = htmlAudio;
-    startPlayback(audio);
-    player.audioPlaying = 1;
-    player.alreadyPaused = 0;
+    // Playing again once the sound comes (`started`).
+    startPlayback(htmlAudio);
     toggleAudioButtons();
     return;
   }
@@ -335,7 +437,7 @@ export function playAudio(index?: number, file?: string): void {
 /** Seeks to the slider's position: only while its knob is pressed and a story plays. */
 export function changedRangeSlider(): void {
   const audio = htmlAudio;
-  const slider = player.rangeSlider;
+  const slider = onScreenSlider();
   if (!audio || !slider || player.rangeTouched !== 1 || player.audioPlaying !== 1) return;
   const duration = audio.duration;
   if (!Number.isFinite(duration) || duration <= 0) return;
@@ -381,4 +483,5 @@ export function resetPlayer(): void {
 export function audioToolbar(_page?: unknown): void {
   if (player.audioPlaying === 1) showToolbar();
   else hideToolbar();
+  toolbarOnStart = starting;
 }

@@ -49,6 +49,8 @@ testAtCpuRates(
   'norrowgate: a story plays on across screens, pauses, resumes where it was and stops',
   async (cpu) => {
     const { page, close } = await openApp('norrowgate', { before: watchMedia, cpu });
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
     try {
       await openPlace(page, 'Routes', 'Norrowgate Harbour Heritage Walk', 'Norrowgate Harbour');
       await detailButton(page, 'Audio');
@@ -106,6 +108,14 @@ testAtCpuRates(
         .poll(() => toolbar(page).evaluate((el) => getComputedStyle(el).opacity))
         .toBe('0');
       expect((await audios(page))[0].paused).toBe(true);
+      // Off the lock screen too: its Play cannot start the story behind the faded toolbar.
+      expect(
+        await page.evaluate(() => [
+          navigator.mediaSession.metadata,
+          navigator.mediaSession.playbackState,
+        ]),
+      ).toEqual([null, 'none']);
+      expect(errors).toEqual([]);
     } finally {
       await close();
     }

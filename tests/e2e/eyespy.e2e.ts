@@ -5,6 +5,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { openApp, useBrowser } from './setup/harness';
 import { testAtCpuRates, waitMs } from './helpers/cpu';
 import { dragger } from './helpers/touch';
+import { dialogsShown, watchMedia } from './helpers/media';
 
 useBrowser();
 
@@ -336,6 +337,74 @@ testAtCpuRates(
       expect(await page.locator('.page-current .navbar .title').innerText()).toBe('Eye Spy');
       await expect.poll(() => spyMarkers.count(), shown).toBe(count);
       await page.screenshot({ path: `${process.env.E2E_SHOTS ?? '/tmp'}/local-map-back.png` });
+    } finally {
+      await app.close();
+    }
+  },
+);
+
+testAtCpuRates(
+  'the last two sights answered 300 ms apart bring one winner dialog, then "Start Again"',
+  async (cpu) => {
+    const seeded = new Array(40).fill(1);
+    seeded[38] = seeded[39] = 0;
+    const app = await openApp('web', {
+      cpu,
+      clock: true,
+      before: async (context) => {
+        await watchMedia(context);
+        await context.addInitScript(
+          ([k, v]) => localStorage.setItem(k, v),
+          [key, JSON.stringify(seeded)],
+        );
+      },
+    });
+    const { page } = app;
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    const shown = { timeout: waitMs(cpu) };
+    const answer = async (id: number, code: number) => {
+      const button = page.locator(`${screen} [data-id="${id}"][data-answer="${code}"]`);
+      await button.scrollIntoViewIfNeeded();
+      await button.click();
+      await dialog(page).locator('.dialog-title', { hasText: 'Challenge Achieved' }).waitFor(shown);
+    };
+    try {
+      await page.locator('#app.faded-in').waitFor(shown);
+      await page.locator('.page-current .home-menu').click();
+      await page.locator('#menuList li:visible .item-title', { hasText: 'Eye Spy games' }).click();
+      await page.locator(`${screen} .activity-card`).nth(39).waitFor(shown);
+      await expect.poll(() => scoreLine(page), shown).toBe('Score: 38 / 40');
+      // From here the app's time moves only as the journey says: 300 ms between the answers.
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+      await answer(39, 100);
+      await page.clock.runFor(150);
+      await closeDialog(page);
+      await page.clock.runFor(150);
+      await answer(40, 3);
+      await closeDialog(page);
+      for (let i = 0; i < 10; i++) await page.clock.runFor(1000);
+      await dialog(page).locator('.dialog-title', { hasText: 'Congratulations!' }).waitFor(shown);
+      expect(await scoreLine(page)).toBe('Score: 40 / 40');
+      // Time flows again: the closed dialog's fade ends.
+      await page.clock.resume();
+      await expect.poll(() => page.locator('.dialog:not(.modal-in)').count(), shown).toBe(0);
+      await page.screenshot({
+        path: `${process.env.E2E_SHOTS ?? '/tmp'}/eyespy-one-winner-${cpu}.png`,
+      });
+      await dialog(page).locator('.dialog-button').click();
+      await expect
+        .poll(() => dialog(page).locator('.dialog-title').innerText())
+        .toBe('Start Again');
+      await dialog(page).locator('.dialog-button', { hasText: 'Cancel' }).click();
+      await expect.poll(() => dialog(page).count()).toBe(0);
+      // Nothing more is due: no second winner, no second question.
+      await page.clock.runFor(5000);
+      expect(await dialog(page).count()).toBe(0);
+      const shownTexts = await dialogsShown(page);
+      expect(shownTexts.filter((t) => t.startsWith('Congratulations!'))).toHaveLength(1);
+      expect(shownTexts.filter((t) => t.startsWith('Start Again'))).toHaveLength(1);
+      expect(errors).toEqual([]);
     } finally {
       await app.close();
     }

@@ -19,6 +19,8 @@ export interface FakeAudio {
   ended(): void;
   /** The service reports that the source cannot be played. */
   fail(): void;
+  /** The element reports that playback has begun, waits for data, or that data stopped coming. */
+  emit(event: 'playing' | 'waiting' | 'stalled'): void;
 }
 
 export interface FakePlatform extends Platform {
@@ -28,6 +30,8 @@ export interface FakePlatform extends Platform {
   audios: FakeAudio[];
   /** The next `play()` of an audio object rejects (a missing or unplayable source). */
   audioPlayFails: boolean;
+  /** The next `play()` never answers (a server that accepts the request and sends nothing). */
+  audioPlayHangs: boolean;
   /** Answer of the 360 viewer's support check. */
   viewer360Supported: boolean;
   /** The 360 viewer cannot load the next picture. */
@@ -73,6 +77,7 @@ export function fakePlatform(initialStore: Record<string, string> = {}): FakePla
     sent: [],
     audios: [],
     audioPlayFails: false,
+    audioPlayHangs: false,
     viewer360Supported: true,
     viewer360Fails: false,
     session: { title: '', state: 'none', actions: {} },
@@ -111,7 +116,9 @@ export function fakePlatform(initialStore: Record<string, string> = {}): FakePla
       create(src) {
         const ended: (() => void)[] = [];
         const errors: (() => void)[] = [];
-        const subscribe = (list: (() => void)[], h: () => void) => {
+        const playingHandlers: (() => void)[] = [];
+        const waitingHandlers: ((kind: 'waiting' | 'stalled') => void)[] = [];
+        const subscribe = <H>(list: H[], h: H) => {
           list.push(h);
           return () => {
             const i = list.indexOf(h);
@@ -132,13 +139,19 @@ export function fakePlatform(initialStore: Record<string, string> = {}): FakePla
             a.playing = false;
             [...errors].forEach((h) => h());
           },
+          emit(event) {
+            if (event === 'playing') [...playingHandlers].forEach((h) => h());
+            else [...waitingHandlers].forEach((h) => h(event));
+          },
         };
         fake.audios.push(a);
         fake.calls.push(`audio ${src}`);
         return {
-          play: async () => {
-            if (fake.audioPlayFails) throw new Error('NotSupportedError');
+          play: () => {
+            if (fake.audioPlayFails) return Promise.reject(new Error('NotSupportedError'));
+            // Not paused from here on, as an element is while it waits for its first sound.
             a.playing = true;
+            return fake.audioPlayHangs ? new Promise<void>(() => undefined) : Promise.resolve();
           },
           pause: () => {
             a.playing = false;
@@ -155,6 +168,8 @@ export function fakePlatform(initialStore: Record<string, string> = {}): FakePla
           get playing() {
             return a.playing;
           },
+          onPlaying: (h) => subscribe(playingHandlers, h),
+          onWaiting: (h) => subscribe(waitingHandlers, h),
           onEnded: (h) => subscribe(ended, h),
           onError: (h) => subscribe(errors, h),
           release: () => {

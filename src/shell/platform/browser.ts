@@ -57,6 +57,13 @@ function audioHandle(src: string): AudioHandle {
     get playing() {
       return !el.paused && !el.ended;
     },
+    onPlaying: (handler) => listen(el, 'playing', handler),
+    onWaiting(handler) {
+      const stops = (['waiting', 'stalled'] as const).map((kind) =>
+        listen(el, kind, () => handler(kind)),
+      );
+      return () => stops.forEach((stop) => stop());
+    },
     onEnded: (handler) => listen(el, 'ended', handler),
     onError: (handler) => listen(el, 'error', handler),
     release: () => {

@@ -69,6 +69,16 @@ export interface AudioHandle {
   /** Seconds; NaN until known. */
   readonly duration: number;
   readonly playing: boolean;
+  /**
+   * Playback has really begun: the first sound after `play()`, again after waiting for data, or
+   * started from outside the app (the lock screen's own play); returns the stop function.
+   */
+  onPlaying(handler: () => void): () => void;
+  /**
+   * Playback holds for want of data (`waiting`), or the data has stopped arriving while what
+   * arrived still plays (`stalled`); returns the stop function.
+   */
+  onWaiting(handler: (kind: 'waiting' | 'stalled') => void): () => void;
   /** Playback reached the end; returns the function that stops listening. */
   onEnded(handler: () => void): () => void;
   /**

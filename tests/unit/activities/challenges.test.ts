@@ -500,6 +500,26 @@ describe('winning and starting again', () => {
     expect(alerts.map((a) => a.title)).toEqual(['Challenge Achieved', 'Congratulations!']);
   });
 
+  it('the last two achievements 300 ms apart bring one winner', async () => {
+    const stored = new Array(40).fill(1);
+    stored[38] = stored[39] = 0;
+    await launch(challengeFile(), JSON.stringify(stored));
+    button(39, 100).click();
+    vi.advanceTimersByTime(300);
+    button(40, 100).click();
+    vi.advanceTimersByTime(10000);
+    expect(alerts.map((a) => a.title)).toEqual([
+      'Challenge Achieved',
+      'Challenge Achieved',
+      'Congratulations!',
+    ]);
+    // Answered again on the complete list, the winner follows again, once.
+    alerts[2].then!();
+    button(40, 100).click();
+    vi.advanceTimersByTime(10000);
+    expect(alerts.filter((a) => a.title === 'Congratulations!')).toHaveLength(2);
+  });
+
   it('in norrowgate the winner hands over the prize instead of asking', async () => {
     build.trailNickname = 'norrowgate';
     const file = Array.from({ length: 50 }, (_, i) => ({ ...challengeFile()[0], id: i + 1 }));

@@ -167,6 +167,21 @@ describe('quizzes and hunts', () => {
     expect(routes).toEqual([]);
   });
 
+  it('the last two answers of a hunt 300 ms apart bring one winner', async () => {
+    build.trailNickname = 'bramwick';
+    await open('beachhunt', records(10));
+    const buttons = [...page.querySelectorAll<HTMLElement>('.activity-confirm')];
+    buttons.slice(0, 8).forEach((b) => {
+      b.click();
+      vi.advanceTimersByTime(1500);
+    });
+    buttons[8].click();
+    vi.advanceTimersByTime(300);
+    buttons[9].click();
+    vi.advanceTimersByTime(10000);
+    expect(alerts.filter((a) => a.title === 'Congratulations!')).toHaveLength(1);
+  });
+
   it('heads a present section even when empty, hides added text and ignores a place filter', async () => {
     selection.targetActivity = 'elsewhere';
     await open('scavenger', records(3, [{ section: '' }, { section: null }, { section: 'Woods' }]));

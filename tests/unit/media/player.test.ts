@@ -20,6 +20,7 @@ import {
   pressKnob,
   releaseKnob,
   resetPlayer,
+  stallLimitMs,
   toggleAudioButtons,
 } from '../../../src/media/player';
 import { secondsTimeSpanToHMS } from '../../../src/media/timeFormat';
@@ -264,6 +265,111 @@ describe('a story that cannot be played', () => {
   });
 });
 
+describe('playing only once the sound has come', () => {
+  const bar = () => document.getElementById('myToolbar')!.dataset.place;
+  /** Nothing claims the story plays: state, label, card, panel of the lock screen. */
+  function expectNotPlaying(): void {
+    expect(player.audioPlaying).toBe(0);
+    expect(label()).not.toMatch(/^PLAYING/);
+    expect([shown('popupAudioPlay0'), shown('popupAudioContent0')]).toEqual([true, false]);
+    expect(fake.session.state).toBe('none');
+  }
+  /** The failure said once, and the player back to idle with the toolbar out of view. */
+  function expectFailed(): void {
+    expect(alerts).toEqual([failedMessage]);
+    expect(currentAudio()).toBeNull();
+    expectNotPlaying();
+    audioToolbar();
+    expect(bar()).toBe('out');
+  }
+
+  it('a server that never answers: not playing while it waits, failed 10 s after the play', async () => {
+    fake.audioPlayHangs = true;
+    await play(0);
+    expectNotPlaying();
+    // The element's own "waiting" does not put the failure off.
+    audio().emit('waiting');
+    await vi.advanceTimersByTimeAsync(stallLimitMs - 1);
+    expect(alerts).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expectFailed();
+    // A later play starts afresh, and plays when its sound comes.
+    fake.audioPlayHangs = false;
+    await play(0);
+    expect(fake.audios).toHaveLength(2);
+    expect(player.audioPlaying).toBe(1);
+    expect(label()).toBe('PLAYING: The Harbour Master');
+  });
+
+  it('the first sound arriving late: playing from then on, with the lock screen and the toolbar', async () => {
+    fake.audioPlayHangs = true;
+    await play(0);
+    // The visitor walks on while the sound is still to come.
+    audioToolbar();
+    expect(bar()).toBe('out');
+    await vi.advanceTimersByTimeAsync(4000);
+    audio().emit('playing');
+    expect(bar()).toBe('shown');
+    expect(player.audioPlaying).toBe(1);
+    expect(fake.session).toMatchObject({ title: 'The Harbour Master', state: 'playing' });
+    expect([shown('popupAudioPlay0'), shown('popupAudioContent0')]).toEqual([false, true]);
+    await vi.advanceTimersByTimeAsync(stallLimitMs);
+    expect(alerts).toEqual([]);
+  });
+
+  // What the element reports after the story has played 12 s, then what follows; whether it fails.
+  it.each<[string, ('waiting' | 'stalled' | 'moves' | 'playing' | 'pause')[], boolean]>([
+    ['cut off: waiting, nothing more', ['waiting'], true],
+    ['data stalls while what arrived plays on', ['stalled', 'moves'], false],
+    ['data stalls, plays on, then runs out', ['stalled', 'moves', 'waiting'], true],
+    ['waiting, then the sound comes back', ['waiting', 'moves', 'playing'], false],
+    ['waiting, then the visitor pauses', ['waiting', 'pause'], false],
+  ])('%s', async (_name, events, fails) => {
+    await play(0);
+    audio().position = 12;
+    for (const e of events) {
+      await vi.advanceTimersByTimeAsync(3000);
+      if (e === 'moves') audio().position += 3;
+      else if (e === 'pause') audioControl('pause');
+      else audio().emit(e);
+    }
+    await vi.advanceTimersByTimeAsync(stallLimitMs - 1);
+    expect(alerts).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    if (fails) expectFailed();
+    else expect(alerts).toEqual([]);
+  });
+
+  it('a first sound reported after the visitor paused is stale: the story stays paused', async () => {
+    fake.audioPlayHangs = true;
+    await play(0);
+    audioControl('pause');
+    audio().emit('playing');
+    expect(player.audioPlaying).toBe(0);
+    expect(label()).toBe('PAUSED: The Harbour Master');
+    await vi.advanceTimersByTimeAsync(stallLimitMs);
+    expect(alerts).toEqual([]);
+  });
+
+  it('a refused resume fails too; a pause, stop and play resumes once the sound comes', async () => {
+    await play(0);
+    audioControl('pause');
+    audioControl('stop');
+    expect(fake.session.state).toBe('none');
+    fake.audioPlayHangs = true;
+    await play(0);
+    expect(player.audioPlaying).toBe(0);
+    audio().emit('playing');
+    expect(player.audioPlaying).toBe(1);
+    expect(fake.audios).toHaveLength(1);
+    audioControl('pause');
+    fake.audioPlayFails = true;
+    audioControl('play');
+    await vi.advanceTimersByTimeAsync(0);
+    expectFailed();
+  });
+});
+
 describe('the position timer and the displays', () => {
   beforeEach(async () => {
     build.trailNickname = 'bramwick';
@@ -321,6 +427,31 @@ describe('the position timer and the displays', () => {
     expect(player.rangeTouched).toBe(0);
   });
 
+  it('a recording that ends after its screen has gone: the state reset, no tick throwing', async () => {
+    playAudio();
+    await vi.advanceTimersByTimeAsync(200);
+    // The framework's slider, destroyed with its screen, throws on any use.
+    const el = document.querySelector('.audio-range')!;
+    let value = 0;
+    player.rangeSlider = {
+      el,
+      getValue: () => value,
+      setValue: (v) => {
+        if (!el.isConnected)
+          throw new TypeError("Cannot read properties of undefined (reading 'rtl')");
+        value = v;
+      },
+    };
+    await vi.advanceTimersByTimeAsync(1700);
+    document.querySelector('[data-audio-panel]')!.parentElement!.remove();
+    await vi.advanceTimersByTimeAsync(3000);
+    audio().ended();
+    expect(player.audioPlaying).toBe(0);
+    expect(label()).toBe('PAUSED: Bells of St Mary');
+    expect(fake.session.state).toBe('none');
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it('the end resets the slider and the time; the panel shows play again', async () => {
     playAudio();
     await vi.advanceTimersByTimeAsync(200);
@@ -372,6 +503,29 @@ describe('the toolbar and the lock screen', () => {
     fake.session.actions.stop();
     expect(player.audioPlaying).toBe(0);
     toggleAudioButtons();
+  });
+
+  it('stop takes the story off the lock screen; a play from the system is followed, toolbar up', async () => {
+    const bar = document.getElementById('myToolbar')!;
+    await play(1);
+    audioControl('stop');
+    expect(fake.session).toEqual({ title: '', state: 'none', actions: {} });
+    expect(bar.dataset.place).toBe('fading');
+    // The system's own play reaches the kept element directly.
+    audio().playing = true;
+    audio().emit('playing');
+    expect(player.audioPlaying).toBe(1);
+    expect(label()).toBe('PLAYING: The Bell Ringer');
+    expect(bar.dataset.place).toBe('shown');
+    expect(fake.session).toMatchObject({ title: 'The Bell Ringer', state: 'playing' });
+    // Played from the lock screen after a pause, the toolbar comes up too.
+    audioControl('pause');
+    audioToolbar();
+    expect(bar.dataset.place).toBe('out');
+    fake.session.actions.play();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(bar.dataset.place).toBe('shown');
+    expect(player.audioPlaying).toBe(1);
   });
 });
 
