@@ -41,9 +41,20 @@ test('android build: the collector receives the launch and the screens visited a
     collector.failWith(503);
     await visit(page, 'About this app', 'About This App');
     await page.clock.runFor(30_000);
+    await expect.poll(() => collector.refused).toBe(1);
     collector.failWith(0);
-    await page.clock.runFor(30_000);
-    await expect.poll(() => collector.batches.length).toBe(2);
+    // The clock moves on a period at a time, and only while no batch is on its way: a jump past
+    // the transport's time-out while a request travels would give it up and send it again.
+    await expect
+      .poll(
+        async () => {
+          if (collector.batches.length < 2 && collector.inFlight === 0)
+            await page.clock.runFor(30_000);
+          return collector.batches.length;
+        },
+        { timeout: 20_000, interval: 1000 },
+      )
+      .toBe(2);
     expect(collector.batches[1].hits.map((h) => h.name)).toEqual(['About This App']);
   } finally {
     await app.close();

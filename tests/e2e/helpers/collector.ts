@@ -17,6 +17,10 @@ export interface Collector {
   batches: { tid: string; hits: Hit[] }[];
   /** Every hit received, in order. */
   hits(): Hit[];
+  /** Batches refused so far. */
+  refused: number;
+  /** Requests arrived and not yet answered. */
+  inFlight: number;
   /** Makes the collector refuse the next batches with this status (0: accept again). */
   failWith(status: number): void;
 }
@@ -25,6 +29,8 @@ export async function localCollector(context: BrowserContext): Promise<Collector
   let status = 0;
   const collector: Collector = {
     batches: [],
+    refused: 0,
+    inFlight: 0,
     hits: () => collector.batches.flatMap((b) => b.hits),
     failWith: (s) => {
       status = s;
@@ -32,9 +38,17 @@ export async function localCollector(context: BrowserContext): Promise<Collector
   };
   await context.route(config.analyticsCollector, async (route) => {
     const headers = { 'access-control-allow-origin': '*' };
-    if (status) return route.fulfill({ status, headers, body: 'refused' });
-    collector.batches.push(JSON.parse(route.request().postData() ?? '{}'));
-    return route.fulfill({ status: 204, headers });
+    collector.inFlight++;
+    try {
+      if (status) {
+        collector.refused++;
+        return await route.fulfill({ status, headers, body: 'refused' });
+      }
+      collector.batches.push(JSON.parse(route.request().postData() ?? '{}'));
+      return await route.fulfill({ status: 204, headers });
+    } finally {
+      collector.inFlight--;
+    }
   });
   return collector;
 }
