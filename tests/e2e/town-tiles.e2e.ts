@@ -58,7 +58,11 @@ for (const { variant, opening, enlargedAt16 } of cases) {
         expect((await tilesInView(page)).count).toBeGreaterThan(3);
         // The map's keyboard zoom keeps the centre (a tap could land on a cluster).
         await current(page).locator('.leaflet-container').focus();
-        for (let z = opening; z < 16; z++) await page.keyboard.press('Equal');
+        for (let z = opening + 1; z <= 16; z++) {
+          await page.keyboard.press('Equal');
+          await expect.poll(async () => (await tilesInView(page)).zoom, { timeout }).toBe(z);
+          await current(page).locator('.leaflet-zoom-anim').waitFor({ state: 'detached' });
+        }
         await expect
           .poll(() => tilesInView(page), { timeout })
           .toMatchObject({ blank: 0, zoom: 16 });
