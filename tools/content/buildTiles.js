@@ -209,7 +209,8 @@ function modelOf(key) {
   return models.get(key);
 }
 
-const BLOCK = 4;
+/** Tiles a side of one drawn block: smaller along a corridor, where most of a block is not kept. */
+const blockSide = (level) => (level.partial ? 2 : 4);
 
 /** The blocks of every zoom, each with its tiles to draw. */
 function blocksOf(key) {
@@ -217,6 +218,7 @@ function blocksOf(key) {
   const blocks = [];
   for (const level of coverageOf(key).levels) {
     const { x0, y0, x1, y1, wanted } = wantedAt(key, level, model);
+    const BLOCK = blockSide(level);
     for (let bx = x0; bx <= x1; bx += BLOCK)
       for (let by = y0; by <= y1; by += BLOCK) {
         const tiles = [];

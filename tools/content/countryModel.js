@@ -377,7 +377,10 @@ export function countryModel(key, { places, lines }, outer) {
     buildings: clearOf(buildings, roads),
     paths,
     trails: trailXY,
-    rivers: t.rivers.map((w) => ({ line: w.pts, width: w.width })),
+    // A river is drawn up to a loch's shore and on from it, not across the water.
+    rivers: t.rivers.flatMap((w) =>
+      splitBy(w.pts, (p) => t.lochness(p) < 1).out.map((line) => ({ line, width: w.width })),
+    ),
     labels,
     areas,
     rail,

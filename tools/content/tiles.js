@@ -126,9 +126,10 @@ function groundPixels(terrain, z, X0, Y0, w, h) {
         const h0 = hAt[y * (w + 1) + x];
         const hx = hAt[y * (w + 1) + x + 1];
         const hy = hAt[(y + 1) * (w + 1) + x];
-        // Light from the north-west; the shade is stepped so the tiles keep a small palette.
+        // Light from the north-west; the shade is stepped in five tones so that every tile's palette
+        // holds them all and neighbouring tiles match.
         const shade = Math.max(-1, Math.min(1, ((h0 - hx) * -1 + (h0 - hy) * -1) / (mpp * 0.9)));
-        const k2 = 1 + Math.round(shade * 4) * 0.035;
+        const k2 = 1 + Math.round(shade * 2) * 0.06;
         r *= k2;
         g *= k2;
         b *= k2;
@@ -344,7 +345,7 @@ export async function drawBlock(model, z, tx0, ty0, nx, ny, labels, wanted) {
         merged.copy(tile, row * TILE * 3, from, from + TILE * 3);
       }
       const png = await sharp(tile, { raw: { width: TILE, height: TILE, channels: 3 } })
-        .png({ palette: true, colours: 48, dither: 0, compressionLevel: 9, effort: 8 })
+        .png({ palette: true, colours: 64, dither: 0, compressionLevel: 9, effort: 8 })
         .toBuffer();
       out.push({ z, x: tx0 + i, y: ty0 + j, png });
     }
