@@ -182,15 +182,16 @@ function wantedAt(key, level, model) {
   const z = level.zoom;
   const set = new Set();
   const reach = corridor[z] ?? 260;
-  const add = (ll) => {
+  const add = (ll, wide = 1) => {
     const [px, py] = project(ll, z);
-    const r = reach / metresPerPixel(ll[0], z);
+    const r = (reach * wide) / metresPerPixel(ll[0], z);
     for (let x = Math.floor((px - r) / TILE); x <= Math.floor((px + r) / TILE); x++)
       for (let y = Math.floor((py - r) / TILE); y <= Math.floor((py + r) / TILE); y++)
         if (inRange(x, y)) set.add(`${x}/${y}`);
   };
   const { places, lines } = placesAndLines(key);
-  places.forEach((p) => add(p.at));
+  // A place is looked at all round, a trail mostly along its way.
+  places.forEach((p) => add(p.at, 1.6));
   for (const line of lines)
     for (let i = 1; i < line.length; i++) {
       const [a, b] = [line[i - 1], line[i]];
@@ -198,7 +199,7 @@ function wantedAt(key, level, model) {
       for (let k = 0; k <= steps; k++)
         add([a[0] + ((b[0] - a[0]) * k) / steps, a[1] + ((b[1] - a[1]) * k) / steps]);
     }
-  for (const t of model.terrain.towns) add(t.at);
+  for (const t of model.terrain.towns) add(t.at, 1.6);
   return { x0, y0, x1, y1, wanted: (x, y) => set.has(`${x}/${y}`) };
 }
 
