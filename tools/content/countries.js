@@ -60,7 +60,7 @@ export const countries = {
       { name: 'Harelaw', at: [55.905, -3.2], height: 290, spread: 1500 },
       { name: 'Moorfoot Rig', at: [55.83, -3.2], height: 340, spread: 2200 },
     ],
-    towns: [{ name: 'Wrenhaven', at: [55.87, -3.14], radius: 650, rank: 'town' }],
+    towns: [{ name: 'Wrenhaven', at: [55.87, -3.14], radius: 300, rank: 'town' }],
     woods: [],
     syllables: ['Corrow', 'Bal', 'Kirk', 'Ormi', 'Pen', 'Lasswade', 'Dal', 'Fala', 'Inver', 'Hum'],
   },
