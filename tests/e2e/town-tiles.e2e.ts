@@ -37,7 +37,7 @@ const tilesInView = (page: Page) =>
 
 const cases: { variant: VariantName; opening: number; enlargedAt16: boolean }[] = [
   { variant: 'web', opening: 13, enlargedAt16: false },
-  // The moor is drawn at zoom 16 only along the trail and round its villages.
+  // The moor is drawn at zoom 16 only along the trail and round its places and villages.
   { variant: 'pinemoor', opening: 8, enlargedAt16: true },
 ];
 
@@ -66,10 +66,26 @@ for (const { variant, opening, enlargedAt16 } of cases) {
         await expect
           .poll(() => tilesInView(page), { timeout })
           .toMatchObject({ blank: 0, zoom: 16 });
-        if (enlargedAt16)
+        if (enlargedAt16) {
+          // A kilometre and a half north of the village, off the trail: still a map.
+          const box = (await current(page).locator('.leaflet-container').boundingBox())!;
+          const x = box.x + box.width / 2;
+          for (let i = 0; i < 3; i++) {
+            await page.mouse.move(x, box.y + 150);
+            await page.mouse.down();
+            await page.mouse.move(x, box.y + 650, { steps: 8 });
+            await page.mouse.up();
+          }
           await expect
-            .poll(async () => (await tilesInView(page)).enlarged, { timeout })
-            .toBeGreaterThan(0);
+            .poll(
+              async () => {
+                const { enlarged, blank, count } = await tilesInView(page);
+                return enlarged > 0 && blank === 0 && count >= 8;
+              },
+              { timeout },
+            )
+            .toBe(true);
+        }
         await page.screenshot({ path: path.join(shots, `town-tiles-${variant}-16.png`) });
         expect(errors).toEqual([]);
       } finally {
