@@ -19,6 +19,7 @@ import type {
   MapView,
   MapViewOptions,
   MarkerOptions,
+  TownTiles,
   TrailLine,
 } from './mapService';
 
@@ -167,6 +168,38 @@ function tileBounds({ x, y, z }: L.Coords): L.LatLngBounds {
   return L.latLngBounds([lat(y + 1), (x / n) * 360 - 180], [lat(y), ((x + 1) / n) * 360 - 180]);
 }
 
+/**
+ * Shows in a town-map tile that was not drawn (beyond a zoom's drawn ground, or off a wide
+ * edition's trail corridor) the part of the closest coarser tile that was, enlarged.
+ */
+function enlargeCoarser(img: HTMLImageElement, c: L.Coords, town: TownTiles): boolean {
+  const inTile = tileBounds(c);
+  const level = [...(town.levels ?? [])]
+    .reverse()
+    .find(
+      (l) =>
+        l.zoom < c.z &&
+        !l.partial &&
+        L.latLngBounds([l.bounds[0], l.bounds[1]], [l.bounds[2], l.bounds[3]]).intersects(inTile),
+    );
+  if (!level) return false;
+  const k = 2 ** (c.z - level.zoom);
+  const coarse = new Image();
+  coarse.onload = () => {
+    const canvas = document.createElement('canvas');
+    canvas.width = canvas.height = 256;
+    const g = canvas.getContext('2d');
+    if (!g) return;
+    const s = 256 / k;
+    g.drawImage(coarse, (c.x % k) * s, (c.y % k) * s, s, s, 0, 0, 256, 256);
+    img.src = canvas.toDataURL();
+  };
+  const at = L.point(Math.floor(c.x / k), Math.floor(c.y / k)) as L.Coords;
+  at.z = level.zoom;
+  coarse.src = tileAddress(town.url, at);
+  return true;
+}
+
 function tileLayer(url: string, options: MapViewOptions, type: MapTypeId): L.TileLayer {
   const town = options.tiles.town;
   const isTown = town?.url === url;
@@ -196,6 +229,11 @@ function tileLayer(url: string, options: MapViewOptions, type: MapTypeId): L.Til
         img.src = tileAddress(town.url, c);
         return;
       }
+    }
+    // A town tile that was not drawn (this zoom drew less ground) shows a coarser one enlarged.
+    if (town && (isTown || img.dataset.fallback) && !img.dataset.enlarged) {
+      img.dataset.enlarged = '1';
+      if (enlargeCoarser(img, c, town)) return;
     }
     img.style.visibility = 'hidden';
   });

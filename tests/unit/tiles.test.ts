@@ -2,35 +2,86 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { EditionConfig } from '../../src/shell/config/types';
+import { editionProfiles } from '../../src/shell/editions';
+import type { EditionKey } from '../../src/shell/editionKey';
 // @ts-expect-error plain JavaScript tools without declarations
 import { project, tileRange } from '../../tools/content/tiles.js';
 // @ts-expect-error plain JavaScript tools without declarations
-import { tileExtent, tiledEditions, zoomsOf } from '../../tools/content/buildTiles.js';
+import { coverageOf, placesAndLines, tiledEditions } from '../../tools/content/buildTiles.js';
+// @ts-expect-error plain JavaScript tools without declarations
+import { terrainOf, heightAt } from '../../tools/content/terrain.js';
 
 const content = path.resolve(import.meta.dirname, '../../content/00');
 const configOf = async (key: string): Promise<EditionConfig> =>
   (await import(`../../src/shell/config/${key}.ts`)).default;
+const tileAt = (key: string, z: number, at: number[]): string => {
+  const [x, y] = project(at, z).map((v: number) => Math.floor(v / 256));
+  return path.join(content, key, `tiles/${z}/${x}/${y}.png`);
+};
+
+interface Level {
+  zoom: number;
+  bounds: [number, number, number, number];
+  partial?: boolean;
+}
 
 describe.each(tiledEditions as string[])('the shipped town map of %s', (key) => {
-  it('is the road map, over the extent and zooms the generator draws', async () => {
-    const { tiles } = await configOf(key);
+  it('is the road map, over the ground and zooms the generator draws, from the zoom its maps open at', async () => {
+    const { tiles, localMapZoom } = await configOf(key);
     const town = tiles.town!;
+    const drawn = coverageOf(key);
     expect(tiles.road).toBe(town.url);
-    tileExtent(key).forEach((v: number, i: number) => expect(town.bounds[i]).toBeCloseTo(v, 5));
-    expect([town.minZoom, town.maxZoom]).toEqual([zoomsOf(key)[0], zoomsOf(key).at(-1)]);
+    expect(town.bounds).toEqual(drawn.bounds);
+    expect(town.levels).toEqual(drawn.levels);
+    expect([town.minZoom, town.maxZoom]).toEqual([drawn.minZoom, 17]);
+    // Neither the trail map nor the local map opens farther out than the tiles reach.
+    const { startZoom } = editionProfiles[key as EditionKey];
+    expect(town.minZoom).toBeLessThanOrEqual(Math.min(startZoom, localMapZoom));
   });
 
-  it('has every tile the map asks for inside its bounds, at each of its zooms', async () => {
-    const town = (await configOf(key)).tiles.town!;
+  it('has every tile of each zoom drawn whole, and at the others the tiles under its places', () => {
+    const { levels } = coverageOf(key) as { levels: Level[] };
+    const { places } = placesAndLines(key);
     const missing: string[] = [];
-    for (let z = town.minZoom; z <= town.maxZoom; z++) {
-      const { x0, y0, x1, y1 } = tileRange(town.bounds, z);
+    for (const level of levels) {
+      const z = level.zoom;
+      if (level.partial) {
+        for (const p of places)
+          if (!fs.existsSync(tileAt(key, z, p.at))) missing.push(`${z} ${p.title}`);
+        continue;
+      }
+      const { x0, y0, x1, y1 } = tileRange(level.bounds, z);
       for (let x = x0; x <= x1; x++)
         for (let y = y0; y <= y1; y++)
           if (!fs.existsSync(path.join(content, key, `tiles/${z}/${x}/${y}.png`)))
             missing.push(`${z}/${x}/${y}`);
     }
     expect(missing).toEqual([]);
+  });
+
+  it('puts every place on dry land above the sea, where the height model agrees', () => {
+    const terrain = terrainOf(key);
+    const { places } = placesAndLines(key);
+    const wet = places
+      .map((p: { at: number[]; title: string }) => ({
+        title: p.title,
+        cover: terrain.cover(terrain.toXY(p.at)),
+        height: heightAt(key, p.at[0], p.at[1]),
+      }))
+      .filter(
+        (p: { cover: string; height: number }) =>
+          ['sea', 'loch'].includes(p.cover) || !(p.height > 0),
+      );
+    expect(wet).toEqual([]);
+  });
+});
+
+describe('the height model', () => {
+  it('is the sea below nothing and the fells high, so a route can read its climb from it', () => {
+    // Out in the firth off Bramwick, and on Grey Fell Pike above Ravenstone.
+    expect(heightAt('bramwick', 57.39, -1.85)).toBeLessThan(0);
+    expect(heightAt('fellmark', 55.3935, -3.5435)).toBeGreaterThan(500);
+    expect(heightAt('fellmark', 55.3935, -3.5435)).toBe(heightAt('fellmark', 55.3935, -3.5435));
   });
 });
 

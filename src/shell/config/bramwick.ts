@@ -8,7 +8,15 @@ const config: EditionConfig = {
   tiles: shippedTiles(
     'bramwick',
     'Bramwick Explorer',
-    [57.366245, -1.917538, 57.407648, -1.858911],
+    [57.273383, -1.979421, 57.507617, -1.778579],
+    [
+      { zoom: 12, bounds: [57.273383, -1.979421, 57.507617, -1.778579] },
+      { zoom: 13, bounds: [57.273383, -1.979421, 57.507617, -1.778579] },
+      { zoom: 14, bounds: [57.273383, -1.979421, 57.507617, -1.778579] },
+      { zoom: 15, bounds: [57.32133, -1.979421, 57.452563, -1.778579] },
+      { zoom: 16, bounds: [57.35277, -1.94254, 57.421123, -1.833909] },
+      { zoom: 17, bounds: [57.366245, -1.917538, 57.407648, -1.858911] },
+    ],
   ),
   analyticsKey: 'UA-BRAMWICK-1',
   analyticsCollector: 'https://analytics.bramwick-explorer.app/collect',

@@ -8,7 +8,15 @@ const config: EditionConfig = {
   tiles: shippedTiles(
     'orrisford',
     'Orrisford Explorer',
-    [57.438444, -3.154881, 57.461358, -3.107967],
+    [57.334277, -3.228921, 57.568123, -3.028079],
+    [
+      { zoom: 12, bounds: [57.334277, -3.228921, 57.568123, -3.028079] },
+      { zoom: 13, bounds: [57.334277, -3.228921, 57.568123, -3.028079] },
+      { zoom: 14, bounds: [57.334277, -3.228921, 57.568123, -3.028079] },
+      { zoom: 15, bounds: [57.393529, -3.228921, 57.506273, -3.028079] },
+      { zoom: 16, bounds: [57.424969, -3.179925, 57.474833, -3.082923] },
+      { zoom: 17, bounds: [57.438444, -3.154881, 57.461358, -3.107967] },
+    ],
   ),
   analyticsKey: 'UA-ORRISFORD-1',
   analyticsCollector: 'https://analytics.orrisford-explorer.app/collect',

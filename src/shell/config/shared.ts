@@ -1,4 +1,4 @@
-import type { EditionConfig } from './types';
+import type { EditionConfig, TileLevel } from './types';
 
 /** Free road-map tiles that need no key; editions with a map-service key may override them. */
 export const openTiles: EditionConfig['tiles'] = {
@@ -20,16 +20,22 @@ export const contentServerOr = (release: string): string =>
 
 /**
  * The town map drawn for an edition and shipped in its folder (00/<key>/tiles/), as its "Map"
- * layer; the hybrid layer stays the online imagery. `bounds` and `maxZoom` are the extent and
- * closest zoom the content generator drew (tools/content/buildTiles.js prints them).
+ * layer; the hybrid layer stays the online imagery. `bounds` and `levels` are the extent and the
+ * ground of each zoom the content generator drew (tools/content/buildTiles.js prints them).
  */
 export function shippedTiles(
   key: string,
   name: string,
   bounds: readonly [number, number, number, number],
-  maxZoom = 17,
+  levels: readonly TileLevel[],
 ): EditionConfig['tiles'] {
-  const town = { url: `00/${key}/tiles/{z}/{x}/{y}.png`, bounds, minZoom: 12, maxZoom };
+  const town = {
+    url: `00/${key}/tiles/{z}/{x}/{y}.png`,
+    bounds,
+    minZoom: levels[0].zoom,
+    maxZoom: levels[levels.length - 1].zoom,
+    levels,
+  };
   return {
     road: town.url,
     hybrid: openTiles.hybrid,

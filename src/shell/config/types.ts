@@ -7,6 +7,16 @@ export interface TownTiles {
   /** Zooms the tiles were drawn at; closer zooms enlarge the closest drawn. */
   minZoom: number;
   maxZoom: number;
+  /** What each zoom drew: the rectangle it covers whole, or (`partial`) only a corridor along
+   *  the trails inside it. A tile not drawn shows the closest coarser one enlarged. */
+  levels?: readonly TileLevel[];
+}
+
+/** The ground one zoom of the town map was drawn over, [south, west, north, east] degrees. */
+export interface TileLevel {
+  zoom: number;
+  bounds: readonly [number, number, number, number];
+  partial?: boolean;
 }
 
 /** Tile addresses with {z}/{x}/{y} (and {s}) placeholders. */
