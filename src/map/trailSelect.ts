@@ -235,9 +235,9 @@ const nestedSteps: Record<EditionKey, SelectionSteps | null> = {
       mapState.nestedTrailArray = childList(top[i]);
       mapState.selectTrailIndex = i;
       later(100, () => addMarkers('all'));
-      later(150, () => centreOn(map, top[i], false));
+      // Fitted before the start marker opens its info window, which then stays in view.
+      later(150, () => zoomToRecord(map, top[i], settings.startZoom + (i === 0 ? 0 : 4)));
       later(500, () => addStartOfTrail(top, i, ''));
-      later(1000, () => zoomToRecord(map, top[i], settings.startZoom + (i === 0 ? 0 : 4)));
     },
   },
   // A choice shows the record alone: its marker, its line and its places, centred on it.

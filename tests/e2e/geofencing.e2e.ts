@@ -276,3 +276,86 @@ test('the status line stands at the foot of every screen of every edition but wr
     }
   }
 });
+
+/**
+ * The controls of the current screen whose middle the status line covers (each by its text or
+ * class), and whether the app's box ends where the line begins. Scrolls the screen to its end
+ * first, so that its last control stands at the foot.
+ */
+async function underTheLine(page: Page): Promise<{ appEndsAtLine: boolean; covered: string[] }> {
+  return page.evaluate(() => {
+    const content = document.querySelector('.view-main .page-current .page-content');
+    if (content) content.scrollTop = content.scrollHeight;
+    const line = document.getElementById('geofenceStatus')!.getBoundingClientRect();
+    const app = document.getElementById('app')!.getBoundingClientRect();
+    const controls = document.querySelectorAll<HTMLElement>(
+      '.view-main .page-current :is(a, button, .leaflet-control-attribution), .page-current .fab > a',
+    );
+    const covered: string[] = [];
+    for (const el of controls) {
+      const box = el.getBoundingClientRect();
+      if (!el.checkVisibility() || box.width === 0 || box.height === 0) continue;
+      // Only the parts of the control that the line's band holds.
+      if (box.bottom <= line.top || box.top >= line.bottom) continue;
+      const x = Math.min(Math.max(box.left + box.width / 2, 1), innerWidth - 1);
+      const y = (Math.max(box.top, line.top) + Math.min(box.bottom, line.bottom)) / 2;
+      const hit = document.elementFromPoint(x, y);
+      if (hit && !el.contains(hit))
+        covered.push((el.innerText || el.className).trim().slice(0, 40));
+    }
+    return { appEndsAtLine: Math.abs(app.bottom - line.top) < 1, covered };
+  });
+}
+
+test('the status line takes its own room: no control of a map, a place or an eye-spy screen lies under it', async () => {
+  const walks = [
+    ['norrowgateWeb', 'Routes', 'Eye Spy games'],
+    ['fellmark', 'Trails', null],
+    ['orrisford', 'Trails', null],
+  ] as const;
+  for (const [variant, trails, eyeSpy] of walks) {
+    const app = await openChecked(variant);
+    const { page } = app;
+    page.setDefaultTimeout(8000);
+    const expectClear = async (screen: string) =>
+      expect([variant, screen, await underTheLine(page)]).toEqual([
+        variant,
+        screen,
+        { appEndsAtLine: true, covered: [] },
+      ]);
+    try {
+      await openFromMenu(page, 'Trail Map');
+      await current(page).locator('.leaflet-control-attribution').waitFor();
+      await current(page).locator('.map-trail-fab > a').waitFor();
+      await expectClear('trail map');
+
+      // A place: the list's first trail, its first place, down to the screen's Close button.
+      await page.goBack();
+      await current(page).locator('.home-menu').waitFor();
+      await openFromMenu(page, trails);
+      await current(page).locator('.trail-card, .nested-card').first().click();
+      await page.locator('.page-current:not([data-name="trailLocations"])').waitFor();
+      await page.waitForFunction(
+        () => !/router-transition/.test(document.querySelector('.view-main')?.className ?? ''),
+      );
+      const toPlaces = current(page).getByText('View Locations on Route');
+      if (await toPlaces.count()) await toPlaces.click();
+      await current(page).locator('.place-card, .nested-card').first().click();
+      await current(page).locator('.detail-title').waitFor();
+      await page.waitForFunction(
+        () => !/router-transition/.test(document.querySelector('.view-main')?.className ?? ''),
+      );
+      await expectClear('place');
+
+      if (eyeSpy) {
+        await page.goto(page.url().split('#')[0]);
+        await openFromMenu(page, eyeSpy);
+        await current(page).locator('.activity-card, .card').first().click();
+        await current(page).getByText('I spotted it!').first().waitFor();
+        await expectClear('eye spy');
+      }
+    } finally {
+      await app.close();
+    }
+  }
+});

@@ -94,7 +94,7 @@ export function fakeMapService(): FakeMapService {
         },
         getZoom: () => zoom,
         fitTo(points, maxZoom) {
-          map.log.push(`fit ${points.length} ${maxZoom}`);
+          map.log.push(`fit ${points.map((p) => p.join(',')).join(' ')} max ${maxZoom}`);
         },
         addMarker(options) {
           let built: Node | string | null = null;
