@@ -92,6 +92,39 @@ async function look(page: Page, walk: Walk, scheme: Scheme, screen: string): Pro
   }
 }
 
+/**
+ * The contrast of each element's text with the first filled ground behind it (its own or an
+ * ancestor's), as drawn: the map's panes are moved by transforms, where the accessibility check
+ * leaves colours it cannot place unchecked.
+ */
+const textContrasts = (page: Page, selector: string): Promise<[string, number][]> =>
+  current(page)
+    .locator(selector)
+    .evaluateAll((els) => {
+      const rgba = (css: string) => (css.match(/[\d.]+/g) ?? []).map(Number);
+      const lum = ([r, g, b]: number[]) =>
+        [r, g, b]
+          .map((v) => v / 255)
+          .map((c) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4))
+          .reduce((sum, c, i) => sum + c * [0.2126, 0.7152, 0.0722][i], 0);
+      return els.map((el): [string, number] => {
+        let ground: Element | null = el;
+        let fill = [255, 255, 255];
+        while (ground) {
+          const c = rgba(getComputedStyle(ground).backgroundColor);
+          if (c.length === 3 || (c[3] ?? 0) > 0.5) {
+            fill = c;
+            break;
+          }
+          ground = ground.parentElement;
+        }
+        const [a, b] = [lum(rgba(getComputedStyle(el).color)), lum(fill)];
+        const ratio = (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
+        return [(el as HTMLElement).innerText.trim(), Math.round(ratio * 10) / 10];
+      });
+    });
+const illegible = (list: [string, number][]) => list.filter(([, ratio]) => ratio < 4.5);
+
 async function fromMenu(page: Page, entry: string): Promise<void> {
   await current(page).locator('.home-menu').click();
   await page.locator('#sideMenu.panel-in').waitFor();
@@ -149,13 +182,17 @@ for (const walk of walks) {
         await fab.locator('> a').click();
         await current(page).locator('.map-trail-fab.fab-opened').waitFor();
         await look(page, walk, scheme, 'map-selector');
+        expect(illegible(await textContrasts(page, '.map-trail-entry .map-entry-label'))).toEqual(
+          [],
+        );
         await fab.locator('.map-trail-entry').nth(1).click();
         // pinemoor's choice lays the trail alone, with no start marker.
         await current(page)
-          .locator(walk.key === 'pinemoor' ? '.leaflet-marker-icon' : '.leaflet-popup .button')
+          .locator(walk.key === 'pinemoor' ? '.leaflet-marker-icon' : '.leaflet-popup-content')
           .first()
           .waitFor();
         await look(page, walk, scheme, 'map-trail-chosen');
+        expect(illegible(await textContrasts(page, '.leaflet-popup .button'))).toEqual([]);
 
         for (const [entry, screen, shown] of walk.more ?? []) {
           await page.reload();
