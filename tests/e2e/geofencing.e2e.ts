@@ -278,33 +278,45 @@ test('the status line stands at the foot of every screen of every edition but wr
 });
 
 /**
- * The controls of the current screen whose middle the status line covers (each by its text or
- * class), and whether the app's box ends where the line begins. Scrolls the screen to its end
+ * The controls of the current screen that the status line lies over (each by its text or class), and whether the app's box ends where the line begins. Scrolls the screen to its end
  * first, so that its last control stands at the foot.
  */
-async function underTheLine(page: Page): Promise<{ appEndsAtLine: boolean; covered: string[] }> {
-  return page.evaluate(() => {
+async function underTheLine(
+  page: Page,
+  toEnd: boolean,
+): Promise<{ appEndsAtLine: boolean; covered: string[] }> {
+  return page.evaluate((toEnd) => {
     const content = document.querySelector('.view-main .page-current .page-content');
-    if (content) content.scrollTop = content.scrollHeight;
+    if (content && toEnd) content.scrollTop = content.scrollHeight;
     const line = document.getElementById('geofenceStatus')!.getBoundingClientRect();
     const app = document.getElementById('app')!.getBoundingClientRect();
     const controls = document.querySelectorAll<HTMLElement>(
       '.view-main .page-current :is(a, button, .leaflet-control-attribution), .page-current .fab > a',
     );
+    // What of a control is drawn: its box cut by every ancestor that clips its content (the
+    // line lets taps through, so a hit test would look straight through it).
+    const drawn = (el: HTMLElement) => {
+      const box = el.getBoundingClientRect();
+      let [top, bottom] = [box.top, box.bottom];
+      for (let up = el.parentElement; up; up = up.parentElement) {
+        const style = getComputedStyle(up);
+        if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+        const clip = up.getBoundingClientRect();
+        top = Math.max(top, clip.top);
+        bottom = Math.min(bottom, clip.bottom);
+      }
+      return { top, bottom, width: box.width };
+    };
     const covered: string[] = [];
     for (const el of controls) {
-      const box = el.getBoundingClientRect();
-      if (!el.checkVisibility() || box.width === 0 || box.height === 0) continue;
-      // Only the parts of the control that the line's band holds.
-      if (box.bottom <= line.top || box.top >= line.bottom) continue;
-      const x = Math.min(Math.max(box.left + box.width / 2, 1), innerWidth - 1);
-      const y = (Math.max(box.top, line.top) + Math.min(box.bottom, line.bottom)) / 2;
-      const hit = document.elementFromPoint(x, y);
-      if (hit && !el.contains(hit))
+      if (!el.checkVisibility()) continue;
+      const box = drawn(el);
+      if (box.width === 0 || box.bottom - box.top < 1) continue;
+      if (Math.min(box.bottom, line.bottom) - Math.max(box.top, line.top) >= 1)
         covered.push((el.innerText || el.className).trim().slice(0, 40));
     }
     return { appEndsAtLine: Math.abs(app.bottom - line.top) < 1, covered };
-  });
+  }, toEnd);
 }
 
 test('the status line takes its own room: no control of a map, a place or an eye-spy screen lies under it', async () => {
@@ -317,12 +329,16 @@ test('the status line takes its own room: no control of a map, a place or an eye
     const app = await openChecked(variant);
     const { page } = app;
     page.setDefaultTimeout(8000);
-    const expectClear = async (screen: string) =>
-      expect([variant, screen, await underTheLine(page)]).toEqual([
-        variant,
-        screen,
-        { appEndsAtLine: true, covered: [] },
-      ]);
+    // As the screen opens, and scrolled down to its last control.
+    const expectClear = async (screen: string) => {
+      for (const toEnd of [false, true])
+        expect([variant, screen, toEnd, await underTheLine(page, toEnd)]).toEqual([
+          variant,
+          screen,
+          toEnd,
+          { appEndsAtLine: true, covered: [] },
+        ]);
+    };
     try {
       await openFromMenu(page, 'Trail Map');
       await current(page).locator('.leaflet-control-attribution').waitFor();
