@@ -29,6 +29,8 @@ export const canvasThreshold = 300;
 const dotSpacing = 7;
 /** Dot radius, px (the symbol's scale). */
 const dotRadius = 2;
+/** Room a fitted view leaves at the foot, px: the floating buttons and the map-type bar. */
+const fitClearBelow = 120;
 
 // Leaflet finds its default icon through its CSS, which the bundler rewrites or inlines; give it
 // the addresses the bundler produced instead.
@@ -349,6 +351,15 @@ function createMap(element: HTMLElement, options: MapViewOptions): MapView {
     },
     setZoom: (z) => void map.setZoom(z, { animate: false }),
     getZoom: () => map.getZoom(),
+    fitTo(points, maxZoom) {
+      if (!points.length) return;
+      map.fitBounds(L.latLngBounds(points.map(ll)), {
+        paddingTopLeft: [24, 24],
+        paddingBottomRight: [24, fitClearBelow],
+        maxZoom,
+        animate: false,
+      });
+    },
     addMarker: (options) => layMarker(options),
     addMarkers(list) {
       const laid = layMarkers(list);

@@ -102,6 +102,9 @@ export interface MapView {
   getCentre(): LatLng;
   setZoom(zoom: number): void;
   getZoom(): number;
+  /** Centres and zooms (a whole level, at most `maxZoom`) so that every point is in view, clear
+   *  of the floating buttons at the foot. */
+  fitTo(points: readonly LatLng[], maxZoom: number): void;
   addMarker(options: MarkerOptions): MapMarker;
   /** Lays many markers at once; the service may draw a large batch on one canvas. */
   addMarkers(list: readonly MarkerOptions[]): MapMarker[];

@@ -4,12 +4,20 @@
 import type { EditionKey } from '../shell/editions';
 import { selection } from '../shell/selection';
 import { settings } from '../shell/settings';
-import type { MapView } from './mapService';
+import type { LatLng, MapView } from './mapService';
 import { flatData, isFlat, mapState, topLevel, type MapRecord } from './mapState';
 import { firstPosition, removePositionMarker } from './position';
 import { cancelSteps, later } from './viewSteps';
 import type { PageData } from '../shell/page';
-import { childList, decodeEntities, isEmpty, positionOf, splitList } from '../content/records';
+import {
+  childList,
+  decodeEntities,
+  hiddenOnMap,
+  isEmpty,
+  linePoints,
+  positionOf,
+  splitList,
+} from '../content/records';
 import { f7 } from '../shell/f7';
 import { fragment, html, type Markup } from '../shell/html';
 import { glyphs } from './icons';
@@ -130,6 +138,40 @@ const zoomTo = (map: MapView, z: unknown): void => {
   if (!isEmpty(z) && Number.isFinite(n)) map.setZoom(n);
 };
 
+/** The closest a chosen record's view zooms in, however small the record is. */
+export const fitMaxZoom = 17;
+
+/** What a chosen record's view shows: its lines, its places' lines and every place with a position. */
+function viewPoints(r: MapRecord): LatLng[] {
+  const records = [r, ...childList(r)];
+  const lines = records.flatMap((x) => [
+    ...(linePoints(x.path) ?? []),
+    ...(linePoints(x.path2) ?? []),
+  ]);
+  const places = records
+    .filter((x) => !hiddenOnMap(x))
+    .map((x) => positionOf(x.lat, x.lon))
+    .filter((p): p is LatLng => p !== null);
+  return [...lines, ...places];
+}
+
+/**
+ * Zooms the map to a chosen record: its line and places fill the view, however long or short the
+ * trail (a fixed zoom leaves a short trail a speck and cuts a long one off). A record with fewer
+ * than two distinct points to show is centred on its own position at `zoom`.
+ */
+function zoomToRecord(map: MapView, r: MapRecord | undefined, zoom: number): void {
+  if (!r) return;
+  const points = viewPoints(r);
+  const [first] = points;
+  if (first && points.some((p) => p[0] !== first[0] || p[1] !== first[1]))
+    map.fitTo(points, fitMaxZoom);
+  else {
+    centreOn(map, r, false);
+    map.setZoom(zoom);
+  }
+}
+
 type SelectionSteps = { all(map: MapView): void; one(map: MapView, item: string): void };
 
 const flatSteps: SelectionSteps = {
@@ -176,7 +218,7 @@ const nestedSteps: Record<EditionKey, SelectionSteps | null> = {
       addMarkers(i);
       later(150, () => centreOn(map, top[i], false));
       const wide = top[i].nickname === 'ncrParent' || top[i].nickname === 'walkingParent';
-      later(200, () => map.setZoom(settings.startZoom - (wide ? 3 : 0)));
+      later(200, () => zoomToRecord(map, top[i], settings.startZoom - (wide ? 3 : 0)));
       later(800, () => addStartOfTrail(top, i, ''));
     },
   },
@@ -193,9 +235,9 @@ const nestedSteps: Record<EditionKey, SelectionSteps | null> = {
       mapState.nestedTrailArray = childList(top[i]);
       mapState.selectTrailIndex = i;
       later(100, () => addMarkers('all'));
-      later(150, () => centreOn(map, top[i], false));
+      // Fitted before the start marker opens its info window, which then stays in view.
+      later(150, () => zoomToRecord(map, top[i], settings.startZoom + (i === 0 ? 0 : 4)));
       later(500, () => addStartOfTrail(top, i, ''));
-      later(1000, () => map.setZoom(settings.startZoom + (i === 0 ? 0 : 4)));
     },
   },
   // A choice shows the record alone: its marker, its line and its places, centred on it.
@@ -218,7 +260,7 @@ const nestedSteps: Record<EditionKey, SelectionSteps | null> = {
         settings.omitTrails = 'no';
       }
       later(150, () => centreOn(map, r, false));
-      later(200, () => map.setZoom(settings.startZoom + 2));
+      later(200, () => zoomToRecord(map, r, settings.startZoom + 2));
     },
   },
   bramwick: {
@@ -241,9 +283,7 @@ const nestedSteps: Record<EditionKey, SelectionSteps | null> = {
           ? top.find((r) => r.nickname === item)
           : top[mapState.selectTrailIndex];
       later(150, () => centreOn(map, found(), false));
-      later(200, () => {
-        if (found()) map.setZoom(settings.startZoom - 1);
-      });
+      later(200, () => zoomToRecord(map, found(), settings.startZoom - 1));
       later(500, () => {
         const r = found();
         if (r) addStartOfTrail(top, top.indexOf(r), '');

@@ -1,5 +1,6 @@
 // A visitor whose phone is set to dark opens each edition: its home screen, its trail list and a
-// place are dark screens whose text still reads (every one checked for accessibility faults).
+// place are dark screens whose text still reads (every one checked for accessibility faults), and
+// so are its trail map's selector and a chosen trail's info window.
 // The walk also saves light and dark pictures of the screens for a person to look at
 // (E2E_SHOTS, by default .e2e/shots/), named <edition>-<screen>-<scheme>.png.
 import path from 'node:path';
@@ -19,8 +20,9 @@ type Scheme = 'light' | 'dark';
 interface Walk {
   variant: VariantName;
   key: string;
-  /** The side-menu entry that opens the trail list. */
+  /** The side-menu entries that open the trail list and the trail map. */
   trails: string;
+  map?: string;
   /** Further menu entries to look at: entry, screen name, what shows once it is built. */
   more?: [string, string, string][];
   /** The schemes walked: dark always; light too where the pictures are wanted. */
@@ -38,8 +40,20 @@ const walks: Walk[] = [
     ],
     schemes: ['light', 'dark'],
   },
-  { variant: 'tessmouth', key: 'tessmouth', trails: 'Trails', schemes: ['dark'] },
-  { variant: 'lindquay', key: 'lindquay', trails: 'Trails', schemes: ['dark'] },
+  {
+    variant: 'tessmouth',
+    key: 'tessmouth',
+    trails: 'Trails',
+    map: 'Map of Features',
+    schemes: ['dark'],
+  },
+  {
+    variant: 'lindquay',
+    key: 'lindquay',
+    trails: 'Trails',
+    map: 'Map of Features',
+    schemes: ['dark'],
+  },
   { variant: 'norrowgate', key: 'norrowgate', trails: 'Routes', schemes: ['dark'] },
   { variant: 'pinemoor', key: 'pinemoor', trails: 'Trails', schemes: ['light', 'dark'] },
   { variant: 'fellmark', key: 'fellmark', trails: 'Trails', schemes: ['dark'] },
@@ -72,11 +86,44 @@ async function settled(page: Page, name: string): Promise<void> {
 async function look(page: Page, walk: Walk, scheme: Scheme, screen: string): Promise<void> {
   await page.screenshot({ path: path.join(shots, `${walk.key}-${screen}-${scheme}.png`) });
   await expectAccessible(page, `${walk.key} ${screen}, ${scheme}`);
-  if (scheme === 'dark' && screen !== 'home' && screen !== 'map') {
+  if (scheme === 'dark' && screen !== 'home' && !screen.startsWith('map')) {
     const background = await current(page).evaluate((el) => getComputedStyle(el).backgroundColor);
     expect(luminance(background), `${screen} background`).toBeLessThan(0.05);
   }
 }
+
+/**
+ * The contrast of each element's text with the first filled ground behind it (its own or an
+ * ancestor's), as drawn: the map's panes are moved by transforms, where the accessibility check
+ * leaves colours it cannot place unchecked.
+ */
+const textContrasts = (page: Page, selector: string): Promise<[string, number][]> =>
+  current(page)
+    .locator(selector)
+    .evaluateAll((els) => {
+      const rgba = (css: string) => (css.match(/[\d.]+/g) ?? []).map(Number);
+      const lum = ([r, g, b]: number[]) =>
+        [r, g, b]
+          .map((v) => v / 255)
+          .map((c) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4))
+          .reduce((sum, c, i) => sum + c * [0.2126, 0.7152, 0.0722][i], 0);
+      return els.map((el): [string, number] => {
+        let ground: Element | null = el;
+        let fill = [255, 255, 255];
+        while (ground) {
+          const c = rgba(getComputedStyle(ground).backgroundColor);
+          if (c.length === 3 || (c[3] ?? 0) > 0.5) {
+            fill = c;
+            break;
+          }
+          ground = ground.parentElement;
+        }
+        const [a, b] = [lum(rgba(getComputedStyle(el).color)), lum(fill)];
+        const ratio = (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
+        return [(el as HTMLElement).innerText.trim(), Math.round(ratio * 10) / 10];
+      });
+    });
+const illegible = (list: [string, number][]) => list.filter(([, ratio]) => ratio < 4.5);
 
 async function fromMenu(page: Page, entry: string): Promise<void> {
   await current(page).locator('.home-menu').click();
@@ -124,6 +171,28 @@ for (const walk of walks) {
         await detail.waitFor();
         await settled(page, 'detail');
         await look(page, walk, scheme, 'detail');
+
+        // The trail map's selector and a chosen trail's start marker: coloured entries and the
+        // info window's button keep their text legible on their own fill.
+        await page.reload();
+        await page.locator('#app.faded-in').waitFor();
+        await fromMenu(page, walk.map ?? 'Trail Map');
+        const fab = current(page).locator('.map-trail-fab');
+        await fab.locator('.map-trail-entry').nth(1).waitFor({ state: 'attached' });
+        await fab.locator('> a').click();
+        await current(page).locator('.map-trail-fab.fab-opened').waitFor();
+        await look(page, walk, scheme, 'map-selector');
+        expect(illegible(await textContrasts(page, '.map-trail-entry .map-entry-label'))).toEqual(
+          [],
+        );
+        await fab.locator('.map-trail-entry').nth(1).click();
+        // pinemoor's choice lays the trail alone, with no start marker.
+        await current(page)
+          .locator(walk.key === 'pinemoor' ? '.leaflet-marker-icon' : '.leaflet-popup-content')
+          .first()
+          .waitFor();
+        await look(page, walk, scheme, 'map-trail-chosen');
+        expect(illegible(await textContrasts(page, '.leaflet-popup .button'))).toEqual([]);
 
         for (const [entry, screen, shown] of walk.more ?? []) {
           await page.reload();

@@ -276,3 +276,102 @@ test('the status line stands at the foot of every screen of every edition but wr
     }
   }
 });
+
+/**
+ * The controls of the current screen that the status line lies over (each by its text or class), and whether the app's box ends where the line begins. Scrolls the screen to its end
+ * first, so that its last control stands at the foot.
+ */
+async function underTheLine(
+  page: Page,
+  toEnd: boolean,
+): Promise<{ appEndsAtLine: boolean; covered: string[] }> {
+  return page.evaluate((toEnd) => {
+    const content = document.querySelector('.view-main .page-current .page-content');
+    if (content && toEnd) content.scrollTop = content.scrollHeight;
+    const line = document.getElementById('geofenceStatus')!.getBoundingClientRect();
+    const app = document.getElementById('app')!.getBoundingClientRect();
+    const controls = document.querySelectorAll<HTMLElement>(
+      '.view-main .page-current :is(a, button, .leaflet-control-attribution), .page-current .fab > a',
+    );
+    // What of a control is drawn: its box cut by every ancestor that clips its content (the
+    // line lets taps through, so a hit test would look straight through it).
+    const drawn = (el: HTMLElement) => {
+      const box = el.getBoundingClientRect();
+      let [top, bottom] = [box.top, box.bottom];
+      for (let up = el.parentElement; up; up = up.parentElement) {
+        const style = getComputedStyle(up);
+        if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+        const clip = up.getBoundingClientRect();
+        top = Math.max(top, clip.top);
+        bottom = Math.min(bottom, clip.bottom);
+      }
+      return { top, bottom, width: box.width };
+    };
+    const covered: string[] = [];
+    for (const el of controls) {
+      if (!el.checkVisibility()) continue;
+      const box = drawn(el);
+      if (box.width === 0 || box.bottom - box.top < 1) continue;
+      if (Math.min(box.bottom, line.bottom) - Math.max(box.top, line.top) >= 1)
+        covered.push((el.innerText || el.className).trim().slice(0, 40));
+    }
+    return { appEndsAtLine: Math.abs(app.bottom - line.top) < 1, covered };
+  }, toEnd);
+}
+
+test('the status line takes its own room: no control of a map, a place or an eye-spy screen lies under it', async () => {
+  const walks = [
+    ['norrowgateWeb', 'Routes', 'Eye Spy games'],
+    ['fellmark', 'Trails', null],
+    ['orrisford', 'Trails', null],
+  ] as const;
+  for (const [variant, trails, eyeSpy] of walks) {
+    const app = await openChecked(variant);
+    const { page } = app;
+    page.setDefaultTimeout(8000);
+    // As the screen opens, and scrolled down to its last control.
+    const expectClear = async (screen: string) => {
+      for (const toEnd of [false, true])
+        expect([variant, screen, toEnd, await underTheLine(page, toEnd)]).toEqual([
+          variant,
+          screen,
+          toEnd,
+          { appEndsAtLine: true, covered: [] },
+        ]);
+    };
+    try {
+      await openFromMenu(page, 'Trail Map');
+      await current(page).locator('.leaflet-control-attribution').waitFor();
+      await current(page).locator('.map-trail-fab > a').waitFor();
+      await expectClear('trail map');
+
+      // A place: the list's first trail, its first place, down to the screen's Close button.
+      await page.goBack();
+      await current(page).locator('.home-menu').waitFor();
+      await openFromMenu(page, trails);
+      await current(page).locator('.trail-card, .nested-card').first().click();
+      await page.locator('.page-current:not([data-name="trailLocations"])').waitFor();
+      await page.waitForFunction(
+        () => !/router-transition/.test(document.querySelector('.view-main')?.className ?? ''),
+      );
+      const toPlaces = current(page).getByText('View Locations on Route');
+      if (await toPlaces.count()) await toPlaces.click();
+      await current(page).locator('.place-card, .nested-card').first().click();
+      await current(page).locator('.detail-title').waitFor();
+      await page.waitForFunction(
+        () => !/router-transition/.test(document.querySelector('.view-main')?.className ?? ''),
+      );
+      await expectClear('place');
+
+      if (eyeSpy) {
+        await page.goto(page.url().split('#')[0]);
+        await openFromMenu(page, eyeSpy);
+        await current(page).locator('.activity-card, .card').first().click();
+        await current(page).getByText('I spotted it!').first().waitFor();
+        await expectClear('eye spy');
+      }
+    } finally {
+      await app.close();
+    }
+  }
+});

@@ -154,6 +154,8 @@ test.each([
               ? childrenOf(chosen).filter(onMap).length + (onMap(chosen) ? 1 : 0)
               : childrenOf(chosen).filter(onMap).length;
         await expect.poll(() => placesShown(page), laying).toBe(alone);
+        // Fitted to the trail: what it lays stands inside the map and fills a good part of it.
+        await expect.poll(() => chosenExtent(page), laying).toEqual({ inside: true, fills: true });
         if (edition === 'bramwick') {
           // Its line, and its start marker with the grading summary open, whose "View Trail
           // Info" opens the trail's own screen.
@@ -176,6 +178,37 @@ test.each([
     }
   },
 );
+
+/**
+ * Where a chosen trail's lines and place markers stand on the map: all inside it, and together
+ * spanning at least a third of its width or of its height (a fixed zoom leaves a short trail a
+ * speck in the middle).
+ */
+const chosenExtent = (page: Page) =>
+  current(page)
+    .locator('.map-view:not(.map-hidden-markers)')
+    .evaluate((map) => {
+      const parts = map.querySelectorAll('path.trail-line, .leaflet-marker-icon.place-marker');
+      const area = map.getBoundingClientRect();
+      const boxes = [...parts].map((el) => el.getBoundingClientRect());
+      if (!boxes.length) return { inside: false, fills: false };
+      const [left, top] = [
+        Math.min(...boxes.map((b) => b.left)),
+        Math.min(...boxes.map((b) => b.top)),
+      ];
+      const [right, bottom] = [
+        Math.max(...boxes.map((b) => b.right)),
+        Math.max(...boxes.map((b) => b.bottom)),
+      ];
+      return {
+        inside:
+          left >= area.left - 1 &&
+          right <= area.right + 1 &&
+          top >= area.top - 1 &&
+          bottom <= area.bottom + 1,
+        fills: right - left >= area.width / 3 || bottom - top >= area.height / 3,
+      };
+    });
 
 /** Opens the trail selector and chooses the entry with this label. */
 async function choose(page: Page, label: string): Promise<void> {

@@ -93,6 +93,9 @@ export function fakeMapService(): FakeMapService {
           map.log.push(`zoom ${z}`);
         },
         getZoom: () => zoom,
+        fitTo(points, maxZoom) {
+          map.log.push(`fit ${points.map((p) => p.join(',')).join(' ')} max ${maxZoom}`);
+        },
         addMarker(options) {
           let built: Node | string | null = null;
           const m: FakeMarker = {

@@ -10,6 +10,7 @@ import {
   checkDuplicatePictures,
   checkGalleries,
   checkLinesDrawn,
+  checkLocalGroups,
   checkLocalTags,
   checkLook,
   checkSelector,
@@ -162,6 +163,28 @@ describe('content rules', () => {
     expect(run((o) => checkLocalTags('b/local.json', local, o))).toEqual([
       'b/local.json, record 3 (Pool), field "tags": "swimming" is a code word with no visitor\'s label, and the local map\'s info window would show it as it stands; write the group\'s name as visitors should read it, or give the code a label',
     ]);
+  });
+
+  it('tells a local group split by another, and a type that repeats its group heading', () => {
+    const local = [
+      { title: 'Café', nickname: 'Kelderby', tags: 'eatdrink' },
+      { title: 'Shop', nickname: 'Kelderby', tags: 'shopping' },
+      { title: 'Kiosk', nickname: 'Mossgill', tags: 'eatdrink' },
+      { title: 'Rapid', nickname: 'Mossgill', tags: 'Mossgill' },
+    ];
+    expect(run((o) => checkLocalGroups('b/local.json', local, 'tags', o))).toEqual([
+      'b/local.json, record 3 (Kiosk), field "tags": "eatdrink" comes back after another group, so the list shows its heading twice; keep the group\'s records together',
+    ]);
+    expect(run((o) => checkLocalGroups('f/local.json', local, 'nickname', o))).toEqual([
+      'f/local.json, record 4 (Rapid), field "tags": "Mossgill" only repeats the group\'s heading; give the entry\'s type',
+    ]);
+  });
+
+  it("bramwick's live business list keeps each group together", async () => {
+    const { serverFiles } = await import('../../tools/content/bramwick/index.js');
+    const [, file] = serverFiles().find(([rel]) => rel.endsWith('businesses.json'))!;
+    const list = JSON.parse(String(await file()));
+    expect(run((o) => checkLocalGroups('businesses.json', list, 'tags', o))).toEqual([]);
   });
 
   describe('copied pictures', () => {

@@ -412,6 +412,71 @@ function chainBridge(c) {
   return s;
 }
 
+/** Sea birds, by a word of the picture's name: body, back and wings, head, bill, legs. */
+const seabirds = {
+  gull: { body: '#f4f4f2', back: '#9aa3ab', head: '#f4f4f2', bill: '#f2c200', legs: '#e9a08a' },
+  fulmar: { body: '#f1f1ee', back: '#b3b8bd', head: '#f1f1ee', bill: '#c9b26a', legs: '#c9a98a' },
+  kittiwake: { body: '#fafafa', back: '#a9b1b9', head: '#fafafa', bill: '#e8d24a', legs: '#222' },
+  puffin: { body: '#f7f7f4', back: '#1d1d22', head: '#e9e6e0', bill: '#e8612c', legs: '#f08a2c' },
+  shag: { body: '#22302c', back: '#1a2622', head: '#22302c', bill: '#f0c64a', legs: '#222' },
+  eider: { body: '#1d1d1d', back: '#f5f3ea', head: '#f5f3ea', bill: '#7a8a6a', legs: '#6a6a5a' },
+  oystercatcher: {
+    body: '#fafafa',
+    back: '#1c1c1c',
+    head: '#1c1c1c',
+    bill: '#f0701e',
+    legs: '#e8a0a0',
+  },
+  sanderling: { body: '#f6f4ef', back: '#b9b2a6', head: '#d8d2c6', bill: '#222', legs: '#222' },
+  cormorant: { body: '#1c1f22', back: '#2a2d30', head: '#1c1f22', bill: '#c9a04a', legs: '#222' },
+  tern: { body: '#fafafa', back: '#c6ccd2', head: '#1c1c1c', bill: '#d8321e', legs: '#d8321e' },
+};
+
+/** A sea bird standing on the shore before the sea, the one its picture's name says. */
+function seabird(c) {
+  const { W, H, hz, r } = c;
+  const kind = Object.keys(seabirds).find((k) => c.name.includes(k)) ?? 'gull';
+  const b = seabirds[kind];
+  let s = backdrop(c, { hills: false, ground: false });
+  s += water(c, hz, H);
+  s += path(
+    `M0,${f(H * 0.78)} Q${f(W / 2)},${f(H * 0.7)} ${W},${f(H * 0.8)} L${W},${H} L0,${H} Z`,
+    '#8c8172',
+  );
+  // a second bird far off over the water
+  const fx = W * (0.15 + r() * 0.2);
+  const fy = hz * (0.4 + r() * 0.3);
+  s += path(
+    `M${f(fx - 30)},${f(fy)} q15,-16 30,0 q15,-16 30,0`,
+    'none',
+    `stroke="${b.back}" stroke-width="4"`,
+  );
+  const x = W * 0.55;
+  const y = H * 0.6;
+  const outline = 'stroke="#333" stroke-width="2"';
+  s +=
+    line(x - 20, y + 60, x - 26, H * 0.76, b.legs, 6) +
+    line(x + 10, y + 60, x + 14, H * 0.76, b.legs, 6);
+  s += ellipse(x, y, 120, 70, b.body, outline);
+  s += path(
+    `M${f(x - 110)},${f(y - 20)} Q${f(x)},${f(y - 90)} ${f(x + 90)},${f(y - 10)} Q${f(x)},${f(y + 30)} ${f(x - 150)},${f(y + 20)} Z`,
+    b.back,
+    outline,
+  );
+  s += ellipse(x + 84, y - 30, 34, 44, b.head) + circle(x + 100, y - 62, 42, b.head, outline);
+  s += circle(x + 114, y - 72, 7, '#111');
+  s += poly(
+    [
+      [x + 136, y - 72],
+      [x + 200, y - 56],
+      [x + 136, y - 46],
+    ],
+    b.bill,
+    outline,
+  );
+  return s;
+}
+
 /** A street of houses with its subject (a cross, a well ...) standing on the cobbles. */
 function townScene(c, focusFn) {
   const { W, hz } = c;
@@ -1674,6 +1739,7 @@ const scenes = {
   mill: (c) => mill(c, true),
   stone: floodStone,
   quay: (c) => quayScene(c, 'quay'),
+  seabird,
   warehouse: (c) => quayScene(c, 'warehouse'),
   boatyard: (c) => quayScene(c, 'boatyard'),
   ropewalk: (c) => quayScene(c, 'ropewalk'),

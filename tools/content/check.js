@@ -17,6 +17,7 @@ import {
   checkGalleries,
   checkLinesDrawn,
   checkLocalTags,
+  checkLocalGroups,
   checkLook,
   checkSelector,
   galleryPlaces,
@@ -1067,6 +1068,8 @@ export function checkEdition(root, edition) {
   if (local) {
     checkLocal(local);
     checkLocalTags(local.rel, local.value, out);
+    // fellmark heads its charging points by town, the others by their tags.
+    checkLocalGroups(local.rel, local.value, edition === 'fellmark' ? 'nickname' : 'tags', out);
   }
   const interactive = ctxFor('interactive.json');
   if (interactive) checkInteractive(interactive, nicks, edition);

@@ -18,4 +18,10 @@ export function checkGalleries(
 ): void;
 export function galleryPlaces(flat: boolean, data: unknown, rel: string): GalleryPlace[];
 export function checkLocalTags(rel: string, local: unknown, out: Out): void;
+export function checkLocalGroups(
+  rel: string,
+  local: unknown,
+  groupBy: 'tags' | 'nickname',
+  out: Out,
+): void;
 export function checkDuplicatePictures(root: string, editions: string[], out: Out): void;

@@ -148,6 +148,31 @@ export function checkLocalTags(rel, local, out) {
   });
 }
 
+/**
+ * The local list heads every run of a group: a group whose records are split by another one
+ * shows its heading twice. Where the list groups by `nickname`, the item's Type (its `tags`)
+ * that only repeats the group's name tells the visitor nothing.
+ */
+export function checkLocalGroups(rel, local, groupBy, out) {
+  const seen = new Set();
+  let last = null;
+  (Array.isArray(local) ? local : []).forEach((rec, i) => {
+    const where = `${rel}, record ${i + 1}${rec?.title ? ` (${rec.title})` : ''}`;
+    const key = rec?.[groupBy];
+    if (typeof key !== 'string') return;
+    if (key !== last && seen.has(key))
+      out.push(
+        `${where}, field "${groupBy}": "${key}" comes back after another group, so the list shows its heading twice; keep the group's records together`,
+      );
+    seen.add(key);
+    last = key;
+    if (groupBy === 'nickname' && rec.tags === key)
+      out.push(
+        `${where}, field "tags": "${key}" only repeats the group's heading; give the entry's type`,
+      );
+  });
+}
+
 /** The pictures (JPEG) of an edition folder, but not its map tiles. */
 function pictureFiles(root, edition) {
   const files = [];

@@ -301,15 +301,19 @@ export function nestedEdition(town) {
  * with the group key in `nickname` (the fellmark list groups by it) or a slug of the title.
  * A row without x, y (null) has no position.
  */
-export function localRecords(rows, g, { nickname = (row) => slug(row[1]) } = {}) {
+export function localRecords(
+  rows,
+  g,
+  { nickname = (row) => slug(row[1]), tags = (row) => row[0] } = {},
+) {
   return rows.map((row, i) => {
-    const [tags, title, description, x, y, link, postcode, access = ''] = row;
+    const [, title, description, x, y, link, postcode, access = ''] = row;
     const [lat, lon] = x === null ? ['', ''] : g.toLatLon(x, y);
     return {
       id: i + 1,
       nickname: nickname(row),
       title,
-      tags,
+      tags: tags(row),
       lat,
       lon,
       description: `<p>${description}</p>`,

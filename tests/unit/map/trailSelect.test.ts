@@ -283,6 +283,26 @@ describe('nested editions', () => {
     expect([selection.parentID, selection.currentID]).toEqual([null, 3]);
   });
 
+  it.each([
+    ['orrisford', '0'],
+    ['fellmark', '0'],
+    ['bramwick', 'g1'],
+    ['pinemoor', 'g1'],
+  ])('%s: a chosen record is fitted to its places and their lines', async (edition, item) => {
+    build.trailNickname = edition as never;
+    Object.assign(settings, { layout: 'nested', startZoom: 9 });
+    store.globalJSON = top as never;
+    await shown();
+    trailSelect(item);
+    await vi.advanceTimersByTimeAsync(2000);
+    const map = world.maps.last();
+    // p1's line (latitude first), then G1's and P1's own positions; never a fixed zoom.
+    expect(map.log).toContain('fit 1,1 2,2 1,1 1,1 max 17');
+    expect(map.log.slice(map.log.indexOf('fit 1,1 2,2 1,1 1,1 max 17'))).not.toContainEqual(
+      expect.stringMatching(/^zoom/),
+    );
+  });
+
   it('pinemoor: a choice shows that record alone, its places linking as its children', async () => {
     build.trailNickname = 'pinemoor';
     Object.assign(settings, { layout: 'nested' });

@@ -114,6 +114,8 @@ export const quizzes = {
   'quiz-birds': {
     section: 'Sea Birds of the Bramwick Coast',
     scene: 'quay',
+    // Each challenge shows its bird, not the place where it is seen.
+    pictureScene: 'seabird',
     rows: [
       [
         'watchhouse',

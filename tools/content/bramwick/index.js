@@ -73,7 +73,7 @@ export function mediaJobs() {
   for (const kind of ['access', 'noaccess']) png(`${KEY}/markers/${kind}.png`, gradeIcon(kind));
   // Quizzes: a picture per challenge and one per card of the quiz choice screen.
   for (const [file, records] of Object.entries(quizFiles())) {
-    const { scene } = quizzes[file];
+    const { scene, pictureScene } = quizzes[file];
     pic(`${KEY}/challenges/${file}.jpg`, {
       scene,
       type: 'Natural Environment',
@@ -84,7 +84,7 @@ export function mediaJobs() {
     for (const rec of records) {
       const place = byNick.get(rec.location);
       pic(`${KEY}/challenges/${rec.image}`, {
-        scene: place.scene,
+        scene: pictureScene ?? place.scene,
         type: place.type,
         seed: `${KEY}-${rec.image}`,
         width: 480,
@@ -98,12 +98,18 @@ export function mediaJobs() {
   return [...edition.mediaJobs(), ...jobs];
 }
 
+/** The rows with `row` after the last of its group: the list heads each run of a group once. */
+function withinItsGroup(rows, row) {
+  const at = rows.findLastIndex((r) => r[0] === row[0]);
+  return at < 0 ? [...rows, row] : [...rows.slice(0, at + 1), row, ...rows.slice(at + 1)];
+}
+
 /** What Bramwick's content server holds: the QR list, its pictures and files, the business list. */
 export function serverFiles() {
   const out = [];
   const json = (rel, value) => out.push([rel, async () => `${JSON.stringify(value, null, 2)}\n`]);
   json(`${KEY}/qrcodes.json`, qrList());
-  json(`${KEY}/businesses.json`, localRecords([...businesses, seasonalBusiness], grid));
+  json(`${KEY}/businesses.json`, localRecords(withinItsGroup(businesses, seasonalBusiness), grid));
   for (const code of qrCodes) {
     const place = byNick.get(code.place);
     out.push([

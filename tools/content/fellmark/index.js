@@ -41,7 +41,12 @@ export function dataFiles() {
         i,
       ),
     ),
-    [`${KEY}/local.json`]: localRecords(charging, grid, { nickname: (row) => row[0] }),
+    [`${KEY}/local.json`]: localRecords(charging, grid, {
+      nickname: (row) => row[0],
+      // The item's type: the kind of charger ("Rapid 50 kW, ..." is a rapid one); the town is
+      // the list's heading.
+      tags: (row) => `${row[1].split(' ')[0]} charger`,
+    }),
     [`${KEY}/around.json`]: around.map(
       ([nickname, title, type, description, distance, link], i) => ({
         id: i + 1,
