@@ -26,7 +26,11 @@ beforeAll(() => {
   fs.mkdirSync(content);
   for (const entry of fs.readdirSync(path.join(repo, 'content/00'))) {
     if (['wrenhaven', 'pinemoor'].includes(entry)) continue;
-    fs.cpSync(path.join(repo, 'content/00', entry), path.join(content, entry), { recursive: true });
+    // The checker reads no town-map tiles: thousands of files left out of the copy.
+    fs.cpSync(path.join(repo, 'content/00', entry), path.join(content, entry), {
+      recursive: true,
+      filter: (src) => path.basename(src) !== 'tiles',
+    });
   }
   fs.cpSync(path.join(repo, 'content/server'), path.join(dir, 'server'), { recursive: true });
 
