@@ -1,0 +1,171 @@
+// Every edition's web app, opened once with signal, keeps its whole guide: after "Ready to use
+// without signal" the phone goes offline, the app is opened again, and every file of the guide,
+// the home screen and the trail map's tiles at its opening zoom and two zooms closer all show.
+import type { BrowserContext, Page } from 'playwright-core';
+import { expect, test } from 'vitest';
+import { appUrl, openApp, useBrowser } from './setup/harness';
+import type { VariantName } from './setup/variants';
+import { editionProfiles, type EditionKey } from '../../src/shell/editions';
+
+useBrowser();
+
+/** The web app of each edition, by its variant name. */
+const editions: [VariantName, EditionKey][] = [
+  ['web', 'wrenhaven'],
+  ['tessmouth', 'tessmouth'],
+  ['lindquay', 'lindquay'],
+  ['norrowgate', 'norrowgate'],
+  ['pinemoor', 'pinemoor'],
+  ['fellmark', 'fellmark'],
+  ['orrisford', 'orrisford'],
+  ['bramwick', 'bramwick'],
+];
+
+/** Online tile providers and content servers are out of reach: only the app's own host answers. */
+export async function onlyTheApp(context: BrowserContext): Promise<void> {
+  await context.route(
+    (url) => url.protocol.startsWith('http') && url.hostname !== '127.0.0.1',
+    (route) => route.abort(),
+  );
+}
+
+/** The files the built service worker saves, read from its script. */
+export async function guideFiles(
+  page: Page,
+  base: string,
+): Promise<{ url: string; bytes: number }[]> {
+  const sw = await (await page.request.get(base + 'sw.js')).text();
+  const start = sw.indexOf('[{"bytes"');
+  let depth = 0;
+  let end = start;
+  for (; end < sw.length; end++) {
+    if (sw[end] === '[') depth++;
+    if (sw[end] === ']' && --depth === 0) break;
+  }
+  return JSON.parse(sw.slice(start, end + 1));
+}
+
+export const saveLine = (page: Page) => page.locator('#guideSave');
+
+export async function waitForReady(page: Page): Promise<string> {
+  await expect
+    .poll(
+      () =>
+        saveLine(page)
+          .textContent()
+          .catch(() => ''),
+      { timeout: 60000 },
+    )
+    .toMatch(/^Ready to use without signal \(\d+ MB\)$/);
+  return (await saveLine(page).textContent()) ?? '';
+}
+
+/** Town-map tiles of the current map: how many have shown, and which failed. */
+async function townTiles(page: Page, edition: string) {
+  return page.locator('.page-current img.leaflet-tile').evaluateAll((imgs, key) => {
+    const town = (imgs as HTMLImageElement[]).filter((i) =>
+      new RegExp(`00/${key}/tiles/\\d+/\\d+/\\d+\\.png$`).test(i.src),
+    );
+    return {
+      shown: town.filter((i) => i.complete && i.naturalWidth > 0).length,
+      waiting: town.filter((i) => !i.complete).length,
+      broken: town
+        .filter((i) => i.complete && i.naturalWidth === 0)
+        .map((i) => new URL(i.src).pathname.slice(1)),
+    };
+  }, edition);
+}
+
+/** The trail map at its opening zoom and two zooms closer: every kept tile shows. */
+async function trailMapTiles(page: Page, edition: EditionKey, kept: Set<string>): Promise<void> {
+  const zoomOf = () =>
+    page.evaluate(() => {
+      const tile = document.querySelector<HTMLImageElement>(
+        '.page-current .leaflet-tile-container:last-child img.leaflet-tile',
+      );
+      return Number(/tiles\/(\d+)\//.exec(tile?.src ?? '')?.[1] ?? -1);
+    });
+  const idle = () => page.locator('.leaflet-container.leaflet-zoom-anim').count();
+  await expect.poll(zoomOf, { timeout: 15000 }).toBeGreaterThan(0);
+  for (let step = 0; step <= 2; step++) {
+    await expect.poll(idle).toBe(0);
+    await expect.poll(async () => (await townTiles(page, edition)).waiting).toBe(0);
+    const zoom = await zoomOf();
+    const tiles = await townTiles(page, edition);
+    // A tile the edition does not ship fails with or without signal; every shipped one shows.
+    expect(tiles.broken.filter((t) => kept.has(t))).toEqual([]);
+    if ([...kept].some((t) => t.startsWith(`00/${edition}/tiles/${zoom}/`)))
+      expect(tiles.shown).toBeGreaterThan(0);
+    // One zoom closer, as the map's keyboard "+" does (a tap could land on a cluster).
+    await page.locator('.page-current .leaflet-container').focus();
+    await page.keyboard.press('Equal');
+  }
+}
+
+test.each(editions)(
+  '%s: opened once with signal, the whole guide is kept and shows with none',
+  async (variant, edition) => {
+    const app = await openApp(variant, { serviceWorker: true, before: onlyTheApp });
+    const { page, context } = app;
+    try {
+      const files = await guideFiles(page, appUrl(variant));
+      const ready = await waitForReady(page);
+      const mb = Math.max(1, Math.round(files.reduce((s, f) => s + (f.bytes ?? 0), 0) / 1048576));
+      expect(ready).toBe(`Ready to use without signal (${mb} MB)`);
+      // Only the edition's own: no other town's folder, no 3D code where there are no models.
+      expect(
+        files.filter(
+          (f) =>
+            /^00\/(?!content\/)/.test(f.url) &&
+            !f.url.startsWith(`00/${edition}/`) &&
+            f.url.split('/').length > 2,
+        ),
+      ).toEqual([]);
+      const hasModels = files.some((f) => f.url.startsWith(`00/${edition}/models/`));
+      expect(files.some((f) => /model-viewer|GLTFLoader/.test(f.url))).toBe(hasModels);
+      expect(files.some((f) => /zxing_reader.*\.wasm$/.test(f.url))).toBe(
+        editionProfiles[edition].features.includes('qr'),
+      );
+
+      await context.setOffline(true);
+      const failed: string[] = [];
+      page.on('requestfailed', (r) => {
+        if (r.url().startsWith(appUrl(variant))) failed.push(r.url());
+      });
+      await page.reload();
+      await page.locator('#app.faded-in').waitFor();
+      // Every file of the guide comes back from the phone.
+      const missing = await page.evaluate(
+        async (urls) => {
+          const out: string[] = [];
+          for (let i = 0; i < urls.length; i += 50)
+            await Promise.all(
+              urls.slice(i, i + 50).map(async (url) => {
+                const r = await fetch(url).catch(() => null);
+                if (!r?.ok) out.push(url);
+              }),
+            );
+          return out;
+        },
+        files.map((f) => f.url),
+      );
+      expect(missing).toEqual([]);
+
+      const kept = new Set(files.map((f) => f.url));
+      await page.locator('.page-current .home-menu').click();
+      await page.locator('#sideMenu.panel-in').waitFor();
+      await page
+        .locator('#menuList li:visible .item-title', {
+          hasText: /^\s*(Trail Map|Map of Features)\s*$/,
+        })
+        .first()
+        .click();
+      await page.locator('.page-current[data-name="trailMap"]').waitFor();
+      await trailMapTiles(page, edition, kept);
+      expect(failed.filter((u) => kept.has(u.slice(appUrl(variant).length)))).toEqual([]);
+    } finally {
+      await app.close();
+    }
+  },
+  120000,
+);
