@@ -1,11 +1,12 @@
 // Every edition's web app, opened once with signal, keeps its whole guide: after "Ready to use
 // without signal" the phone goes offline, the app is opened again, and every file of the guide,
 // the home screen and the trail map's tiles at its opening zoom and two zooms closer all show.
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
 import { appUrl, openApp, useBrowser } from './setup/harness';
 import type { VariantName } from './setup/variants';
 import { editionProfiles, type EditionKey } from '../../src/shell/editions';
+import { guideFiles, onlyTheApp, waitForReady } from './helpers/keptGuide';
 
 useBrowser();
 
@@ -20,45 +21,6 @@ const editions: [VariantName, EditionKey][] = [
   ['orrisford', 'orrisford'],
   ['bramwick', 'bramwick'],
 ];
-
-/** Online tile providers and content servers are out of reach: only the app's own host answers. */
-export async function onlyTheApp(context: BrowserContext): Promise<void> {
-  await context.route(
-    (url) => url.protocol.startsWith('http') && url.hostname !== '127.0.0.1',
-    (route) => route.abort(),
-  );
-}
-
-/** The files the built service worker saves, read from its script. */
-export async function guideFiles(
-  page: Page,
-  base: string,
-): Promise<{ url: string; bytes: number }[]> {
-  const sw = await (await page.request.get(base + 'sw.js')).text();
-  const start = sw.indexOf('[{"bytes"');
-  let depth = 0;
-  let end = start;
-  for (; end < sw.length; end++) {
-    if (sw[end] === '[') depth++;
-    if (sw[end] === ']' && --depth === 0) break;
-  }
-  return JSON.parse(sw.slice(start, end + 1));
-}
-
-export const saveLine = (page: Page) => page.locator('#guideSave');
-
-export async function waitForReady(page: Page): Promise<string> {
-  await expect
-    .poll(
-      () =>
-        saveLine(page)
-          .textContent()
-          .catch(() => ''),
-      { timeout: 60000 },
-    )
-    .toMatch(/^Ready to use without signal \(\d+ MB\)$/);
-  return (await saveLine(page).textContent()) ?? '';
-}
 
 /** Town-map tiles of the current map: how many have shown, and which failed. */
 async function townTiles(page: Page, edition: string) {
