@@ -53,7 +53,7 @@ function show(report: SaveReport): void {
   if (!firstSave) return;
   if (report.state === 'saving') line().textContent = `${savingText} ${percent(report)} %`;
   else if (report.state === 'offline')
-    line().textContent = `No signal: the guide carries on saving when it is back… ${percent(report)} %`;
+    line().textContent = `No signal: saving carries on when it is back… ${percent(report)} %`;
   else if (report.state === 'kept') {
     const el = line();
     el.textContent = `${readyText} (${megabytes(report.total)})`;

@@ -7,6 +7,7 @@ import { afterAll, beforeAll, expect, test } from 'vitest';
 import { appUrl, openApp, useBrowser } from './setup/harness';
 import { placesShown } from './mapJourney';
 import { guideFiles, onlyTheApp, saveLine, waitForReady } from './helpers/keptGuide';
+import { fullText } from '../../src/shell/offlineSave';
 import { testAtCpuRates } from './helpers/cpu';
 // @ts-expect-error plain JavaScript tools without declarations
 import { buildVariant, freshBuildDir } from '../../tools/e2e/builds.js';
@@ -255,6 +256,16 @@ test('a new build says "A new version is ready" and shows itself only when the w
     const notice = page.locator('#updateNotice');
     await notice.waitFor({ timeout: 20000 });
     expect(await notice.innerText()).toContain('A new version is ready');
+    // It fits the narrowest phone, its button beside the words.
+    await page.setViewportSize({ width: 320, height: 640 });
+    const box = (await notice.boundingBox())!;
+    const button = (await notice.getByRole('button', { name: 'Reload' }).boundingBox())!;
+    expect(box.x).toBeGreaterThanOrEqual(0);
+    expect(box.x + box.width).toBeLessThanOrEqual(320);
+    expect(button.x + button.width).toBeLessThanOrEqual(box.x + box.width);
+    expect(button.width).toBeLessThan(box.width / 2);
+    expect(Math.abs(button.y + button.height / 2 - (box.y + box.height / 2))).toBeLessThan(4);
+    await page.screenshot({ path: path.join(shots, 'update-notice-320.png') });
     // Nothing reloads by itself: the old build is still the one shown.
     expect(await loaded()).toContain(entryScript(dirs!.a));
 
@@ -332,9 +343,10 @@ testAtCpuRates(
         );
       await expect.poll(percent, { timeout: 60000 }).toBeGreaterThanOrEqual(40);
       await context.setOffline(true);
+      if (cpu === 1) await page.screenshot({ path: path.join(shots, 'saving-line.png') });
       await expect
         .poll(() => saveLine(page).textContent(), { timeout: 30000 })
-        .toMatch(/^No signal: the guide carries on saving when it is back… \d+ %$/);
+        .toMatch(/^No signal: saving carries on when it is back… \d+ %$/);
       const stopped = await percent();
       expect(stopped).toBeLessThan(100);
       const before = saved.size;
@@ -352,3 +364,81 @@ testAtCpuRates(
     }
   },
 );
+
+test('the About screen tells whether the guide is kept; a phone too full to keep it says so and the guide still works with signal, never saying "Ready"', async () => {
+  const kept = await openApp('web', { serviceWorker: true, before: onlyTheApp });
+  try {
+    const ready = await waitForReady(kept.page);
+    await fromMenu(kept.page, 'About this app');
+    await expect
+      .poll(() => current(kept.page).locator('.about-offline p').textContent())
+      .toBe(
+        `The whole guide is kept on this phone for use without signal (${/\((\d+ MB)\)/.exec(ready)![1]}).`,
+      );
+    await kept.page.screenshot({ path: path.join(shots, 'about-kept.png') });
+  } finally {
+    await kept.close();
+  }
+
+  const full = await openApp('web', {
+    serviceWorker: true,
+    before: async (context, page) => {
+      await onlyTheApp(context);
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Storage.overrideQuotaForOrigin', {
+        origin: new URL(appUrl('web')).origin,
+        quotaSize: 1024 * 1024,
+      });
+    },
+  });
+  const { page } = full;
+  const lines: string[] = [];
+  await page.exposeFunction('lineShown', (t: string) => lines.push(t));
+  await page.evaluate(() =>
+    new MutationObserver(() => {
+      const t = document.getElementById('guideSave')?.textContent;
+      if (t) (window as unknown as { lineShown: (t: string) => void }).lineShown(t);
+    }).observe(document.body, { subtree: true, childList: true, characterData: true }),
+  );
+  try {
+    const alert = page.locator('.dialog.modal-in .dialog-text');
+    await expect.poll(() => alert.textContent().catch(() => ''), { timeout: 30000 }).toBe(fullText);
+    await page.locator('.dialog.modal-in .dialog-button').first().click();
+    expect(lines.filter((l) => l.startsWith('Ready'))).toEqual([]);
+    await fromMenu(page, 'About this app');
+    await expect.poll(() => current(page).locator('.about-offline p').textContent()).toBe(fullText);
+    await home(page);
+    await fromMenu(page, 'Trails');
+    await expect.poll(() => navTitle(page)).toBe('Trail Options');
+    await current(page).locator('.trail-card').first().click();
+    await picturesShown(page);
+  } finally {
+    await full.close();
+  }
+}, 90000);
+
+test('the Android build carries the whole guide inside: with every request off the app refused, screens never opened show their pictures, sounds and maps', async () => {
+  const refused: string[] = [];
+  const app = await openApp('android', {
+    before: async (context) => {
+      await context.route(
+        (url) => url.origin !== new URL(appUrl('android')).origin,
+        (route) => {
+          refused.push(route.request().url());
+          return route.abort('internetdisconnected');
+        },
+      );
+    },
+  });
+  const { page } = app;
+  const failed: string[] = [];
+  page.on('requestfailed', (r) => {
+    if (r.url().startsWith(appUrl('android'))) failed.push(r.url());
+  });
+  try {
+    await walkWithoutSignal(page);
+    expect(failed).toEqual([]);
+  } finally {
+    await app.close();
+  }
+}, 120000);
