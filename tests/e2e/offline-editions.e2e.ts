@@ -89,6 +89,10 @@ test.each(editions)(
         editionProfiles[edition].features.includes('qr'),
       );
 
+      // Sounds the data names on the edition's content server are kept too.
+      if (edition === 'fellmark')
+        expect(files.some((f) => /^http.*\/fellmark\/audio\/[^/]+\.mp3$/.test(f.url))).toBe(true);
+
       await context.setOffline(true);
       const failed: string[] = [];
       page.on('requestfailed', (r) => {

@@ -26,6 +26,23 @@ export interface EditionFacts {
 /** Shared pictures and sounds every edition's screens use (icons, markers, the eye-spy sounds). */
 const sharedUiFolders = ['icons', 'images', 'markers', 'audio', 'thumb'];
 
+/** Media the edition's data names on its content server, with the size of the server's copy. */
+export function contentServerMedia(
+  facts: EditionFacts,
+  server: string,
+  serverCopy: (rel: string) => number,
+): { url: string; size: number }[] {
+  if (!server) return [];
+  const names = new Set<string>();
+  for (const file of facts.contentFiles)
+    if (file.startsWith(`00/${facts.edition}/`) && file.endsWith('.json'))
+      stringsOf(parse(facts.read(file)), names);
+  return [...names]
+    .filter((n) => n.startsWith(server) && /\.(?:mp3|m4a|jpe?g|png)$/i.test(n))
+    .sort()
+    .map((url) => ({ url, size: serverCopy(url.slice(server.length)) }));
+}
+
 /** Every string value in a parsed data file. */
 function stringsOf(value: unknown, out: Set<string>): Set<string> {
   if (typeof value === 'string') out.add(value);

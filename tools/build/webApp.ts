@@ -2,10 +2,17 @@
 // from its logo, and a service worker (src/sw.ts) that keeps the whole edition with the visitor
 // when the signal goes: its list of files to save is made here from the build and its content
 // (keptGuide.ts). The native shells carry their files already and get none of it.
+import fs from 'node:fs';
 import path from 'node:path';
 import type { Plugin, Rolldown } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { editionFacts, keptContent, keptGuideBudget, unusedCode } from './keptGuide.ts';
+import {
+  contentServerMedia,
+  editionFacts,
+  keptContent,
+  keptGuideBudget,
+  unusedCode,
+} from './keptGuide.ts';
 import { editionProfiles, type EditionKey } from '../../src/shell/editions.ts';
 import { drawIcon, logoOf } from './appIcons.js';
 
@@ -63,7 +70,7 @@ export type KeptEntry = { url: string; revision: string | null; size: number; by
  * pass the budget. The chunk graph is taken when the bundle is made; the content, copied beside it
  * later, when the service worker's list is written.
  */
-function keptGuide(edition: string) {
+function keptGuide(edition: string, contentServer: string) {
   let bundle: Rolldown.OutputBundle = {};
   let outDir = 'dist';
   const plugin: Plugin = {
@@ -80,9 +87,17 @@ function keptGuide(edition: string) {
     const facts = editionFacts(outDir, edition);
     const content = keptContent(facts);
     const unused = new Set(unusedCode(bundle, edition, content));
-    const manifest = entries
-      .filter((e) => (e.url.startsWith('00/') ? content.has(e.url) : !unused.has(e.url)))
-      .map((e) => ({ ...e, bytes: e.size }));
+    // The sounds the data names on the content server are the edition's too; their size is that
+    // of the server's copy in the repository where there is one.
+    const serverFiles = path.resolve(import.meta.dirname, '../../content/server');
+    const remote = contentServerMedia(facts, contentServer, (rel) => {
+      const file = path.join(serverFiles, rel);
+      return file.startsWith(serverFiles) && fs.existsSync(file) ? fs.statSync(file).size : 0;
+    }).map(({ url, size }) => ({ url, revision: null, size }));
+    const manifest = [
+      ...entries.filter((e) => (e.url.startsWith('00/') ? content.has(e.url) : !unused.has(e.url))),
+      ...remote,
+    ].map((e) => ({ ...e, bytes: e.size }));
     const total = manifest.reduce((sum, e) => sum + e.size, 0);
     if (total > keptGuideBudget)
       throw new Error(
@@ -93,9 +108,15 @@ function keptGuide(edition: string) {
   return { plugin, transform };
 }
 
-export function webApp(opts: { edition: string; appType: number; themeColor: string }): Plugin[] {
+export function webApp(opts: {
+  edition: string;
+  appType: number;
+  themeColor: string;
+  /** The content server address the edition's data names, if it has one. */
+  contentServer?: string;
+}): Plugin[] {
   const off = opts.appType !== 3;
-  const kept = keptGuide(opts.edition);
+  const kept = keptGuide(opts.edition, opts.contentServer ?? '');
   return [
     ...(off ? [] : [iconsPlugin(opts.edition, opts.themeColor), kept.plugin]),
     ...VitePWA({

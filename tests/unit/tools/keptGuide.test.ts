@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { Rolldown } from 'vite';
-import { keptContent, unusedCode, type EditionFacts } from '../../../tools/build/keptGuide';
+import {
+  contentServerMedia,
+  keptContent,
+  unusedCode,
+  type EditionFacts,
+} from '../../../tools/build/keptGuide';
 
 /** An edition's shipped content, in memory. */
 function facts(edition: string, files: Record<string, unknown>): EditionFacts {
@@ -49,6 +54,24 @@ describe('the content kept for use without signal', () => {
       '00/pinemoor/tiles/17/64700/40000.png': null,
     });
     expect([...keptContent(wide)].filter((f) => f.includes('/tiles/'))).toHaveLength(2);
+  });
+});
+
+describe("the content server's media kept for use without signal", () => {
+  it('keeps the sounds and pictures the data names on its content server, never other sites', () => {
+    const server = 'http://127.0.0.1:4100/';
+    const data = facts('fellmark', {
+      '00/fellmark/audio.json': [
+        { file: `${server}fellmark/audio/vendace.mp3`, link: 'https://www.fellmark.org.uk' },
+        { file: 'https://elsewhere.example/fellmark/audio/other.mp3' },
+      ],
+      '00/fellmark/data.json': [{ page: `${server}fellmark/about.html` }],
+    });
+    const sizes: Record<string, number> = { 'fellmark/audio/vendace.mp3': 240000 };
+    expect(contentServerMedia(data, server, (rel) => sizes[rel] ?? 0)).toEqual([
+      { url: `${server}fellmark/audio/vendace.mp3`, size: 240000 },
+    ]);
+    expect(contentServerMedia(data, '', () => 0)).toEqual([]);
   });
 });
 
