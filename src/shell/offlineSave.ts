@@ -66,6 +66,14 @@ function show(report: SaveReport): void {
   if (report.state === 'offline') retryWhenOnline();
 }
 
+/**
+ * The worker saving the guide was stopped without a word (the browser ends a worker that runs too
+ * long): the save starts again, from where it stopped.
+ */
+export function saveStopped(): void {
+  if (last?.state === 'saving') retryWhenOnline();
+}
+
 function retryWhenOnline(): void {
   if (navigator.onLine) setTimeout(() => retrySave(), 5000);
   else window.addEventListener('online', () => retrySave(), { once: true });

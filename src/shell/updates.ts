@@ -4,7 +4,7 @@
 // the middle of a walk.
 import { registerSW } from 'virtual:pwa-register';
 import { fragment, html } from './html';
-import { watchSave } from './offlineSave';
+import { saveStopped, watchSave } from './offlineSave';
 import './offlineNotices.css';
 
 export const updateText = 'A new version is ready';
@@ -38,8 +38,14 @@ export function watchForUpdates(): void {
   watchSave(retry);
   const update = registerSW({
     onNeedRefresh: () => showUpdateNotice(() => void update(true)),
-    onRegisteredSW: (url) => {
+    onRegisteredSW: (url, registration) => {
       swUrl = url;
+      const watch = (worker: ServiceWorker | null | undefined) =>
+        worker?.addEventListener('statechange', () => {
+          if (worker.state === 'redundant') saveStopped();
+        });
+      watch(registration?.installing);
+      registration?.addEventListener('updatefound', () => watch(registration.installing));
     },
     onRegisterError: () => window.addEventListener('online', retry, { once: true }),
   });

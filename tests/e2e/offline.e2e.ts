@@ -277,6 +277,71 @@ test('a new build says "A new version is ready" and shows itself only when the w
   }
 });
 
+test('a new version whose save is cut off leaves the old guide whole: with no signal the old one shows everything, and the new one is offered only once saved', async () => {
+  let holding = false;
+  const app = await openApp('web', {
+    serviceWorker: true,
+    before: async (context) => {
+      await onlyTheApp(context);
+      await context.route(
+        (url) => url.hostname === '127.0.0.1' && url.pathname.startsWith('/assets/'),
+        async (route) => {
+          if (holding) await new Promise((r) => setTimeout(r, 1500));
+          await route.continue().catch(() => undefined);
+        },
+      );
+    },
+  });
+  const { page, context } = app;
+  const loaded = () =>
+    page.evaluate(() =>
+      [...document.querySelectorAll('script[src]')].map((s) => s.getAttribute('src')).join(' '),
+    );
+  try {
+    fs.unlinkSync(dirs!.live);
+    fs.symlinkSync(dirs!.a, dirs!.live);
+    await page.goto(server!.url);
+    await waitForReady(page);
+    const oldGuide = (await guideFiles(page, server!.url)).map((f) => f.url);
+
+    fs.unlinkSync(dirs!.live);
+    fs.symlinkSync(dirs!.b, dirs!.live);
+    holding = true;
+    await page.reload();
+    const installing = () =>
+      page.evaluate(async () => !!(await navigator.serviceWorker.getRegistration())?.installing);
+    await expect.poll(installing, { timeout: 20000 }).toBe(true);
+    await context.setOffline(true);
+    await expect.poll(installing, { timeout: 20000 }).toBe(false);
+    expect(
+      await page.evaluate(async () => !!(await navigator.serviceWorker.getRegistration())?.waiting),
+    ).toBe(false);
+
+    await page.reload();
+    await page.locator('#app.faded-in').waitFor();
+    expect(await loaded()).toContain(entryScript(dirs!.a));
+    const missing = await page.evaluate(async (urls) => {
+      const out: string[] = [];
+      await Promise.all(
+        urls.map(async (u) => {
+          if (!(await fetch(u).catch(() => null))?.ok) out.push(u);
+        }),
+      );
+      return out;
+    }, oldGuide);
+    expect(missing).toEqual([]);
+    expect(await page.locator('#updateNotice').count()).toBe(0);
+
+    holding = false;
+    await context.setOffline(false);
+    await page.reload();
+    await page.locator('#updateNotice').waitFor({ timeout: 30000 });
+    expect(await loaded()).toContain(entryScript(dirs!.a));
+  } finally {
+    await app.close();
+  }
+}, 90000);
+
 test('the web app is installable: its manifest names the edition, its icons exist and Chromium finds no fault', async () => {
   const app = await openApp('web', { serviceWorker: true });
   const { page, context } = app;

@@ -64,6 +64,18 @@ describe('the save of the guide, as the visitor sees it', () => {
     expect(retry).toHaveBeenCalledTimes(1);
   });
 
+  it('a worker stopped in the middle of its save is started again; a finished or failed one is not', async () => {
+    const { retry, save } = await load(false);
+    report('saving', 7 * MB);
+    save.saveStopped();
+    vi.advanceTimersByTime(5000);
+    expect(retry).toHaveBeenCalledTimes(1);
+    report('full', 7 * MB);
+    save.saveStopped();
+    vi.advanceTimersByTime(5000);
+    expect(retry).toHaveBeenCalledTimes(1);
+  });
+
   it('a full phone is told plainly, and nothing says "Ready"', async () => {
     const { dialAlert, save } = await load(false);
     report('saving', 2 * MB);
