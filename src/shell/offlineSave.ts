@@ -31,6 +31,7 @@ let last: SaveReport | null = null;
 /** The save was first started by this page with no copy of the guide kept before. */
 let firstSave: boolean | null = null;
 let retrySave: () => void = () => undefined;
+let persistAsked = false;
 
 function line(): HTMLElement {
   let el = document.getElementById('guideSave');
@@ -48,7 +49,11 @@ const removeLine = () => document.getElementById('guideSave')?.remove();
 function show(report: SaveReport): void {
   last = report;
   firstSave ??= !navigator.serviceWorker.controller;
-  if (report.state === 'saving') void navigator.storage?.persist?.().catch(() => false);
+  // Asked once the save is under way, so that the browser keeps the guide when space runs low.
+  if (report.state === 'saving' && !persistAsked) {
+    persistAsked = true;
+    void navigator.storage?.persist?.().catch(() => false);
+  }
   // A new version saves quietly: the old one stays whole until the visitor reloads.
   if (!firstSave) return;
   if (report.state === 'saving') line().textContent = `${savingText} ${percent(report)} %`;

@@ -38,6 +38,7 @@ describe('the save of the guide, as the visitor sees it', () => {
     expect(persist).toHaveBeenCalled();
     report('saving', 5.2 * MB);
     expect(line()).toBe('Saving the guide for use without signal… 37 %');
+    expect(persist).toHaveBeenCalledTimes(1);
     report('kept', 14 * MB);
     expect(line()).toBe('Ready to use without signal (14 MB)');
     vi.advanceTimersByTime(6000);
