@@ -64,6 +64,50 @@ async function trailMapTiles(page: Page, edition: EditionKey, kept: Set<string>)
   }
 }
 
+/** The app's own pictures in view on the current screen: still coming, and broken. */
+const picturesInView = (page: Page, base: string) =>
+  page.locator('.page-current img').evaluateAll((imgs, own) => {
+    const inView = (imgs as HTMLImageElement[]).filter((i) => {
+      const r = i.getBoundingClientRect();
+      return i.src.startsWith(own) && r.width > 0 && r.bottom > 0 && r.top < innerHeight;
+    });
+    return {
+      coming: inView.filter((i) => !i.complete).length,
+      broken: inView.filter((i) => i.complete && i.naturalWidth === 0).map((i) => i.src),
+    };
+  }, base);
+
+/** Every screen of the side menu, opened with no signal, shows its pictures whole. */
+async function everyMenuScreen(page: Page, base: string): Promise<void> {
+  // A screen may raise an alert (the scanner of a web build with no camera): closed, as a visitor
+  // would, before the next tap.
+  await page.addLocatorHandler(page.locator('.dialog.modal-in'), (dialog) =>
+    dialog.locator('.dialog-button').first().click(),
+  );
+  await page.locator('.page-current .navbar .left a').first().click();
+  await page.locator('.page-current[data-name="home"]').waitFor();
+  const openMenu = async () => {
+    await page.locator('.page-current .home-menu').click();
+    await page.locator('#sideMenu.panel-in').waitFor();
+  };
+  await openMenu();
+  const labels = await page.locator('#menuList li:visible .item-title').allInnerTexts();
+  for (const label of labels) {
+    if (!(await page.locator('#sideMenu.panel-in').count())) await openMenu();
+    await page
+      .locator('#menuList li:visible .item-title')
+      .filter({ hasText: label })
+      .first()
+      .click();
+    await expect.poll(() => page.locator('#sideMenu.panel-in').count()).toBe(0);
+    await page.locator('.page-current:not([data-name="home"])').waitFor();
+    await expect.poll(async () => (await picturesInView(page, base)).coming).toBe(0);
+    expect((await picturesInView(page, base)).broken, label).toEqual([]);
+    await page.locator('.page-current .navbar .left a').first().click();
+    await page.locator('.page-current[data-name="home"]').waitFor();
+  }
+}
+
 test.each(editions)(
   '%s: opened once with signal, the whole guide is kept and shows with none',
   async (variant, edition) => {
@@ -107,8 +151,9 @@ test.each(editions)(
           for (let i = 0; i < urls.length; i += 50)
             await Promise.all(
               urls.slice(i, i + 50).map(async (url) => {
+                // Read whole: the body too comes from the phone.
                 const r = await fetch(url).catch(() => null);
-                if (!r?.ok) out.push(url);
+                if (!r?.ok || !(await r.arrayBuffer().catch(() => null))) out.push(url);
               }),
             );
           return out;
@@ -128,6 +173,7 @@ test.each(editions)(
         .click();
       await page.locator('.page-current[data-name="trailMap"]').waitFor();
       await trailMapTiles(page, edition, kept);
+      await everyMenuScreen(page, appUrl(variant));
       expect(failed.filter((u) => kept.has(u.slice(appUrl(variant).length)))).toEqual([]);
     } finally {
       await app.close();
