@@ -76,12 +76,19 @@ function show(report: SaveReport): void {
  * long): the save starts again, from where it stopped.
  */
 export function saveStopped(): void {
-  if (last?.state === 'saving') retryWhenOnline();
+  // The worker's own word on why it stopped (a full phone, no signal) may arrive just after.
+  setTimeout(() => {
+    if (last?.state === 'saving') retryWhenOnline();
+  }, 2000);
 }
 
 function retryWhenOnline(): void {
-  if (navigator.onLine) setTimeout(() => retrySave(), 5000);
-  else window.addEventListener('online', () => retrySave(), { once: true });
+  // A full phone stays full: the save is tried again at the next start, not over and over.
+  const retry = () => {
+    if (last?.state !== 'full') retrySave();
+  };
+  if (navigator.onLine) setTimeout(retry, 5000);
+  else window.addEventListener('online', retry, { once: true });
 }
 
 /** What the active copy of the guide holds, asked of the service worker. */

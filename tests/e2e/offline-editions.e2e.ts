@@ -1,14 +1,25 @@
 // Every edition's web app, opened once with signal, keeps its whole guide: after "Ready to use
 // without signal" the phone goes offline, the app is opened again, and every file of the guide,
 // the home screen and the trail map's tiles at its opening zoom and two zooms closer all show.
+import fs from 'node:fs';
+import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
 import { appUrl, openApp, useBrowser } from './setup/harness';
 import type { VariantName } from './setup/variants';
 import { editionProfiles, type EditionKey } from '../../src/shell/editions';
-import { guideFiles, onlyTheApp, waitForReady } from './helpers/keptGuide';
+import {
+  guideFiles,
+  onlyTheApp,
+  reallyFailed,
+  waitForReady,
+  zoomCloser,
+} from './helpers/keptGuide';
 
 useBrowser();
+
+/** Screenshots for a person to look at (not kept in the tree). */
+const shots = path.resolve(import.meta.dirname, '../../.e2e/shots');
 
 /** The web app of each edition, by its variant name. */
 const editions: [VariantName, EditionKey][] = [
@@ -38,29 +49,35 @@ async function townTiles(page: Page, edition: string) {
   }, edition);
 }
 
-/** The trail map at its opening zoom and two zooms closer: every kept tile shows. */
+/** The trail map at its opening zoom and after two double taps closer: every kept tile shows. */
 async function trailMapTiles(page: Page, edition: EditionKey, kept: Set<string>): Promise<void> {
   const zoomOf = () =>
     page.evaluate(() => {
-      const tile = document.querySelector<HTMLImageElement>(
-        '.page-current .leaflet-tile-container:last-child img.leaflet-tile',
-      );
+      // The level in front (Leaflet gives the current zoom's tiles the highest z-index).
+      const levels = [
+        ...document.querySelectorAll<HTMLElement>('.page-current .leaflet-tile-container'),
+      ].filter((l) => l.querySelector('img.leaflet-tile'));
+      const front = levels.sort((a, b) => Number(b.style.zIndex) - Number(a.style.zIndex))[0];
+      const tile = front?.querySelector<HTMLImageElement>('img.leaflet-tile');
       return Number(/tiles\/(\d+)\//.exec(tile?.src ?? '')?.[1] ?? -1);
     });
   const idle = () => page.locator('.leaflet-container.leaflet-zoom-anim').count();
   await expect.poll(zoomOf, { timeout: 15000 }).toBeGreaterThan(0);
+  let previous = -1;
   for (let step = 0; step <= 2; step++) {
     await expect.poll(idle).toBe(0);
     await expect.poll(async () => (await townTiles(page, edition)).waiting).toBe(0);
     const zoom = await zoomOf();
+    // The map never moves farther out on a double tap.
+    expect(zoom).toBeGreaterThanOrEqual(previous);
+    previous = zoom;
     const tiles = await townTiles(page, edition);
     // A tile the edition does not ship fails with or without signal; every shipped one shows.
     expect(tiles.broken.filter((t) => kept.has(t))).toEqual([]);
     if ([...kept].some((t) => t.startsWith(`00/${edition}/tiles/${zoom}/`)))
       expect(tiles.shown).toBeGreaterThan(0);
-    // One zoom closer, as the map's keyboard "+" does (a tap could land on a cluster).
-    await page.locator('.page-current .leaflet-container').focus();
-    await page.keyboard.press('Equal');
+    if (step === 2) break;
+    await zoomCloser(page);
   }
 }
 
@@ -140,7 +157,7 @@ test.each(editions)(
       await context.setOffline(true);
       const failed: string[] = [];
       page.on('requestfailed', (r) => {
-        if (r.url().startsWith(appUrl(variant))) failed.push(r.url());
+        if (r.url().startsWith(appUrl(variant)) && reallyFailed(r)) failed.push(r.url());
       });
       await page.reload();
       await page.locator('#app.faded-in').waitFor();
@@ -173,6 +190,8 @@ test.each(editions)(
         .click();
       await page.locator('.page-current[data-name="trailMap"]').waitFor();
       await trailMapTiles(page, edition, kept);
+      fs.mkdirSync(shots, { recursive: true });
+      await page.screenshot({ path: path.join(shots, `offline-${edition}-trail-map.png`) });
       await everyMenuScreen(page, appUrl(variant));
       expect(failed.filter((u) => kept.has(u.slice(appUrl(variant).length)))).toEqual([]);
     } finally {

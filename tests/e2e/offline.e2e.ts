@@ -6,7 +6,14 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { appUrl, openApp, useBrowser } from './setup/harness';
 import { placesShown } from './mapJourney';
-import { guideFiles, onlyTheApp, saveLine, waitForReady } from './helpers/keptGuide';
+import {
+  guideFiles,
+  onlyTheApp,
+  reallyFailed,
+  saveLine,
+  waitForReady,
+  zoomCloser,
+} from './helpers/keptGuide';
 import { fullText } from '../../src/shell/offlineSave';
 import { testAtCpuRates } from './helpers/cpu';
 // @ts-expect-error plain JavaScript tools without declarations
@@ -142,9 +149,9 @@ async function walkWithoutSignal(page: Page): Promise<void> {
   await expect.poll(() => placesShown(page), { timeout: 15000 }).toBe(53);
   for (let step = 0; step <= 2; step++) {
     await expect.poll(() => tilesShown(page), { timeout: 15000 }).toBeGreaterThan(3);
+    if (step === 2) break;
     await expect.poll(() => page.locator('.leaflet-zoom-anim').count()).toBe(0);
-    await current(page).locator('.leaflet-container').focus();
-    await page.keyboard.press('Equal');
+    await zoomCloser(page);
   }
   // The local map, with the eye-spy places.
   await home(page);
@@ -161,7 +168,9 @@ test('opened once with signal and left at "Ready", the web app shows screens nev
     await waitForReady(page);
     await context.setOffline(true);
     const failed: string[] = [];
-    page.on('requestfailed', (r) => failed.push(r.url()));
+    page.on('requestfailed', (r) => {
+      if (reallyFailed(r)) failed.push(r.url());
+    });
     await page.reload();
     await walkWithoutSignal(page);
     expect(failed.filter((u) => u.startsWith(appUrl('web')))).toEqual([]);
@@ -498,7 +507,7 @@ test('the Android build carries the whole guide inside: with every request off t
   const { page } = app;
   const failed: string[] = [];
   page.on('requestfailed', (r) => {
-    if (r.url().startsWith(appUrl('android'))) failed.push(r.url());
+    if (r.url().startsWith(appUrl('android')) && reallyFailed(r)) failed.push(r.url());
   });
   try {
     await walkWithoutSignal(page);

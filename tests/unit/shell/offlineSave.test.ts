@@ -69,11 +69,13 @@ describe('the save of the guide, as the visitor sees it', () => {
     const { retry, save } = await load(false);
     report('saving', 7 * MB);
     save.saveStopped();
-    vi.advanceTimersByTime(5000);
+    vi.advanceTimersByTime(7000);
     expect(retry).toHaveBeenCalledTimes(1);
-    report('full', 7 * MB);
+    // The worker's word that the phone is full comes just after it stopped: no retry.
+    report('saving', 7 * MB);
     save.saveStopped();
-    vi.advanceTimersByTime(5000);
+    report('full', 7 * MB);
+    vi.advanceTimersByTime(7000);
     expect(retry).toHaveBeenCalledTimes(1);
   });
 
