@@ -67,7 +67,12 @@ export default defineConfig(async ({ command }) => {
         appType: settings.appType,
         contentServer: contentServer && releaseServer ? [releaseServer, contentServer] : undefined,
       }),
-      ...webApp({ edition: settings.edition, appType: settings.appType, themeColor }),
+      ...webApp({
+        edition: settings.edition,
+        appType: settings.appType,
+        themeColor,
+        contentServer: contentServer || releaseServer,
+      }),
       editionMarkup(settings.edition),
       {
         name: 'page-settings',

@@ -91,7 +91,7 @@ const propName = (p) =>
 
 // Which files each edition loads: the entry, the feature modules its profile switches on and the
 // core modules, each with everything it imports.
-const featuresFile = path.join(src, 'shell/features.ts');
+const featuresFile = path.join(src, 'shell/featureFiles.ts');
 const featureFiles = Object.fromEntries(
   constInit(featuresFile, 'featureFiles').properties.map((p) => [
     propName(p),

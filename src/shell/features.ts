@@ -2,29 +2,13 @@
 // provides its operations to the shell (ops.ts) when it loads. A module whose file is not in this
 // build is simply absent.
 import type { FeatureModule } from './editions';
+import { coreFiles, featureFiles } from './featureFiles';
+
+export { coreFiles, featureFiles };
 
 type Loader = () => Promise<unknown>;
 
 const moduleFiles = import.meta.glob<unknown>('../*/*.feature.ts');
-
-/** Where each feature module lives. */
-export const featureFiles: Record<FeatureModule, string> = {
-  flatContent: '../content/flatLayout.feature.ts',
-  nestedContent: '../content/nestedLayout.feature.ts',
-  localInfo: '../local/localInfo.feature.ts',
-  eyeSpy: '../activities/eyeSpy.feature.ts',
-  quiz: '../activities/quiz.feature.ts',
-  progress: '../activities/progress.feature.ts',
-  geofencing: '../location/geofencing.feature.ts',
-  interactive: '../location/interactive.feature.ts',
-  beforeAfter: '../location/beforeAfter.feature.ts',
-  video: '../media/video.feature.ts',
-  qr: '../qr/qr.feature.ts',
-  fellmarkExtras: '../extras/fellmark.feature.ts',
-};
-
-/** Subsystems every edition has (maps, the audio player and media screens). */
-export const coreFiles = ['../map/maps.feature.ts', '../media/media.feature.ts'];
 
 function start(file: string, loaders: Record<string, Loader>): Promise<unknown> {
   const loader = loaders[file];

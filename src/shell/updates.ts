@@ -1,8 +1,11 @@
 // The web app's service worker: registered once the home screen is up, so it costs start-up
-// nothing. A new build waits until the visitor chooses to reload; the app never reloads by itself
-// in the middle of a walk.
+// nothing. It saves the whole guide for use without signal (offlineSave.ts shows how far it has
+// got). A new build waits until the visitor chooses to reload; the app never reloads by itself in
+// the middle of a walk.
 import { registerSW } from 'virtual:pwa-register';
 import { fragment, html } from './html';
+import { saveStopped, watchSave } from './offlineSave';
+import './offlineNotices.css';
 
 export const updateText = 'A new version is ready';
 
@@ -24,7 +27,26 @@ function showUpdateNotice(reload: () => void): void {
 }
 
 export function watchForUpdates(): void {
+  let swUrl = 'sw.js';
+  // A save stopped by a lost signal is started again by asking for the worker once more: the
+  // files it had saved are not fetched again.
+  const retry = () =>
+    void navigator.serviceWorker
+      .register(swUrl, { scope: './' })
+      .then((r) => r.update())
+      .catch(() => undefined);
+  watchSave(retry);
   const update = registerSW({
     onNeedRefresh: () => showUpdateNotice(() => void update(true)),
+    onRegisteredSW: (url, registration) => {
+      swUrl = url;
+      const watch = (worker: ServiceWorker | null | undefined) =>
+        worker?.addEventListener('statechange', () => {
+          if (worker.state === 'redundant') saveStopped();
+        });
+      watch(registration?.installing);
+      registration?.addEventListener('updatefound', () => watch(registration.installing));
+    },
+    onRegisterError: () => window.addEventListener('online', retry, { once: true }),
   });
 }

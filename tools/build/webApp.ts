@@ -1,10 +1,18 @@
 // The installable web app (app type 3): a web app manifest per edition with launcher icons drawn
-// from its logo, and a service worker that keeps the app and its town with the visitor when the
-// signal goes. The app shell and the edition's data files are cached at install; pictures, map
-// tiles, sounds and models as they are first shown. The native shells carry their files already
-// and get none of it.
-import type { Plugin } from 'vite';
+// from its logo, and a service worker (src/sw.ts) that keeps the whole edition with the visitor
+// when the signal goes: its list of files to save is made here from the build and its content
+// (keptGuide.ts). The native shells carry their files already and get none of it.
+import fs from 'node:fs';
+import path from 'node:path';
+import type { Plugin, Rolldown } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import {
+  contentServerMedia,
+  editionFacts,
+  keptContent,
+  keptGuideBudget,
+  unusedCode,
+} from './keptGuide.ts';
 import { editionProfiles, type EditionKey } from '../../src/shell/editions.ts';
 import { drawIcon, logoOf } from './appIcons.js';
 
@@ -31,9 +39,6 @@ function iconsPlugin(edition: string, themeColor: string): Plugin {
   };
 }
 
-/** How many pictures and tiles the cache keeps; the oldest go first. */
-export const pictureCacheEntries = 3000;
-
 /** The web app manifest of an edition: its name, colour and launcher icons. */
 export function manifestFor(edition: string, themeColor: string) {
   const name = editionProfiles[edition as EditionKey]?.trailName || 'Trail guide';
@@ -57,57 +62,78 @@ export function manifestFor(edition: string, themeColor: string) {
   };
 }
 
-export function webApp(opts: { edition: string; appType: number; themeColor: string }): Plugin[] {
+/** The guide's files with their sizes, as the service worker reads them. */
+export type KeptEntry = { url: string; revision: string | null; size: number; bytes?: number };
+
+/**
+ * Picks, from every file of the build, those the edition can show, and fails the build when they
+ * pass the budget. The chunk graph is taken when the bundle is made; the content, copied beside it
+ * later, when the service worker's list is written.
+ */
+function keptGuide(edition: string, contentServer: string) {
+  let bundle: Rolldown.OutputBundle = {};
+  let outDir = 'dist';
+  const plugin: Plugin = {
+    name: 'kept-guide',
+    apply: 'build',
+    configResolved(config) {
+      outDir = path.resolve(config.root, config.build.outDir);
+    },
+    generateBundle(_options, output) {
+      bundle = output;
+    },
+  };
+  const transform = (entries: KeptEntry[]) => {
+    const facts = editionFacts(outDir, edition);
+    const content = keptContent(facts);
+    const unused = new Set(unusedCode(bundle, edition, content));
+    // The sounds the data names on the content server are the edition's too; their size is that
+    // of the server's copy in the repository where there is one.
+    const serverFiles = path.resolve(import.meta.dirname, '../../content/server');
+    const remote = contentServerMedia(facts, contentServer, (rel) => {
+      const file = path.join(serverFiles, rel);
+      return file.startsWith(serverFiles) && fs.existsSync(file) ? fs.statSync(file).size : 0;
+    }).map(({ url, size }) => ({ url, revision: null, size }));
+    const manifest = [
+      ...entries.filter((e) => (e.url.startsWith('00/') ? content.has(e.url) : !unused.has(e.url))),
+      ...remote,
+    ].map((e) => ({ ...e, bytes: e.size }));
+    const total = manifest.reduce((sum, e) => sum + e.size, 0);
+    if (total > keptGuideBudget)
+      throw new Error(
+        `${edition}: the guide kept for use without signal takes ${(total / 1048576).toFixed(1)} MB, more than ${keptGuideBudget / 1048576} MB`,
+      );
+    return { manifest };
+  };
+  return { plugin, transform };
+}
+
+export function webApp(opts: {
+  edition: string;
+  appType: number;
+  themeColor: string;
+  /** The content server address the edition's data names, if it has one. */
+  contentServer?: string;
+}): Plugin[] {
   const off = opts.appType !== 3;
+  const kept = keptGuide(opts.edition, opts.contentServer ?? '');
   return [
-    ...(off ? [] : [iconsPlugin(opts.edition, opts.themeColor)]),
+    ...(off ? [] : [iconsPlugin(opts.edition, opts.themeColor), kept.plugin]),
     ...VitePWA({
       disable: off,
       // The app asks before it reloads: never in the middle of a walk by itself.
       registerType: 'prompt',
       injectRegister: false,
       manifest: manifestFor(opts.edition, opts.themeColor),
-      workbox: {
-        // The shell, its screens, the edition's data files and the pictures the home screen and
-        // the menu show before any screen is opened; other media follows on first use.
-        globPatterns: [
-          '**/*.{js,css,html}',
-          'icons/*.png',
-          '00/**/*.json',
-          '00/*/images/*.{png,jpg}',
-          '00/*/slideshow/*.{png,jpg}',
-          '00/content/icons/*',
-          '00/content/markers/*',
-        ],
-        globIgnores: ['**/node_modules/**'],
-        navigateFallback: 'index.html',
-        // The first copy looks after the page that installed it, so what the visitor sees on that
-        // first walk is kept too; a later build waits for the visitor's reload.
-        clientsClaim: true,
-        cleanupOutdatedCaches: true,
+      strategies: 'injectManifest',
+      srcDir: 'src',
+      filename: 'sw.ts',
+      injectManifest: {
+        rollupFormat: 'iife',
+        globPatterns: ['**/*'],
+        globIgnores: ['**/node_modules/**', '.vite/**', 'sw.js'],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
-        runtimeCaching: [
-          {
-            urlPattern: ({ url, sameOrigin }) =>
-              sameOrigin && /\.(?:png|jpe?g|webp|gif|svg)$/i.test(url.pathname),
-            handler: 'CacheFirst',
-            options: {
-              cacheName: 'pictures',
-              expiration: { maxEntries: pictureCacheEntries, purgeOnQuotaError: true },
-            },
-          },
-          {
-            urlPattern: ({ url, sameOrigin }) =>
-              sameOrigin && /\.(?:mp3|m4a|ogg|wav|glb|gltf|bin|mp4|webm)$/i.test(url.pathname),
-            handler: 'CacheFirst',
-            options: {
-              cacheName: 'media',
-              expiration: { maxEntries: 300, purgeOnQuotaError: true },
-              rangeRequests: true,
-              cacheableResponse: { statuses: [200] },
-            },
-          },
-        ],
+        manifestTransforms: [kept.transform],
       },
     }),
   ];
