@@ -6,6 +6,7 @@ import config from 'virtual:edition-config';
 import { webAddress } from '../shell/links';
 import { callOp } from '../shell/ops';
 import { fetchJson } from '../shell/platform/http';
+import { getItem, setItem } from '../shell/storage';
 import { store } from '../shell/store';
 import { qrListOf, type QrRecord } from './qrRecords';
 
@@ -94,18 +95,41 @@ let keptList = '';
 /** Whether the last QR list retrieval brought a list; null before the first has ended. */
 let qrReached: boolean | null = null;
 
+/** Where the last good QR list is kept on the phone, for a start without signal. */
+export const storedQrListKey = 'QRlist';
+
+function holdQrList(list: Record<string, unknown>[]): void {
+  store.QRjson = list as QrRecord[];
+  const text = JSON.stringify(list);
+  if (text === keptList) return;
+  keptList = text;
+  // Only a copy: a phone too full to keep it still has the list until the app is closed.
+  setItem(storedQrListKey, text);
+  callOp('relayQrMarkers');
+}
+
+/** The list kept from an earlier start, when it is still a readable QR list. */
+function storedQrList(): Record<string, unknown>[] | null {
+  const text = getItem(storedQrListKey);
+  if (!text) return null;
+  try {
+    return qrListOf(JSON.parse(text));
+  } catch {
+    return null;
+  }
+}
+
 /**
  * Fetches the QR list into `QRjson`, replacing the whole list when a good one arrives; the maps
- * lay their QR-code markers again when it differs from the one before.
+ * lay their QR-code markers again when it differs from the one before. Until the first answer the
+ * list kept from an earlier start stands in, so codes are found without signal.
  */
 export async function retrieveQRfile(): Promise<void> {
-  const reached = await retrieve('qr', serverPaths.qrList, (list) => {
-    store.QRjson = list as QrRecord[];
-    const text = JSON.stringify(list);
-    if (text === keptList) return;
-    keptList = text;
-    callOp('relayQrMarkers');
-  });
+  if (heldQrList() === null) {
+    const stored = storedQrList();
+    if (stored) holdQrList(stored);
+  }
+  const reached = await retrieve('qr', serverPaths.qrList, holdQrList);
   if (reached !== null) qrReached = reached;
 }
 

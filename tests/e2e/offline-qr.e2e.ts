@@ -8,7 +8,6 @@ import { appUrl, openApp, useBrowser } from './setup/harness';
 import { contentScreen, openScannerFromMenu, previewShowing } from './helpers/qrApp';
 import { writeQrVideo } from './helpers/qrVideo';
 import { onlyTheApp, waitForReady } from './helpers/keptGuide';
-import { editionProfiles } from '../../src/shell/editions';
 
 const dir = mkdtempSync(path.join(os.tmpdir(), 'offline-qr-'));
 const video = path.join(dir, 'bwk-harbour.y4m');
@@ -16,11 +15,6 @@ writeQrVideo('BWK-HARBOUR', video);
 useBrowser(['--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${video}`]);
 
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
-
-/** The web app fetches the QR list itself (it used to be left to the device builds). */
-const webAppKeepsList = !editionProfiles.bramwick.timers.some(
-  (t) => t.op === 'retrieveQRfile' && t.deviceOnly,
-);
 
 test('with no signal, a code held up to the camera is read by the kept decoder and opens its content', async () => {
   const app = await openApp('bramwick', {
@@ -37,26 +31,11 @@ test('with no signal, a code held up to the camera is read by the kept decoder a
     await page.reload();
     await openScannerFromMenu(page);
     await expect.poll(() => previewShowing(page), { timeout: 15_000 }).toBe(true);
-    if (webAppKeepsList) {
-      await page.locator(contentScreen).waitFor({ timeout: 30_000 });
-      await expect
-        .poll(() => page.locator(`${contentScreen} .qr-title`).innerText())
-        .toBe('The Harbour');
-    } else {
-      // Without the QR list the read code can only be answered with a message: it was read.
-      await expect
-        .poll(
-          () =>
-            page
-              .locator('.dialog.modal-in .dialog-text')
-              .textContent()
-              .catch(() => ''),
-          {
-            timeout: 30_000,
-          },
-        )
-        .toMatch(/QR Code/);
-    }
+    // The QR list the app fetched with signal is kept with the guide.
+    await page.locator(contentScreen).waitFor({ timeout: 30_000 });
+    await expect
+      .poll(() => page.locator(`${contentScreen} .qr-title`).innerText())
+      .toBe('The Harbour');
   } finally {
     await app.close();
   }

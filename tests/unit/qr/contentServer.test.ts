@@ -7,7 +7,9 @@ import {
   retrieveLocalBusiness,
   retrieveQRfile,
   serverFileAddress,
+  storedQrListKey,
 } from '../../../src/qr/contentServer';
+import { removeItem, setItem } from '../../../src/shell/storage';
 import { jsonTimeoutMs } from '../../../src/shell/platform/http';
 import { resetStore, store } from '../../../src/shell/store';
 
@@ -57,6 +59,7 @@ describe('the retrievals', () => {
     vi.useFakeTimers();
     resetStore();
     resetRetrievals();
+    removeItem(storedQrListKey);
     config.contentServer = base;
     answers = [];
     asked = [];
@@ -119,6 +122,24 @@ describe('the retrievals', () => {
     answers.push(json('down', 503));
     await retrieveQRfile();
     expect(qrListUnreachable()).toBe(false);
+  });
+
+  it('starts from the list kept at an earlier start until the server answers', async () => {
+    answers.push(json([{ alias: 'one' }]));
+    await retrieveQRfile();
+    // A new start without signal: the kept list is looked in, and the server is not missed.
+    resetStore();
+    resetRetrievals();
+    answers.push(() => Promise.reject(new TypeError('Failed to fetch')));
+    await retrieveQRfile();
+    expect(store.QRjson).toEqual([{ alias: 'one' }]);
+    expect(qrListUnreachable()).toBe(false);
+    // A kept copy that is no list is passed over.
+    resetStore();
+    setItem(storedQrListKey, '{"broken":');
+    answers.push(() => Promise.reject(new TypeError('Failed to fetch')));
+    await retrieveQRfile();
+    expect(store.QRjson).toBeNull();
   });
 
   it('gives up on a server that never answers, keeping the list', async () => {

@@ -16,7 +16,7 @@ function check(files: Record<string, string>): string[] {
   const tree: Record<string, string> = {
     'main.ts': "import './shell/wiring';\nimport './shell/startup';",
     'shell/ops.ts': 'export interface Operations {}\nexport function provide(o: unknown) {}',
-    'shell/features.ts': `export const featureFiles = { town: '../town/town.feature.ts', port: '../port/port.feature.ts' };
+    'shell/featureFiles.ts': `export const featureFiles = { town: '../town/town.feature.ts', port: '../port/port.feature.ts' };
 export const coreFiles = ['../core/core.feature.ts'];`,
     'shell/editions.ts': `export const editionProfiles = {
   inland: { features: ['town'], timers: [] },
