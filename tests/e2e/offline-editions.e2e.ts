@@ -13,6 +13,7 @@ import {
   onlyTheApp,
   reallyFailed,
   waitForReady,
+  frontZoom,
   zoomCloser,
 } from './helpers/keptGuide';
 
@@ -49,27 +50,18 @@ async function townTiles(page: Page, edition: string) {
   }, edition);
 }
 
-/** The trail map at its opening zoom and after two double taps closer: every kept tile shows. */
+/** The trail map at its opening zoom and two zooms closer: every kept tile shows. */
 async function trailMapTiles(page: Page, edition: EditionKey, kept: Set<string>): Promise<void> {
-  const zoomOf = () =>
-    page.evaluate(() => {
-      // The level in front (Leaflet gives the current zoom's tiles the highest z-index).
-      const levels = [
-        ...document.querySelectorAll<HTMLElement>('.page-current .leaflet-tile-container'),
-      ].filter((l) => l.querySelector('img.leaflet-tile'));
-      const front = levels.sort((a, b) => Number(b.style.zIndex) - Number(a.style.zIndex))[0];
-      const tile = front?.querySelector<HTMLImageElement>('img.leaflet-tile');
-      return Number(/tiles\/(\d+)\//.exec(tile?.src ?? '')?.[1] ?? -1);
-    });
+  const zoomOf = () => frontZoom(page);
   const idle = () => page.locator('.leaflet-container.leaflet-zoom-anim').count();
   await expect.poll(zoomOf, { timeout: 15000 }).toBeGreaterThan(0);
   let previous = -1;
   for (let step = 0; step <= 2; step++) {
     await expect.poll(idle).toBe(0);
     await expect.poll(async () => (await townTiles(page, edition)).waiting).toBe(0);
+    // Each step is one zoom closer, up to the closest zoom the town map was drawn at.
+    if (previous > 0) await expect.poll(zoomOf).toBe(Math.min(previous + 1, 17));
     const zoom = await zoomOf();
-    // The map never moves farther out on a double tap.
-    expect(zoom).toBeGreaterThanOrEqual(previous);
     previous = zoom;
     const tiles = await townTiles(page, edition);
     // A tile the edition does not ship fails with or without signal; every shipped one shows.

@@ -12,6 +12,7 @@ import {
   reallyFailed,
   saveLine,
   waitForReady,
+  frontZoom,
   zoomCloser,
 } from './helpers/keptGuide';
 import { fullText } from '../../src/shell/offlineSave';
@@ -147,7 +148,9 @@ async function walkWithoutSignal(page: Page): Promise<void> {
   await home(page);
   await fromMenu(page, 'Trail Map');
   await expect.poll(() => placesShown(page), { timeout: 15000 }).toBe(53);
+  const opening = await frontZoom(page);
   for (let step = 0; step <= 2; step++) {
+    await expect.poll(() => frontZoom(page)).toBe(opening + step);
     await expect.poll(() => tilesShown(page), { timeout: 15000 }).toBeGreaterThan(3);
     if (step === 2) break;
     await expect.poll(() => page.locator('.leaflet-zoom-anim').count()).toBe(0);

@@ -41,27 +41,28 @@ export async function waitForReady(page: Page): Promise<string> {
   return (await saveLine(page).textContent()) ?? '';
 }
 
-/** One zoom closer: a double tap on the bare map nearest its middle (no marker, no button). */
-export async function zoomCloser(page: Page): Promise<void> {
-  await expect.poll(() => page.locator('.leaflet-container.leaflet-zoom-anim').count()).toBe(0);
-  const spot = await page.evaluate(() => {
-    const container = document.querySelector('.page-current .leaflet-container')!;
-    const map = container.getBoundingClientRect();
-    const [cx, cy] = [(map.left + map.right) / 2, (map.top + map.bottom) / 2];
-    const spots: [number, number][] = [];
-    for (let y = map.top + 80; y < map.bottom - 120; y += 16)
-      for (let x = map.left + 20; x < map.right - 20; x += 16) spots.push([x, y]);
-    spots.sort((a, b) => Math.hypot(a[0] - cx, a[1] - cy) - Math.hypot(b[0] - cx, b[1] - cy));
-    // Only the map's own ground: its tiles let taps through to the container.
-    return (
-      spots.find(([x, y]) => {
-        const el = document.elementFromPoint(x, y);
-        return el === container || !!el?.closest('.leaflet-tile-pane');
-      }) ?? null
-    );
+/** The zoom of the town-map tiles in front on the current screen; -1 while none shows. */
+export const frontZoom = (page: Page): Promise<number> =>
+  page.evaluate(() => {
+    // The level in front (Leaflet gives the current zoom's tiles the highest z-index).
+    const levels = [
+      ...document.querySelectorAll<HTMLElement>('.page-current .leaflet-tile-container'),
+    ].filter((l) => l.querySelector('img.leaflet-tile'));
+    const front = levels.sort((a, b) => Number(b.style.zIndex) - Number(a.style.zIndex))[0];
+    const tile = front?.querySelector<HTMLImageElement>('img.leaflet-tile');
+    return Number(/tiles\/(\d+)\//.exec(tile?.src ?? '')?.[1] ?? -1);
   });
-  expect(spot).not.toBeNull();
-  await page.mouse.dblclick(spot![0], spot![1]);
+
+/**
+ * One zoom closer, from the keyboard: the map's own zoom keeps its centre, where a double tap
+ * could land on a marker or a cluster that a zoom has just brought under the finger.
+ */
+export async function zoomCloser(page: Page): Promise<void> {
+  const map = page.locator('.page-current .leaflet-container');
+  await expect.poll(() => map.locator('.leaflet-zoom-anim').count()).toBe(0);
+  await expect.poll(() => page.locator('.leaflet-container.leaflet-zoom-anim').count()).toBe(0);
+  await map.focus();
+  await page.keyboard.press('Equal');
 }
 
 /** A request that failed, but not one the page itself called off (a tile left behind by a zoom). */
