@@ -6,7 +6,6 @@ import { dialAlert } from '../shell/dialogs';
 import type { EditionKey } from '../shell/editionKey';
 import { f7 } from '../shell/f7';
 import { escapeHtml, html } from '../shell/html';
-import { platform } from '../shell/platform';
 import { watchPosition } from '../shell/positionFeed';
 import type { Fix } from '../shell/platform/types';
 import { selection } from '../shell/selection';
@@ -90,7 +89,6 @@ const state = {
   repeatScheduled: false,
   /** Stops the repeating request's feed. */
   repeat: null as (() => void) | null,
-  paused: false,
   errorShown: false,
   prompt: null as { opened: boolean; close(): void; destroy(): void } | null,
   /** The intro screen opened before any position was known: decided when one comes, or when
@@ -139,20 +137,12 @@ export function confirmedGeoFencing(): void {
   if (state.repeatScheduled) return;
   state.repeatScheduled = true;
   setTimeout(startRepeating, geofenceSettings.positionIntervalMs);
-  // The repeating request rests while the app is in the background.
-  platform().lifecycle.onPause(() => {
-    state.paused = true;
-    stopRepeating();
-  });
-  platform().lifecycle.onResume(() => {
-    state.paused = false;
-    if (state.repeatScheduled && state.repeat === null) startRepeating();
-  });
 }
 
-/** Geofencing's own feed: a request now and one every 20 s (none in the web app). */
+/** Geofencing's subscription to the position feed: a request now and one every 20 s, shared with
+ *  the trail map and resting in the background (none in the web app). */
 function startRepeating(): void {
-  if (state.repeat !== null || state.paused) return;
+  if (state.repeat !== null) return;
   state.repeat = watchPosition(confirmLocSuccess, {
     every: geofenceSettings.positionIntervalMs,
     onError: confirmLocError,
@@ -410,7 +400,6 @@ export function resetGeofencing(): void {
     user: null,
     asking: false,
     repeatScheduled: false,
-    paused: false,
     errorShown: false,
     prompt: null,
     waiting: null,

@@ -103,7 +103,7 @@ export function addInteractiveLocation(): void {
   });
 }
 
-export function removeInteractiveUserLocation(): void {
+function removeInteractiveUserLocation(): void {
   state.user?.remove();
   state.user = null;
 }

@@ -4,15 +4,10 @@ import './location.css';
 import type { Markup } from '../shell/html';
 import { provide } from '../shell/ops';
 import type { PageData } from '../shell/page';
-import type { Fix } from '../shell/platform/types';
 import { followInteractiveLinks, interactiveForLocation } from './interactiveButtons';
 import { emptyInteractiveMap, hideInteractiveSections, interactiveIntro } from './interactiveIntro';
 import { buildInteractiveList } from './interactiveList';
-import {
-  addInteractiveUserLocation,
-  interactiveMapLoad,
-  removeInteractiveUserLocation,
-} from './interactiveMap';
+import { interactiveMapLoad } from './interactiveMap';
 import { thennowDisplay } from './thenNow';
 import { displayTessmouth360, view360Display } from './view360';
 
@@ -24,9 +19,6 @@ declare module '../shell/ops' {
     emptyInteractiveMap(page: PageData): void;
     interactiveIntro(page: PageData): void;
     interactiveMapLoad(page: PageData): void;
-    /** The interactive map's position fix (the maps' position module hands it over). */
-    addInteractiveUserLocation(fix: Fix): void;
-    removeInteractiveUserLocation(): void;
     thennowDisplay(page: PageData): void;
     view360Display(page: PageData): void;
     displayTessmouth360(page: PageData): void;
@@ -40,8 +32,6 @@ provide({
   emptyInteractiveMap,
   interactiveIntro,
   interactiveMapLoad,
-  addInteractiveUserLocation,
-  removeInteractiveUserLocation,
   thennowDisplay,
   view360Display,
   displayTessmouth360,

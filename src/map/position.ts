@@ -2,7 +2,6 @@
 // while it is shown; the other maps ask once when they have been laid. At most one position
 // marker exists at any time. Whether the app asks at all (the web app does not) is the position
 // feed's choice, made at start-up.
-import { callOp } from '../shell/ops';
 import type { Fix } from '../shell/platform/types';
 import { watchPosition } from '../shell/positionFeed';
 import { flags } from '../shell/settings';
@@ -10,7 +9,7 @@ import type { MapMarker, MapView } from './mapService';
 import { mapState } from './mapState';
 import { positionIcon } from './markers';
 
-export type PositionTarget = '' | 'main' | 'single' | 'local' | 'interactive';
+export type PositionTarget = '' | 'main' | 'single' | 'local';
 
 /** Period of the trail map's position requests, ms. */
 export const mapIntervalCheck = 20000;
@@ -22,7 +21,7 @@ export const firstRequestTimeoutMs = 10000;
 const state = {
   toWhichMap: '' as PositionTarget,
   trailMapPosition: null as { marker: MapMarker; map: MapView } | null,
-  /** Stops the trail map's 20 s feed. */
+  /** Stops the trail map's subscription to the 20 s position feed. */
   stopTrailMapFeed: null as (() => void) | null,
   placement: null as ReturnType<typeof setTimeout> | null,
   /** The local map, handed over by its screen. */
@@ -83,11 +82,6 @@ export function firstPositionLocal(map?: MapView | null): void {
   askOnce();
 }
 
-export function firstPositionInteractive(): void {
-  state.toWhichMap = 'interactive';
-  askOnce();
-}
-
 /** Takes the position marker off its map and forgets a placement still waiting. */
 export function removePositionMarker(): void {
   if (state.placement !== null) clearTimeout(state.placement);
@@ -99,11 +93,6 @@ export function removePositionMarker(): void {
 export function onLocSuccess(fix: Fix): void {
   if (flags.isPaused === 1) return;
   const target = state.toWhichMap;
-  if (target === 'interactive') {
-    callOp('removeInteractiveUserLocation');
-    callOp('addInteractiveUserLocation', fix);
-    return;
-  }
   const map = mapFor(target);
   if (!map) return;
   removePositionMarker();

@@ -1,13 +1,16 @@
-// The walker's position, for whichever screens want it. Each consumer subscribes with its own
-// period and stops its own feed beside where it subscribed: the trail map asks every 20 s while
-// it is shown, geofencing keeps a feed of its own, a one-off map asks once.
+// The walker's position, for whichever screens want it. A screen that wants a position now and
+// then (the trail map while it is shown, geofencing once agreed) subscribes with its period and
+// keeps the stop it is given; all such subscribers share one repeating request at the shortest
+// period any of them asks for, so the device is asked once per period however many listen. A
+// screen that wants one fix (the single-trail, local and interactive maps) asks once. The
+// repeating request rests while the app is in the background and asks again on return.
 import { platform } from './platform';
-import type { Fix } from './platform/types';
+import type { Fix, Stop } from './platform/types';
 
 export interface FeedOptions {
   /** Ask again every this many ms; absent: ask once. */
   every?: number;
-  /** Time-out of the first request, ms. Default: the position service's own (10000). */
+  /** Time-out of the request made at subscription, ms. Default: the position service's own. */
   timeout?: number;
   /** Told of each failed request (refused, no fix, timed out); absent: failures are dropped. */
   onError?: (error: unknown) => void;
@@ -15,6 +18,12 @@ export interface FeedOptions {
 
 export interface FeedConsumer {
   (fix: Fix): void;
+}
+
+interface Subscriber {
+  consumer: FeedConsumer;
+  every: number;
+  onError?: (error: unknown) => void;
 }
 
 /**
@@ -27,12 +36,22 @@ export function choosePositionFeed(askForPosition: boolean): void {
   enabled = askForPosition;
 }
 
+const feed = {
+  subscribers: new Set<Subscriber>(),
+  timer: null as ReturnType<typeof setInterval> | null,
+  period: 0,
+  /** The app is in the background: no requests until it returns. */
+  paused: false,
+  /** Removes the pause and resume handlers, installed while anyone subscribes. */
+  stopLifecycle: null as Stop | null,
+};
+
 /** Failed requests (refused, no fix, timed out) are dropped unless the consumer asks to hear of
  *  them: the next one may succeed. */
 function request(
   onFix: (fix: Fix) => void,
+  onError: (error: unknown) => void,
   timeout?: number,
-  onError: (error: unknown) => void = () => undefined,
 ): void {
   let answer: Promise<Fix>;
   try {
@@ -46,23 +65,92 @@ function request(
   answer.then(onFix, onError);
 }
 
-/** Feeds fixes to `consumer` until the returned function is called. */
-export function watchPosition(consumer: FeedConsumer, options: FeedOptions = {}): () => void {
-  if (!enabled) return () => undefined;
-  let live = true;
-  const deliver = (fix: Fix): void => {
-    if (live) consumer(fix);
-  };
-  const failed = (e: unknown): void => {
-    if (live) options.onError?.(e);
-  };
-  request(deliver, options.timeout, failed);
-  const timer =
-    options.every === undefined
-      ? null
-      : setInterval(() => request(deliver, undefined, failed), options.every);
-  return () => {
-    live = false;
-    if (timer !== null) clearInterval(timer);
+/** One shared request; its fix goes to everyone subscribed when it arrives, and so does its
+ *  failure, unless it was asked for one subscriber (with that one's time-out): then only that one
+ *  hears of it. */
+function askAll(timeout?: number, askedBy?: Subscriber): void {
+  request(
+    (fix) => [...feed.subscribers].forEach((s) => s.consumer(fix)),
+    (e) =>
+      [...feed.subscribers]
+        .filter((s) => askedBy === undefined || s === askedBy)
+        .forEach((s) => s.onError?.(e)),
+    timeout,
+  );
+}
+
+function stopTimer(): void {
+  if (feed.timer !== null) clearInterval(feed.timer);
+  feed.timer = null;
+}
+
+/** (Re)starts the repeating request at the shortest period asked for, counted from now. */
+function startTimer(): void {
+  stopTimer();
+  if (feed.paused || feed.subscribers.size === 0) return;
+  feed.period = Math.min(...[...feed.subscribers].map((s) => s.every));
+  feed.timer = setInterval(() => askAll(), feed.period);
+}
+
+function installLifecycle(): void {
+  if (feed.stopLifecycle !== null) return;
+  const { lifecycle } = platform();
+  const stopPause = lifecycle.onPause(() => {
+    feed.paused = true;
+    stopTimer();
+  });
+  const stopResume = lifecycle.onResume(() => {
+    if (!feed.paused) return;
+    feed.paused = false;
+    askAll();
+    startTimer();
+  });
+  feed.stopLifecycle = () => {
+    stopPause();
+    stopResume();
   };
 }
+
+function unsubscribe(s: Subscriber): void {
+  if (!feed.subscribers.delete(s)) return;
+  if (feed.subscribers.size === 0) {
+    stopTimer();
+    feed.stopLifecycle?.();
+    feed.stopLifecycle = null;
+    feed.paused = false;
+  } else if (Math.min(...[...feed.subscribers].map((x) => x.every)) !== feed.period) startTimer();
+}
+
+/**
+ * Feeds fixes to `consumer` until the returned function is called: one request at once, then,
+ * with `every`, the shared repeating request's fixes. Joining asks at once (everyone gets that
+ * fix) and counts the period afresh, so no subscriber waits a period for its first fix and the
+ * device is still asked once per period.
+ */
+export function watchPosition(consumer: FeedConsumer, options: FeedOptions = {}): Stop {
+  if (!enabled) return () => undefined;
+  if (options.every === undefined) {
+    let live = true;
+    request(
+      (fix) => {
+        if (live) consumer(fix);
+      },
+      (e) => {
+        if (live) options.onError?.(e);
+      },
+      options.timeout,
+    );
+    return () => {
+      live = false;
+    };
+  }
+  const s: Subscriber = { consumer, every: options.every, onError: options.onError };
+  feed.subscribers.add(s);
+  installLifecycle();
+  if (!feed.paused) askAll(options.timeout, s);
+  startTimer();
+  return () => unsubscribe(s);
+}
+
+/** How many subscribers the repeating request has (diagnostics and tests). */
+export const positionSubscribers = (): number => feed.subscribers.size;

@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   clearMapInterval,
-  firstPositionInteractive,
   onLocSuccess,
   positionMarker,
   positionTimerRunning,
@@ -133,18 +132,5 @@ describe('placing the position marker', () => {
     expect(requests(world.device).length).toBe(2);
     expect(youAreHere()).toHaveLength(0);
     expect(world.maps.last().liveMarkers('place-marker')).toHaveLength(3);
-  });
-
-  it('on the interactive map the fix is handed over at once and the trail map marker stays', async () => {
-    await showMap();
-    onLocSuccess(fix(55.1, -3.1));
-    await vi.advanceTimersByTimeAsync(300);
-    const handed: unknown[] = [];
-    provide({ addInteractiveUserLocation: (f: Fix) => handed.push(f) });
-    world.device.nextFix = fix(1, 2);
-    firstPositionInteractive();
-    await vi.advanceTimersByTimeAsync(0);
-    expect(handed).toEqual([fix(1, 2)]);
-    expect(youAreHere().map((m) => m.position)).toEqual([[55.1, -3.1]]);
   });
 });

@@ -1,7 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { usePlatform } from '../../../src/shell/platform';
 import type { Fix } from '../../../src/shell/platform/types';
-import { choosePositionFeed, watchPosition } from '../../../src/shell/positionFeed';
+import {
+  choosePositionFeed,
+  positionSubscribers,
+  watchPosition,
+} from '../../../src/shell/positionFeed';
 import { fakePlatform, type FakePlatform } from '../../fakes/platform';
 
 const fix: Fix = { lat: 55.9, lon: -3.1, accuracy: 5, timestamp: 0 };
@@ -19,21 +23,77 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 describe('the position feed', () => {
-  it('gives each consumer its own feed at its own period, until it stops its own', async () => {
+  it('asks once per period for all subscribers, at the shortest period, until the last stops', async () => {
     const map: Fix[] = [];
     const fence: Fix[] = [];
     const stopMap = watchPosition((f) => map.push(f), { every: 20000, timeout: 10000 });
-    const stopFence = watchPosition((f) => fence.push(f), { every: 5000 });
+    const stopFence = watchPosition((f) => fence.push(f), { every: 20000 });
+    // The trail map's first request carries its time-out; joining asks once more; both hear both.
+    expect(requests()).toEqual([
+      'position {"enableHighAccuracy":true,"timeout":10000}',
+      'position {"enableHighAccuracy":true}',
+    ]);
+    await vi.advanceTimersByTimeAsync(60000);
+    expect(requests()).toHaveLength(2 + 3);
+    expect([map.length, fence.length]).toEqual([5, 5]);
+
+    // A shorter period wins while its subscriber stays; its stop goes back to the longer one.
+    const quick: Fix[] = [];
+    const stopQuick = watchPosition((f) => quick.push(f), { every: 5000 });
     await vi.advanceTimersByTimeAsync(20000);
-    expect([map.length, fence.length]).toEqual([2, 5]);
-    expect(requests()[0]).toBe('position {"enableHighAccuracy":true,"timeout":10000}');
+    expect(requests()).toHaveLength(5 + 1 + 4);
+    stopQuick();
+    stopMap();
+    await vi.advanceTimersByTimeAsync(40000);
+    expect(requests()).toHaveLength(10 + 2);
+    expect([map.length, quick.length]).toEqual([10, 5]);
+    expect(fence).toHaveLength(5 + 5 + 2);
+
+    stopFence();
+    await vi.advanceTimersByTimeAsync(60000);
+    expect(requests()).toHaveLength(12);
+    expect(positionSubscribers()).toBe(0);
+  });
+
+  it('rests in the background and asks again at once on return; after the last stop it stays quiet', async () => {
+    const got: Fix[] = [];
+    const stop = watchPosition((f) => got.push(f), { every: 20000 });
+    device.fire('pause');
+    await vi.advanceTimersByTimeAsync(60000);
+    expect(requests()).toHaveLength(1);
+    device.fire('resume');
+    expect(requests()).toHaveLength(2);
+    await vi.advanceTimersByTimeAsync(20000);
+    expect(requests()).toHaveLength(3);
+    expect(got).toHaveLength(3);
+    stop();
+    device.fire('pause');
+    device.fire('resume');
+    await vi.advanceTimersByTimeAsync(60000);
+    expect(requests()).toHaveLength(3);
+  });
+
+  it('tells each subscriber of a failed tick, and only the asker of its own first request', async () => {
+    device.nextFix = 'denied';
+    const failed = { map: 0, fence: 0 };
+    const stopFence = watchPosition(() => undefined, {
+      every: 20000,
+      onError: () => (failed.fence += 1),
+    });
+    await vi.advanceTimersByTimeAsync(0);
+    const stopMap = watchPosition(() => undefined, {
+      every: 20000,
+      timeout: 10000,
+      onError: () => (failed.map += 1),
+    });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(failed).toEqual({ map: 1, fence: 1 });
+    await vi.advanceTimersByTimeAsync(20000);
+    expect(failed).toEqual({ map: 2, fence: 2 });
     stopMap();
     await vi.advanceTimersByTimeAsync(20000);
-    expect([map.length, fence.length]).toEqual([2, 9]);
+    expect(failed).toEqual({ map: 2, fence: 3 });
     stopFence();
-    const before = requests().length;
-    await vi.advanceTimersByTimeAsync(60000);
-    expect(requests()).toHaveLength(before);
   });
 
   it('drops an answer that arrives after its consumer stopped, and a refusal changes nothing', async () => {
