@@ -4,8 +4,7 @@
 // sensors, or a model that does not arrive, is told each thing that is wrong, in its own words.
 import { expect, test } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { useBrowser } from './setup/harness';
-import { openChecked } from './helpers/pageErrors';
+import { openApp, useBrowser } from './setup/harness';
 import { testAtCpuRates } from './helpers/cpu';
 import { offline } from './mapJourney';
 import {
@@ -59,7 +58,7 @@ async function grantCamera(context: BrowserContext): Promise<void> {
 }
 
 test('web app: a location-based element says it is ready to load, an AR object that AR needs a phone', async () => {
-  const app = await openChecked('norrowgateWeb', { before: (context) => offline(context) });
+  const app = await openApp('norrowgateWeb', { before: (context) => offline(context) });
   const { page } = app;
   page.setDefaultTimeout(15000);
   try {
@@ -96,7 +95,7 @@ test('web app: a location-based element says it is ready to load, an AR object t
 testAtCpuRates(
   'Android: prompted beside a location-based element, its AR page shows its model at its place, and "Close" returns to the app',
   async (cpu) => {
-    const app = await openChecked('norrowgateGeofenced', {
+    const app = await openApp('norrowgateGeofenced', {
       cpu,
       before: async (context, page) => {
         // 25 m south of it, facing north: the model stands in front of the walker.
@@ -203,7 +202,7 @@ for (const c of cases) {
   testAtCpuRates(
     `the AR page on a phone ${c.phone} says so, and "Close" still works`,
     async (cpu) => {
-      const app = await openChecked('norrowgateAndroid', {
+      const app = await openApp('norrowgateAndroid', {
         cpu,
         path: c.page ?? arPage,
         before: async (context, page) => {

@@ -4,8 +4,7 @@
 // place's own element buttons.
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { useBrowser } from './setup/harness';
-import { openChecked } from './helpers/pageErrors';
+import { openApp, useBrowser } from './setup/harness';
 import { testAtCpuRates, waitMs } from './helpers/cpu';
 import {
   agreeAndAwaitPrompt,
@@ -33,7 +32,7 @@ const hawkScar = { lat: 55.372702, lon: -3.356391 };
 testAtCpuRates(
   "fellmark's question after its delay, the prompt at Hawk Scar and the element opened unlocked",
   async (cpu) => {
-    const app = await openChecked('fellmarkGeofenced', {
+    const app = await openApp('fellmarkGeofenced', {
       cpu,
       before: async (context, page) => {
         await standingAt(hawkScar.lat, hawkScar.lon)(context);
@@ -77,7 +76,7 @@ testAtCpuRates(
   'the list of interactive elements by kind; a game open to everyone starts, and a place offers its own elements',
   async (cpu) => {
     // The app as shipped, geofencing off: no question and no prompt come between the taps.
-    const app = await openChecked('fellmarkAndroid', {
+    const app = await openApp('fellmarkAndroid', {
       cpu,
       before: standingAt(55.95, -3.19),
     });

@@ -5,8 +5,7 @@
 // away, and opens every element and the eye-spy prize.
 import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
-import { useBrowser } from './setup/harness';
-import { openChecked } from './helpers/pageErrors';
+import { openApp, useBrowser } from './setup/harness';
 import { testAtCpuRates } from './helpers/cpu';
 import {
   agreeAndAwaitPrompt,
@@ -34,7 +33,7 @@ const dayMs = 24 * 3600 * 1000;
 testAtCpuRates(
   'the question after its delay, the prompt beside the element, its intro unlocked, and the distance notice on the third day',
   async (cpu) => {
-    const app = await openChecked('norrowgateGeofenced', {
+    const app = await openApp('norrowgateGeofenced', {
       cpu,
       before: async (context, page) => {
         await standingAt(drifter.lat, drifter.lon)(context);
@@ -136,7 +135,7 @@ const positionRequests = (page: Page) =>
 testAtCpuRates(
   'as shipped: 20 km away the app asks nothing, and every element and the eye-spy prize open',
   async (cpu) => {
-    const app = await openChecked('norrowgateAndroid', {
+    const app = await openApp('norrowgateAndroid', {
       clock: true,
       cpu,
       before: async (context, page) => {
@@ -210,7 +209,7 @@ testAtCpuRates(
 testAtCpuRates(
   'with geofencing on, an element opened before any position says so, and opens when the position comes',
   async (cpu) => {
-    const app = await openChecked('norrowgateGeofenced', {
+    const app = await openApp('norrowgateGeofenced', {
       clock: true,
       cpu,
       before: async (context) => {
@@ -255,7 +254,7 @@ test('the status line stands at the foot of every screen of every edition but wr
     ['web', false],
   ] as const;
   for (const [variant, shown] of editions) {
-    const app = await openChecked(variant);
+    const app = await openApp(variant);
     const { page } = app;
     try {
       await page.locator('#app.faded-in').waitFor();
@@ -326,7 +325,7 @@ test('the status line takes its own room: no control of a map, a place or an eye
     ['orrisford', 'Trails', null],
   ] as const;
   for (const [variant, trails, eyeSpy] of walks) {
-    const app = await openChecked(variant);
+    const app = await openApp(variant);
     const { page } = app;
     page.setDefaultTimeout(8000);
     // As the screen opens, and scrolled down to its last control.

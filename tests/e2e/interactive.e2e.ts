@@ -4,8 +4,7 @@
 // while an eye-spy answer is kept.
 import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { useBrowser } from './setup/harness';
-import { openChecked } from './helpers/pageErrors';
+import { openApp, useBrowser } from './setup/harness';
 import { testAtCpuRates } from './helpers/cpu';
 import { offline } from './mapJourney';
 import { editionJson } from './helpers/media';
@@ -37,7 +36,7 @@ const saved = (key: string): string => `CapacitorStorage.${key}`;
 testAtCpuRates(
   'an element open to everyone starts with no position, and its then-and-now pair opens with the divider at 20 %',
   async (cpu) => {
-    const app = await openChecked('norrowgateGeofenced', {
+    const app = await openApp('norrowgateGeofenced', {
       clock: true,
       cpu,
       before: (context) => offline(context),
@@ -87,7 +86,7 @@ testAtCpuRates(
 );
 
 test('a place with an active and a withdrawn element offers one button', async () => {
-  const app = await openChecked('norrowgateGeofenced', { clock: true, before: (c) => offline(c) });
+  const app = await openApp('norrowgateGeofenced', { clock: true, before: (c) => offline(c) });
   const { page } = app;
   page.setDefaultTimeout(15000);
   try {
@@ -105,7 +104,7 @@ test('a place with an active and a withdrawn element offers one button', async (
 testAtCpuRates(
   'at the castle: "Don\'t remind me again" silences both twins, the 360 element is prompted next, its warning shows and then its scene',
   async (cpu) => {
-    const app = await openChecked('norrowgateGeofenced', {
+    const app = await openApp('norrowgateGeofenced', {
       clock: true,
       cpu,
       before: async (context, page) => {
@@ -162,7 +161,7 @@ testAtCpuRates(
 );
 
 test('an AR object: the warning, then its model in the 3D viewer with the AR button', async () => {
-  const app = await openChecked('norrowgateGeofenced', {
+  const app = await openApp('norrowgateGeofenced', {
     // The near-content prompt races this journey's taps; the pause of each screen's check lets
     // it open first.
     axe: false,
@@ -222,7 +221,7 @@ test('an AR object: the warning, then its model in the 3D viewer with the AR but
 });
 
 test('"Reset Geo Fencing" asks again at the next launch and keeps the eye-spy answer', async () => {
-  const app = await openChecked('norrowgateGeofenced', {
+  const app = await openApp('norrowgateGeofenced', {
     clock: true,
     before: async (context, page) => {
       await standingAt(56.06, -3.45)(context);

@@ -4,8 +4,7 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { testAtCpuRates, waitMs } from './helpers/cpu';
-import { openChecked } from './helpers/pageErrors';
-import { useBrowser } from './setup/harness';
+import { openApp, useBrowser } from './setup/harness';
 import { agreedBefore, geofencingReady, north, standingAt, statusLine } from './helpers/location';
 import { current, laying, openTrailMap, placesShown } from './mapJourney';
 
@@ -37,7 +36,7 @@ const youAreHere = (page: Page) =>
 testAtCpuRates(
   'with the trail map open and geofencing on, one position request every 20 s, and both still take each fix',
   async (cpu) => {
-    const app = await openChecked('norrowgateGeofenced', {
+    const app = await openApp('norrowgateGeofenced', {
       clock: true,
       cpu,
       before: async (context, page) => {

@@ -3,8 +3,7 @@
 // builds and in the web app alike. Only a browser without WebGL says that it cannot show them.
 import type { BrowserContext, Page } from 'playwright-core';
 import { expect, test, vi } from 'vitest';
-import { useBrowser } from './setup/harness';
-import { openChecked } from './helpers/pageErrors';
+import { openApp, useBrowser } from './setup/harness';
 import { expectAccessible } from './helpers/axe';
 import { testAtCpuRates } from './helpers/cpu';
 import { current, editionJson, navTitle, openFromMenu } from './helpers/media';
@@ -69,7 +68,7 @@ const viewCanvas = (page: Page) => page.locator('.popup.vr-view.modal-in canvas'
 testAtCpuRates(
   'android build: the instructions once, then the view; remembered after a restart',
   async (cpu) => {
-    const { page, close } = await openChecked('norrowgateAndroid', { cpu, before: watchWakeLock });
+    const { page, close } = await openApp('norrowgateAndroid', { cpu, before: watchWakeLock });
     try {
       await open360List(page);
       await current(page).locator('.media-card', { hasText: views[0].title }).click();
@@ -124,7 +123,7 @@ const withoutWebgl = async (context: BrowserContext): Promise<void> => {
 };
 
 testAtCpuRates('web app: a 360 card shows its view in the browser', async (cpu) => {
-  const { page, requests, close } = await openChecked('norrowgate', { cpu });
+  const { page, requests, close } = await openApp('norrowgate', { cpu });
   try {
     await open360List(page);
     await current(page).locator('.media-card', { hasText: views[0].title }).click();
@@ -146,7 +145,7 @@ testAtCpuRates('web app: a 360 card shows its view in the browser', async (cpu) 
 });
 
 test('web app without WebGL: a 360 card says that this device cannot show 360 views', async () => {
-  const { page, close } = await openChecked('norrowgate', { before: withoutWebgl });
+  const { page, close } = await openApp('norrowgate', { before: withoutWebgl });
   try {
     await open360List(page);
     await current(page).locator('.media-card', { hasText: views[0].title }).click();
@@ -176,7 +175,7 @@ async function openCrane360(page: Page): Promise<void> {
 testAtCpuRates(
   "tessmouth android build: a place list's 360° card shows the spot's picture in the 360 viewer",
   async (cpu) => {
-    const { page, requests, close } = await openChecked('tessmouthAndroid', { cpu });
+    const { page, requests, close } = await openApp('tessmouthAndroid', { cpu });
     try {
       await openCrane360(page);
       const view = page.locator('.page-current[data-name="view360tessmouth"]');
@@ -195,7 +194,7 @@ testAtCpuRates(
 testAtCpuRates(
   "tessmouth web app: a place list's 360° card shows the spot's picture",
   async (cpu) => {
-    const { page, requests, close } = await openChecked('tessmouth', { cpu });
+    const { page, requests, close } = await openApp('tessmouth', { cpu });
     try {
       await openCrane360(page);
       const view = page.locator('.page-current[data-name="view360tessmouth"]');
@@ -210,7 +209,7 @@ testAtCpuRates(
 );
 
 test('tessmouth web app without WebGL: the 360° card says that the view could not be shown', async () => {
-  const { page, close } = await openChecked('tessmouth', { before: withoutWebgl });
+  const { page, close } = await openApp('tessmouth', { before: withoutWebgl });
   try {
     await openCrane360(page);
     await page

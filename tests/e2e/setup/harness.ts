@@ -84,6 +84,9 @@ export async function openApp(
     colorScheme,
   });
   const page = await context.newPage();
+  // No journey may leave an uncaught error in the app (nor in the AR page the same tab loads).
+  const pageErrors: string[] = [];
+  page.on('pageerror', (e) => pageErrors.push(e.message));
   const axe = options.axe ?? (process.env.E2E_AXE !== 'off' && !(options.cpu && options.cpu > 1));
   const faults = axe ? await checkEachScreen(page) : () => [];
   const requests: string[] = [];
@@ -96,6 +99,7 @@ export async function openApp(
   await page.goto(base + (options.path ?? ''));
   const close = async () => {
     await context.close();
+    if (pageErrors.length) throw new Error(`uncaught page errors:\n${pageErrors.join('\n')}`);
     if (faults().length) throw new Error(`accessibility faults:\n${faults().join('\n')}`);
   };
   return { context, page, requests, close };
