@@ -3,6 +3,7 @@ import { defineConfig } from 'vite';
 import { editionContent } from './tools/build/editionContent.ts';
 import { themeColors } from './tools/build/themeColors.ts';
 import { frameworkStubs } from './tools/build/frameworkStubs.ts';
+import { noThreeDecoders } from './tools/build/threeDecoders.ts';
 import { webApp } from './tools/build/webApp.ts';
 import { editionMarkup } from './tools/build/editionMarkup.ts';
 import { buildSettingsFromEnv } from './tools/build/buildSettings.ts';
@@ -59,6 +60,7 @@ export default defineConfig(async ({ command }) => {
     },
     plugins: [
       frameworkStubs(settings.appType),
+      noThreeDecoders(),
       themeColors(themeColor, settings.edition),
       editionContent({
         // The end-to-end harness may serve a prepared content folder (CONTENT_ROOT) instead.

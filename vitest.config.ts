@@ -18,6 +18,9 @@ export default defineConfig({
   },
   test: {
     include: ['tests/unit/**/*.test.ts'],
+    // One DOM for the tests; only those that show markup cleaned by DOMPurify run in jsdom (their
+    // first line says so): happy-dom lacks what DOMPurify needs, jsdom lacks the framework's
+    // matchMedia and IntersectionObserver.
     environment: 'happy-dom',
     // Pages load no script, style or frame files from a server that is not there.
     environmentOptions: {

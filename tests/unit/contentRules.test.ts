@@ -1,4 +1,3 @@
-// @vitest-environment happy-dom
 // The checker's rules of what a visitor meets on the screens, each on a small fixture that has
 // the fault and one that has not; and the app's facts they rest on, held against the app's own
 // tables so that the two cannot drift apart.

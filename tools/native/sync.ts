@@ -1,7 +1,8 @@
 // Makes the native project of one edition ready to build: builds the edition for the shell's app
 // type, copies it in with Capacitor's `cap sync`, gives the project the edition's app id, name,
 // launcher icons and splash screen, and checks that the project holds the built app and the
-// permissions the app asks for.
+// permissions the app asks for. Everything an edition changes is written here and ignored by git
+// (android/.gitignore, ios/.gitignore), so a sync of any edition leaves the tracked tree as it was.
 //   EDITION=<key> npm run native:sync [-- android|ios]      (default: wrenhaven, android)
 // Runs on Node 22 or later (the Capacitor CLI's own need); `npm run native:sync` fetches one.
 import { spawnSync } from 'node:child_process';
@@ -53,74 +54,96 @@ function run(args: string[], env: Record<string, string> = {}): void {
 }
 
 const file = (rel: string): string => path.join(root, rel);
-const edit = (rel: string, change: (text: string) => string): void =>
-  fs.writeFileSync(file(rel), change(fs.readFileSync(file(rel), 'utf8')));
 const xmlText = (t: string): string =>
   t.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/'/g, "\\'");
 
-/** The edition's id, name and colour on the Android project. */
+/** Writes a file the project takes from the edition; these are generated, never tracked. */
+const write = (rel: string, body: string | Buffer): void => {
+  fs.mkdirSync(path.dirname(file(rel)), { recursive: true });
+  fs.writeFileSync(file(rel), body);
+};
+
+/** Android's launcher icon densities and their scale over mdpi. */
+const densities = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
+/** Android's splash screens: landscape width and height at each density, `drawable` as mdpi. */
+const splashSizes: Record<keyof typeof densities, [number, number]> = {
+  mdpi: [480, 320],
+  hdpi: [800, 480],
+  xhdpi: [1280, 720],
+  xxhdpi: [1600, 960],
+  xxxhdpi: [1920, 1280],
+};
+
+/**
+ * The edition's name, colour, launcher icons and splash screens on the Android project. Its app
+ * id needs nothing here: app/build.gradle reads it from the synced capacitor.config.json.
+ */
 async function brandAndroid(appId: string, name: string, colour: string): Promise<void> {
-  edit('android/app/build.gradle', (t) =>
-    t.replace(/applicationId "[^"]*"/, `applicationId "${appId}"`),
+  const res = 'android/app/src/main/res';
+  write(
+    `${res}/values/strings.xml`,
+    `<?xml version='1.0' encoding='utf-8'?>
+<resources>
+    <string name="app_name">${xmlText(name)}</string>
+    <string name="title_activity_main">${xmlText(name)}</string>
+    <string name="package_name">${appId}</string>
+    <string name="custom_url_scheme">${appId}</string>
+</resources>
+`,
   );
-  edit('android/app/src/main/res/values/strings.xml', (t) =>
-    t
-      .replace(/(name="(?:app_name|title_activity_main)">)[^<]*/g, `$1${xmlText(name)}`)
-      .replace(/(name="(?:package_name|custom_url_scheme)">)[^<]*/g, `$1${appId}`),
-  );
-  edit('android/app/src/main/res/values/ic_launcher_background.xml', (t) =>
-    t.replace(/#[0-9A-Fa-f]{6}/, colour.toUpperCase()),
+  write(
+    `${res}/values/ic_launcher_background.xml`,
+    `<?xml version="1.0" encoding="utf-8"?>
+<resources>
+    <color name="ic_launcher_background">${colour.toUpperCase()}</color>
+</resources>
+`,
   );
   const logo = logoOf(edition);
-  const res = 'android/app/src/main/res';
-  const densities = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
   for (const [d, k] of Object.entries(densities)) {
     const icon = await drawIcon(logo, Math.round(48 * k), false, colour);
-    fs.writeFileSync(file(`${res}/mipmap-${d}/ic_launcher.png`), icon);
-    fs.writeFileSync(file(`${res}/mipmap-${d}/ic_launcher_round.png`), icon);
+    write(`${res}/mipmap-${d}/ic_launcher.png`, icon);
+    write(`${res}/mipmap-${d}/ic_launcher_round.png`, icon);
     // The adaptive icon's foreground: 108 dp with the logo in its middle 66 dp.
     const fg = await drawIcon(logo, Math.round(108 * k), true, '#0000', 0.58);
-    fs.writeFileSync(file(`${res}/mipmap-${d}/ic_launcher_foreground.png`), fg);
+    write(`${res}/mipmap-${d}/ic_launcher_foreground.png`, fg);
   }
-  for (const f of fs.readdirSync(file(res)).filter((d) => d.startsWith('drawable'))) {
-    const splash = path.join(file(res), f, 'splash.png');
-    if (!fs.existsSync(splash)) continue;
-    const { width, height } = pngSize(splash);
+  const splash = async (dir: string, width: number, height: number): Promise<void> => {
     const inner = Math.round(Math.min(width, height) * 0.4);
-    fs.writeFileSync(splash, await drawPicture(logo, width, height, '#ffffff', inner));
+    write(`${res}/${dir}/splash.png`, await drawPicture(logo, width, height, '#ffffff', inner));
+  };
+  await splash('drawable', ...splashSizes.mdpi);
+  for (const [d, [w, h]] of Object.entries(splashSizes)) {
+    await splash(`drawable-land-${d}`, w, h);
+    await splash(`drawable-port-${d}`, h, w);
   }
 }
 
-/** The edition's id, name and colour on the iOS project. */
+/** xcconfig values end at a comment mark; the edition names have none, so say so if one did. */
+function xcconfigValue(v: string): string {
+  if (v.includes('//')) throw new Error(`"${v}" cannot go in an xcconfig file`);
+  return v;
+}
+
+/**
+ * The edition's bundle id, name, icon and splash screen on the iOS project. The project reads the
+ * id and name as TRAIL_APP_ID and TRAIL_APP_NAME from App/edition.xcconfig, which both build
+ * configurations include.
+ */
 async function brandIos(appId: string, name: string, colour: string): Promise<void> {
-  edit('ios/App/App.xcodeproj/project.pbxproj', (t) =>
-    t.replace(/PRODUCT_BUNDLE_IDENTIFIER = [^;]*;/g, `PRODUCT_BUNDLE_IDENTIFIER = ${appId};`),
-  );
-  edit('ios/App/App/Info.plist', (t) =>
-    t.replace(
-      /(<key>CFBundleDisplayName<\/key>\s*<string>)[^<]*/,
-      `$1${name.replace(/&/g, '&amp;').replace(/</g, '&lt;')}`,
-    ),
+  write(
+    'ios/App/edition.xcconfig',
+    `TRAIL_APP_ID = ${xcconfigValue(appId)}\nTRAIL_APP_NAME = ${xcconfigValue(name)}\n`,
   );
   const logo = logoOf(edition);
   const assets = 'ios/App/App/Assets.xcassets';
-  fs.writeFileSync(
-    file(`${assets}/AppIcon.appiconset/AppIcon-512@2x.png`),
+  write(
+    `${assets}/AppIcon.appiconset/AppIcon-512@2x.png`,
     await drawIcon(logo, 1024, false, colour),
   );
-  for (const f of fs
-    .readdirSync(file(`${assets}/Splash.imageset`))
-    .filter((n) => n.endsWith('.png')))
-    fs.writeFileSync(
-      file(`${assets}/Splash.imageset/${f}`),
-      await drawPicture(logo, 2732, 2732, '#ffffff', 900),
-    );
-}
-
-/** Width and height from a PNG's header. */
-function pngSize(p: string): { width: number; height: number } {
-  const b = fs.readFileSync(p);
-  return { width: b.readUInt32BE(16), height: b.readUInt32BE(20) };
+  const splash = await drawPicture(logo, 2732, 2732, '#ffffff', 900);
+  for (const f of ['splash-2732x2732.png', 'splash-2732x2732-1.png', 'splash-2732x2732-2.png'])
+    write(`${assets}/Splash.imageset/${f}`, splash);
 }
 
 /** What a synced project must hold; the lines that are missing. */

@@ -1,4 +1,3 @@
-// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { activities, locationActivity } from '../../../src/activities/activities';
 import type { ChallengeRecord } from '../../../src/activities/activityTable';

@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+// (the screens show markup cleaned by DOMPurify, which needs a fuller DOM than happy-dom gives)
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildTrailIntro } from '../../../src/content/trailIntro';
 import { buildTrailLocationsAlt, initTrailLocationsPage } from '../../../src/content/trailList';

@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+// (the screens show markup cleaned by DOMPurify, which needs a fuller DOM than happy-dom gives)
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { activityState } from '../../../src/activities/activityState';
 import { eyeSpyMarkers } from '../../../src/activities/eyeSpyMap';

@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+// (the screens show markup cleaned by DOMPurify, which needs a fuller DOM than happy-dom gives)
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import config from 'virtual:edition-config';
