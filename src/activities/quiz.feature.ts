@@ -7,7 +7,7 @@ import './quiz.css';
 import { provide } from '../shell/ops';
 import type { PageData } from '../shell/page';
 import { activities } from './activities';
-import { playSoundEffect } from './challengeScreen';
+import { playSoundEffect } from './challengeFeedback';
 import { buildQuizOptions } from './quizOptions';
 
 declare module '../shell/ops' {

@@ -128,12 +128,6 @@ export function resetAnswerList(row: ActivityRow): void {
   removeItem(row.storageKey);
 }
 
-export const achievedCount = (list: readonly number[]): number =>
-  list.filter((v) => v === 1).length;
-
-export const isComplete = (list: readonly number[]): boolean =>
-  list.length > 0 && achievedCount(list) === list.length;
-
 // Writes that have not reached storage yet, by storage key.
 const pending = new Set<string>();
 let retries = 0;

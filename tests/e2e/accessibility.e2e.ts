@@ -83,7 +83,7 @@ test.each([
     // The eye-spy stars are read as the count they show.
     if (name === 'challenges')
       expect(await current(page).locator('.activity-stars').getAttribute('aria-label')).toBe(
-        '0 of 40 found',
+        'Score: 0 of 40 stars found',
       );
   } finally {
     await app.close();

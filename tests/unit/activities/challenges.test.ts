@@ -2,12 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { activities, locationActivity } from '../../../src/activities/activities';
 import type { ChallengeRecord } from '../../../src/activities/activityTable';
 import { resetChallengeScreen, setRandom } from '../../../src/activities/challengeScreen';
-import {
-  achievedCount,
-  challengeKeys,
-  clearAnswerLists,
-  parseSaved,
-} from '../../../src/activities/savedAnswers';
+import { achievedCount } from '../../../src/activities/challengeScoring';
+import { challengeKeys, clearAnswerLists, parseSaved } from '../../../src/activities/savedAnswers';
 import { queuedHits, startTracker, stopTracker } from '../../../src/shell/analytics';
 import { build } from '../../../src/shell/buildSettings';
 import { setF7 } from '../../../src/shell/f7';
@@ -310,6 +306,46 @@ describe('answering', () => {
     button(1, 1).click();
     expect(alerts).toHaveLength(0);
     expect(fake.stored[key]).toBeUndefined();
+  });
+});
+
+describe('what a screen reader is told', () => {
+  const pressed = (id: number, answer: number): string | null =>
+    button(id, answer).getAttribute('aria-pressed');
+  const starRow = (): string | null =>
+    page.querySelector('.activity-stars')?.getAttribute('aria-label') ?? null;
+
+  it('names the score once, by its star row, in a live box; a saved answer shows its button pressed', async () => {
+    await launch(challengeFile(), JSON.stringify([0, 1]));
+    const box = page.querySelector('.activities-score')!;
+    expect(box.getAttribute('role')).toBe('status');
+    expect(starRow()).toBe('Score: 1 of 40 stars found');
+    expect(box.querySelector('.activities-score-line')!.getAttribute('aria-hidden')).toBe('true');
+    expect(box.querySelectorAll('.activity-star:not([alt=""])')).toHaveLength(0);
+    expect([pressed(1, 100), pressed(2, 100)]).toEqual(['false', 'true']);
+    button(1, 100).click();
+    vi.advanceTimersByTime(1000);
+    expect(pressed(1, 100)).toBe('true');
+    vi.advanceTimersByTime(500);
+    expect(starRow()).toBe('Score: 2 of 40 stars found');
+  });
+
+  it("a collect-N card's options are toggles that stay pressed; a one-answer card's are plain buttons", async () => {
+    await launch(
+      challengeFile(
+        { options: ['Cat', 'Dog', 'Owl'], answer: 102, prompt: '' },
+        { options: ['Red', 'Green'], answer: 1, prompt: '' },
+      ),
+    );
+    expect([pressed(1, 1), pressed(1, 2), pressed(2, 1), pressed(2, 2)]).toEqual([
+      'false',
+      'false',
+      null,
+      null,
+    ]);
+    button(1, 2).click();
+    button(2, 2).click();
+    expect([pressed(1, 1), pressed(1, 2), pressed(2, 2)]).toEqual(['false', 'true', null]);
   });
 });
 

@@ -1,11 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { activities } from '../../../src/activities/activities';
 import { activityTable, type ChallengeRecord } from '../../../src/activities/activityTable';
-import {
-  playSoundEffect,
-  resetChallengeScreen,
-  setRandom,
-} from '../../../src/activities/challengeScreen';
+import { resetChallengeScreen, setRandom } from '../../../src/activities/challengeScreen';
+import { playSoundEffect } from '../../../src/activities/challengeFeedback';
 import { buildQuizOptions } from '../../../src/activities/quizOptions';
 import { clearAnswerLists } from '../../../src/activities/savedAnswers';
 import { build } from '../../../src/shell/buildSettings';

@@ -1,0 +1,156 @@
+// The challenge screen's markup: one card per challenge with its picture, question and answer
+// buttons, the subtitle, the score box with its row of stars, and the card states a tap leaves
+// (a marked option, an achieved challenge's mark). Screen readers hear each state: the toggles
+// (a collect-N card's options, the confirmation button) carry `aria-pressed`, and the star row
+// is one image named by its count.
+import { html, markup, type Markup } from '../shell/html';
+import { longListFrom } from '../shell/longList';
+import { cleanMarkup } from '../shell/contentMarkup';
+import {
+  challengeEdition,
+  challengeIcon,
+  challengePictureFolder,
+  type ChallengeRecord,
+} from './activityTable';
+import {
+  achievedCount,
+  collectsOptions,
+  confirmCode,
+  scoreText,
+  starsLabel,
+} from './challengeScoring';
+
+const tick = markup(
+  '<svg class="activity-tick" viewBox="0 0 24 24" aria-hidden="true"><path d="M4 12.5l5 5L20 6.5" fill="none" stroke="currentColor" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/></svg>',
+);
+
+const optionsOf = (r: ChallengeRecord): string[] =>
+  Array.isArray(r.options) ? r.options.map((o) => String(o ?? '')) : [];
+
+/** 2 to 4 options give option buttons; any other count the confirmation button. */
+export const hasOptionButtons = (r: ChallengeRecord): boolean =>
+  optionsOf(r).length >= 2 && optionsOf(r).length <= 4;
+
+/** The card of record `r` at position `p` of its file. */
+export function cardMarkup(r: ChallengeRecord, p: number): Markup {
+  const id = Number(r.id);
+  const image = String(r.image ?? '');
+  const added = challengeEdition().quiz ? '' : String(r.addedtext ?? '');
+  // The options of a collect-N card stay marked once tapped; those of a one-answer card do not.
+  const toggles = collectsOptions(r.answer);
+  const buttons = hasOptionButtons(r)
+    ? html`<div class="activity-options">
+        ${optionsOf(r).map(
+          (text, k) =>
+            html`<button
+              type="button"
+              class="button button-fill activity-option"
+              data-id="${id}"
+              data-answer="${k + 1}"
+              ${toggles ? html`aria-pressed="false"` : ''}
+            >
+              ${tick}<span>${text}</span>
+            </button>`,
+        )}
+      </div>`
+    : html`<button
+        type="button"
+        class="button button-fill button-large activity-confirm"
+        data-id="${id}"
+        data-answer="${confirmCode}"
+        aria-pressed="false"
+      >
+        ${tick}<span>${String(r.prompt ?? '')}</span>
+      </button>`;
+  return html`<div
+    class="card activity-card${image ? '' : ' activity-card-nopic'}"
+    data-card="activity${p}"
+    data-location="${String(r.location ?? '')}"
+  >
+    ${image ? html`<img class="activity-picture" src="${challengePictureFolder() + image}" alt="" />` : ''}
+    <div class="activity-question">
+      ${markup(cleanMarkup(String(r.challenge ?? '')))}${added ? html`<span class="activity-addedtext">${added}</span>` : ''}
+    </div>
+    ${buttons}
+    <img
+      class="correct-mark"
+      data-mark="correctMark${id}"
+      src="${challengeIcon('correctIcon.png')}"
+      alt="Achieved"
+    />
+  </div>`;
+}
+
+/** The quiz of the language screen opens with a link to it. */
+export const languageLink = html`<div class="list activities-language">
+  <ul>
+    <li>
+      <a href="/doric/" class="item-link item-content"
+        ><div class="item-inner"><div class="item-title">What is the Doric Language?</div></div></a
+      >
+    </li>
+  </ul>
+</div>`;
+
+/** A subtitle of one text, or of paragraphs whose "\n" is a line break. */
+export function subtitleMarkup(subtitle: string | readonly string[]): Markup {
+  if (typeof subtitle === 'string') return html`${subtitle}`;
+  return html`${subtitle.map(
+    (p) => html`<p>${p.split('\n').map((line, i) => html`${i ? html`<br />` : ''}${line}`)}</p>`,
+  )}`;
+}
+
+/** A long row of stars in groups, so that no star has thousands of siblings to style past. */
+const starGroups = (stars: Markup[]): Markup[] =>
+  stars.length <= longListFrom
+    ? stars
+    : Array.from(
+        { length: Math.ceil(stars.length / 50) },
+        (_, g) =>
+          html`<span class="activity-star-group">${stars.slice(g * 50, g * 50 + 50)}</span>`,
+      );
+
+/**
+ * The score box's content for the list of 0/1 flags: the score line, then the stars, achieved
+ * ones first. The line's "3 / 8" is read as the star row's "3 of 8 stars found" instead, so that
+ * the box says its score once.
+ */
+export function scoreMarkup(list: readonly number[]): Markup {
+  const achieved = achievedCount(list);
+  const star = (kind: string, file: string): Markup =>
+    html`<img class="activity-star activity-star-${kind}" src="${challengeIcon(file)}" alt="" />`;
+  const stars = [
+    ...Array.from({ length: achieved }, () => star('achieved', 'star.png')),
+    ...Array.from({ length: list.length - achieved }, () => star('open', 'star-grey.png')),
+  ];
+  return html`<span class="activities-score-line" aria-hidden="true">${scoreText(list)}</span
+    ><br /><br /><span
+      class="activity-stars"
+      role="img"
+      aria-label="${`Score: ${starsLabel(list)}`}"
+      >${starGroups(stars)}</span
+    >`;
+}
+
+const markOf = (root: ParentNode, id: number): HTMLElement | null =>
+  root.querySelector<HTMLElement>(`[data-mark="correctMark${id}"]`);
+
+/** The answer button `code` of challenge `id`'s card under `root`. */
+export const answerButton = (root: ParentNode, id: number, code: number): HTMLElement | null =>
+  root.querySelector<HTMLElement>(`[data-id="${id}"][data-answer="${code}"]`);
+
+/** Challenge `id`'s card under `root` shows it achieved; `slide` brings its mark in moving. */
+export function showAchieved(root: ParentNode, id: number, slide = false): void {
+  const mark = markOf(root, id);
+  if (!mark) return;
+  mark.classList.add('correct-mark-shown');
+  if (slide) mark.classList.add('correct-mark-slide');
+  answerButton(root, id, confirmCode)?.setAttribute('aria-pressed', 'true');
+}
+
+/** An option of a collect-N card shows as marked. */
+export function showMarked(button: HTMLElement | null | undefined): void {
+  if (!button) return;
+  button.classList.add('marked');
+  if (button.hasAttribute('aria-pressed')) button.setAttribute('aria-pressed', 'true');
+}
