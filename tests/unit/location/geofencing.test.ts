@@ -8,27 +8,28 @@ import { selection } from '../../../src/shell/selection';
 import { getItem, openStorage, setItem } from '../../../src/shell/storage';
 import { choosePositionFeed } from '../../../src/shell/positionFeed';
 import { store } from '../../../src/shell/store';
-import { closestRecord, distanceText, returnDate } from '../../../src/location/geofenceRules';
 import {
-  accessibleKey,
   authoriseGeoFencing,
   canAccessContent,
   checkNearContent,
   confirmedGeoFencing,
-  confirmedKey,
   confirmLocSuccess,
-  dontRemindKey,
   locationErrorMessage,
   repeatingRequestRunning,
   requestLocPermission,
   resetGeofencing,
   resetLocalStorage,
   resetMessage,
-  untilKey,
+  stopGeofencing,
   userPosition,
 } from '../../../src/location/geofencing';
+import {
+  accessibleKey,
+  confirmedKey,
+  dontRemindKey,
+  untilKey,
+} from '../../../src/location/geofenceUnlocks';
 import { geofenceSwitch, switchFrom } from '../../../src/location/geofenceSwitch';
-import { interactiveRecords } from '../../../src/location/interactiveRecords';
 import { fakePlatform, type FakePlatform } from '../../fakes/platform';
 
 /** Metres per degree of latitude on the haversine sphere: a walk north of d metres. */
@@ -292,20 +293,6 @@ describe('the near-content check and its prompt', () => {
     expect(getItem(accessibleKey(0))).toBe('0');
   });
 
-  it('finds the closest among any number of records, skipping withdrawn and silenced ones', () => {
-    const many = Array.from({ length: 250 }, (_, i) =>
-      Object.assign(structuredClone(records[2]), { lat: 10 + i, status: i === 3 ? 0 : 1 }),
-    );
-    const list = interactiveRecords(many);
-    const user = { lat: 10 + 249, lon: -3 };
-    expect(closestRecord(list, user, () => false)?.index).toBe(249);
-    expect(closestRecord(list, user, (i) => i === 249)?.index).toBe(248);
-    expect(closestRecord(list, { lat: 13, lon: -3 }, () => false)?.index).not.toBe(3);
-    // Test mode measures to the second positions: the kirk's stands on the harbour.
-    const fixture = interactiveRecords(records);
-    expect(closestRecord(fixture, { lat: 56.0, lon: -3.0 }, (i) => i < 2, true)?.index).toBe(2);
-  });
-
   it('tells when no record is near', () => {
     store.globalInteractive = [];
     confirmLocSuccess(north(56, -3, 0));
@@ -404,22 +391,56 @@ describe('opening an element', () => {
   });
 });
 
-describe('the texts', () => {
-  it.each([
-    [0, '0 m (0.0 miles)'],
-    [400, '400 m (0.2 miles)'],
-    [999, '999 m (0.6 miles)'],
-    [1000, '1 km (1 miles)'],
-    [1499, '1 km (1 miles)'],
-    [12345, '12 km (8 miles)'],
-    [2500000, '2,500 km (1,550 miles)'],
-  ])('%i m reads "%s"', (metres, text) => {
-    expect(distanceText(metres)).toBe(text);
+describe('stopping', () => {
+  const beside = north(56.0, -3.0, 10);
+
+  it('cancels the question still to come and the repeating request due after confirmation', async () => {
+    authoriseGeoFencing();
+    confirmedGeoFencing();
+    stopGeofencing();
+    device.nextFix = beside;
+    await vi.advanceTimersByTimeAsync(100000);
+    expect([asked, requests(), repeatingRequestRunning()]).toEqual([
+      [],
+      [expect.any(String)],
+      false,
+    ]);
   });
 
-  it('writes dates as eight digits across month and year ends', () => {
-    expect(returnDate(2, new Date(2026, 11, 30))).toBe('20270101');
-    expect(returnDate(0, new Date(2024, 1, 29))).toBe('20240229');
+  it("drops an unanswered request's fix and stops the running feed", async () => {
+    confirmedGeoFencing();
+    await vi.advanceTimersByTimeAsync(20000);
+    expect(repeatingRequestRunning()).toBe(true);
+    const before = requests().length;
+    stopGeofencing();
+    device.pendingFixes.forEach((answer) => answer(beside));
+    await vi.advanceTimersByTimeAsync(100000);
+    await settle();
+    expect([requests().length, userPosition(), getItem(confirmedKey), sheets]).toEqual([
+      before,
+      null,
+      null,
+      [],
+    ]);
+    // Confirmation after a stop starts over.
+    confirmedGeoFencing();
+    await vi.advanceTimersByTimeAsync(20000);
+    expect(repeatingRequestRunning()).toBe(true);
+  });
+
+  it('cancels the near-content check after a position and the intro screen after "View unlocked content"', async () => {
+    confirmLocSuccess(beside);
+    stopGeofencing();
+    await vi.advanceTimersByTimeAsync(5000);
+    await settle();
+    expect(sheets).toEqual([]);
+    confirmLocSuccess(beside);
+    await vi.advanceTimersByTimeAsync(5000);
+    await settle();
+    sheets[0].buttons[1].onClick!();
+    stopGeofencing();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(routes).toEqual([]);
   });
 });
 

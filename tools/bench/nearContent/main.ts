@@ -1,6 +1,6 @@
 // The near-content search as geofencing runs it after each position: the closest active record
 // that the walker has not silenced, over a synthetic interactive file. Times a run in the page.
-import { closestRecord } from '../../../src/location/geofenceRules';
+import { closestRecord } from '../../../src/location/geofenceProximity';
 import { interactiveRecords } from '../../../src/location/interactiveRecords';
 
 declare global {

@@ -1,5 +1,6 @@
-// The geofencing rules as plain functions over data: distances, the near-content search, the
-// distance texts and the unlock window's dates. Time and storage reads are passed in.
+// Geofencing's proximity rules as plain functions over data: distances, the near-content search,
+// inside a radius, the distance texts and the unlock window's dates. Time and storage reads are
+// passed in.
 import type { InteractiveRecord } from './interactiveRecords';
 
 /** Earth's mean radius, km. */
