@@ -46,6 +46,10 @@ test('Eye Spy games: 40 cards in two sections, an empty score, and a spotted sig
     expect(await page.locator(`${screen} .activities-map-link`).isVisible()).toBe(true);
     expect(await scoreLine(page)).toBe('Score: 0 / 40');
     expect([await stars(page, 'achieved'), await stars(page, 'open')]).toEqual([0, 40]);
+    // A screen reader hears the score once, as the star row's name.
+    const starRow = (found: number) =>
+      page.locator(screen).getByRole('img', { name: `Score: ${found} of 40 stars found` });
+    expect(await starRow(0).count()).toBe(1);
 
     // The first spot-it card: its confirmation button achieves it.
     const card = page
@@ -64,11 +68,16 @@ test('Eye Spy games: 40 cards in two sections, an empty score, and a spotted sig
     await expect.poll(() => scoreLine(page), { timeout: 5000 }).toBe('Score: 1 / 40');
     expect([await stars(page, 'achieved'), await stars(page, 'open')]).toEqual([1, 39]);
     expect(await card.locator('.correct-mark').isVisible()).toBe(true);
+    // Its button is read as pressed, the others' not.
+    expect(await spotIt.getAttribute('aria-pressed')).toBe('true');
+    expect(await starRow(1).count()).toBe(1);
+    expect(await page.locator(`${screen} .activity-confirm[aria-pressed="true"]`).count()).toBe(1);
 
     await page.reload();
     await openEyeSpy(page);
     expect(await scoreLine(page)).toBe('Score: 1 / 40');
     expect(await card.locator('.correct-mark').isVisible()).toBe(true);
+    expect(await spotIt.getAttribute('aria-pressed')).toBe('true');
     expect(JSON.parse((await stored(page))!)).toEqual({ v: 1, done: [expect.any(String)] });
   } finally {
     await app.close();
