@@ -72,6 +72,20 @@ test('Eye Spy games: 40 cards in two sections, an empty score, and a spotted sig
     expect(await spotIt.getAttribute('aria-pressed')).toBe('true');
     expect(await starRow(1).count()).toBe(1);
     expect(await page.locator(`${screen} .activity-confirm[aria-pressed="true"]`).count()).toBe(1);
+    // So Chromium's accessibility tree has it: one pressed spot-it button, and the score read once.
+    const cdp = await page.context().newCDPSession(page);
+    const { nodes } = await cdp.send('Accessibility.getFullAXTree');
+    const read = nodes.filter((n) => !n.ignored);
+    const named = (name: string) => read.filter((n) => n.name?.value === name);
+    const pressed = named('I spotted it!')
+      .filter((n) => n.role?.value === 'button')
+      .map((n) => n.properties?.find((p) => p.name === 'pressed')?.value.value);
+    expect([pressed.filter((v) => v === 'true').length, pressed.includes(undefined)]).toEqual([
+      1,
+      false,
+    ]);
+    expect(named('Score: 1 of 40 stars found').map((n) => n.role?.value)).toEqual(['image']);
+    expect(read.filter((n) => /Score: 1 \/ 40/.test(String(n.name?.value)))).toEqual([]);
 
     await page.reload();
     await openEyeSpy(page);
