@@ -3,7 +3,7 @@
 // the single places of the top level; on both maps a QR-code marker at each place whose code the
 // QR list holds.
 import './qrMarkers.css';
-import { callOp } from '../shell/ops';
+import { portNow } from '../shell/ports';
 import { html, fragment } from '../shell/html';
 import { navigate } from '../shell/page';
 import { selection } from '../shell/selection';
@@ -18,7 +18,7 @@ export function trailInfo(r: MapRecord, single: boolean): () => Node {
   return () => {
     const box = document.createElement('div');
     box.className = 'map-start-info';
-    const summary = callOp('gradingSummaryMarker', r, single);
+    const summary = portNow('nestedContent')?.gradingSummaryMarker(r, single);
     box.append(
       summary instanceof Node ? summary : fragment(html`<b>${decodeEntities(r.title)}</b>`),
     );
@@ -114,7 +114,7 @@ function qrInfo({ place, link }: QrPlace): () => Node {
       if (!control) return;
       ev.preventDefault();
       if (control.classList.contains('map-qr-scan')) {
-        callOp('QRScannerInit');
+        portNow('qr')?.QRScannerInit();
         navigate('/qrscanner/');
         return;
       }
