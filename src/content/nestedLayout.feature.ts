@@ -1,13 +1,13 @@
 // The trail content screens of the nested-layout editions: trail list, location list and place
 // detail. They answer to the screen operations the flat-layout module declares (an edition
-// loads one of the two), and share its text, list-toggle and grading functions. The maps ask its
-// port for the grading summary of a trail's start.
+// loads one of the two), and share its text, list-toggle and grading functions. The grading
+// summary of a trail's start is handed to the maps for their info windows.
 import 'framework7/components/card/css';
 import './flatLayout.css';
 import './glyphs.css';
 import './nested/nested.css';
 import { provide } from '../shell/ops';
-import { providePort } from '../shell/ports';
+import { port } from '../shell/ports';
 import { emptyTrailLocationsChild } from './locationList';
 import { dataForDetailPage, prepareDetail } from './nested/detail';
 import { gradingSummaryMarker } from './nested/gradingMarker';
@@ -22,9 +22,10 @@ provide({
   prepareDetail,
   dataForDetailPage,
 });
-providePort('nestedContent', {
-  gradingSummaryMarker: (record, single) =>
+void port('maps').then((maps) =>
+  maps.setTrailSummary((record, single) =>
     record && typeof record === 'object'
       ? gradingSummaryMarker(record as NestedRecord, single)
       : null,
-});
+  ),
+);

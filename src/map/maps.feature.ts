@@ -3,7 +3,8 @@
 import { f7 } from '../shell/f7';
 import { provide } from '../shell/ops';
 import type { PageData } from '../shell/page';
-import { port, providePort } from '../shell/ports';
+import { providePort } from '../shell/ports';
+import { handedIn } from './handedIn';
 import { relayQrMarkers } from './bramwickMarkers';
 import { setMapService } from './mapService';
 import './trailMap.css';
@@ -88,7 +89,10 @@ provide({
   clearMapInterval: () => clearMapInterval(),
   removePositionMarker,
 });
-providePort('maps', { firstPositionLocal, setLocalPositionMap });
-
-// A new QR list has been kept: the maps' QR-code markers are laid again from it.
-void port('qr').then((qr) => qr.onQrList(relayQrMarkers));
+providePort('maps', {
+  firstPositionLocal,
+  setLocalPositionMap,
+  relayQrMarkers,
+  setTrailSummary: (summary) => void (handedIn.trailSummary = summary),
+  setScannerPreparation: (prepare) => void (handedIn.prepareScanner = prepare),
+});

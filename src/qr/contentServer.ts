@@ -5,6 +5,7 @@
 import config from 'virtual:edition-config';
 import { webAddress } from '../shell/links';
 import { fetchJson } from '../shell/platform/http';
+import { portNow } from '../shell/ports';
 import { getItem, setItem } from '../shell/storage';
 import { store } from '../shell/store';
 import { qrListOf, type QrRecord } from './qrRecords';
@@ -97,14 +98,6 @@ let qrReached: boolean | null = null;
 /** Where the last good QR list is kept on the phone, for a start without signal. */
 export const storedQrListKey = 'QRlist';
 
-const qrListKept = new Set<() => void>();
-
-/** Calls `fn` each time a new QR list has been kept; returns the stop. */
-export function onQrList(fn: () => void): () => void {
-  qrListKept.add(fn);
-  return () => qrListKept.delete(fn);
-}
-
 function holdQrList(list: Record<string, unknown>[]): void {
   store.QRjson = list as QrRecord[];
   const text = JSON.stringify(list);
@@ -112,7 +105,7 @@ function holdQrList(list: Record<string, unknown>[]): void {
   keptList = text;
   // Only a copy: a phone too full to keep it still has the list until the app is closed.
   setItem(storedQrListKey, text);
-  qrListKept.forEach((fn) => fn());
+  portNow('maps')?.relayQrMarkers();
 }
 
 /** The list kept from an earlier start, when it is still a readable QR list. */

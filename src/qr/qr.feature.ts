@@ -5,8 +5,8 @@ import './qr.css';
 import { f7 } from '../shell/f7';
 import { navigate, type PageData } from '../shell/page';
 import { provide } from '../shell/ops';
-import { providePort } from '../shell/ports';
-import { onQrList, retrieveLocalBusiness, retrieveQRfile } from './contentServer';
+import { port, providePort } from '../shell/ports';
+import { retrieveLocalBusiness, retrieveQRfile } from './contentServer';
 import { displayQRLocationMedia } from './qrMedia';
 import { cancelScan, QRScannerInit, showPreviousPage } from './qrScanner';
 
@@ -30,7 +30,8 @@ provide({
   retrieveQRfile: () => void retrieveQRfile(),
   retrieveLocalBusiness: () => void retrieveLocalBusiness(),
 });
-providePort('qr', { QRScannerInit, onQrList });
+providePort('qr', { QRScannerInit });
+void port('maps').then((maps) => maps.setScannerPreparation(QRScannerInit));
 
 /** Back to the home screen, the first page of the main view. */
 function goHome(): void {

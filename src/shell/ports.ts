@@ -29,18 +29,19 @@ export interface MapsPort {
   firstPositionLocal(map: MapView): void;
   /** The local map's screen hands over (or drops) the map a position fix goes to. */
   setLocalPositionMap(map: MapView | null): void;
+  /** A new QR list has been kept: the maps' QR-code markers are laid again from it. */
+  relayQrMarkers(): void;
+  /** The nested trail screens' grading summary for a trail start's info window (null: the
+   *  edition's own text). */
+  setTrailSummary(summary: (record: unknown, single: boolean) => Node | null): void;
+  /** The QR module's preparation of the scanner, run before a QR marker's "Scan" opens it. */
+  setScannerPreparation(prepare: () => void): void;
 }
 
 /** The video library. */
 export interface VideoPort {
   /** The cards of one place's videos, joined; empty when it has none. */
   videoForLocation(nickname: string): string;
-}
-
-/** The trail screens of the nested-layout editions. */
-export interface NestedContentPort {
-  /** The grading summary of a trail start's info window, or null for the edition's own text. */
-  gradingSummaryMarker(record: unknown, single: boolean): Node | null;
 }
 
 /** The eye-spy challenges. */
@@ -77,8 +78,6 @@ export interface GeofencingPort {
 export interface QrPort {
   /** Prepares the scanner; every control that opens the scanner screen calls it first. */
   QRScannerInit(): void;
-  /** Calls `fn` each time a new QR list has been kept; returns the stop. */
-  onQrList(fn: () => void): () => void;
 }
 
 /** Local information. */
@@ -97,7 +96,6 @@ export interface Ports {
   media: MediaPort;
   maps: MapsPort;
   video: VideoPort;
-  nestedContent: NestedContentPort;
   eyeSpy: EyeSpyPort;
   quiz: QuizPort;
   progress: ProgressPort;
@@ -113,15 +111,20 @@ export type PortName = keyof Ports;
 /** Each port's members, which a provided port must have, all functions, and nothing else. */
 export const portMembers: { [K in PortName]: Record<keyof Ports[K], true> } = {
   media: { audioPanel: true, prepareAudioTabText: true, loadMedia: true },
-  maps: { firstPositionLocal: true, setLocalPositionMap: true },
+  maps: {
+    firstPositionLocal: true,
+    setLocalPositionMap: true,
+    relayQrMarkers: true,
+    setTrailSummary: true,
+    setScannerPreparation: true,
+  },
   video: { videoForLocation: true },
-  nestedContent: { gradingSummaryMarker: true },
   eyeSpy: { locationActivity: true },
   quiz: { playSoundEffect: true },
   progress: { visitedToggleBeenHere: true },
   interactive: { interactiveForLocation: true },
   geofencing: { canAccessContent: true },
-  qr: { QRScannerInit: true, onQrList: true },
+  qr: { QRScannerInit: true },
   localInfo: { setChallengeMarkers: true },
   fellmarkExtras: { selectGameStart: true },
 };
