@@ -42,8 +42,6 @@ interface LocalMapScreen {
 /** The local map screen now shown; null when none is. */
 let shown: LocalMapScreen | null = null;
 
-export const localMapView = (): MapView | null => shown?.map ?? null;
-
 /** Makes `screen` the one shown: its records back the item card, the position goes on its map. */
 function show(screen: LocalMapScreen): void {
   shown = screen;

@@ -4,7 +4,7 @@
 // its part over, the maps go without it.
 
 /** The grading summary of a trail start's info window, or null for the edition's own text. */
-export type TrailSummary = (record: unknown, single: boolean) => Node | null;
+type TrailSummary = (record: unknown, single: boolean) => Node | null;
 
 export const handedIn: { trailSummary: TrailSummary | null; prepareScanner: (() => void) | null } =
   {

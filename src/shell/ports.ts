@@ -130,7 +130,7 @@ export const portMembers: { [K in PortName]: Record<keyof Ports[K], true> } = {
 };
 
 /** What is wrong with `impl` as the named port: missing, extra or non-function members. */
-export function portProblems(name: PortName, impl: object): string[] {
+function portProblems(name: PortName, impl: object): string[] {
   const want = Object.keys(portMembers[name]);
   const have = impl as Record<string, unknown>;
   return [
