@@ -5,6 +5,9 @@
 // - an operation whose call must not be lost (the shell's `whenProvided`, a start-up timer, a
 //   wiring row named for an edition) in an edition whose modules do not provide it;
 // - an operation provided (or declared) but never called.
+// The ports between feature modules (shell/ports.ts) are held to the same: a port reached
+// (`port`, `portNow`) in editions none of whose modules provide it (`providePort`) is dead code,
+// and so is a port that nobody reaches.
 // Prints one line per problem and exits 1 when there is any.
 import fs from 'node:fs';
 import path from 'node:path';
@@ -120,6 +123,11 @@ const provided = new Map();
 const calls = new Map();
 const add = (map, key, value) => map.set(key, [...(map.get(key) ?? []), value]);
 
+const isPorts = (n) =>
+  ts.isInterfaceDeclaration(n) &&
+  n.name.text === 'Ports' &&
+  rel(n.getSourceFile().fileName) === 'shell/ports.ts';
+
 const isOperations = (n) =>
   ts.isInterfaceDeclaration(n) &&
   n.name.text === 'Operations' &&
@@ -147,9 +155,23 @@ for (const [file, sf] of parsed) {
   walk(sf, (n) => {
     if (isOperations(n)) {
       for (const m of n.members) if (m.name) add(declared, m.name.getText(), where);
+    } else if (isPorts(n)) {
+      for (const m of n.members) if (m.name) add(declared, `port ${m.name.getText()}`, where);
     } else if (ts.isCallExpression(n)) {
       const fn = calleeName(n);
-      if (fn === 'provide' && n.arguments[0] && ts.isObjectLiteralExpression(n.arguments[0])) {
+      if (fn === 'providePort' && text(n.arguments[0])) {
+        add(provided, `port ${text(n.arguments[0])}`, { where, editions: inEditions });
+      } else if ((fn === 'port' || fn === 'portNow') && text(n.arguments[0])) {
+        add(calls, `port ${text(n.arguments[0])}`, {
+          where,
+          editions: inEditions,
+          mustResolve: false,
+        });
+      } else if (
+        fn === 'provide' &&
+        n.arguments[0] &&
+        ts.isObjectLiteralExpression(n.arguments[0])
+      ) {
         for (const p of n.arguments[0].properties) {
           const name = propName(p);
           if (name) add(provided, name, { where, editions: inEditions });
@@ -219,6 +241,7 @@ if (problems.length) {
   console.log(`${problems.length} operation problem(s)`);
   process.exit(1);
 }
+const portCount = [...declared.keys()].filter((k) => k.startsWith('port ')).length;
 console.log(
-  `operations: ${declared.size} declared, each called and provided in an edition that calls it`,
+  `operations: ${declared.size - portCount} declared, ports: ${portCount}; each called and provided in an edition that calls it`,
 );
