@@ -2,6 +2,8 @@
 // each feature module provides its port (named after the module), whole, at run time.
 import path from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { handedIn } from '../../../src/map/handedIn';
+import { QRScannerInit } from '../../../src/qr/qrScanner';
 import { coreFiles, featureFiles } from '../../../src/shell/featureFiles';
 import { clearOps } from '../../../src/shell/ops';
 import {
@@ -92,4 +94,12 @@ describe('the feature modules', () => {
       }
     },
   );
+
+  // After the table: every module has loaded, as in an edition that has them all.
+  it('hand the maps what they show for them: the grading summary and the scanner preparation', async () => {
+    await vi.waitFor(() => expect(handedIn.prepareScanner).toBe(QRScannerInit));
+    const trail = { nickname: 'harbourtrail', title: 'Harbour', grading: '1,2,3,4', children: 1 };
+    expect(handedIn.trailSummary?.(trail, false)).toBeInstanceOf(Node);
+    expect(handedIn.trailSummary?.(null, false)).toBeNull();
+  });
 });
