@@ -1,6 +1,6 @@
 // The place detail screen of the flat layout: the place's picture with its controls, caption and
 // credit, media buttons, short text, and its body as one text or as collapsible sections.
-// Buttons of other subsystems are offered only when the subsystem provides their operation.
+// Buttons of other subsystems are offered only when the subsystem has loaded (its port).
 import { html, markup, type Markup } from '../shell/html';
 import { port, portNow } from '../shell/ports';
 import { selection } from '../shell/selection';

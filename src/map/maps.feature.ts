@@ -1,5 +1,6 @@
 // The maps module: trail map, map key and trail selector, single-trail map and the user's
-// position. Provides its operations to the shell when it loads.
+// position. Provides its operations to the shell and its port to the other modules when it
+// loads; through the port, other modules hand it what it shows for them.
 import { f7 } from '../shell/f7';
 import { provide } from '../shell/ops';
 import type { PageData } from '../shell/page';

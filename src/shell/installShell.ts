@@ -1,5 +1,5 @@
-// The shell's operations, by the names the lifecycle wiring calls, and the taps
-// that shipped markup hands to them: data-link (external website), data-map-link (map address)
+// The shell's operations, by the names the lifecycle wiring calls, and the taps of shipped markup:
+// data-link (external website) and data-map-link (map address), which ask first (linkActions.ts),
 // data-image with data-caption (one picture in the single-image browser) and data-activity (the
 // challenge screen for that kind of challenge, with no target place).
 import { f7 } from './f7';

@@ -1,7 +1,7 @@
 // The nested layout's place detail screen: the picture with its controls, the media buttons,
 // the short text, the trail grading, the text under "At This Location", and the edition extras
 // ("Been Here", "Google Map Link", the around-here and to-do buttons, bramwick's "Trail Map").
-// Buttons of other subsystems are offered only when the subsystem provides their operation.
+// Buttons of other subsystems are offered only when the subsystem has loaded (its port).
 import { build } from '../../shell/buildSettings';
 import { html, markup, type Markup } from '../../shell/html';
 import { confirmMapLink } from '../../shell/linkActions';
