@@ -3,11 +3,11 @@
 // scanner's preparation behind a QR marker's "Scan" (the QR module). Until a module has handed
 // its part over, the maps go without it.
 
-/** The grading summary of a trail start's info window, or null for the edition's own text. */
-type TrailSummary = (record: unknown, single: boolean) => Node | null;
+interface HandedIn {
+  /** The grading summary of a trail start's info window, or null for the edition's own text. */
+  trailSummary: ((record: unknown, single: boolean) => Node | null) | null;
+  /** Prepares the scanner before a QR marker's "Scan" opens its screen. */
+  prepareScanner: (() => void) | null;
+}
 
-export const handedIn: { trailSummary: TrailSummary | null; prepareScanner: (() => void) | null } =
-  {
-    trailSummary: null,
-    prepareScanner: null,
-  };
+export const handedIn: HandedIn = { trailSummary: null, prepareScanner: null };
