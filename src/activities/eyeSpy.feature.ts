@@ -1,10 +1,11 @@
-// The eye-spy challenges of the flat-layout editions: the challenge screen, its saved answers
-// and the per-place check of the place detail screen.
+// The eye-spy challenges of the flat-layout editions: the challenge screen, its saved answers,
+// the per-place check of the place detail screen and the challenges' markers, which it hands to
+// the local map ("View on Map").
 import 'framework7/components/card/css';
 import './eyeSpy.css';
 import { provide } from '../shell/ops';
 import type { PageData } from '../shell/page';
-import type { MarkerOptions } from '../map/mapService';
+import { port, providePort } from '../shell/ports';
 import { activities, locationActivity } from './activities';
 import { eyeSpyMarkers } from './eyeSpyMap';
 
@@ -12,11 +13,9 @@ declare module '../shell/ops' {
   interface Operations {
     /** Opens the chosen activity on the challenge screen. */
     activities(page: PageData): void;
-    /** Shows the detail screen's Eye Spy button when the place has a challenge. */
-    locationActivity(page: PageData, nickname: string): void;
-    /** The challenges as markers of the local map ("View on Map"), of one place or all. */
-    eyeSpyMarkers(target: string): MarkerOptions[];
   }
 }
 
-provide({ activities, locationActivity, eyeSpyMarkers });
+provide({ activities });
+providePort('eyeSpy', { locationActivity });
+void port('localInfo').then((local) => local.setChallengeMarkers(eyeSpyMarkers));

@@ -3,6 +3,7 @@
 import 'framework7/components/toggle/css';
 import './progress.css';
 import { provide } from '../shell/ops';
+import { providePort } from '../shell/ports';
 import type { PageData } from '../shell/page';
 import { progressDisplay, progressInit } from './progressScreen';
 import { visitedToggleBeenHere } from './visited';
@@ -12,9 +13,8 @@ declare module '../shell/ops' {
     /** Run by the content store 2000 ms after the progress file has arrived. */
     progressInit(): void;
     progressDisplay(page: PageData, progress: unknown): void;
-    /** "Been Here": with change 1 flips the place's flag; 1 when visited afterwards. */
-    visitedToggleBeenHere(nickname: string, change: 0 | 1): 0 | 1;
   }
 }
 
-provide({ progressDisplay, progressInit, visitedToggleBeenHere });
+provide({ progressDisplay, progressInit });
+providePort('progress', { visitedToggleBeenHere });

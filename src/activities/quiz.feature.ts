@@ -5,6 +5,7 @@ import 'framework7/components/card/css';
 import './eyeSpy.css';
 import './quiz.css';
 import { provide } from '../shell/ops';
+import { providePort } from '../shell/ports';
 import type { PageData } from '../shell/page';
 import { activities } from './activities';
 import { playSoundEffect } from './challengeFeedback';
@@ -12,10 +13,9 @@ import { buildQuizOptions } from './quizOptions';
 
 declare module '../shell/ops' {
   interface Operations {
-    /** Plays one of the shared sound effects ("correct.mp3", "decend.mp3"). */
-    playSoundEffect(file: string): void;
     buildQuizOptions(page: PageData): void;
   }
 }
 
-provide({ activities, playSoundEffect, buildQuizOptions });
+provide({ activities, buildQuizOptions });
+providePort('quiz', { playSoundEffect });

@@ -179,9 +179,6 @@ function save(key: string): Promise<void> {
   return flush();
 }
 
-/** True while some answers have not reached storage. */
-export const answersPending = (): boolean => pending.size > 0;
-
 /** Forgets every in-memory answer and pending write (tests; the app keeps them for its life). */
 export function clearAnswerLists(): void {
   answers.clear();

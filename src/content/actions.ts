@@ -1,11 +1,10 @@
 // What the content screens' controls do outside their own screen: show a picture in the
-// single-image browser (the shell's, reached by its operation name), follow taps and fall back to
-// a picture that loads.
-import { callOp } from '../shell/ops';
+// single-image browser (the shell's), follow taps and fall back to a picture that loads.
+import { singleImageBrowser } from '../shell/imageBrowser';
 
 /** Shows one picture in the single-image browser with its caption. */
 export function openPicture(src: string, caption: string): void {
-  callOp('singleImageBrowser', src, caption);
+  singleImageBrowser(src, caption);
 }
 
 /** Straight apostrophes are removed from captions handed to the picture browser and gallery. */

@@ -1,14 +1,15 @@
 // The place detail screen of the flat layout: the place's picture with its controls, caption and
 // credit, media buttons, short text, and its body as one text or as collapsible sections.
-// Buttons of other subsystems are offered only when the subsystem provides their operation.
+// Buttons of other subsystems are offered only when the subsystem has loaded (its port).
 import { html, markup, type Markup } from '../shell/html';
-import { callOp, hasOp, whenProvided } from '../shell/ops';
+import { port, portNow } from '../shell/ports';
 import { selection } from '../shell/selection';
 import { settings } from '../shell/settings';
 import { store } from '../shell/store';
 import { showContentStatus } from '../shell/screenStatus';
 import { timed } from '../shell/timing';
 import { noApostrophes, onTaps, openPicture } from './actions';
+import { displayInline360 } from './inline360';
 import { contentEdition, extraMapButtons, loadExtraMapsOnce, twin360 } from './editionTables';
 import { returnGradingDetail } from './grading';
 import { interactiveIcon } from './locationList';
@@ -133,7 +134,7 @@ function mediaButtons(place: LocationRecord): Markup[] {
     edition.gallery &&
     place.learnmore !== 'yes' &&
     place.leadImage !== 'distillery-noimage.jpg' &&
-    hasOp('loadMedia')
+    portNow('media')
   ) {
     list.push({ tap: 'gallery', glyph: 'photo_on_rectangle', label: 'Gallery' });
   }
@@ -163,8 +164,8 @@ function mediaButtons(place: LocationRecord): Markup[] {
         >
       </div>`,
   );
-  if (edition.interactiveButtons && hasOp('interactiveForLocation')) {
-    const extra = callOp('interactiveForLocation', place.nickname);
+  if (edition.interactiveButtons) {
+    const extra = portNow('interactive')?.interactiveForLocation(place.nickname);
     if (extra) buttons.push(extra);
   }
   if (settings.hasActivities) {
@@ -190,8 +191,8 @@ export function buildDetailPage(value: LocationRecord, page?: PageData): void {
     // file and found a challenge for the place; it runs after the screen below is built.
     // It is asked once its module is there: on a first place opened early its chunk may still be
     // on the way, and the call would be lost.
-    void whenProvided('locationActivity')
-      .then((locationActivity) => locationActivity(page, value.nickname))
+    void port('eyeSpy')
+      .then((eyeSpy) => eyeSpy.locationActivity(page, value.nickname))
       .catch(() => undefined);
   }
   const picture = editionPath(`lead/${withPictureExtension(textOf(value.leadImage))}`);
@@ -235,7 +236,6 @@ export function buildDetailPage(value: LocationRecord, page?: PageData): void {
     );
   }
   if (once(el, 'Detail')) wireDetail(el);
-  callOp('showFellmarkFab', false);
   // The buttons' file is read when the first place is opened; on a slow phone or network it
   // arrives after this screen was built, and its buttons are added then.
   void loadExtraMapsOnce().then(() => {
@@ -283,8 +283,7 @@ function wireDetail(el: HTMLElement): void {
     gallery: () => {
       const place = shown();
       if (place) {
-        callOp(
-          'loadMedia',
+        portNow('media')?.loadMedia(
           place.id,
           place.nickname,
           noApostrophes(decodeEntities(place.title)),
@@ -317,7 +316,7 @@ function wireDetail(el: HTMLElement): void {
       selection.targetActivity = place.nickname;
       navigate('/challenges/');
     },
-    inline360Detail: (t) => callOp('displayInline360', t.dataset.id ?? '', 'detail', t),
+    inline360Detail: (t) => void displayInline360(t.dataset.id ?? '', 'detail', t),
     section: (t) => toggleSection(t),
   });
 }

@@ -6,7 +6,6 @@ import './glyphs.css';
 import { provide } from '../shell/ops';
 import type { PageData } from '../shell/page';
 import { dataForDetailPage, prepareDetail } from './detail';
-import { displayInline360 } from './inline360';
 import { populateSwiper } from './learnMore';
 import { applyPlaceTypeFilter } from './placeTypeFilter';
 import { buildTrailLocationsChild, emptyTrailLocationsChild } from './locationList';
@@ -24,8 +23,6 @@ declare module '../shell/ops' {
     prepareDetail(page: PageData): void;
     dataForDetailPage(page: PageData): void;
     populateSwiper(page: PageData): void;
-    /** A place's 360 picture inside the tapped card or detail picture (`control` was tapped). */
-    displayInline360(id: string, where: 'list' | 'detail', control?: Element): void;
   }
 }
 
@@ -38,5 +35,4 @@ provide({
   prepareDetail,
   dataForDetailPage,
   populateSwiper,
-  displayInline360: (id, where, control) => void displayInline360(id, where, control),
 });

@@ -1,12 +1,12 @@
 // The location list: the places of one trail in the trail's own order (or all places of one type,
 // chosen by a menu entry for one build), as picture cards and a hidden text list.
 import { html, type Markup } from '../shell/html';
-import { callOp } from '../shell/ops';
 import { selection } from '../shell/selection';
 import { store } from '../shell/store';
 import { showContentStatus } from '../shell/screenStatus';
 import { timed } from '../shell/timing';
 import { onTaps, useFallbackPictures } from './actions';
+import { displayInline360 } from './inline360';
 import { contentEdition } from './editionTables';
 import { fullTextFor, listedPlaces } from './lookups';
 import {
@@ -167,7 +167,7 @@ function wirePlaceList(el: HTMLElement): void {
       selection.tessmouth360file = withPictureExtension(textOf(hit.place.leadImage));
       navigate('/view360tessmouth/');
     },
-    inline360: (t) => callOp('displayInline360', t.dataset.id ?? '', 'list', t),
+    inline360: (t) => void displayInline360(t.dataset.id ?? '', 'list', t),
     ...listControlTaps(el),
   });
   wireSearch(el);

@@ -1,13 +1,7 @@
 // Lookups over the loaded content files. The store's slots are loaded once and never changed, so
 // each index is computed the first time it is asked for and kept beside the loaded array (a
 // WeakMap keyed by that array): screens that are built again and again never rescan a file.
-import {
-  splitList,
-  type FullTextRecord,
-  type GalleryRecord,
-  type LocationRecord,
-  type TrailRecord,
-} from './records';
+import { splitList, type FullTextRecord, type LocationRecord, type TrailRecord } from './records';
 
 function cached<K extends object, V>(cache: WeakMap<K, V>, key: K, make: (key: K) => V): V {
   let value = cache.get(key);
@@ -35,7 +29,6 @@ function positionsBy<T>(list: readonly T[], key: (r: T) => unknown): Map<string,
 // Trails ------------------------------------------------------------------------------------
 
 const trailIds = new WeakMap<readonly TrailRecord[], Map<string, number[]>>();
-const trailsByPlace = new WeakMap<readonly TrailRecord[], Map<string, number[]>>();
 
 /**
  * The trail whose `id` equals `id` (a number and a text holding the same number are equal) and
@@ -48,22 +41,6 @@ export function trailById(
   if (id === null || id === undefined || id === '') return null;
   const at = cached(trailIds, trails, (t) => positionsBy(t, (r) => r.id)).get(String(id));
   return at ? { trail: trails[at[0]], index: at[0] } : null;
-}
-
-/** The trails whose `locations` name the place, in trail order (places do not name trails). */
-export function trailsOfPlace(trails: readonly TrailRecord[], nickname: string): TrailRecord[] {
-  const index = cached(trailsByPlace, trails, (list) => {
-    const map = new Map<string, number[]>();
-    list.forEach((trail, i) => {
-      for (const nick of new Set(splitList(trail?.locations))) {
-        const at = map.get(nick);
-        if (at) at.push(i);
-        else map.set(nick, [i]);
-      }
-    });
-    return map;
-  });
-  return (index.get(nickname) ?? []).map((i) => trails[i]);
 }
 
 // Places ------------------------------------------------------------------------------------
@@ -91,15 +68,6 @@ export function placePositions(
   return nicknameIndex(places).get(nickname) ?? [];
 }
 
-/** The first place with this nickname, or null. */
-export function placeByNickname(
-  places: readonly LocationRecord[],
-  nickname: string,
-): LocationRecord | null {
-  const at = placePositions(places, nickname);
-  return at.length ? places[at[0]] : null;
-}
-
 /** A place the location list shows: its status is not 0, "0" or empty (missing, null, ""). */
 export const isListed = (place: LocationRecord): boolean =>
   place.status !== 0 &&
@@ -120,14 +88,9 @@ export function listedPlaces(places: readonly LocationRecord[], nicknames: unkno
   return out;
 }
 
-/** The places of one trail, as positions in the trail's own order. */
-export const placesOfTrail = (places: readonly LocationRecord[], trail: TrailRecord): number[] =>
-  listedPlaces(places, trail.locations);
-
 // Full text, gallery, audio -----------------------------------------------------------------
 
 const textNicknames = new WeakMap<readonly FullTextRecord[], Map<string, number[]>>();
-const galleryNicknames = new WeakMap<readonly GalleryRecord[], Map<string, number[]>>();
 const audioNicknames = new WeakMap<readonly unknown[], Map<string, number[]>>();
 
 /** Position of the place's FullTextRecord (the last one when several match), or -1. */
@@ -144,18 +107,6 @@ export function fullTextFor(
 ): FullTextRecord | null {
   const i = fullTextIndex(texts, nickname);
   return i < 0 || !texts ? null : texts[i];
-}
-
-/** The place's GalleryRecord (the first when several match), or null. */
-export function galleryFor(
-  gallery: readonly GalleryRecord[] | null,
-  nickname: string,
-): GalleryRecord | null {
-  if (!Array.isArray(gallery) || nickname === '') return null;
-  const at = cached(galleryNicknames, gallery, (g) => positionsBy(g, (r) => r.nickname)).get(
-    nickname,
-  );
-  return at ? gallery[at[0]] : null;
 }
 
 /** Whether an audio story exists for the place. */

@@ -1,7 +1,7 @@
 // The trail summary: one trail's picture, name, summary, introduction and rows, with buttons to
 // its map, its places and (where it has one) its page on a route-sharing website.
 import { html, markup } from '../shell/html';
-import { callOp } from '../shell/ops';
+import { routeLink as openRoute } from '../shell/linkActions';
 import { selection } from '../shell/selection';
 import { settings } from '../shell/settings';
 import { store } from '../shell/store';
@@ -123,7 +123,7 @@ export function buildTrailIntro(page?: PageData): void {
 
   if (once(el, 'TrailIntro')) {
     onTaps(el, {
-      route: () => callOp('routeLink', selection.trailIndexInArray),
+      route: () => openRoute(selection.trailIndexInArray),
       share: () => {
         const shown = selection.introObj as TrailRecord | null;
         if (shown) void shareItem(decodeEntities(shown.title), decodeEntities(shown.short));

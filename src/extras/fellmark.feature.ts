@@ -2,6 +2,7 @@
 import './fellmark.css';
 import './game360.css';
 import { provide } from '../shell/ops';
+import { providePort } from '../shell/ports';
 import type { PageData } from '../shell/page';
 import { slideshowFellmark } from './fellmarkSlideshow';
 import { selectGameStart, startGame360, stopGame360 } from './game360';
@@ -14,8 +15,6 @@ declare module '../shell/ops' {
     startGame360(page: PageData): void;
     /** A 360 game's screen has gone out of sight: its round stops. */
     stopGame360(page: PageData): void;
-    /** The interactive elements' game starter: opens one of the five 360 games. */
-    selectGameStart(route: string): void;
   }
 }
 
@@ -23,5 +22,5 @@ provide({
   slideshowFellmark: () => slideshowFellmark(),
   startGame360,
   stopGame360: () => stopGame360(),
-  selectGameStart,
 });
+providePort('fellmarkExtras', { selectGameStart });

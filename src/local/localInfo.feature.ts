@@ -3,9 +3,10 @@
 import 'framework7/components/card/css';
 import './local.css';
 import { provide } from '../shell/ops';
+import { providePort } from '../shell/ports';
 import type { PageData } from '../shell/page';
 import { displayLocalList } from './localList';
-import { displayLocalMap } from './localMap';
+import { displayLocalMap, setChallengeMarkers } from './localMap';
 
 declare module '../shell/ops' {
   interface Operations {
@@ -16,3 +17,4 @@ declare module '../shell/ops' {
 }
 
 provide({ displayLocalList, displayLocalMap });
+providePort('localInfo', { setChallengeMarkers });

@@ -3,7 +3,7 @@
 import { cleanMarkup } from '../shell/contentMarkup';
 import { fragment, html, markup, type Markup } from '../shell/html';
 import { appendList } from '../shell/longList';
-import { callOp } from '../shell/ops';
+import { confirmExternalLink, confirmMapLink } from '../shell/linkActions';
 import { bramwickHeadings, itemLooks, type HeadingRule, localSettings } from './localSettings';
 import { localState, recordsOf, text, type LocalRecord } from './localState';
 import { navigate, setTitle, type PageData } from '../shell/page';
@@ -84,7 +84,7 @@ export function displayLocalList(page: PageData, data: unknown): void {
     const target = e.target as Element;
     if (target.closest('.local-intro-link')) {
       e.preventDefault();
-      callOp('confirmExternalLink', localSettings().introLink ?? '');
+      confirmExternalLink(localSettings().introLink ?? '');
       return;
     }
     const entry = target.closest<HTMLElement>('[data-local-index]');
@@ -200,15 +200,11 @@ export function fillItem(localItem: number, page: PageData | null): void {
   links.replaceChildren();
   const link = text(r.link).trim();
   if (localSettings().visitWebsite && link !== '') {
-    links.append(
-      linkButton('Visit Website', 'local-website', () => callOp('confirmExternalLink', link)),
-    );
+    links.append(linkButton('Visit Website', 'local-website', () => confirmExternalLink(link)));
   }
   const mapLink = mapLinkFor(r);
   if (mapLink)
-    links.append(
-      linkButton('Google Map Link', 'local-map-link', () => callOp('confirmMapLink', mapLink)),
-    );
+    links.append(linkButton('Google Map Link', 'local-map-link', () => confirmMapLink(mapLink)));
 }
 
 function linkButton(label: string, kind: string, onTap: () => void): HTMLElement {

@@ -1,5 +1,6 @@
 // The local map: the edition's local entries with a position, or, when the challenge screen
-// asked for it, the eye-spy challenges (laid out by the activities module). Each screen builds
+// asked for it, the eye-spy challenges (laid out by the activities module, which hands its
+// marker source over through this module's port). Each screen builds
 // its own map when it is created and keeps it while the screen is in the history, so a map
 // opened again over an earlier one leaves that one whole; it asks for the user's position once
 // per showing and starts no timer.
@@ -8,7 +9,8 @@ import { positionOf } from '../content/records';
 import { timed } from '../shell/timing';
 import { isWebApp } from '../shell/buildSettings';
 import { fragment, html, markup, type Markup } from '../shell/html';
-import { callOp } from '../shell/ops';
+import { checkConnection } from '../shell/linkActions';
+import { portNow } from '../shell/ports';
 import { mapService, type MapStyle, type MapView, type MarkerOptions } from '../map/mapService';
 import { displayLocalItem } from './localList';
 import { navigate, setTitle, type PageData } from '../shell/page';
@@ -40,13 +42,11 @@ interface LocalMapScreen {
 /** The local map screen now shown; null when none is. */
 let shown: LocalMapScreen | null = null;
 
-export const localMapView = (): MapView | null => shown?.map ?? null;
-
 /** Makes `screen` the one shown: its records back the item card, the position goes on its map. */
 function show(screen: LocalMapScreen): void {
   shown = screen;
   localState.mapData = screen.records;
-  if (!isWebApp()) callOp('firstPositionLocal', screen.map);
+  if (!isWebApp()) portNow('maps')?.firstPositionLocal(screen.map);
 }
 
 /** Builds the local map screen; `data` is the edition's local records (`globalLocal`). */
@@ -55,7 +55,7 @@ export function displayLocalMap(page: PageData, data: unknown): void {
 }
 
 function buildLocalMap(data: unknown, page: PageData): void {
-  if (!isWebApp()) callOp('checkConnection', page, 'map');
+  if (!isWebApp()) checkConnection('map');
   const root = page?.el;
   const element = root?.querySelector<HTMLElement>('#trailmapLocal, .local-map');
   // Opened from the challenge screen (eyeSpyMapAddress): the challenges, of one place or all.
@@ -98,7 +98,7 @@ function buildLocalMap(data: unknown, page: PageData): void {
       root.removeEventListener('page:afterin', back);
       if (shown === screen) {
         shown = null;
-        callOp('setLocalPositionMap', null);
+        portNow('maps')?.setLocalPositionMap(null);
       }
       map.destroy();
     },
@@ -137,12 +137,18 @@ function localInfo(records: LocalRecord[], i: number): HTMLElement {
   return box;
 }
 
+/** The eye-spy challenges' markers, of one place or all; none until the activities hand them over. */
+let challengeMarkers: (target: string) => MarkerOptions[] = () => [];
+
+export function setChallengeMarkers(source: (target: string) => MarkerOptions[]): void {
+  challengeMarkers = source;
+}
+
 /** Lays the markers of the screen's records, or of the eye-spy challenges. */
 function layMarkers({ map, records, challenges }: LocalMapScreen): void {
   const toLay: MarkerOptions[] = [];
   if (challenges !== null) {
-    // The challenges belong to the activities module, which lays them out as markers.
-    toLay.push(...(callOp('eyeSpyMarkers', challenges) ?? []));
+    toLay.push(...challengeMarkers(challenges));
   } else {
     const icon = localSettings().markerIcon || undefined;
     records.forEach((r, i) => {

@@ -3,14 +3,12 @@
 // file); the operations are provided at once and run as soon as it has arrived, so that a call
 // made meanwhile (start-up's) is not lost.
 import { provide } from '../shell/ops';
-import type { ShortName } from './interactiveRecords';
+import { providePort } from '../shell/ports';
 
 declare module '../shell/ops' {
   interface Operations {
     /** Start-up's step: asks for the position once, or goes on with an earlier yes. */
     authoriseGeoFencing(): void;
-    /** Whether the intro screen in `root` shows element i's start button or the distance notice. */
-    canAccessContent(root: ParentNode | undefined, index: number, short: ShortName): void;
     /** "Reset Geo Fencing" in the side menu. */
     resetLocalStorage(): void;
   }
@@ -24,6 +22,6 @@ const later =
 
 provide({
   authoriseGeoFencing: later((m) => m.authoriseGeoFencing),
-  canAccessContent: later((m) => m.canAccessContent),
   resetLocalStorage: later((m) => m.resetLocalStorage),
 });
+providePort('geofencing', { canAccessContent: later((m) => m.canAccessContent) });

@@ -5,7 +5,8 @@ import { dialAlert } from '../shell/dialogs';
 import type { EditionKey } from '../shell/editionKey';
 import { f7 } from '../shell/f7';
 import { escapeHtml, fragment, html, markup } from '../shell/html';
-import { callOp, hasOp } from '../shell/ops';
+import { confirmExternalLink } from '../shell/linkActions';
+import { portNow } from '../shell/ports';
 import { platform } from '../shell/platform';
 import { screens } from '../shell/routes';
 import { selection } from '../shell/selection';
@@ -112,13 +113,14 @@ export const missingGameRoute = '/comingsoon/';
 
 /** Where a game element's address leads: an app screen, or a website after confirmation. */
 function openGame(url: string): void {
-  if (/^https?:\/\//i.test(url)) callOp('confirmExternalLink', url);
+  if (/^https?:\/\//i.test(url)) confirmExternalLink(url);
   else navigate(screens.some((s) => s.path === url) ? url : missingGameRoute);
 }
 
 /** A 360 game starts through the edition's game starter, when the build has one. */
 function start360Game(url: string): void {
-  if (hasOp('selectGameStart')) callOp('selectGameStart', url);
+  const extras = portNow('fellmarkExtras');
+  if (extras) extras.selectGameStart(url);
   else navigate(missingGameRoute);
 }
 
@@ -204,7 +206,7 @@ export function interactiveIntro(page?: Page): void {
   if (start) start.hidden = geofencingGoverns() && r.accessible !== 1;
   if (edition.cameraCheck && r.type === 'argps' && !isWebApp())
     setTimeout(checkCamera, cameraCheckDelayMs);
-  callOp('canAccessContent', page?.el, c, short);
+  portNow('geofencing')?.canAccessContent(page?.el, c, short);
   setTimeout(() => showPictureOrMap(page, c), pictureDelayMs);
 }
 

@@ -1,8 +1,8 @@
 // The interactive elements' operations: their detail-screen buttons, the intro screen with its start
 // buttons and map, the 360 and then-and-now screens, the AR hand-over and fellmark's list.
 import './location.css';
-import type { Markup } from '../shell/html';
 import { provide } from '../shell/ops';
+import { providePort } from '../shell/ports';
 import type { PageData } from '../shell/page';
 import { followInteractiveLinks, interactiveForLocation } from './interactiveButtons';
 import { emptyInteractiveMap, hideInteractiveSections, interactiveIntro } from './interactiveIntro';
@@ -13,8 +13,6 @@ import { displayTessmouth360, view360Display } from './view360';
 
 declare module '../shell/ops' {
   interface Operations {
-    /** The place's interactive-element buttons, or null when it has none. */
-    interactiveForLocation(nickname: string): Markup | null;
     hideInteractiveSections(page: PageData): void;
     emptyInteractiveMap(page: PageData): void;
     interactiveIntro(page: PageData): void;
@@ -26,8 +24,8 @@ declare module '../shell/ops' {
   }
 }
 
+providePort('interactive', { interactiveForLocation });
 provide({
-  interactiveForLocation,
   hideInteractiveSections,
   emptyInteractiveMap,
   interactiveIntro,

@@ -3,12 +3,12 @@
 // the single places of the top level; on both maps a QR-code marker at each place whose code the
 // QR list holds.
 import './qrMarkers.css';
-import { callOp } from '../shell/ops';
 import { html, fragment } from '../shell/html';
 import { navigate } from '../shell/page';
 import { selection } from '../shell/selection';
 import { store } from '../shell/store';
 import { childList, decodeEntities, hiddenOnMap, positionOf } from '../content/records';
+import { handedIn } from './handedIn';
 import type { MapMarker, MapView, MarkerOptions } from './mapService';
 import { mapState, topLevel, type MapRecord } from './mapState';
 import { markerIcon, placeMarker, startIcon, trailMapPicture, type PlaceLink } from './markers';
@@ -18,7 +18,7 @@ export function trailInfo(r: MapRecord, single: boolean): () => Node {
   return () => {
     const box = document.createElement('div');
     box.className = 'map-start-info';
-    const summary = callOp('gradingSummaryMarker', r, single);
+    const summary = handedIn.trailSummary?.(r, single);
     box.append(
       summary instanceof Node ? summary : fragment(html`<b>${decodeEntities(r.title)}</b>`),
     );
@@ -114,7 +114,7 @@ function qrInfo({ place, link }: QrPlace): () => Node {
       if (!control) return;
       ev.preventDefault();
       if (control.classList.contains('map-qr-scan')) {
-        callOp('QRScannerInit');
+        handedIn.prepareScanner?.();
         navigate('/qrscanner/');
         return;
       }

@@ -1,10 +1,10 @@
 // Laying the trail map: every place's marker and every trail's dotted line, by layout and
 // edition, in the staggered steps that keep a phone responsive while thousands are laid.
-import { callOp } from '../shell/ops';
 import { selection } from '../shell/selection';
 import { settings } from '../shell/settings';
 import type { MapLine, MapView, MarkerOptions } from './mapService';
 import { flatData, isFlat, mapState, topLevel, type MapRecord } from './mapState';
+import { addBramwickQrMarkers, addBramwickTrailMarkers } from './bramwickMarkers';
 import { placeMarker, trailMapPicture, type PlaceLink } from './markers';
 import { later } from './viewSteps';
 import { childList, hiddenOnMap, linePoints } from '../content/records';
@@ -105,8 +105,8 @@ export function addMarkers(arrayIndex?: 'all' | number): void {
   const list =
     typeof arrayIndex === 'number' ? childList(topLevel()[arrayIndex]) : mapState.nestedTrailArray;
   if (qrMarkers) {
-    if (arrayIndex === undefined) callOp('addBramwickTrailMarkers', 'map', 0);
-    callOp('addBramwickQrMarkers', map);
+    if (arrayIndex === undefined) addBramwickTrailMarkers('map', 0);
+    addBramwickQrMarkers(map);
   } else {
     const places = isFlat() ? flatData().places : [];
     const group = typeof arrayIndex === 'number' ? arrayIndex + 1 : (selection.parentID ?? null);

@@ -1,10 +1,13 @@
 // The maps module: trail map, map key and trail selector, single-trail map and the user's
-// position. Provides its operations to the shell when it loads.
+// position. Provides its operations to the shell and its port to the other modules when it
+// loads; through the port, other modules hand it what it shows for them.
 import { f7 } from '../shell/f7';
 import { provide } from '../shell/ops';
 import type { PageData } from '../shell/page';
-import { addBramwickQrMarkers, addBramwickTrailMarkers, relayQrMarkers } from './bramwickMarkers';
-import { setMapService, type MapView } from './mapService';
+import { providePort } from '../shell/ports';
+import { handedIn } from './handedIn';
+import { relayQrMarkers } from './bramwickMarkers';
+import { setMapService } from './mapService';
 import './trailMap.css';
 import {
   clearMapInterval,
@@ -30,16 +33,6 @@ declare module '../shell/ops' {
     /** Stops the trail map's position requests when a map screen has been left. */
     clearMapInterval(page: PageData): void;
     removePositionMarker(): void;
-    /** The local map's one position request, on the map its screen built. */
-    firstPositionLocal(map: MapView): void;
-    /** The local map's screen hands over (or drops) the map a position fix goes to. */
-    setLocalPositionMap(map: MapView | null): void;
-    /** bramwick: the trails' markers (with their grading summary) and their places. */
-    addBramwickTrailMarkers(where: 'map' | 'single', index: number): void;
-    /** bramwick: the QR-code markers on the map being built. */
-    addBramwickQrMarkers(map: MapView): void;
-    /** A new QR list has arrived: the maps' QR-code markers are laid again from it. */
-    relayQrMarkers(): void;
   }
 }
 
@@ -96,9 +89,11 @@ provide({
   loadMapSingle,
   clearMapInterval: () => clearMapInterval(),
   removePositionMarker,
+});
+providePort('maps', {
   firstPositionLocal,
   setLocalPositionMap,
-  addBramwickTrailMarkers,
-  addBramwickQrMarkers,
   relayQrMarkers,
+  setTrailSummary: (summary) => void (handedIn.trailSummary = summary),
+  setScannerPreparation: (prepare) => void (handedIn.prepareScanner = prepare),
 });

@@ -2,7 +2,7 @@
 // (also when coming back from a place). bramwick opens it for a nested record ("bramwick mode").
 import { isWebApp } from '../shell/buildSettings';
 import { checkConnection } from '../shell/connectivity';
-import { callOp } from '../shell/ops';
+import { addBramwickQrMarkers } from './bramwickMarkers';
 import { selection } from '../shell/selection';
 import { settings } from '../shell/settings';
 import type { MarkerOptions } from './mapService';
@@ -91,7 +91,7 @@ export function loadMapSingle(page?: PageData): void {
     else {
       const i = selection.trailIndex;
       if (i !== null) addStartOfTrail(topLevel(), i, '');
-      callOp('addBramwickQrMarkers', map);
+      addBramwickQrMarkers(map);
       firstPositionSingle();
     }
     setTimeout(() => {

@@ -1,7 +1,7 @@
 // The start-of-trail marker: placed on the trail map or the single-trail map when a trail is
 // chosen, with the trail's summary and its buttons in the info window; gone again after 6 s.
 import type { EditionKey } from '../shell/editions';
-import { callOp } from '../shell/ops';
+import { handedIn } from './handedIn';
 import { selection } from '../shell/selection';
 import { isFlat, mapState, type MapRecord } from './mapState';
 import { startIcon } from './markers';
@@ -68,7 +68,7 @@ function startInfo(r: MapRecord, single: boolean): () => Node {
       box.append(fragment(singlePlace(r)));
     } else if (mapEdition().graded) {
       // The grading summary in its marker form belongs to the nested trail screens.
-      const summary = callOp('gradingSummaryMarker', r, single);
+      const summary = handedIn.trailSummary?.(r, single);
       if (summary) box.append(summary);
       else box.append(fragment(startContent.bramwick(r, single)));
     } else {

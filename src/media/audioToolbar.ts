@@ -65,8 +65,6 @@ export const hideToolbar = (): void => place('out');
 /** Fades the bar out where it stands (stop). */
 export const fadeToolbar = (): void => place('fading');
 
-export const toolbarShown = (): boolean => bar?.dataset.place === 'shown';
-
 /** Sets the label; without a title it keeps its text. */
 export function setToolbarLabel(prefix: string, title: string | null): void {
   const label = document.getElementById('audioNotification');

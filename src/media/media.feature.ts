@@ -4,9 +4,9 @@ import 'framework7/components/accordion/css';
 import 'framework7/components/card/css';
 import 'framework7/components/preloader/css';
 import './media.css';
-import type { Markup } from '../shell/html';
 import { provide } from '../shell/ops';
 import { navigate, type PageData } from '../shell/page';
+import { providePort } from '../shell/ports';
 import { selection } from '../shell/selection';
 import { audioPanel, prepareAudioTabText } from './audioPanel';
 import { loadMedia } from './gallery';
@@ -20,26 +20,13 @@ declare module '../shell/ops' {
     /** A screen is about to leave: the audio toolbar comes up while a story plays. */
     audioToolbar(page: PageData): void;
     prepareMedia(page: PageData, mediaID: string): void;
-    /** The "Gallery" buttons: "images" opens the place's gallery. */
-    loadMedia(id: number | string, nickname: string, title: string, kind: string): void;
     openOfflineMap(page: PageData, mapChoice: string): void;
     displayMatterport(page: PageData): void;
   }
 }
 
-provide({ audioToolbar, prepareMedia, loadMedia, openOfflineMap, displayMatterport });
-
-// The player panel, for screens of other modules that play one track (the QR media screen).
-declare module '../shell/ops' {
-  interface Operations {
-    /** The player panel's markup. */
-    audioPanel(): Markup;
-    /** Points a player panel at a track: its title, and its address as the player's source. */
-    prepareAudioTabText(panel: HTMLElement | null, title: string, url: string): Promise<void>;
-  }
-}
-
-provide({ audioPanel, prepareAudioTabText });
+provide({ audioToolbar, prepareMedia, openOfflineMap, displayMatterport });
+providePort('media', { audioPanel, prepareAudioTabText, loadMedia });
 
 /**
  * Taps on the fixed cards of the media screens that no builder makes: the offline map cards,

@@ -184,16 +184,6 @@ export function storyCard(i: number, e: MediaEntry, kind: MediaKind = shownKind(
   </div>`;
 }
 
-/** Appends the story card of entry `index` of the shown list. */
-export function displayMedia(
-  index: number,
-  into: HTMLElement | null = document.getElementById('mediaItems'),
-): void {
-  const list = store.globalMedia;
-  const e = Array.isArray(list) ? entryAt(list, index) : null;
-  if (e && into) into.append(fragment(storyCard(index, e)));
-}
-
 function accordionItem(i: number, e: MediaEntry): Markup {
   return html`<li class="accordion-item media-accordion-item">
     <a href="#" class="item-link item-content media-accordion-toggle">

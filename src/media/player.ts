@@ -389,8 +389,6 @@ function prepareAudio(): void {
   audioControl('play');
   stopListening.push(audio.onEnded(() => (audio === htmlAudio ? endAudio() : undefined)));
 }
-export const prepareAudioLocal = prepareAudio;
-export const prepareAudioWeb = prepareAudio;
 
 /**
  * Play request: a list story's position and `file`, or nothing for the QR track in `mediaURL`.

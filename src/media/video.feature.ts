@@ -3,6 +3,7 @@ import 'framework7/components/card/css';
 import './video.css';
 import { provide } from '../shell/ops';
 import type { PageData } from '../shell/page';
+import { providePort } from '../shell/ports';
 import {
   chooseVideo,
   emptyVideoAreas,
@@ -18,12 +19,11 @@ declare module '../shell/ops' {
     setVideoOption(page: PageData, option: string): void;
     emptyVideoAreas(page: PageData): void;
     videoLoad(page: PageData, option: string): void;
-    /** The cards of one place's videos, joined; empty when it has none. */
-    videoForLocation(nickname: string): string;
   }
 }
 
-provide({ videoList, videoLoad, videoForLocation, setVideoOption, emptyVideoAreas });
+provide({ videoList, videoLoad, setVideoOption, emptyVideoAreas });
+providePort('video', { videoForLocation });
 
 // Video cards are tapped on the library and, where a place lists its videos, on other screens.
 function onTap(ev: Event): void {

@@ -4,8 +4,8 @@
 // tries again.
 import config from 'virtual:edition-config';
 import { webAddress } from '../shell/links';
-import { callOp } from '../shell/ops';
 import { fetchJson } from '../shell/platform/http';
+import { portNow } from '../shell/ports';
 import { getItem, setItem } from '../shell/storage';
 import { store } from '../shell/store';
 import { qrListOf, type QrRecord } from './qrRecords';
@@ -105,7 +105,7 @@ function holdQrList(list: Record<string, unknown>[]): void {
   keptList = text;
   // Only a copy: a phone too full to keep it still has the list until the app is closed.
   setItem(storedQrListKey, text);
-  callOp('relayQrMarkers');
+  portNow('maps')?.relayQrMarkers();
 }
 
 /** The list kept from an earlier start, when it is still a readable QR list. */

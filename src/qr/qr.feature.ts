@@ -5,6 +5,7 @@ import './qr.css';
 import { f7 } from '../shell/f7';
 import { navigate, type PageData } from '../shell/page';
 import { provide } from '../shell/ops';
+import { port, providePort } from '../shell/ports';
 import { retrieveLocalBusiness, retrieveQRfile } from './contentServer';
 import { displayQRLocationMedia } from './qrMedia';
 import { cancelScan, QRScannerInit, showPreviousPage } from './qrScanner';
@@ -29,6 +30,8 @@ provide({
   retrieveQRfile: () => void retrieveQRfile(),
   retrieveLocalBusiness: () => void retrieveLocalBusiness(),
 });
+providePort('qr', { QRScannerInit });
+void port('maps').then((maps) => maps.setScannerPreparation(QRScannerInit));
 
 /** Back to the home screen, the first page of the main view. */
 function goHome(): void {

@@ -1,7 +1,7 @@
 // The QR content screen: the place a code belongs to, its description and the cards of the media
 // items the code unlocks. Everything shown comes from the QR list, which is outside input: texts
 // go in as text, the description's markup is cleaned first.
-import { callOp } from '../shell/ops';
+import { portNow } from '../shell/ports';
 import { dialAlert } from '../shell/dialogs';
 import { f7 } from '../shell/f7';
 import { fragment, html, markup } from '../shell/html';
@@ -134,10 +134,10 @@ export function returnQRLocationItems(page: HTMLElement, record: QrRecord): void
   }
   if (itemsOf(record).length === 0) {
     errorNoItems();
-    callOp('playSoundEffect', 'decend.mp3');
+    portNow('quiz')?.playSoundEffect('decend.mp3');
     return;
   }
-  callOp('playSoundEffect', 'correct.mp3');
+  portNow('quiz')?.playSoundEffect('correct.mp3');
   setTimeout(() => {
     const list = part(page, 'items');
     // The visitor may have left the screen meanwhile.

@@ -7,7 +7,7 @@ import { openPhotos } from '../shell/imageBrowser';
 import { confirmExternalLink } from '../shell/links';
 import { navigate } from '../shell/page';
 import { fragment } from '../shell/html';
-import { whenProvided } from '../shell/ops';
+import { port } from '../shell/ports';
 import { isServerAddress, serverFileAddress } from './contentServer';
 import { attachmentFor, itemById, returnExtraFieldsArray, textOf } from './qrRecords';
 import { qrState, screenPage } from './qrState';
@@ -51,13 +51,15 @@ async function fillPanel(src: string, title: string): Promise<void> {
   if (!audio) return;
   audio.hidden = false;
   // The player is the media module's; on a slow phone it may arrive after the screen.
-  const [panel, prepare] = await Promise.all([
-    whenProvided('audioPanel'),
-    whenProvided('prepareAudioTabText'),
-  ]);
+  const media = await port('media');
   if (!audio.isConnected) return;
-  if (!audio.querySelector('[data-audio-panel]')) audio.replaceChildren(fragment(panel()));
-  await prepare(audio.querySelector<HTMLElement>('[data-audio-panel]'), title, src);
+  if (!audio.querySelector('[data-audio-panel]'))
+    audio.replaceChildren(fragment(media.audioPanel()));
+  await media.prepareAudioTabText(
+    audio.querySelector<HTMLElement>('[data-audio-panel]'),
+    title,
+    src,
+  );
 }
 
 /**

@@ -1,6 +1,6 @@
 // Feature modules are separate chunks, fetched when an edition switches them on. Each module file
-// provides its operations to the shell (ops.ts) when it loads. A module whose file is not in this
-// build is simply absent.
+// provides its operations to the shell (ops.ts) and its port to the other modules (ports.ts) when
+// it loads. A module whose file is not in this build is simply absent.
 import type { FeatureModule } from './editions';
 import { coreFiles, featureFiles } from './featureFiles';
 

@@ -108,6 +108,3 @@ export function singleImageBrowser(src: string, title = ''): void {
     });
   }, imageBrowserDelayMs);
 }
-
-/** True while a picture is open (the back button closes it first). */
-export const imageBrowserOpen = (): boolean => current?.opened === true;

@@ -1,10 +1,10 @@
-// The shell's operations, by the names the screens and the lifecycle wiring call, and the taps
-// that shipped markup hands to them: data-link (external website), data-map-link (map address)
+// The shell's operations, by the names the lifecycle wiring calls, and the taps of shipped markup:
+// data-link (external website) and data-map-link (map address), which ask first (linkActions.ts),
 // data-image with data-caption (one picture in the single-image browser) and data-activity (the
 // challenge screen for that kind of challenge, with no target place).
-import { dialAlert } from './dialogs';
 import { f7 } from './f7';
 import { singleImageBrowser } from './imageBrowser';
+import { checkConnection, confirmExternalLink, confirmMapLink, onFirstUse } from './linkActions';
 import { installSideMenu } from './menu';
 import { setSlideshowPictures } from './home';
 import { provide } from './ops';
@@ -14,12 +14,8 @@ import { trailListFirstFadeIn } from './trailListFade';
 
 declare module './ops' {
   interface Operations {
-    confirmExternalLink(url: string): void;
-    confirmMapLink(url: string): void;
-    routeLink(trailIndex: number | null): void;
     /** Warns when the device is offline. */
     checkConnection(page: PageData, resource: string): void;
-    singleImageBrowser(src: string, caption: string): void;
     setSlideshowPictures(page: PageData): void;
     trailListFirstFadeIn(page: PageData): void;
     learnMoreSlider(page: PageData): void;
@@ -27,45 +23,11 @@ declare module './ops' {
   }
 }
 
-/** Said when a part of the app that a tap needs cannot be fetched. */
-export const notLoadedMessage = 'This could not be opened. Please try again.';
-
-/**
- * The link dialogs, the network check and the sliders are fetched at their first use: the home
- * screen needs none of them. (The picture browser fetches its libraries itself; its tap must see
- * the screen it was made on.)
- */
-function onFirstUse<M>(load: () => Promise<M>): (use: (m: M) => void) => Promise<void> {
-  return (use) => load().then(use, () => dialAlert(notLoadedMessage));
-}
-const links = onFirstUse(() => import('./links'));
-const network = onFirstUse(() => import('./connectivity'));
+// Sliders are fetched at their first use, like the link dialogs.
 const sliders = onFirstUse(() => import('./slider'));
 
-/**
- * A tap's action. Further taps while its module is on its way are dropped, as they would have
- * landed on the dialog that the first tap opens.
- */
-function tapAction<A extends unknown[]>(act: (...args: A) => Promise<void>): (...args: A) => void {
-  let waiting = false;
-  return (...args) => {
-    if (waiting) return;
-    waiting = true;
-    void act(...args).finally(() => {
-      waiting = false;
-    });
-  };
-}
-
-const confirmExternalLink = tapAction((url: string) => links((m) => m.confirmExternalLink(url)));
-const confirmMapLink = tapAction((url: string) => links((m) => m.confirmMapLink(url)));
-
 provide({
-  confirmExternalLink,
-  confirmMapLink,
-  routeLink: tapAction((trailIndex: number | null) => links((m) => m.routeLink(trailIndex))),
-  checkConnection: (_page, resource) => void network((m) => void m.checkConnection(resource)),
-  singleImageBrowser,
+  checkConnection: (_page, resource) => checkConnection(resource),
   setSlideshowPictures,
   trailListFirstFadeIn,
   learnMoreSlider: (page) => void sliders((m) => m.learnMoreSlider(page)),

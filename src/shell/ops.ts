@@ -1,5 +1,7 @@
-// The operations that feature modules provide to the shell, by name. Only what the shell or the
-// lifecycle wiring calls by name lives here; a module's internals are imported directly.
+// The operations that feature modules provide to the shell, by name: what the shell's own tables
+// call (the wiring rows, the start-up timers, the menu entries) and its few calls of its own. A
+// feature calling another goes through the other's port (ports.ts) or imports it directly when
+// both always load together.
 //
 // Each *.feature.ts declares its own entries by declaration merging, then provides them:
 //

@@ -1,10 +1,11 @@
 // The nested layout's place detail screen: the picture with its controls, the media buttons,
 // the short text, the trail grading, the text under "At This Location", and the edition extras
 // ("Been Here", "Google Map Link", the around-here and to-do buttons, bramwick's "Trail Map").
-// Buttons of other subsystems are offered only when the subsystem provides their operation.
+// Buttons of other subsystems are offered only when the subsystem has loaded (its port).
 import { build } from '../../shell/buildSettings';
 import { html, markup, type Markup } from '../../shell/html';
-import { callOp, hasOp } from '../../shell/ops';
+import { confirmMapLink } from '../../shell/linkActions';
+import { portNow } from '../../shell/ports';
 import { selection } from '../../shell/selection';
 import { store } from '../../shell/store';
 import { timed } from '../../shell/timing';
@@ -109,13 +110,14 @@ export function detailButtons(place: NestedRecord): DetailButton[] {
   const edition = nestedEdition();
   const nick = textOf(place.nickname);
   const list: DetailButton[] = [];
-  if (place.leadImage !== 'distillery-noimage.jpg' && hasOp('loadMedia'))
+  const media = portNow('media');
+  if (place.leadImage !== 'distillery-noimage.jpg' && media)
     list.push({ tap: 'gallery', glyph: 'photo_on_rectangle', label: 'Gallery' });
-  if (hasOp('prepareMedia') && hasAudioFor(store.globalAudio, nick))
+  if (media && hasAudioFor(store.globalAudio, nick))
     list.push({ tap: 'audio', glyph: 'mic', label: 'Audio' });
-  if (hasOp('prepareMedia') && !isEmpty(place.vrview1))
+  if (media && !isEmpty(place.vrview1))
     list.push({ tap: 'vr360', glyph: 'arrow_2_circlepath', label: '360° VR' });
-  if (edition.video && hasOp('videoForLocation') && callOp('videoForLocation', nick))
+  if (edition.video && portNow('video')?.videoForLocation(nick))
     list.push({ tap: 'video', glyph: 'videocam', label: 'Video' });
   return list;
 }
@@ -124,8 +126,8 @@ export function detailButtons(place: NestedRecord): DetailButton[] {
 export const buttonsInPairs = (place: NestedRecord): boolean => place.vrview1 !== '';
 
 function interactiveButtons(place: NestedRecord): Markup[] {
-  if (!nestedEdition().interactive || !hasOp('interactiveForLocation')) return [];
-  const extra = callOp('interactiveForLocation', place.nickname);
+  if (!nestedEdition().interactive) return [];
+  const extra = portNow('interactive')?.interactiveForLocation(place.nickname);
   if (typeof extra === 'string' && extra) return [markup(extra)];
   if (extra && typeof extra === 'object' && 'isMarkup' in extra) return [extra as Markup];
   return [];
@@ -243,8 +245,9 @@ export function toggleBeenHere(toggleNickname: string, change: 0 | 1, root?: Par
   const button = (root ?? document).querySelector<HTMLElement>(
     '.page-current .detail-been-here, .detail-been-here',
   );
-  if (!button || !hasOp('visitedToggleBeenHere')) return;
-  const visited = callOp('visitedToggleBeenHere', toggleNickname, change) === 1;
+  const progress = portNow('progress');
+  if (!button || !progress) return;
+  const visited = progress.visitedToggleBeenHere(toggleNickname, change) === 1;
   button.hidden = false;
   button.classList.toggle('been-here-on', visited);
   button.setAttribute('aria-pressed', String(visited));
@@ -267,7 +270,7 @@ function wireDetail(el: HTMLElement): void {
       const place = shown();
       if (!place) return;
       const title = noApostrophes(decodeEntities(place.title).replace(/&apos;/g, ''));
-      callOp('loadMedia', place.id, place.nickname, title, 'images');
+      portNow('media')?.loadMedia(place.id, place.nickname, title, 'images');
     },
     audio: media('audio'),
     vr360: media('360'),
@@ -286,7 +289,7 @@ function wireDetail(el: HTMLElement): void {
     },
     mapLink: () => {
       const place = shown();
-      if (place) callOp('confirmMapLink', mapSearchAddress(place.lat, place.lon));
+      if (place) confirmMapLink(mapSearchAddress(place.lat, place.lon));
     },
     beenHere: () => {
       const place = shown();

@@ -3,7 +3,7 @@
 // panels share the shell's floating-panel backdrop.
 import { html, type Markup } from '../../shell/html';
 import { fabBackdrop } from '../../shell/fabBackdrop';
-import { callOp } from '../../shell/ops';
+import { confirmExternalLink } from '../../shell/linkActions';
 import { store } from '../../shell/store';
 import { onTaps } from '../actions';
 import { once } from '../../shell/page';
@@ -40,12 +40,6 @@ export function setFabs(el: HTMLElement, which: FabChoice, nickname = ''): void 
     p.classList.remove('fab-opened');
   }
   if (which !== 'none') populateFellmarkAround(nickname, el);
-}
-
-/** The shell-wide operation: true shows the buttons named by `which`, false hides both. */
-export function showFellmarkFab(show: boolean, which: FabChoice = 'all'): void {
-  const el = document.querySelector<HTMLElement>('.page-current[data-name="detail"]');
-  if (el) setFabs(el, show ? which : 'none');
 }
 
 interface AroundEntry {
@@ -125,7 +119,7 @@ function fillToDo(p: HTMLElement): void {
 /** Opens the visitor information page for "eat", "see" or "stay", after the link question. */
 export function openToDoLink(word: string): void {
   if (Object.hasOwn(toDoLinks, word))
-    callOp('confirmExternalLink', toDoLinks[word as keyof typeof toDoLinks]);
+    confirmExternalLink(toDoLinks[word as keyof typeof toDoLinks]);
 }
 
 function openPanel(el: HTMLElement, which: 'around' | 'todo'): void {

@@ -2,7 +2,7 @@
 // single place its detail screen; the cards share one listener, as in the flat list.
 import { build } from '../../shell/buildSettings';
 import { html, type Markup } from '../../shell/html';
-import { callOp } from '../../shell/ops';
+import { portNow } from '../../shell/ports';
 import { selection } from '../../shell/selection';
 import { store } from '../../shell/store';
 import { timed } from '../../shell/timing';
@@ -80,7 +80,7 @@ function buildList(el: HTMLElement, data: unknown): void {
         openEntry(builtFrom.get(el)?.[i] as NestedRecord | undefined, i);
       },
       qrScanner: () => {
-        callOp('QRScannerInit');
+        portNow('qr')?.QRScannerInit();
         navigate('/qrscanner/');
       },
       ...listControlTaps(el),

@@ -20,18 +20,29 @@ import type { FullTextRecord } from '../../../src/content/records';
 import { visitedToggleBeenHere } from '../../../src/activities/visited';
 import { build } from '../../../src/shell/buildSettings';
 import { setF7 } from '../../../src/shell/f7';
-import { clearOps, provide } from '../../../src/shell/ops';
+import { clearOps } from '../../../src/shell/ops';
+import { clearPorts } from '../../../src/shell/ports';
 import { resetSelection, selection } from '../../../src/shell/selection';
 import { resetSettings } from '../../../src/shell/settings';
 import { openStorage } from '../../../src/shell/storage';
 import { resetStore, store } from '../../../src/shell/store';
 import { fakePlatform } from '../../fakes/platform';
+import { fakePort } from '../../fakes/ports';
 import data from '../../fixtures/nested/data.json';
 import fulltext from '../../fixtures/nested/fulltext.json';
 import { mount } from './fixture';
 
 let routes: string[];
 let calls: unknown[][];
+
+// The link questions, as the calls they are asked with.
+const links = vi.hoisted(() => ({
+  confirmExternalLink: vi.fn(),
+  confirmMapLink: vi.fn(),
+  routeLink: vi.fn(),
+  checkConnection: vi.fn(),
+}));
+vi.mock('../../../src/shell/linkActions', () => links);
 
 const texts$ = (el: ParentNode, sel: string): string[] =>
   Array.from(el.querySelectorAll(sel), (e) => (e.textContent ?? '').replace(/\s+/g, ' ').trim());
@@ -55,6 +66,8 @@ beforeEach(async () => {
   routes = [];
   calls = [];
   clearOps();
+  clearPorts();
+  vi.clearAllMocks();
   await openStorage(fakePlatform().storage);
   setF7({ views: { main: { router: { navigate: (p: string) => routes.push(p) } } } } as never);
 });
@@ -229,11 +242,8 @@ describe('detail screen', () => {
     ['orrisford', { nickname: 'nowhere', vrview1: undefined }, ['Gallery']],
   ])('%s detail buttons for %j', (edition, more, labels) => {
     build.trailNickname = edition;
-    provide({
-      loadMedia: record('loadMedia'),
-      prepareMedia: record('prepareMedia'),
-      videoForLocation: record('videoForLocation', 'yes') as never,
-    });
+    fakePort('media');
+    fakePort('video', { videoForLocation: record('videoForLocation', 'yes') as never });
     expect(detailButtons(place({ vrview1: 'pano', ...more })).map((b) => b.label)).toEqual(labels);
   });
 
@@ -252,7 +262,9 @@ describe('detail screen', () => {
 
   it('gives bramwick the trail grading, "Trail Map" and the interactive buttons of no other', () => {
     build.trailNickname = 'bramwick';
-    provide({ interactiveForLocation: record('interactiveForLocation', '<b>AR</b>') as never });
+    fakePort('interactive', {
+      interactiveForLocation: record('interactiveForLocation', '<b>AR</b>') as never,
+    });
     const el = open(null, 2);
     expect(el.querySelectorAll('.detail-grading .grade-icon')).toHaveLength(4);
     expect(el.querySelector('.detail-grading img[src$="noaccess.png"]')).not.toBeNull();
@@ -272,7 +284,7 @@ describe('detail screen', () => {
 
   it('fellmark: "Been Here" shows and flips the stored flag; the map link asks first', () => {
     build.trailNickname = 'fellmark';
-    provide({ visitedToggleBeenHere, confirmMapLink: record('confirmMapLink') });
+    fakePort('progress', { visitedToggleBeenHere });
     const el = open(1, 1);
     const button = el.querySelector<HTMLElement>('.detail-been-here')!;
     expect(button.hidden).toBe(true);
@@ -286,7 +298,7 @@ describe('detail screen', () => {
     expect(visitedToggleBeenHere('still1', 0)).toBe(0);
 
     tap(el.querySelector('[data-tap="mapLink"]'));
-    const url = new URL(calls[0][1] as string);
+    const url = new URL(links.confirmMapLink.mock.calls[0][0] as string);
     expect([url.pathname, url.searchParams.get('api'), url.searchParams.get('query')]).toEqual([
       '/maps/search/',
       '1',
@@ -307,7 +319,6 @@ describe('detail screen', () => {
 
   it('fellmark: the to-do panel opens its pages through the link question', () => {
     build.trailNickname = 'fellmark';
-    provide({ confirmExternalLink: record('confirmExternalLink') });
     const el = open(5, 2);
     const fabs = el.querySelector<HTMLElement>('.detail-fabs')!;
     expect(fabs.hidden).toBe(false);
@@ -319,7 +330,7 @@ describe('detail screen', () => {
       'Stay',
     ]);
     tap(el.querySelector('[data-word="see"]'));
-    expect(calls.find((c) => c[0] === 'confirmExternalLink')![1]).toMatch(/^https:\/\//);
+    expect(links.confirmExternalLink.mock.calls[0][0]).toMatch(/^https:\/\//);
   });
 
   it('builds nothing for a place that is not there, or once the screen has been left', () => {

@@ -15,7 +15,9 @@ import { returnGradeIcos, returnGradingDetail } from '../../../src/content/gradi
 import { setExtraMaps } from '../../../src/content/editionTables';
 import { build } from '../../../src/shell/buildSettings';
 import { setF7 } from '../../../src/shell/f7';
-import { clearOps, provide } from '../../../src/shell/ops';
+import { clearOps } from '../../../src/shell/ops';
+import { clearPorts } from '../../../src/shell/ports';
+import { fakePort } from '../../fakes/ports';
 import { applyPlaceTypeFilter } from '../../../src/content/placeTypeFilter';
 import { resetSelection, selection } from '../../../src/shell/selection';
 import { resetSettings, settings } from '../../../src/shell/settings';
@@ -24,6 +26,22 @@ import { data, mount, place, texts, trail, trails } from './fixture';
 
 let routes: string[];
 let calls: unknown[][];
+
+// What the screens hand to the shell's picture browser, the route question and the 360 views.
+const record = vi.hoisted(
+  () =>
+    (name: string) =>
+    (...args: unknown[]) =>
+      void calls.push([name, ...args]),
+);
+vi.mock('../../../src/shell/imageBrowser', () => ({
+  singleImageBrowser: record('singleImageBrowser'),
+}));
+vi.mock('../../../src/shell/linkActions', () => ({ routeLink: record('routeLink') }));
+vi.mock('../../../src/content/inline360', async (original) => ({
+  ...(await original<object>()),
+  displayInline360: record('displayInline360'),
+}));
 
 const texts$ = (el: ParentNode, sel: string): string[] =>
   Array.from(el.querySelectorAll(sel), (e) => (e.textContent ?? '').replace(/\s+/g, ' ').trim());
@@ -43,16 +61,7 @@ beforeEach(() => {
   routes = [];
   calls = [];
   clearOps();
-  const record =
-    (name: string) =>
-    (...args: unknown[]) =>
-      calls.push([name, ...args]);
-  provide({
-    singleImageBrowser: record('singleImageBrowser'),
-    routeLink: record('routeLink'),
-    displayInline360: record('displayInline360'),
-    showFellmarkFab: record('showFellmarkFab'),
-  });
+  clearPorts();
   setF7({ views: { main: { router: { navigate: (p: string) => routes.push(p) } } } } as never);
   setExtraMaps([]);
 });
@@ -357,7 +366,6 @@ describe('place detail', () => {
       '00/wrenhaven/images/maps/os.jpg',
       'Walk map',
     ]);
-    expect(calls).toContainEqual(['showFellmarkFab', false]);
     tap(el.querySelector('[data-tap="learnMore"]'));
     expect(routes).toEqual(['/more-pages/']);
   });
@@ -413,11 +421,13 @@ describe('place detail', () => {
     settings.hasActivities = true;
     const el = detail(3);
     await vi.runAllTimersAsync();
-    provide({
-      locationActivity: async (page: { el: HTMLElement }, nickname: string) => {
+    fakePort('eyeSpy', {
+      locationActivity: (page, nickname) => {
         calls.push(['locationActivity', nickname]);
-        await Promise.resolve(); // the challenge file is read first
-        page.el.querySelector<HTMLElement>('.activitiesButton')!.hidden = false;
+        // the challenge file is read first
+        void Promise.resolve().then(() => {
+          page.el!.querySelector<HTMLElement>('.activitiesButton')!.hidden = false;
+        });
       },
     });
     await vi.runAllTimersAsync();
@@ -431,7 +441,7 @@ describe('place detail', () => {
   it('offers the gallery in other editions only when the media module is there', () => {
     build.trailNickname = 'norrowgate';
     expect(texts$(detail(3), '.detail-buttons .button span')).toEqual([]);
-    provide({ loadMedia: (...args: unknown[]) => calls.push(['loadMedia', ...args]) });
+    fakePort('media', { loadMedia: (...args) => void calls.push(['loadMedia', ...args]) });
     const miller = [...data()[1].locations];
     miller[3] = place(4, 'weir', { title: "Miller's weir" });
     store.globalJSON = [{ trails }, { locations: miller }];

@@ -10,16 +10,17 @@ import {
   groupHeadings,
   mapLinkFor,
 } from '../../../src/local/localList';
-import { displayLocalMap } from '../../../src/local/localMap';
+import { displayLocalMap, setChallengeMarkers } from '../../../src/local/localMap';
 import type { LocalRecord } from '../../../src/local/localState';
 import { setMapService } from '../../../src/map/mapService';
 import { build } from '../../../src/shell/buildSettings';
 import { setF7 } from '../../../src/shell/f7';
-import { clearOps, provide } from '../../../src/shell/ops';
+import { clearPorts } from '../../../src/shell/ports';
 import { usePlatform } from '../../../src/shell/platform';
 import { resetSelection } from '../../../src/shell/selection';
 import { fakeMapService, type FakeMapService } from '../../fakes/mapAdapter';
 import { fakePlatform } from '../../fakes/platform';
+import { fakePort } from '../../fakes/ports';
 
 const shop = (title: string, tags: string, more: Partial<LocalRecord> = {}): LocalRecord => ({
   title,
@@ -35,6 +36,13 @@ const shop = (title: string, tags: string, more: Partial<LocalRecord> = {}): Loc
 });
 
 let calls: string[];
+
+// The link questions and the network warning, as the calls they are asked with.
+vi.mock('../../../src/shell/linkActions', () => ({
+  confirmExternalLink: (url: string) => calls.push(`website ${url}`),
+  confirmMapLink: (url: string) => calls.push(`map ${url}`),
+  checkConnection: (what: string) => calls.push(`check ${what}`),
+}));
 let maps: FakeMapService;
 let routes: string[];
 
@@ -52,14 +60,11 @@ beforeEach(() => {
   build.appType = 2;
   calls = [];
   routes = [];
-  clearOps();
-  provide({
-    confirmExternalLink: (url: string) => calls.push(`website ${url}`),
-    confirmMapLink: (url: string) => calls.push(`map ${url}`),
-    checkConnection: (_page: unknown, what: string) => calls.push(`check ${what}`),
-    firstPositionLocal: (map: unknown) =>
-      calls.push(map === maps.last() ? 'position on this map' : 'position'),
-    setLocalPositionMap: (map: unknown) => calls.push(`position map ${String(map)}`),
+  clearPorts();
+  fakePort('maps', {
+    firstPositionLocal: (map) =>
+      void calls.push(map === maps.last() ? 'position on this map' : 'position'),
+    setLocalPositionMap: (map) => void calls.push(`position map ${String(map)}`),
   });
   setF7({ views: { main: { router: { navigate: (p: string) => routes.push(p) } } } } as never);
 });
@@ -239,7 +244,7 @@ describe('the local map', () => {
     setMapService(maps);
     build.trailNickname = 'wrenhaven';
     activityState.globalActivities = challenges;
-    provide({ eyeSpyMarkers });
+    setChallengeMarkers(eyeSpyMarkers);
   });
 
   const mapPage = (): { el: HTMLElement } =>

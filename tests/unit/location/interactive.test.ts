@@ -8,7 +8,9 @@ import { cameraProblem, positionProblem, problemList } from '../../../arview/arP
 import { setMapService } from '../../../src/map/mapService';
 import { build } from '../../../src/shell/buildSettings';
 import { setF7 } from '../../../src/shell/f7';
-import { clearOps, provide } from '../../../src/shell/ops';
+import { clearOps } from '../../../src/shell/ops';
+import { clearPorts } from '../../../src/shell/ports';
+import { fakePort } from '../../fakes/ports';
 import type { PageData } from '../../../src/shell/page';
 import { usePlatform } from '../../../src/shell/platform';
 import { choosePositionFeed } from '../../../src/shell/positionFeed';
@@ -77,6 +79,7 @@ beforeEach(() => {
   maps = fakeMapService();
   setMapService(maps);
   clearOps();
+  clearPorts();
   setF7({
     dialog: {
       alert: (text: string, title?: string) => void alerts.push(title ? `${title}: ${text}` : text),
@@ -196,7 +199,8 @@ describe('the intro screen', () => {
       dialog: { confirm: () => undefined },
       views: { main: { router: { navigate: (p: string) => void gone.push(p) } } },
     } as never);
-    if (starter) provide({ selectGameStart: (u: string) => void gone.push(`start ${u}`) });
+    if (starter)
+      fakePort('fellmarkExtras', { selectGameStart: (u) => void gone.push(`start ${u}`) });
     store.globalInteractive = [{ ...record(0), url }];
     open(0).el.querySelector<HTMLElement>('[data-start="game"] a')!.click();
     expect(gone).toEqual(went);

@@ -1,9 +1,11 @@
 // bramwick's QR-code markers: one at each place whose code the QR list holds, on the trail map
 // (every place, or the trail chosen) and on the single-trail map (its trail), laid again when a
 // new list arrives and never twice.
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { addBramwickQrMarkers, relayQrMarkers } from '../../../src/map/bramwickMarkers';
+import { handedIn } from '../../../src/map/handedIn';
 import { mapState } from '../../../src/map/mapState';
+import { setF7 } from '../../../src/shell/f7';
 import { resetSelection, selection } from '../../../src/shell/selection';
 import { resetStore, store } from '../../../src/shell/store';
 import { fakeMapService, type FakeMap } from '../../fakes/mapAdapter';
@@ -91,7 +93,10 @@ describe("bramwick's QR-code markers", () => {
     expect(shown(map)).toEqual(['QR code: HARBOUR', 'QR code: PIER']);
   });
 
-  it("a marker's window leads to its place", () => {
+  it("a marker's window leads to its place, and its Scan to the scanner, prepared first", () => {
+    const routes: string[] = [];
+    setF7({ views: { main: { router: { navigate: (p: string) => routes.push(p) } } } } as never);
+    handedIn.prepareScanner = vi.fn(() => expect(routes).not.toContain('/qrscanner/'));
     store.QRjson = codes('bwk-pier');
     const map = newMap();
     mapState.map = map;
@@ -104,5 +109,10 @@ describe("bramwick's QR-code markers", () => {
       2,
       'pier',
     ]);
+    box.querySelector<HTMLElement>('.map-qr-scan')!.click();
+    expect(handedIn.prepareScanner).toHaveBeenCalledOnce();
+    expect(routes.at(-1)).toBe('/qrscanner/');
+    handedIn.prepareScanner = null;
+    setF7(null);
   });
 });

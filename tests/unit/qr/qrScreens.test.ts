@@ -17,7 +17,9 @@ import { resetQrState } from '../../../src/qr/qrState';
 import { openPhotos } from '../../../src/shell/imageBrowser';
 import { setF7 } from '../../../src/shell/f7';
 import { markup } from '../../../src/shell/html';
-import { clearOps, provide } from '../../../src/shell/ops';
+import { clearOps } from '../../../src/shell/ops';
+import { clearPorts } from '../../../src/shell/ports';
+import { fakePort } from '../../fakes/ports';
 import { usePlatform } from '../../../src/shell/platform';
 import { resetStore, store } from '../../../src/shell/store';
 import { fakePlatform, type FakePlatform } from '../../fakes/platform';
@@ -82,7 +84,8 @@ beforeEach(() => {
   confirms = [];
   handlers = new Map();
   clearOps();
-  provide({ playSoundEffect: (file: string) => sounds.push(file) });
+  clearPorts();
+  fakePort('quiz', { playSoundEffect: (file) => void sounds.push(file) });
   document.body.className = '';
   document.body.innerHTML = '<div class="view view-main"></div>';
   setF7({
@@ -324,9 +327,9 @@ describe('opening an item', () => {
 
   it('opens the QR media screen and points its player panel at the recording 150 ms later', async () => {
     const prepared: [string | undefined, string, string][] = [];
-    provide({
+    fakePort('media', {
       audioPanel: () => markup('<div data-audio-panel><h2 id="audioTitle"></h2></div>'),
-      prepareAudioTabText: async (panel: HTMLElement | null, title: string, url: string) => {
+      prepareAudioTabText: async (panel, title, url) => {
         prepared.push([panel?.dataset.audioPanel, title, url]);
       },
     });

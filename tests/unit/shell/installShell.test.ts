@@ -1,6 +1,7 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setF7 } from '../../../src/shell/f7';
-import { installShell, notLoadedMessage } from '../../../src/shell/installShell';
+import { installShell } from '../../../src/shell/installShell';
+import { notLoadedMessage } from '../../../src/shell/linkActions';
 import { callOp } from '../../../src/shell/ops';
 
 // The network check stands for a part of the app that cannot be fetched (offline, say).

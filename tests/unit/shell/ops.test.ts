@@ -6,11 +6,12 @@ beforeEach(() => clearOps());
 describe('the operations table', () => {
   it('calls a provided operation with its arguments and does nothing for one not provided', () => {
     const seen: unknown[] = [];
-    expect(callOp('confirmMapLink', 'https://maps.example/')).toBeUndefined();
-    provide({ confirmMapLink: (url) => void seen.push(url) });
-    expect(hasOp('confirmMapLink')).toBe(true);
-    callOp('confirmMapLink', 'https://maps.example/');
-    expect(seen).toEqual(['https://maps.example/']);
+    const page = { el: document.createElement('div') };
+    expect(callOp('prepareMedia', page, 'harbour')).toBeUndefined();
+    provide({ prepareMedia: (_page, id) => void seen.push(id) });
+    expect(hasOp('prepareMedia')).toBe(true);
+    callOp('prepareMedia', page, 'harbour');
+    expect(seen).toEqual(['harbour']);
   });
 
   it('refuses a second provider of the same name: a module must not silently replace another', () => {

@@ -76,6 +76,31 @@ describe('the operations check', () => {
       { 'shell/startup.ts': '' },
       'drawMap: provided by core/core.feature.ts but never called',
     ],
+    [
+      'a port reached only in editions whose modules do not provide it',
+      {
+        'shell/ports.ts': 'export interface Ports { harbour: unknown }',
+        'port/port.feature.ts': `declare module '../shell/ops' { interface Operations { tide(): void } }
+provide({ tide });
+providePort('harbour', {});`,
+        'town/harbourLink.ts': "portNow('harbour');",
+        'town/town.feature.ts': `declare module '../shell/ops' { interface Operations { drawTown(): void; ring(): void } }
+import './harbourLink';
+provide({ drawTown, ring });
+callOp('ring');`,
+      },
+      'port harbour: called by town/harbourLink.ts (in inland) but no module of those editions provides it (only port/port.feature.ts)',
+    ],
+    [
+      'a port nobody reaches',
+      {
+        'shell/ports.ts': 'export interface Ports { harbour: unknown }',
+        'port/port.feature.ts': `declare module '../shell/ops' { interface Operations { tide(): void } }
+provide({ tide });
+providePort('harbour', {});`,
+      },
+      'port harbour: provided by port/port.feature.ts but never called',
+    ],
   ])('reports %s', (_case, files, problem) => {
     expect(check(files)).toEqual([problem]);
   });
