@@ -4,6 +4,7 @@ import 'framework7/components/card/css';
 import './flatLayout.css';
 import './glyphs.css';
 import { provide } from '../shell/ops';
+import type { Stop } from '../shell/platform/types';
 import type { PageData } from '../shell/page';
 import { dataForDetailPage, prepareDetail } from './detail';
 import { displayInline360 } from './inline360';
@@ -26,6 +27,8 @@ declare module '../shell/ops' {
     populateSwiper(page: PageData): void;
     /** A place's 360 picture inside the tapped card or detail picture (`control` was tapped). */
     displayInline360(id: string, where: 'list' | 'detail', control?: Element): void;
+    /** Walking mode for the trail of the summary; resolves to the stop of its position feed. */
+    buildWalk(page: PageData): Promise<Stop>;
   }
 }
 
@@ -39,4 +42,6 @@ provide({
   dataForDetailPage,
   populateSwiper,
   displayInline360: (id, where, control) => void displayInline360(id, where, control),
+  // Fetched the first time a visitor walks a trail.
+  buildWalk: (page) => import('./walk').then((m) => m.buildWalk(page)),
 });

@@ -2,7 +2,8 @@
 // (also when coming back from a place). bramwick opens it for a nested record ("bramwick mode").
 import { isWebApp } from '../shell/buildSettings';
 import { checkConnection } from '../shell/connectivity';
-import { callOp } from '../shell/ops';
+import { callOp, hasOp } from '../shell/ops';
+import { positionFeedOn } from '../shell/positionFeed';
 import { selection } from '../shell/selection';
 import { settings } from '../shell/settings';
 import type { MarkerOptions } from './mapService';
@@ -57,6 +58,9 @@ export function loadMapSingle(page?: PageData): void {
   }
   el.replaceChildren();
   const bramwick = bramwickMode();
+  // Walking mode walks a flat-layout trail, and needs the walker's position.
+  const walk = page?.el?.querySelector<HTMLElement>('.walk-link');
+  if (walk) walk.hidden = bramwick || !positionFeedOn() || !hasOp('buildWalk');
   const trail = shownTrail();
   // A nested record without a single-map centre is centred on its own position.
   const centre = (trail &&
