@@ -112,12 +112,15 @@ export function buildWalk(page?: PageData): Stop {
 
   // Spoken only while the screen is in front: a visitor reading a place's story is not talked
   // over; the next fix after coming back says where things stand.
-  const say = (next: Said, force = false): void => {
-    if (el.classList.contains('page-previous')) return;
-    if (!force && !shouldAnnounce(last, next)) return;
+  const say = (next: Said, force = false): boolean => {
+    if (el.classList.contains('page-previous')) return false;
+    if (!force && !shouldAnnounce(last, next)) return false;
     last = next;
     said.textContent = next.text;
+    return true;
   };
+  /** An arrival not yet said (it came while the screen was behind another). */
+  let arrivalUnsaid: number | null = null;
 
   const showArrival = (i: number): void => {
     const s = places[i];
@@ -136,8 +139,9 @@ export function buildWalk(page?: PageData): Stop {
   };
 
   /** Says where the next place is from where the walker stands. */
-  const update = (arrivedNow: number | null): void => {
+  const update = (): void => {
     if (!here) return;
+    const arrivedNow = arrivalUnsaid;
     const n = nextPlace(places.length, reached);
     const line =
       n === null ? walkTexts.end : placeLine(places[n].name, here, places[n].at, heading);
@@ -150,7 +154,7 @@ export function buildWalk(page?: PageData): Stop {
         : `You have arrived at ${places[arrivedNow].name}. ${n === null ? line : `Next: ${line}.`}`;
     if (last === null && heading === null) text = `Heading unknown. ${text}`;
     const metres = n === null ? 0 : Math.round(distanceMetres(here, places[n].at));
-    say({ text, at: Date.now(), place: n, metres }, arrivedNow !== null);
+    if (say({ text, at: Date.now(), place: n, metres }, arrivedNow !== null)) arrivalUnsaid = null;
   };
 
   const onFix = (fix: Fix): void => {
@@ -159,9 +163,10 @@ export function buildWalk(page?: PageData): Stop {
     const arrived = arrivalAt(places, here, reached);
     if (arrived !== null) {
       for (let i = 0; i <= arrived; i++) reached.add(i);
+      arrivalUnsaid = arrived;
       showArrival(arrived);
     }
-    update(arrived);
+    update();
   };
 
   const onError = (e: unknown): void => {
@@ -182,7 +187,7 @@ export function buildWalk(page?: PageData): Stop {
     if (!live) return;
     const known = heading !== null;
     heading = degrees;
-    if (!known || here) update(null);
+    if (!known || here) update();
   });
 
   onTaps(el, {
