@@ -86,13 +86,16 @@ export function buildWalk(page?: PageData): Stop {
   const trail = selection.introObj as TrailRecord | null;
   const places = stopoversOf(trail);
   q('.walk-trail').textContent = trail ? decodeEntities(trail.title) : '';
-  q('.walk-places ol').innerHTML = html`${places.map(
+  q('.walk-places ul').innerHTML = html`${places.map(
     (s, i) =>
       html`<li>
         <a href="#" class="item-link item-content" data-tap="story" data-p="${s.p}"
-          ><div class="item-inner">
-            <div class="item-title">${s.name}</div>
-            <div class="item-after walk-place-state" data-i="${i}"></div></div
+          ><div class="item-media">${i + 1}</div>
+          <div class="item-inner">
+            <div class="item-title">
+              <span class="walk-place-name">${s.name}</span
+              ><span class="walk-place-state" data-i="${i}"></span>
+            </div></div
         ></a>
       </li>`,
   )}`.html;
@@ -134,7 +137,7 @@ export function buildWalk(page?: PageData): Stop {
     listen.dataset.p = String(s.p);
     listen.textContent = `Listen to the story of ${s.name}`;
     el.querySelectorAll<HTMLElement>('.walk-place-state').forEach((cell) => {
-      cell.textContent = reached.has(Number(cell.dataset.i)) ? 'passed' : '';
+      cell.textContent = reached.has(Number(cell.dataset.i)) ? ', passed' : '';
     });
   };
 

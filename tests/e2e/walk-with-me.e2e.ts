@@ -173,7 +173,9 @@ testAtCpuRates(
       expect(said.length).toBeLessThan(points.length);
       if (cpu === 1) {
         await smallScreenLargeText(page);
-        await page.screenshot({ path: '/tmp/walk-320-200.png', fullPage: true });
+        await page.screenshot({ path: '/tmp/walk-320-200.png' });
+        await current(page).locator('.walk-next-block').scrollIntoViewIfNeeded();
+        await page.screenshot({ path: '/tmp/walk-320-200-next.png' });
       }
     } finally {
       await app.close();
@@ -236,7 +238,7 @@ test.each([
     // Three more requests fail the same way: nothing more is said.
     await page.clock.runFor(30000);
     expect((await saidSoFar(page)).map((s) => s.text)).toEqual([message]);
-    const list = current(page).locator('.walk-places .item-title');
+    const list = current(page).locator('.walk-places .walk-place-name');
     expect(await list.allInnerTexts()).toEqual(
       (trail.locations as string)
         .split(',')

@@ -79,11 +79,9 @@ describe('walking mode', () => {
     stop = buildWalk({ el });
     await vi.advanceTimersByTimeAsync(0);
     expect(shown('.walk-trail')).toBe('North & Up');
-    expect([...el.querySelectorAll('.walk-places .item-title')].map((e) => e.textContent)).toEqual([
-      'The Gate',
-      'The Well',
-      "St Ann's Kirk",
-    ]);
+    expect(
+      [...el.querySelectorAll('.walk-places .walk-place-name')].map((e) => e.textContent),
+    ).toEqual(['The Gate', 'The Well', "St Ann's Kirk"]);
     // No compass has answered: directions are compass words, and the first line says so.
     expect(live()).toBe('Heading unknown. The Gate, 100 m, north');
     expect(shown('.walk-heading')).toBe(walkTexts.headingUnknown);
