@@ -250,3 +250,36 @@ test.each([
     await app.close();
   }
 });
+
+test('the single-trail map offers the walk of its trail; the web app, which has no position, offers none', async () => {
+  const app = await openApp('android', { clock: true, before: standingAt(0, 0) });
+  const { page } = app;
+  try {
+    await openWalk(page);
+    await current(page).locator('.navbar .link.back').click();
+    await current(page).locator('.intro-title', { hasText: trail.title }).waitFor();
+    await current(page).locator('.intro-walk').scrollIntoViewIfNeeded();
+    await page.screenshot({ path: '/tmp/walk-summary.png' });
+    await current(page).getByRole('link', { name: 'Trail Map' }).click();
+    await page.locator('.page-current[data-name="trailMapSingle"]').waitFor();
+    await current(page).getByRole('link', { name: 'Walk with me' }).click();
+    await current(page).locator('h1', { hasText: trail.title }).waitFor();
+    expect(await current(page).locator('.walk-places li').count()).toBe(
+      trail.locations.split(',').length,
+    );
+  } finally {
+    await app.close();
+  }
+  const web = await openApp('web');
+  try {
+    await web.page.locator('#app.faded-in').waitFor();
+    await web.page.locator('.page-current .home-menu').click();
+    await web.page.locator('#menuList li:visible', { hasText: 'Trails' }).first().click();
+    await current(web.page).locator('.trail-card', { hasText: trail.title }).click();
+    await current(web.page).locator('.intro-title', { hasText: trail.title }).waitFor();
+    await current(web.page).getByText('View Locations on Route').waitFor();
+    expect(await current(web.page).getByRole('link', { name: 'Walk with me' }).count()).toBe(0);
+  } finally {
+    await web.close();
+  }
+});
