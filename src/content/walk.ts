@@ -148,9 +148,10 @@ export function buildWalk(page?: PageData): Stop {
     const n = nextPlace(places.length, reached);
     const line =
       n === null ? walkTexts.end : placeLine(places[n].name, here, places[n].at, heading);
-    q('.walk-next').textContent = n === null ? walkTexts.end : line;
+    // A compass reports many times a second: the page is touched only when its words change.
+    show(q('.walk-next'), line);
     headingLine.hidden = false;
-    headingLine.textContent = heading === null ? walkTexts.headingUnknown : walkTexts.headingKnown;
+    show(headingLine, heading === null ? walkTexts.headingUnknown : walkTexts.headingKnown);
     let text =
       arrivedNow === null
         ? line
@@ -206,6 +207,10 @@ export function buildWalk(page?: PageData): Stop {
   };
   el.addEventListener('page:beforeremove', stop, { once: true });
   return stop;
+}
+
+function show(el: HTMLElement, text: string): void {
+  if (el.textContent !== text) el.textContent = text;
 }
 
 /** Opens the tapped place's story (its detail screen) or its audio story. */
