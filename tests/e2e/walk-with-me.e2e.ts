@@ -283,3 +283,35 @@ test('the single-trail map offers the walk of its trail; the web app, which has 
     await web.close();
   }
 });
+
+test('arriving at a place with an audio story offers it one tap away (norrowgate)', async () => {
+  const harbour = { latitude: 56.058041, longitude: -3.4521 };
+  const app = await openApp('norrowgateAndroid', {
+    clock: true,
+    before: async (context, page) => {
+      await standingAt(harbour.latitude, harbour.longitude)(context);
+      await recordLiveRegion(page);
+    },
+  });
+  const { page } = app;
+  try {
+    await page.locator('#app.faded-in').waitFor();
+    await page.locator('.page-current .home-menu').click();
+    await page.locator('#menuList li:visible', { hasText: 'Routes' }).first().click();
+    await current(page).locator('.trail-card', { hasText: 'Saltpans and Ness Point' }).click();
+    await current(page).getByRole('link', { name: 'Walk with me' }).click();
+    await expect
+      .poll(async () => (await saidSoFar(page)).map((s) => s.text)[0] ?? '')
+      .toMatch(
+        /^Heading unknown\. You have arrived at Norrowgate Harbour\. Next: The Saltpans Shore, /,
+      );
+    await current(page)
+      .getByRole('link', { name: 'Listen to the story of Norrowgate Harbour' })
+      .click();
+    await expect
+      .poll(() => current(page).locator('.media-card .card-header').allInnerTexts())
+      .toEqual(['Mending the Nets', 'The Lifeboat Launch of 1962']);
+  } finally {
+    await app.close();
+  }
+});

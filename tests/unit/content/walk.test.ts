@@ -168,6 +168,22 @@ describe('walking mode', () => {
     expect(positionSubscribers()).toBe(0);
   });
 
+  it('asks for no position while the app is in the background, and asks at once on return', async () => {
+    device.nextFix = northOf(-100);
+    stop = buildWalk({ el });
+    await vi.advanceTimersByTimeAsync(walkEveryMs);
+    const asked = (): number => device.calls.filter((c) => c.startsWith('position')).length;
+    expect(asked()).toBe(2);
+    device.fire('pause');
+    await vi.advanceTimersByTimeAsync(5 * walkEveryMs);
+    expect(asked()).toBe(2);
+    device.nextFix = northOf(-20);
+    device.fire('resume');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(asked()).toBe(3);
+    expect(live()).toBe('You have arrived at The Gate. Next: The Well, 170 m, north.');
+  });
+
   it('says so when the trail has no place with a position, and asks for nothing', () => {
     selection.introObj = trail(2, { locations: 'nowhere' });
     stop = buildWalk({ el });
