@@ -3,8 +3,10 @@
 import 'framework7/components/card/css';
 import './flatLayout.css';
 import './glyphs.css';
+import { dialAlert } from '../shell/dialogs';
 import { provide } from '../shell/ops';
 import type { Stop } from '../shell/platform/types';
+import { stepFailedMessage } from '../shell/wiring';
 import type { PageData } from '../shell/page';
 import { dataForDetailPage, prepareDetail } from './detail';
 import { displayInline360 } from './inline360';
@@ -13,6 +15,24 @@ import { applyPlaceTypeFilter } from './placeTypeFilter';
 import { buildTrailLocationsChild, emptyTrailLocationsChild } from './locationList';
 import { buildTrailIntro } from './trailIntro';
 import { initTrailLocationsPage } from './trailList';
+
+/**
+ * Walking mode is fetched the first time a visitor walks a trail; the stop holds good from the
+ * start, so that a walk left before its code arrives never starts.
+ */
+function buildWalk(page: PageData): Stop {
+  let stop: Stop | null = null;
+  let left = false;
+  import('./walk')
+    .then((m) => {
+      if (!left) stop = m.buildWalk(page);
+    })
+    .catch(() => dialAlert(stepFailedMessage));
+  return () => {
+    left = true;
+    stop?.();
+  };
+}
 
 declare module '../shell/ops' {
   interface Operations {
@@ -27,8 +47,8 @@ declare module '../shell/ops' {
     populateSwiper(page: PageData): void;
     /** A place's 360 picture inside the tapped card or detail picture (`control` was tapped). */
     displayInline360(id: string, where: 'list' | 'detail', control?: Element): void;
-    /** Walking mode for the trail of the summary; resolves to the stop of its position feed. */
-    buildWalk(page: PageData): Promise<Stop>;
+    /** Walking mode for the trail of the summary; returns the stop of its position feed. */
+    buildWalk(page: PageData): Stop;
   }
 }
 
@@ -42,6 +62,5 @@ provide({
   dataForDetailPage,
   populateSwiper,
   displayInline360: (id, where, control) => void displayInline360(id, where, control),
-  // Fetched the first time a visitor walks a trail.
-  buildWalk: (page) => import('./walk').then((m) => m.buildWalk(page)),
+  buildWalk,
 });
