@@ -251,13 +251,34 @@ test.each([
   }
 });
 
-test('the single-trail map offers the walk of its trail; the web app, which has no position, offers none', async () => {
-  const app = await openApp('android', { clock: true, before: standingAt(0, 0) });
+test('leaving the walk ends its requests; the single-trail map offers the walk of its trail; the web app, which has no position, offers none', async () => {
+  const app = await openApp('android', {
+    clock: true,
+    before: async (context, page) => {
+      await standingAt(stops[0].lat, stops[0].lon)(context);
+      await page.addInitScript(() => {
+        const w = window as unknown as { asked: number };
+        w.asked = 0;
+        const ask = navigator.geolocation.getCurrentPosition.bind(navigator.geolocation);
+        navigator.geolocation.getCurrentPosition = (...args) => {
+          w.asked++;
+          ask(...args);
+        };
+      });
+    },
+  });
   const { page } = app;
+  const asked = () => page.evaluate(() => (window as unknown as { asked: number }).asked);
   try {
     await openWalk(page);
+    await page.clock.runFor(30000);
+    await expect.poll(asked).toBeGreaterThanOrEqual(4);
+    // Leaving the walk ends its position requests.
     await current(page).locator('.navbar .link.back').click();
     await current(page).locator('.intro-title', { hasText: trail.title }).waitFor();
+    const left = await asked();
+    await page.clock.runFor(60000);
+    expect(await asked()).toBe(left);
     await current(page).locator('.intro-walk').scrollIntoViewIfNeeded();
     await page.screenshot({ path: '/tmp/walk-summary.png' });
     await current(page).getByRole('link', { name: 'Trail Map' }).click();
