@@ -110,6 +110,10 @@ testAtCpuRates(
         .poll(async () => (await saidSoFar(page)).map((s) => s.text))
         .toEqual([`Heading unknown. You have arrived at ${first}. Next: ${second}, 190 m, east.`]);
       expect(await current(page).locator('h1').allInnerTexts()).toEqual([trail.title]);
+      // A screen reader hears each place by its number and name, and nothing of the glyphs.
+      expect(await current(page).locator('.walk-places').ariaSnapshot()).toContain(
+        `link "1 ${first}, passed"`,
+      );
       expect(await current(page).locator('.walk-heading').innerText()).toBe(
         'Heading unknown: directions are given as compass points.',
       );
