@@ -124,6 +124,8 @@ export function buildWalk(page?: PageData): Stop {
   };
   /** An arrival not yet said (it came while the screen was behind another). */
   let arrivalUnsaid: number | null = null;
+  /** The first line about a place says once that the directions are compass points only. */
+  let headingUnknownSaid = false;
 
   const showArrival = (i: number): void => {
     const s = places[i];
@@ -156,9 +158,13 @@ export function buildWalk(page?: PageData): Stop {
       arrivedNow === null
         ? line
         : `You have arrived at ${places[arrivedNow].name}. ${n === null ? line : `Next: ${line}.`}`;
-    if (last === null && heading === null) text = `Heading unknown. ${text}`;
+    const tellHeading = heading === null && !headingUnknownSaid;
+    if (tellHeading) text = `Heading unknown. ${text}`;
     const metres = n === null ? 0 : Math.round(distanceMetres(here, places[n].at));
-    if (say({ text, at: Date.now(), place: n, metres }, arrivedNow !== null)) arrivalUnsaid = null;
+    if (say({ text, at: Date.now(), place: n, metres }, arrivedNow !== null)) {
+      arrivalUnsaid = null;
+      if (tellHeading) headingUnknownSaid = true;
+    }
   };
 
   const onFix = (fix: Fix): void => {
@@ -175,11 +181,11 @@ export function buildWalk(page?: PageData): Stop {
 
   const onError = (e: unknown): void => {
     const kind = e instanceof PositionError && e.reason === 'denied' ? 'denied' : 'unavailable';
-    if (errorsSaid.has(kind)) return;
-    errorsSaid.add(kind);
     status.hidden = false;
     status.textContent = walkTexts[kind];
-    say({ text: walkTexts[kind], at: Date.now(), place: null, metres: 0 }, true);
+    if (errorsSaid.has(kind)) return;
+    if (say({ text: walkTexts[kind], at: Date.now(), place: null, metres: 0 }, true))
+      errorsSaid.add(kind);
   };
 
   let live = true;
@@ -189,9 +195,8 @@ export function buildWalk(page?: PageData): Stop {
   });
   const stopCompass = platform().compass.watchHeading((degrees) => {
     if (!live) return;
-    const known = heading !== null;
     heading = degrees;
-    if (!known || here) update();
+    update();
   });
 
   onTaps(el, {

@@ -144,8 +144,9 @@ describe('walking mode', () => {
     el.querySelectorAll<HTMLElement>('.walk-places [data-tap="story"]')[2].click();
     expect([routes, selection.currentID]).toEqual([['/detail/'], 3]);
 
+    // The first line about a place still says that the directions are compass points.
     await walkTo(northOf(-100));
-    expect(live()).toBe('The Gate, 100 m, north');
+    expect(live()).toBe('Heading unknown. The Gate, 100 m, north');
     expect(el.querySelector<HTMLElement>('.walk-status')!.hidden).toBe(true);
   });
 
