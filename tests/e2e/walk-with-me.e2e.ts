@@ -215,7 +215,7 @@ async function noFixAvailable(context: BrowserContext, page: Page): Promise<void
 }
 
 // The permission is refused as a visitor refuses it: the browser was never granted it.
-test.each([
+const failures = [
   [
     'a refused permission',
     offline,
@@ -226,34 +226,39 @@ test.each([
     noFixAvailable,
     "Your position could not be found. The trail's places are listed below.",
   ],
-] as const)('%s is said once, and the places stay listed to open', async (_, before, message) => {
-  const app = await openApp('android', {
-    clock: true,
-    before: async (context, page) => {
-      await before(context, page);
-      await recordLiveRegion(page);
-    },
+] as const;
+for (const [failure, before, message] of failures) {
+  testAtCpuRates(`${failure} is said once, and the places stay listed to open`, async (cpu) => {
+    const app = await openApp('android', {
+      clock: true,
+      cpu,
+      before: async (context, page) => {
+        await before(context, page);
+        await recordLiveRegion(page);
+      },
+    });
+    const { page } = app;
+    page.setDefaultTimeout(waitMs(cpu));
+    try {
+      await openWalk(page);
+      await expect.poll(async () => (await saidSoFar(page)).map((s) => s.text)).toEqual([message]);
+      expect(await current(page).locator('.walk-status').innerText()).toBe(message);
+      // Three more requests fail the same way: nothing more is said.
+      await page.clock.runFor(30000);
+      expect((await saidSoFar(page)).map((s) => s.text)).toEqual([message]);
+      const list = current(page).locator('.walk-places .walk-place-name');
+      expect(await list.allInnerTexts()).toEqual(
+        (trail.locations as string)
+          .split(',')
+          .map((n) => locations.find((l: Place) => l.nickname === n).title),
+      );
+      await list.nth(2).click();
+      await current(page).locator('.detail-title', { hasText: stops[2].title }).waitFor();
+    } finally {
+      await app.close();
+    }
   });
-  const { page } = app;
-  try {
-    await openWalk(page);
-    await expect.poll(async () => (await saidSoFar(page)).map((s) => s.text)).toEqual([message]);
-    expect(await current(page).locator('.walk-status').innerText()).toBe(message);
-    // Three more requests fail the same way: nothing more is said.
-    await page.clock.runFor(30000);
-    expect((await saidSoFar(page)).map((s) => s.text)).toEqual([message]);
-    const list = current(page).locator('.walk-places .walk-place-name');
-    expect(await list.allInnerTexts()).toEqual(
-      (trail.locations as string)
-        .split(',')
-        .map((n) => locations.find((l: Place) => l.nickname === n).title),
-    );
-    await list.nth(2).click();
-    await current(page).locator('.detail-title', { hasText: stops[2].title }).waitFor();
-  } finally {
-    await app.close();
-  }
-});
+}
 
 test('leaving the walk ends its requests; the single-trail map offers the walk of its trail; the web app, which has no position, offers none', async () => {
   const app = await openApp('android', {
