@@ -3,7 +3,10 @@
 import 'framework7/components/card/css';
 import './flatLayout.css';
 import './glyphs.css';
+import { dialAlert } from '../shell/dialogs';
 import { provide } from '../shell/ops';
+import type { Stop } from '../shell/platform/types';
+import { stepFailedMessage } from '../shell/wiring';
 import type { PageData } from '../shell/page';
 import { dataForDetailPage, prepareDetail } from './detail';
 import { populateSwiper } from './learnMore';
@@ -11,6 +14,24 @@ import { applyPlaceTypeFilter } from './placeTypeFilter';
 import { buildTrailLocationsChild, emptyTrailLocationsChild } from './locationList';
 import { buildTrailIntro } from './trailIntro';
 import { initTrailLocationsPage } from './trailList';
+
+/**
+ * Walking mode is fetched the first time a visitor walks a trail; the stop holds good from the
+ * start, so that a walk left before its code arrives never starts.
+ */
+function buildWalk(page: PageData): Stop {
+  let stop: Stop | null = null;
+  let left = false;
+  import('./walk')
+    .then((m) => {
+      if (!left) stop = m.buildWalk(page);
+    })
+    .catch(() => dialAlert(stepFailedMessage));
+  return () => {
+    left = true;
+    stop?.();
+  };
+}
 
 declare module '../shell/ops' {
   interface Operations {
@@ -23,6 +44,8 @@ declare module '../shell/ops' {
     prepareDetail(page: PageData): void;
     dataForDetailPage(page: PageData): void;
     populateSwiper(page: PageData): void;
+    /** Walking mode for the trail of the summary; returns the stop of its position feed. */
+    buildWalk(page: PageData): Stop;
   }
 }
 
@@ -35,4 +58,5 @@ provide({
   prepareDetail,
   dataForDetailPage,
   populateSwiper,
+  buildWalk,
 });

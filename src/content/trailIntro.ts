@@ -15,6 +15,7 @@ import { decodeEntities, flatTrails, textOf, type TrailRecord } from './records'
 
 import { once, type PageData } from '../shell/page';
 import { editionPath } from '../shell/paths';
+import { positionFeedOn } from '../shell/positionFeed';
 
 const rowValues: (keyof TrailRecord)[] = [
   'access',
@@ -78,6 +79,10 @@ export function buildTrailIntro(page?: PageData): void {
         /></a>`.html
       : '';
   }
+
+  // Walking mode follows the walker's position: where the app never has one it is not offered.
+  const walk = q('.intro-walk');
+  if (walk) walk.hidden = !positionFeedOn();
 
   const title = decodeEntities(trail.title);
   if (edition.surveyMaps && !q('[data-tap="osMap"]')) {

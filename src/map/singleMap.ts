@@ -1,8 +1,10 @@
 // The single-trail map: one trail's dotted line(s) and its places, built afresh at every showing
 // (also when coming back from a place). bramwick opens it for a nested record ("bramwick mode").
-import { isWebApp } from '../shell/buildSettings';
+import { build, isWebApp } from '../shell/buildSettings';
 import { checkConnection } from '../shell/connectivity';
 import { addBramwickQrMarkers } from './bramwickMarkers';
+import { profileFor } from '../shell/editions';
+import { positionFeedOn } from '../shell/positionFeed';
 import { selection } from '../shell/selection';
 import { settings } from '../shell/settings';
 import type { MarkerOptions } from './mapService';
@@ -57,6 +59,10 @@ export function loadMapSingle(page?: PageData): void {
   }
   el.replaceChildren();
   const bramwick = bramwickMode();
+  // Walking mode walks a flat-layout trail, and needs the walker's position.
+  const walk = page?.el?.querySelector<HTMLElement>('.walk-link');
+  if (walk)
+    walk.hidden = bramwick || !positionFeedOn() || profileFor(build.edition)?.layout !== 'flat';
   const trail = shownTrail();
   // A nested record without a single-map centre is centred on its own position.
   const centre = (trail &&

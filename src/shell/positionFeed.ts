@@ -36,6 +36,9 @@ export function choosePositionFeed(askForPosition: boolean): void {
   enabled = askForPosition;
 }
 
+/** Whether fixes ever come: screens that are nothing without one offer themselves only then. */
+export const positionFeedOn = (): boolean => enabled;
+
 const feed = {
   subscribers: new Set<Subscriber>(),
   timer: null as ReturnType<typeof setInterval> | null,

@@ -34,6 +34,7 @@ export const screens = [
   s('/trail-locations/', 'trailLocations', 'Trails'),
   s('/trail-intro/', 'trailIntro', 'Trail Summary'),
   s('/trail-locations-child/', 'trailLocationsChild', 'Locations'),
+  s('/walk/', 'walk', 'Walk with me'),
   s('/detail/', 'detail', 'Location'),
   { ...s('/more-pages/', 'more-pages', 'Learn More', 'morePages'), keepAlive: true },
   s('/about/', 'About This App', 'About', 'about'),

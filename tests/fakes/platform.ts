@@ -38,13 +38,15 @@ export interface FakePlatform extends Platform {
   viewer360Fails: boolean;
   /** Media session as the lock screen would show it. */
   session: { title: string; state: string; actions: Record<string, () => void> };
-  /** Answer for the next position requests: a fix, a refusal, or nothing yet (pending). */
-  nextFix: Fix | 'denied' | null;
+  /** Answer for the next position requests: a fix, a refusal, no fix, or nothing yet (pending). */
+  nextFix: Fix | 'denied' | 'unavailable' | null;
   pendingFixes: ((fix: Fix) => void)[];
   deviceName: DeviceKind;
   online: boolean;
   transportFails: boolean;
   fire(signal: 'ready' | 'pause' | 'resume' | 'back'): void;
+  /** The compass reports a heading, degrees from north, to everyone watching it. */
+  heading(degrees: number): void;
   /** The scanner's answer to its preparation: a permission, or a failure. */
   cameraAnswer: CameraPermission | Error;
   /**
@@ -66,6 +68,7 @@ export function fakePlatform(initialStore: Record<string, string> = {}): FakePla
     };
   };
   let waitingScan: ((text: string | null) => void) | null = null;
+  const headings: ((degrees: number) => void)[] = [];
   const endScan = (): void => {
     const done = waitingScan;
     waitingScan = null;
@@ -102,15 +105,24 @@ export function fakePlatform(initialStore: Record<string, string> = {}): FakePla
         fake.calls.push(`position ${JSON.stringify(options ?? {})}`);
         const answer = fake.nextFix;
         if (answer === 'denied') return Promise.reject(new PositionError('denied', 'refused'));
+        if (answer === 'unavailable')
+          return Promise.reject(new PositionError('unavailable', 'no fix'));
         if (answer) return Promise.resolve(answer);
         return new Promise((resolve) => fake.pendingFixes.push(resolve));
       },
     },
     compass: {
-      watchHeading() {
+      watchHeading(onHeading) {
         fake.calls.push('compass');
-        return () => fake.calls.push('compass stop');
+        headings.push(onHeading);
+        return () => {
+          headings.splice(headings.indexOf(onHeading), 1);
+          fake.calls.push('compass stop');
+        };
       },
+    },
+    heading(degrees) {
+      [...headings].forEach((h) => h(degrees));
     },
     audio: {
       create(src) {

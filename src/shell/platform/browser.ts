@@ -190,14 +190,19 @@ export function browserPlatform(collector: string): Platform {
     position: browserPosition,
     compass: {
       watchHeading(onHeading) {
+        // Only a reading against north is a heading: Safari's compass heading, or an absolute
+        // orientation (Chrome sends those as "deviceorientationabsolute"; its plain
+        // "deviceorientation" counts from wherever the phone pointed at first).
         const listener = (e: DeviceOrientationEvent): void => {
           const webkit = (e as DeviceOrientationEvent & { webkitCompassHeading?: number })
             .webkitCompassHeading;
-          const heading = webkit ?? (e.alpha === null ? null : 360 - e.alpha);
+          const heading = webkit ?? (e.absolute && e.alpha !== null ? 360 - e.alpha : null);
           if (heading !== null) onHeading(heading);
         };
-        window.addEventListener('deviceorientation', listener);
-        return () => window.removeEventListener('deviceorientation', listener);
+        const events = ['deviceorientation', 'deviceorientationabsolute'];
+        events.forEach((name) => window.addEventListener(name, listener as EventListener));
+        return () =>
+          events.forEach((name) => window.removeEventListener(name, listener as EventListener));
       },
     },
     audio: { create: audioHandle },

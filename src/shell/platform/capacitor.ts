@@ -56,9 +56,12 @@ export function capacitorPlatform(collector: string): Platform {
         try {
           return fixFrom(await Geolocation.getCurrentPosition(withPositionDefaults(options)));
         } catch (e) {
-          const message = e instanceof Error ? e.message : String(e);
-          const reason = /denied|permission/i.test(message) ? 'denied' : 'unavailable';
-          throw new PositionError(reason, message);
+          // The native plugin throws an Error naming the refusal; its web fallback passes on the
+          // browser's GeolocationPositionError, whose code 1 is the refusal.
+          const { code, message } = (e ?? {}) as { code?: unknown; message?: unknown };
+          const text = typeof message === 'string' ? message : String(e);
+          const reason = code === 1 || /denied|permission/i.test(text) ? 'denied' : 'unavailable';
+          throw new PositionError(reason, text);
         }
       },
     },

@@ -1,10 +1,17 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 // The device build's browser service: where an address opens is decided here, by platform.
-const state = vi.hoisted(() => ({ platform: 'android', opened: [] as string[] }));
+const state = vi.hoisted(() => ({
+  platform: 'android',
+  opened: [] as string[],
+  positionFailure: null as unknown,
+}));
 vi.mock('@capacitor/core', async (original) => ({
   ...(await original<typeof import('@capacitor/core')>()),
   Capacitor: { getPlatform: () => state.platform, isNativePlatform: () => false },
+}));
+vi.mock('@capacitor/geolocation', () => ({
+  Geolocation: { getCurrentPosition: async () => Promise.reject(state.positionFailure) },
 }));
 vi.mock('@capacitor/browser', () => ({
   Browser: { open: async ({ url }: { url: string }) => void state.opened.push(`plugin ${url}`) },
@@ -34,5 +41,22 @@ describe('the device browser service', () => {
     });
     capacitorPlatform('').browser.open('https://a.example/', { leaveApp });
     expect(state.opened).toEqual(expected);
+  });
+});
+
+describe('the device position service', () => {
+  // What the plugin rejects with: the native side's Error, or its web fallback's browser error.
+  it.each([
+    [new Error('Location permission was denied'), 'denied'],
+    [new Error('location unavailable'), 'unavailable'],
+    [{ code: 1, message: 'User denied Geolocation' }, 'denied'],
+    [{ code: 2, message: 'Position unavailable' }, 'unavailable'],
+    [{ code: 3, message: 'Timeout expired' }, 'unavailable'],
+    ['odd', 'unavailable'],
+  ])('a failure %j is reported as %s', async (failure, reason) => {
+    state.positionFailure = failure;
+    await expect(capacitorPlatform('').position.getCurrentPosition()).rejects.toMatchObject({
+      reason,
+    });
   });
 });
