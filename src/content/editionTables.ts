@@ -38,8 +38,9 @@ export interface ContentEdition {
   interactiveButtons: boolean;
   /** All sections of a place form the body whenever any is filled (else only when text1 is). */
   anySection: boolean;
-  /** "POI" cards, "vr360" places opening the 360 view, and the tappable "360°" label. */
-  tessmouthPlaces: boolean;
+  /** A place's `type` changes how it shows: "POI" cards stand tall, "vr360" places open the 360
+   *  view, and their "360°" label opens it from the list. */
+  placeTypes: boolean;
   /** The edition's texts file (00/<key>/texts.json) lists extra map buttons (`extraMaps`). */
   extraMapsFile: boolean;
 }
@@ -56,7 +57,7 @@ const base: ContentEdition = {
   gallery: true,
   interactiveButtons: false,
   anySection: false,
-  tessmouthPlaces: false,
+  placeTypes: false,
   extraMapsFile: false,
 };
 
@@ -77,7 +78,7 @@ const table: Record<EditionKey, Partial<ContentEdition>> = {
     surveyMaps: true,
     exploreHeading: 'Route Description',
     gallery: false,
-    tessmouthPlaces: true,
+    placeTypes: true,
   },
   lindquay: { ...flat, introPlace: 'above', interactiveButtons: true, anySection: true },
   norrowgate: { ...flat, introPlace: 'below', distanceSuffix: ' miles', interactiveButtons: true },
