@@ -18,7 +18,8 @@ interface KeyEntry {
 
 type KeyPanelName = 'grade' | 'wet' | 'access';
 
-const fellmarkAndBramwick = {
+/** The entries of the QR-code and kids-challenge markers, in every key that has those markers. */
+const qrAndKidsEntries = {
   qr: { icon: glyphs.qrcode, label: 'QR Code at Location', alert: 'QR Code at Location' },
   kids: { icon: glyphs.star, label: 'Kids Challenge at Location', alert: 'Kids Challenge' },
 };
@@ -38,8 +39,8 @@ export const keyEntries: Record<EditionKey, KeyEntry[]> = {
   norrowgate: [],
   fellmark: [
     { icon: glyphs.placemark, label: 'Town Trail Marker', alert: 'Town Trail Marker' },
-    fellmarkAndBramwick.qr,
-    fellmarkAndBramwick.kids,
+    qrAndKidsEntries.qr,
+    qrAndKidsEntries.kids,
   ],
   orrisford: [
     orrisfordEntry('mapEye40.png', 'Town Trail Marker'),
@@ -49,8 +50,8 @@ export const keyEntries: Record<EditionKey, KeyEntry[]> = {
     orrisfordEntry('mapEye40-blue.png', 'Local Facilities'),
   ],
   bramwick: [
-    fellmarkAndBramwick.qr,
-    fellmarkAndBramwick.kids,
+    qrAndKidsEntries.qr,
+    qrAndKidsEntries.kids,
     {
       icon: markup(''),
       image: '00/bramwick/markers/boot.gif',
