@@ -18,7 +18,7 @@ import {
 import * as facts from '../../tools/content/appFacts.js';
 import { menuEntries } from '../../src/shell/menu';
 import { keyEntries } from '../../src/map/mapKey';
-import { bramwickHeadings } from '../../src/local/localSettings';
+import { tagLabels } from '../../src/local/localSettings';
 import { mapEditions } from '../../src/map/mapEditions';
 import { editionProfiles } from '../../src/shell/editions';
 import { contentEdition } from '../../src/content/editionTables';
@@ -237,7 +237,7 @@ describe("the checker's facts are the app's", () => {
       const gallery = editionProfiles[key].layout === 'nested' || contentEdition().gallery;
       expect(facts.GALLERY_EDITIONS.includes(key), key).toBe(gallery);
     }
-    expect(facts.LOCAL_TAG_LABELS).toEqual(bramwickHeadings);
+    expect(facts.LOCAL_TAG_LABELS).toEqual(tagLabels);
   });
 
   it('the nested editions whose trail selector lists only records with a status', () => {
