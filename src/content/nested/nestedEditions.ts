@@ -15,7 +15,7 @@ export interface NestedEdition {
   /** "Trail Map" button opening the single-trail map of the entry, and the grading block. */
   trailMap: boolean;
   /** "Google Map Link", "Been Here" and the around-here and to-do buttons. */
-  fellmarkExtras: boolean;
+  visitButtons: boolean;
 }
 
 const base: NestedEdition = {
@@ -24,12 +24,12 @@ const base: NestedEdition = {
   video: false,
   interactive: false,
   trailMap: false,
-  fellmarkExtras: false,
+  visitButtons: false,
 };
 
 const table: Record<EditionKey, Partial<NestedEdition>> = {
   pinemoor: {},
-  fellmark: { listFolder: 'lead', video: true, interactive: true, fellmarkExtras: true },
+  fellmark: { listFolder: 'lead', video: true, interactive: true, visitButtons: true },
   orrisford: { distilleryHeadings: true, interactive: true },
   bramwick: { trailMap: true },
   // Flat-layout editions never load the nested screens.
