@@ -45,7 +45,8 @@ export interface ContentEdition {
   extraMapsFile: boolean;
 }
 
-const base: ContentEdition = {
+/** The nested-layout editions' row: they share only the grading with the flat screens. */
+const nested: ContentEdition = {
   graded: false,
   trailSummary: false,
   typeHeadings: false,
@@ -61,37 +62,75 @@ const base: ContentEdition = {
   extraMapsFile: false,
 };
 
-const flat: Partial<ContentEdition> = { trailSummary: true };
-
-const table: Record<EditionKey, Partial<ContentEdition>> = {
+const table: Record<EditionKey, ContentEdition> = {
   wrenhaven: {
-    ...flat,
+    graded: false,
+    trailSummary: true,
+    typeHeadings: false,
     introPlace: 'above',
+    distanceSuffix: '',
+    surveyMaps: false,
+    exploreHeading: 'Explore Further',
     learnMore: true,
     gallery: false,
+    interactiveButtons: false,
+    anySection: false,
+    placeTypes: false,
     extraMapsFile: true,
   },
   tessmouth: {
-    ...flat,
+    graded: false,
+    trailSummary: true,
     typeHeadings: true,
     introPlace: 'above',
+    distanceSuffix: '',
     surveyMaps: true,
     exploreHeading: 'Route Description',
+    learnMore: false,
     gallery: false,
+    interactiveButtons: false,
+    anySection: false,
     placeTypes: true,
+    extraMapsFile: false,
   },
-  lindquay: { ...flat, introPlace: 'above', interactiveButtons: true, anySection: true },
-  norrowgate: { ...flat, introPlace: 'below', distanceSuffix: ' miles', interactiveButtons: true },
-  pinemoor: {},
-  fellmark: {},
-  orrisford: {},
-  bramwick: { graded: true },
+  lindquay: {
+    graded: false,
+    trailSummary: true,
+    typeHeadings: false,
+    introPlace: 'above',
+    distanceSuffix: '',
+    surveyMaps: false,
+    exploreHeading: 'Explore Further',
+    learnMore: false,
+    gallery: true,
+    interactiveButtons: true,
+    anySection: true,
+    placeTypes: false,
+    extraMapsFile: false,
+  },
+  norrowgate: {
+    graded: false,
+    trailSummary: true,
+    typeHeadings: false,
+    introPlace: 'below',
+    distanceSuffix: ' miles',
+    surveyMaps: false,
+    exploreHeading: 'Explore Further',
+    learnMore: false,
+    gallery: true,
+    interactiveButtons: true,
+    anySection: false,
+    placeTypes: false,
+    extraMapsFile: false,
+  },
+  pinemoor: nested,
+  fellmark: nested,
+  orrisford: nested,
+  bramwick: { ...nested, graded: true },
 };
 
-/** The current edition's row. */
-export function contentEdition(): ContentEdition {
-  return { ...base, ...editionRow(table, {}) };
-}
+/** The current edition's row (the nested one for a key that names no edition). */
+export const contentEdition = (): ContentEdition => editionRow(table, nested);
 
 /** The tessmouth trail summary's paths note: one trail has its own wording. */
 export const pathsNote = {
