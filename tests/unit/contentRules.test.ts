@@ -16,7 +16,7 @@ import {
   galleryPlaces,
 } from '../../tools/content/checkScreens.js';
 import * as facts from '../../tools/content/appFacts.js';
-import { menuEntries } from '../../src/shell/menu';
+import { menuEntries, menuMark } from '../../src/shell/menu';
 import { keyEntries } from '../../src/map/mapKey';
 import { tagLabels } from '../../src/local/localSettings';
 import { mapEditions } from '../../src/map/mapEditions';
@@ -219,7 +219,7 @@ describe("the checker's facts are the app's", () => {
     expect(
       menuEntries
         .filter((e) => e.route === facts.COMING_SOON_ROUTE)
-        .map((e) => ({ label: e.label, editions: e.editions })),
+        .map((e) => ({ label: e.label, editions: menuMark(e) })),
     ).toEqual(facts.COMING_SOON_ENTRIES);
   });
 
