@@ -129,6 +129,15 @@ export function keyPanel(name: KeyPanelName): Markup {
 
 const page = (p?: PageData): ParentNode => p?.el ?? document;
 
+/**
+ * The key's button shows only where the edition's key has entries (an empty key opens nothing).
+ * Set as the page is made, so that neither the button nor the map-type bar above it moves later.
+ */
+export function showKeyButton(p?: PageData): void {
+  const fab = page(p).querySelector<HTMLElement>('.map-key-fab');
+  if (fab) fab.hidden = editionRow(keyEntries, []).length === 0;
+}
+
 /** Fills the map key for the edition (emptied first). */
 export function addMapKeyItems(p?: PageData): void {
   const box = page(p).querySelector<HTMLElement>('#mapKeyItems');
