@@ -38,8 +38,10 @@ export interface ContentEdition {
   interactiveButtons: boolean;
   /** All sections of a place form the body whenever any is filled (else only when text1 is). */
   anySection: boolean;
-  /** A place's `type` changes how it shows: "POI" cards stand tall, "vr360" places open the 360
-   *  view, and their "360°" label opens it from the list. */
+  /**
+   * A place's `type` changes how it shows: "POI" cards stand tall, "vr360" places open the 360
+   * view, and their "360°" label opens it from the list.
+   */
   placeTypes: boolean;
   /** The edition's texts file (00/<key>/texts.json) lists extra map buttons (`extraMaps`). */
   extraMapsFile: boolean;

@@ -6,8 +6,10 @@ import { editionRow } from '../shell/buildSettings';
 
 export type LocalType = 'ev' | 'business' | 'info' | '';
 
-/** The record field whose changes start a new heading, and how the heading is worded ("tagLabels":
- *  by tags, each worded by its label in `tagLabels`). */
+/**
+ * The record field whose changes start a new heading, and how the heading is worded ("tagLabels":
+ * by tags, each worded by its label in `tagLabels`).
+ */
 export type HeadingRule = 'nickname' | 'tags' | 'tagLabels' | null;
 
 export interface LocalEditionSettings {
