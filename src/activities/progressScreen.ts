@@ -6,14 +6,22 @@ import { store } from '../shell/store';
 import { appendList } from '../shell/longList';
 import { timed } from '../shell/timing';
 import { navigate, type PageData } from '../shell/page';
-import { build } from '../shell/buildSettings';
+import { editionRow } from '../shell/buildSettings';
 import type { EditionKey } from '../shell/editions';
 import { decodeEntities, type LocationRecord, type TrailRecord } from '../content/records';
 import { isVisited, visitedKey, visitedToggle } from './visited';
 
-const introTexts: Partial<Record<EditionKey, string>> = {
+/** The line above the list; only the editions that open the screen have one. */
+const introTexts: Record<EditionKey, string> = {
   fellmark:
     'Keep track of where you have visited in Fellmark, by marking off the places from the list below.',
+  pinemoor: '',
+  wrenhaven: '',
+  tessmouth: '',
+  orrisford: '',
+  bramwick: '',
+  lindquay: '',
+  norrowgate: '',
 };
 
 /** A trail or place of the nested data (every record of the file has this one shape). */
@@ -82,7 +90,7 @@ export function progressDisplay(page: PageData, _progress?: unknown): void {
   if (!el?.isConnected) return;
   timed('progress', () => {
     const intro = el.querySelector('.progress-intro');
-    if (intro) intro.textContent = introTexts[build.trailNickname as EditionKey] ?? '';
+    if (intro) intro.textContent = editionRow(introTexts, '');
     const list = el.querySelector<HTMLElement>('.progress-list ul');
     list?.replaceChildren();
     // A chunk of a long list filled late shows the flags as they are then.

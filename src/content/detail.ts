@@ -229,7 +229,7 @@ export function buildDetailPage(value: LocationRecord, page?: PageData): void {
     ${grading ? html`<div class="block detail-grading">${grading}</div>` : ''}
     <div class="block detail-body">${detailState.detailText}</div>`.html;
 
-  if (edition.tessmouthPlaces && value.type === 'vr360') {
+  if (edition.placeTypes && value.type === 'vr360') {
     c.querySelector('.detail-header')?.insertAdjacentHTML(
       'beforeend',
       interactiveIcon(value, 'detail').html,

@@ -38,13 +38,17 @@ export interface ContentEdition {
   interactiveButtons: boolean;
   /** All sections of a place form the body whenever any is filled (else only when text1 is). */
   anySection: boolean;
-  /** "POI" cards, "vr360" places opening the 360 view, and the tappable "360°" label. */
-  tessmouthPlaces: boolean;
+  /**
+   * A place's `type` changes how it shows: "POI" cards stand tall, "vr360" places open the 360
+   * view, and their "360°" label opens it from the list.
+   */
+  placeTypes: boolean;
   /** The edition's texts file (00/<key>/texts.json) lists extra map buttons (`extraMaps`). */
   extraMapsFile: boolean;
 }
 
-const base: ContentEdition = {
+/** The nested-layout editions' row: they share only the grading with the flat screens. */
+const nested: ContentEdition = {
   graded: false,
   trailSummary: false,
   typeHeadings: false,
@@ -56,41 +60,79 @@ const base: ContentEdition = {
   gallery: true,
   interactiveButtons: false,
   anySection: false,
-  tessmouthPlaces: false,
+  placeTypes: false,
   extraMapsFile: false,
 };
 
-const flat: Partial<ContentEdition> = { trailSummary: true };
-
-const table: Record<EditionKey, Partial<ContentEdition>> = {
+const table: Record<EditionKey, ContentEdition> = {
   wrenhaven: {
-    ...flat,
+    graded: false,
+    trailSummary: true,
+    typeHeadings: false,
     introPlace: 'above',
+    distanceSuffix: '',
+    surveyMaps: false,
+    exploreHeading: 'Explore Further',
     learnMore: true,
     gallery: false,
+    interactiveButtons: false,
+    anySection: false,
+    placeTypes: false,
     extraMapsFile: true,
   },
   tessmouth: {
-    ...flat,
+    graded: false,
+    trailSummary: true,
     typeHeadings: true,
     introPlace: 'above',
+    distanceSuffix: '',
     surveyMaps: true,
     exploreHeading: 'Route Description',
+    learnMore: false,
     gallery: false,
-    tessmouthPlaces: true,
+    interactiveButtons: false,
+    anySection: false,
+    placeTypes: true,
+    extraMapsFile: false,
   },
-  lindquay: { ...flat, introPlace: 'above', interactiveButtons: true, anySection: true },
-  norrowgate: { ...flat, introPlace: 'below', distanceSuffix: ' miles', interactiveButtons: true },
-  pinemoor: {},
-  fellmark: {},
-  orrisford: {},
-  bramwick: { graded: true },
+  lindquay: {
+    graded: false,
+    trailSummary: true,
+    typeHeadings: false,
+    introPlace: 'above',
+    distanceSuffix: '',
+    surveyMaps: false,
+    exploreHeading: 'Explore Further',
+    learnMore: false,
+    gallery: true,
+    interactiveButtons: true,
+    anySection: true,
+    placeTypes: false,
+    extraMapsFile: false,
+  },
+  norrowgate: {
+    graded: false,
+    trailSummary: true,
+    typeHeadings: false,
+    introPlace: 'below',
+    distanceSuffix: ' miles',
+    surveyMaps: false,
+    exploreHeading: 'Explore Further',
+    learnMore: false,
+    gallery: true,
+    interactiveButtons: true,
+    anySection: false,
+    placeTypes: false,
+    extraMapsFile: false,
+  },
+  pinemoor: nested,
+  fellmark: nested,
+  orrisford: nested,
+  bramwick: { ...nested, graded: true },
 };
 
-/** The current edition's row. */
-export function contentEdition(): ContentEdition {
-  return { ...base, ...editionRow(table, {}) };
-}
+/** The current edition's row (the nested one for a key that names no edition). */
+export const contentEdition = (): ContentEdition => editionRow(table, nested);
 
 /** The tessmouth trail summary's paths note: one trail has its own wording. */
 export const pathsNote = {

@@ -28,7 +28,7 @@ const isPage = (v: unknown): v is PageData =>
 /** The strip of media labels of one place, or an empty result when it has no `media`. */
 export function interactiveIcons(value: LocationRecord): Markup {
   // In one edition the "360" label opens the place's view where the list is.
-  const inline360 = contentEdition().tessmouthPlaces;
+  const inline360 = contentEdition().placeTypes;
   return mediaLabelStrip(value?.media, flatMediaLabels, (m) =>
     m.code === '360' && inline360
       ? html`<span
@@ -99,7 +99,7 @@ function buildPlaceList(
   const card = (p: number): Markup => {
     const place = places[p];
     const { name, search } = labelsOf(place);
-    const special = edition.tessmouthPlaces ? place.type : '';
+    const special = edition.placeTypes ? place.type : '';
     const classes =
       special === 'POI' ? 'content-card place-card place-card-tall' : 'content-card place-card';
     const tap = special === 'vr360' ? 'view360' : 'place';

@@ -17,13 +17,14 @@ import {
 import { listControlTaps, showEntries, textLine, wireSearch } from './listControls';
 
 import { navigate, once, type PageData } from '../shell/page';
+import type { RoutePath } from '../shell/routes';
 import { showContentStatus } from '../shell/screenStatus';
 import { editionPath } from '../shell/paths';
 
 /** The trails as the list was last built: taps read their record by position. */
 const built = new WeakMap<
   HTMLElement,
-  { trails: TrailRecord[]; types: string[]; target: string }
+  { trails: TrailRecord[]; types: string[]; target: RoutePath }
 >();
 
 function heading(type: string): Markup | null {

@@ -4,6 +4,7 @@
 // sight stops it, timers, targets and viewer alike.
 import { build } from '../shell/buildSettings';
 import { navigate, type PageData } from '../shell/page';
+import { isRoutePath } from '../shell/routes';
 import { platform } from '../shell/platform';
 import type { Viewer360 } from '../shell/platform/types';
 
@@ -234,5 +235,5 @@ export function stopGame360(): void {
 
 /** The game starter of the interactive elements: opens the game's screen, which starts it. */
 export function selectGameStart(route: string): void {
-  if (games360[route.replace(/\//g, '')]) navigate(route);
+  if (games360[route.replace(/\//g, '')] && isRoutePath(route)) navigate(route);
 }

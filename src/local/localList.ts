@@ -4,7 +4,7 @@ import { cleanMarkup } from '../shell/contentMarkup';
 import { fragment, html, markup, type Markup } from '../shell/html';
 import { appendList } from '../shell/longList';
 import { confirmExternalLink, confirmMapLink } from '../shell/linkActions';
-import { bramwickHeadings, itemLooks, type HeadingRule, localSettings } from './localSettings';
+import { tagLabels, itemLooks, type HeadingRule, localSettings } from './localSettings';
 import { localState, recordsOf, text, type LocalRecord } from './localState';
 import { navigate, setTitle, type PageData } from '../shell/page';
 
@@ -25,8 +25,7 @@ export function groupHeadings(
     const key = text(rule === 'nickname' ? r.nickname : r.tags);
     if (key === memory) return null;
     memory = key;
-    if (rule === 'bramwickTags')
-      return Object.hasOwn(bramwickHeadings, key) ? bramwickHeadings[key] : key;
+    if (rule === 'tagLabels') return Object.hasOwn(tagLabels, key) ? tagLabels[key] : key;
     return key;
   });
 }
@@ -121,7 +120,7 @@ const icons: Record<'bolt' | 'place', Markup> = {
 const typeText = (r: LocalRecord): string => {
   const tags = text(r.tags);
   if (localState.localType !== 'business') return localState.localType === '' ? '' : tags;
-  return Object.hasOwn(bramwickHeadings, tags) ? bramwickHeadings[tags] : tags;
+  return Object.hasOwn(tagLabels, tags) ? tagLabels[tags] : tags;
 };
 
 /**

@@ -14,7 +14,7 @@ import { portNow } from '../shell/ports';
 import { mapService, type MapStyle, type MapView, type MarkerOptions } from '../map/mapService';
 import { displayLocalItem } from './localList';
 import { navigate, setTitle, type PageData } from '../shell/page';
-import { bramwickHeadings, localSettings } from './localSettings';
+import { tagLabels, localSettings } from './localSettings';
 import { localState, recordsOf, text, type LocalRecord } from './localState';
 
 /** The local map hides fewer kinds of points of interest than the trail map: parks, places of
@@ -113,7 +113,7 @@ const infoIcon = markup(
 
 /** A group written as a code word (bramwick's "eatdrink") is shown by its visitor's name. */
 const tagLabel = (tags: string): string =>
-  Object.hasOwn(bramwickHeadings, tags) ? bramwickHeadings[tags] : tags;
+  Object.hasOwn(tagLabels, tags) ? tagLabels[tags] : tags;
 
 const firstElement = (m: Markup): HTMLElement => fragment(m).firstElementChild as HTMLElement;
 

@@ -6,8 +6,11 @@ import { editionRow } from '../shell/buildSettings';
 
 export type LocalType = 'ev' | 'business' | 'info' | '';
 
-/** The record field whose changes start a new heading, and how the heading is worded. */
-export type HeadingRule = 'nickname' | 'tags' | 'bramwickTags' | null;
+/**
+ * The record field whose changes start a new heading, and how the heading is worded ("tagLabels":
+ * by tags, each worded by its label in `tagLabels`).
+ */
+export type HeadingRule = 'nickname' | 'tags' | 'tagLabels' | null;
 
 export interface LocalEditionSettings {
   /** Title of the list (null: the screen's default) and of the local map. */
@@ -55,7 +58,7 @@ export const localEditions: Record<EditionKey, LocalEditionSettings> = {
     mapTitle: 'Local Business',
     localType: 'business',
     intro: '',
-    headings: 'bramwickTags',
+    headings: 'tagLabels',
     markerIcon: '',
     visitWebsite: true,
   },
@@ -111,8 +114,8 @@ export const localEditions: Record<EditionKey, LocalEditionSettings> = {
 /** This build's row. */
 export const localSettings = (): LocalEditionSettings => editionRow(localEditions, none);
 
-/** The bramwick groups and their headings. */
-export const bramwickHeadings: Record<string, string> = {
+/** The headings of the groups whose tags are code words (the "tagLabels" heading rule). */
+export const tagLabels: Record<string, string> = {
   eatdrink: 'Eating and Drinking',
   shopping: 'Shopping',
   attraction: 'Attractions',

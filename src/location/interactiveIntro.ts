@@ -8,7 +8,7 @@ import { escapeHtml, fragment, html, markup } from '../shell/html';
 import { confirmExternalLink } from '../shell/linkActions';
 import { portNow } from '../shell/ports';
 import { platform } from '../shell/platform';
-import { screens } from '../shell/routes';
+import { isRoutePath } from '../shell/routes';
 import { selection } from '../shell/selection';
 import { arGpsLoad, arObjectCall } from './arObject';
 import { geofencingGoverns } from './geofenceSwitch';
@@ -114,7 +114,7 @@ export const missingGameRoute = '/comingsoon/';
 /** Where a game element's address leads: an app screen, or a website after confirmation. */
 function openGame(url: string): void {
   if (/^https?:\/\//i.test(url)) confirmExternalLink(url);
-  else navigate(screens.some((s) => s.path === url) ? url : missingGameRoute);
+  else navigate(isRoutePath(url) ? url : missingGameRoute);
 }
 
 /** A 360 game starts through the edition's game starter, when the build has one. */

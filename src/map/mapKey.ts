@@ -18,7 +18,8 @@ interface KeyEntry {
 
 type KeyPanelName = 'grade' | 'wet' | 'access';
 
-const fellmarkAndBramwick = {
+/** The entries of the QR-code and kids-challenge markers, in every key that has those markers. */
+const qrAndKidsEntries = {
   qr: { icon: glyphs.qrcode, label: 'QR Code at Location', alert: 'QR Code at Location' },
   kids: { icon: glyphs.star, label: 'Kids Challenge at Location', alert: 'Kids Challenge' },
 };
@@ -38,8 +39,8 @@ export const keyEntries: Record<EditionKey, KeyEntry[]> = {
   norrowgate: [],
   fellmark: [
     { icon: glyphs.placemark, label: 'Town Trail Marker', alert: 'Town Trail Marker' },
-    fellmarkAndBramwick.qr,
-    fellmarkAndBramwick.kids,
+    qrAndKidsEntries.qr,
+    qrAndKidsEntries.kids,
   ],
   orrisford: [
     orrisfordEntry('mapEye40.png', 'Town Trail Marker'),
@@ -49,8 +50,8 @@ export const keyEntries: Record<EditionKey, KeyEntry[]> = {
     orrisfordEntry('mapEye40-blue.png', 'Local Facilities'),
   ],
   bramwick: [
-    fellmarkAndBramwick.qr,
-    fellmarkAndBramwick.kids,
+    qrAndKidsEntries.qr,
+    qrAndKidsEntries.kids,
     {
       icon: markup(''),
       image: '00/bramwick/markers/boot.gif',
@@ -127,6 +128,15 @@ export function keyPanel(name: KeyPanelName): Markup {
 }
 
 const page = (p?: PageData): ParentNode => p?.el ?? document;
+
+/**
+ * The key's button shows only where the edition's key has entries (an empty key opens nothing).
+ * Set as the page is made, so that neither the button nor the map-type bar above it moves later.
+ */
+export function showKeyButton(p?: PageData): void {
+  const fab = page(p).querySelector<HTMLElement>('.map-key-fab');
+  if (fab) fab.hidden = editionRow(keyEntries, []).length === 0;
+}
 
 /** Fills the map key for the edition (emptied first). */
 export function addMapKeyItems(p?: PageData): void {

@@ -1,5 +1,5 @@
 // The single-trail map: one trail's dotted line(s) and its places, built afresh at every showing
-// (also when coming back from a place). bramwick opens it for a nested record ("bramwick mode").
+// (also when coming back from a place). bramwick opens it for a nested record (record mode).
 import { build, isWebApp } from '../shell/buildSettings';
 import { checkConnection } from '../shell/connectivity';
 import { addBramwickQrMarkers } from './bramwickMarkers';
@@ -25,18 +25,19 @@ import { hiddenOnMap, linePoints, positionOf, splitList } from '../content/recor
 
 /** ms after the build at which the line, markers and position come. */
 export const singleLayAfterMs = 500;
-/** ms after those at which bramwick mode is switched off. */
-export const bramwickResetAfterMs = 200;
+/** ms after those at which record mode is switched off. */
+export const recordModeResetAfterMs = 200;
 
 /**
- * bramwick shows its records in bramwick mode; coming back to the screen from a place (the mode
+ * Record mode: the map shows the top-level record at `trailIndex` (a graded edition's records, or
+ * one opened by its detail screen's "Trail Map"); coming back to the screen from a place (the mode
  * switched off meanwhile) shows the same record again rather than an empty map.
  */
-const bramwickMode = (): boolean => selection.bramwickMap === 1 || mapEdition().graded;
+const recordMode = (): boolean => selection.bramwickMap === 1 || mapEdition().graded;
 
-/** The trail shown: the trail summary's, or in bramwick mode the record at `trailIndex`. */
+/** The trail shown: the trail summary's, or in record mode the record at `trailIndex`. */
 function shownTrail(): MapRecord | null {
-  if (bramwickMode()) {
+  if (recordMode()) {
     const i = selection.trailIndex;
     return i === null ? null : (topLevel()[i] ?? null);
   }
@@ -58,16 +59,16 @@ export function loadMapSingle(page?: PageData): void {
     mapState.mapSingle = null;
   }
   el.replaceChildren();
-  const bramwick = bramwickMode();
+  const byRecord = recordMode();
   // Walking mode walks a flat-layout trail, and needs the walker's position.
   const walk = page?.el?.querySelector<HTMLElement>('.walk-link');
   if (walk)
-    walk.hidden = bramwick || !positionFeedOn() || profileFor(build.edition)?.layout !== 'flat';
+    walk.hidden = byRecord || !positionFeedOn() || profileFor(build.edition)?.layout !== 'flat';
   const trail = shownTrail();
   // A nested record without a single-map centre is centred on its own position.
   const centre = (trail &&
     (positionOf(trail.singleInitlLat, trail.singleInitLon) ??
-      (bramwick ? positionOf(trail.lat, trail.lon) : null))) ?? [
+      (byRecord ? positionOf(trail.lat, trail.lon) : null))) ?? [
     settings.mapInitialLat,
     settings.mapInitialLon,
   ];
@@ -93,7 +94,7 @@ export function loadMapSingle(page?: PageData): void {
   setTimeout(() => {
     if (mapState.mapSingle !== map) return;
     if (trail && linePoints(trail.path)) loadSinglePath(trail);
-    if (!bramwick) loadSingleMarkers(trail);
+    if (!byRecord) loadSingleMarkers(trail);
     else {
       const i = selection.trailIndex;
       if (i !== null) addStartOfTrail(topLevel(), i, '');
@@ -102,7 +103,7 @@ export function loadMapSingle(page?: PageData): void {
     }
     setTimeout(() => {
       selection.bramwickMap = 0;
-    }, bramwickResetAfterMs);
+    }, recordModeResetAfterMs);
   }, singleLayAfterMs);
 }
 

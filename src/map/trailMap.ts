@@ -21,7 +21,7 @@ import type { PageData } from '../shell/page';
 import { linesAfterMs, manageMarkers, timeLaying, timeNextLaying } from './laying';
 import { childList } from '../content/records';
 import { store } from '../shell/store';
-import { addMapKeyItems } from './mapKey';
+import { addMapKeyItems, showKeyButton } from './mapKey';
 import { addMapTrailItems } from './trailSelect';
 
 /** Delays of the trail map's building steps, ms after it is shown. */
@@ -108,6 +108,7 @@ const afterFrame = (fn: () => void): void => void requestAnimationFrame(() => vo
  * task each, so that the steps of the first showing only have to show them.
  */
 export function prepareMap(page?: PageData): void {
+  showKeyButton(page);
   const el = mapElement(page);
   afterFrame(() => {
     // Shown already (it builds its own), left, or no map service yet: nothing to prepare.

@@ -1,5 +1,7 @@
-// The town editions one code base builds. Every per-edition table is a complete
-// Record<EditionKey, …>, so an edition added here fails to compile until each table has its row.
+// The town editions one code base builds. Every per-edition table is a Record<EditionKey, …> with a
+// complete row, so an edition added here fails to compile until each table has its row. It is in
+// no list of editions (menu entries, wiring steps) until added there; its configuration values
+// (config/<key>.ts) are picked by its key at build time and its look (custom-<key>.css) at start-up.
 
 export const editionKeys = [
   'pinemoor',

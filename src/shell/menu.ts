@@ -1,10 +1,12 @@
 // The side menu: every edition's entries, in menu order, each marked with the editions that show
-// it. The edition's look decides what is visible. Tapping an entry closes the panel, writes the
-// entry's Selection state and opens its route.
+// it; an entry hidden in every edition shows only where the edition's look unhides it. Tapping an
+// entry closes the panel, writes the entry's Selection state and opens its route.
 import { f7 } from './f7';
 import { html, type Markup } from './html';
+import type { EditionKey } from './editionKey';
 import { callOp, type PlainOp } from './ops';
 import { navigate } from './page';
+import type { RoutePath } from './routes';
 import { selection, type Selection } from './selection';
 
 /** Small line glyphs drawn inline, so the menu needs no icon font. */
@@ -53,9 +55,11 @@ export interface MenuEntry {
   label: string;
   glyph: Glyph;
   /** Route path opened after the assignments. */
-  route: string;
-  /** Edition keys that show the entry; "hidden" hides it in every edition unless a look unhides it. */
-  editions: string;
+  route: RoutePath;
+  /** Editions that show the entry. */
+  editions: readonly EditionKey[];
+  /** Hidden in every edition unless the edition's look unhides its own entries. */
+  hidden?: boolean;
   assign?: Assignments;
   /** Operation run before opening (the QR scanner starts first, the geofencing reset clears). */
   op?: PlainOp;
@@ -64,9 +68,9 @@ export interface MenuEntry {
 const e = (
   label: string,
   glyphName: Glyph,
-  route: string,
-  editions: string,
-  more: Pick<MenuEntry, 'assign' | 'op'> = {},
+  route: RoutePath,
+  editions: readonly EditionKey[],
+  more: Pick<MenuEntry, 'assign' | 'op' | 'hidden'> = {},
 ): MenuEntry => ({ label, glyph: glyphName, route, editions, ...more });
 
 /**
@@ -75,106 +79,125 @@ const e = (
  */
 export const menuEntries: MenuEntry[] = [
   // wrenhaven
-  e('Trails', 'list', '/trail-locations/', 'wrenhaven fellmark'),
-  e('Trail Map', 'map', '/trail-map/', 'wrenhaven fellmark'),
-  e('Eye Spy games', 'eye', '/challenges/', 'wrenhaven', {
+  e('Trails', 'list', '/trail-locations/', ['wrenhaven', 'fellmark']),
+  e('Trail Map', 'map', '/trail-map/', ['wrenhaven', 'fellmark']),
+  e('Eye Spy games', 'eye', '/challenges/', ['wrenhaven'], {
     assign: { targetActivity: '', chosenActivity: 'eyespy' },
   }),
-  e('Around Wrenhaven', 'place', '/outroutes/', 'wrenhaven'),
-  e('About this app', 'info', '/about/', 'wrenhaven'),
-  e('Further Information', 'external', '/infoWrenhaven/', 'wrenhaven'),
+  e('Around Wrenhaven', 'place', '/outroutes/', ['wrenhaven']),
+  e('About this app', 'info', '/about/', ['wrenhaven']),
+  e('Further Information', 'external', '/infoWrenhaven/', ['wrenhaven']),
   // lindquay
-  e('Welcome', 'home', '/welcome/', 'lindquay'),
-  e('Map of Features', 'map', '/trail-map/', 'lindquay'),
-  e('Trails', 'list', '/trail-locations/', 'lindquay'),
-  e('Active things to do', 'star', '/challenges/', 'lindquay', {
+  e('Welcome', 'home', '/welcome/', ['lindquay']),
+  e('Map of Features', 'map', '/trail-map/', ['lindquay']),
+  e('Trails', 'list', '/trail-locations/', ['lindquay']),
+  e('Active things to do', 'star', '/challenges/', ['lindquay'], {
     assign: { targetActivity: '', chosenActivity: 'activities' },
   }),
-  e('Eye Spy games', 'eye', '/challenges/', 'lindquay', {
+  e('Eye Spy games', 'eye', '/challenges/', ['lindquay'], {
     assign: { targetActivity: '', chosenActivity: 'eyespy' },
   }),
-  e('Local Information', 'info', '/trail-locations-local/', 'lindquay hidden'),
-  e('Local Links', 'external', '/local-links/', 'lindquay'),
+  e('Local Information', 'info', '/trail-locations-local/', ['lindquay'], { hidden: true }),
+  e('Local Links', 'external', '/local-links/', ['lindquay']),
   // tessmouth
-  e('Welcome', 'home', '/welcome-tessmouth/', 'tessmouth'),
-  e('Tessmouth', 'info', '/info-tessmouth/', 'tessmouth'),
-  e('Map of Features', 'map', '/trail-map/', 'tessmouth'),
-  e('Trails', 'list', '/trail-locations/', 'tessmouth'),
-  e('Places of Interest', 'place', '/trail-locations-child/', 'tessmouth', {
+  e('Welcome', 'home', '/welcome-tessmouth/', ['tessmouth']),
+  e('Tessmouth', 'info', '/info-tessmouth/', ['tessmouth']),
+  e('Map of Features', 'map', '/trail-map/', ['tessmouth']),
+  e('Trails', 'list', '/trail-locations/', ['tessmouth']),
+  e('Places of Interest', 'place', '/trail-locations-child/', ['tessmouth'], {
     assign: { parentTrailTitle: 'Places of Interest', filterLocations: 'POI' },
   }),
-  e('360° Interactive Tours', 'camera', '/matterportlist/', 'tessmouth'),
-  e('Eye Spy games', 'eye', '/challenges/', 'tessmouth', {
+  e('360° Interactive Tours', 'camera', '/matterportlist/', ['tessmouth']),
+  e('Eye Spy games', 'eye', '/challenges/', ['tessmouth'], {
     assign: { targetActivity: '', chosenActivity: 'eyespy' },
   }),
   // norrowgate
-  e('Trail Map', 'map', '/trail-map/', 'norrowgate'),
-  e('Routes', 'list', '/trail-locations/', 'norrowgate'),
-  e('Eye Spy games', 'eye', '/challenges/', 'norrowgate', {
+  e('Trail Map', 'map', '/trail-map/', ['norrowgate']),
+  e('Routes', 'list', '/trail-locations/', ['norrowgate']),
+  e('Eye Spy games', 'eye', '/challenges/', ['norrowgate'], {
     assign: { targetActivity: '', chosenActivity: 'eyespy' },
   }),
-  e('Local Information', 'info', '/trail-locations-local/', 'norrowgate'),
-  e('About this app', 'info', '/about/', 'norrowgate'),
+  e('Local Information', 'info', '/trail-locations-local/', ['norrowgate']),
+  e('About this app', 'info', '/about/', ['norrowgate']),
   // fellmark (Trails and Trail Map are the first two entries above)
-  e('Your Progress', 'star', '/progress/', 'fellmark hidden'),
-  e('Fellmark Video Library', 'play', '/video/', 'fellmark hidden', {
+  e('Your Progress', 'star', '/progress/', ['fellmark'], { hidden: true }),
+  e('Fellmark Video Library', 'play', '/video/', ['fellmark'], {
+    hidden: true,
     assign: { videoCalledForLocation: '' },
   }),
-  e('Audio Trail', 'play', '/media/', 'fellmark hidden', {
+  e('Audio Trail', 'play', '/media/', ['fellmark'], {
+    hidden: true,
     assign: { mediaType: 'audio', mediaID: 'all' },
   }),
-  e('EV Charging Stations', 'charge', '/trail-locations-local/', 'fellmark hidden'),
-  e('Where to Eat', 'food', '/comingsoon/', 'fellmark hidden'),
-  e('About this app', 'info', '/about/', 'fellmark'),
+  e('EV Charging Stations', 'charge', '/trail-locations-local/', ['fellmark'], { hidden: true }),
+  e('Where to Eat', 'food', '/comingsoon/', ['fellmark'], { hidden: true }),
+  e('About this app', 'info', '/about/', ['fellmark']),
   // orrisford
-  e('Trail Map', 'map', '/trail-map/', 'orrisford'),
-  e('Trails', 'list', '/trail-locations/', 'orrisford'),
-  e('Whisky Trail', 'list', '/trail-locations-child/', 'orrisford hidden', {
+  e('Trail Map', 'map', '/trail-map/', ['orrisford']),
+  e('Trails', 'list', '/trail-locations/', ['orrisford']),
+  e('Whisky Trail', 'list', '/trail-locations-child/', ['orrisford'], {
+    hidden: true,
     assign: { parentID: 2 },
   }),
-  e('Touring Route', 'map', '/comingsoon/', 'orrisford hidden'),
-  e('Family Trail Quiz', 'star', '/kids/', 'orrisford hidden', {
+  e('Touring Route', 'map', '/comingsoon/', ['orrisford'], { hidden: true }),
+  e('Family Trail Quiz', 'star', '/kids/', ['orrisford'], {
+    hidden: true,
     assign: { chosenActivity: 'quiz' },
   }),
-  e('Family Scavenger Hunt', 'star', '/kids/', 'orrisford hidden', {
+  e('Family Scavenger Hunt', 'star', '/kids/', ['orrisford'], {
+    hidden: true,
     assign: { chosenActivity: 'scavenger' },
   }),
-  e('Facilities & Visitor Info', 'info', '/trail-locations-child/', 'orrisford hidden', {
+  e('Facilities & Visitor Info', 'info', '/trail-locations-child/', ['orrisford'], {
+    hidden: true,
     assign: { parentID: 4 },
   }),
-  e('About this app', 'info', '/about/', 'orrisford'),
+  e('About this app', 'info', '/about/', ['orrisford']),
   // bramwick
-  e('Trail Map', 'map', '/trail-map/', 'bramwick'),
-  e('Trails in Bramwick', 'list', '/trail-locations/', 'bramwick hidden'),
-  e('Local Church', 'place', '/comingsoon/', 'bramwick hidden'),
-  e('QR Scanner', 'qr', '/qrscanner/', 'bramwick hidden', { op: 'QRScannerInit' }),
-  e('Quizzes & Challenges', 'star', '/quizoptions/', 'bramwick hidden', {
+  e('Trail Map', 'map', '/trail-map/', ['bramwick']),
+  e('Trails in Bramwick', 'list', '/trail-locations/', ['bramwick'], { hidden: true }),
+  e('Local Church', 'place', '/comingsoon/', ['bramwick'], { hidden: true }),
+  e('QR Scanner', 'qr', '/qrscanner/', ['bramwick'], {
+    hidden: true,
+    op: 'QRScannerInit',
+  }),
+  e('Quizzes & Challenges', 'star', '/quizoptions/', ['bramwick'], {
+    hidden: true,
     assign: { chosenActivity: 'birds' },
   }),
-  e('Find Local Businesses', 'place', '/trail-locations-local/', 'bramwick hidden'),
-  e('About this app', 'info', '/about/', 'bramwick'),
+  e('Find Local Businesses', 'place', '/trail-locations-local/', ['bramwick'], { hidden: true }),
+  e('About this app', 'info', '/about/', ['bramwick']),
   // pinemoor: its trails, its map and the about screen
-  e('Trails', 'list', '/trail-locations/', 'pinemoor'),
-  e('Trail Map', 'map', '/trail-map/', 'pinemoor'),
-  e('About this app', 'info', '/about/', 'pinemoor'),
+  e('Trails', 'list', '/trail-locations/', ['pinemoor']),
+  e('Trail Map', 'map', '/trail-map/', ['pinemoor']),
+  e('About this app', 'info', '/about/', ['pinemoor']),
   // hidden in every edition
-  e('Local Stories Audio', 'play', '/media/', 'hidden', {
+  e('Local Stories Audio', 'play', '/media/', [], {
+    hidden: true,
     assign: { mediaType: 'audio', mediaID: 'all' },
   }),
-  e('360° VR Views', 'camera', '/media/', 'hidden', {
+  e('360° VR Views', 'camera', '/media/', [], {
+    hidden: true,
     assign: { mediaType: '360', mediaID: 'all' },
   }),
-  e('Video', 'play', '/video/', 'hidden'),
-  e('Offline Trail Maps', 'map', '/offlinemaps/', 'hidden'),
-  e('Interactive Elements', 'star', '/interactive/', 'hidden'),
-  e('Reset Geo Fencing', 'reset', '/', 'hidden', { op: 'resetLocalStorage' }),
-  e('Matterport', 'camera', '/matterportlist/', 'hidden'),
+  e('Video', 'play', '/video/', [], { hidden: true }),
+  e('Offline Trail Maps', 'map', '/offlinemaps/', [], { hidden: true }),
+  e('Interactive Elements', 'star', '/interactive/', [], { hidden: true }),
+  e('Reset Geo Fencing', 'reset', '/', [], {
+    hidden: true,
+    op: 'resetLocalStorage',
+  }),
+  e('Matterport', 'camera', '/matterportlist/', [], { hidden: true }),
 ];
+
+/** The entry's edition mark: its editions, and "hidden" for an entry hidden unless a look shows it. */
+export const menuMark = (entry: MenuEntry): string =>
+  [...entry.editions, ...(entry.hidden ? ['hidden'] : [])].join(' ');
 
 export function menuMarkup(entries: readonly MenuEntry[] = menuEntries): Markup {
   return html`${entries.map(
     (entry, i) =>
-      html`<li data-edition="${entry.editions}" data-route="${entry.route}">
+      html`<li data-edition="${menuMark(entry)}" data-route="${entry.route}">
         <a href="#" class="item-link item-content menu-entry" data-menu-index="${i}"
           ><div class="item-media">${glyph(entry.glyph)}</div>
           <div class="item-inner"><div class="item-title">${entry.label}</div></div></a

@@ -1,6 +1,7 @@
 // The screens framework's page as the lifecycle wiring hands it to screen operations, and the
 // small things every screen does with it.
 import { f7 } from './f7';
+import type { RoutePath } from './routes';
 
 /** The framework's page data. */
 export interface PageData {
@@ -16,7 +17,7 @@ export interface PageData {
 
 /** Opens a screen of the main view (`reloadCurrent`: in place of the screen in front). */
 export function navigate(
-  path: string,
+  path: RoutePath | `${RoutePath}?${string}`,
   options?: { reloadCurrent?: boolean; animate?: boolean },
 ): void {
   f7()?.views.main?.router.navigate(path, options);

@@ -16,18 +16,18 @@ export interface ScreenEntry {
   keepAlive?: boolean;
 }
 
-const s = <N extends string>(
-  path: string | null,
+const s = <P extends `/${string}/` | null, N extends string>(
+  path: P,
   name: N,
   title: string,
   file: string = name,
-): ScreenEntry & { name: N } => ({ path, name, title, file });
+): ScreenEntry & { path: P; name: N } => ({ path, name, title, file });
 
 /**
  * The local map showing the eye-spy challenges (of one place, or all when `place` is empty). The
  * choice is in the address, so that the screen built again from the history shows the same.
  */
-export const eyeSpyMapAddress = (place: string): string =>
+export const eyeSpyMapAddress = (place: string): `/trail-map-local/?${string}` =>
   `/trail-map-local/?eyespy=${encodeURIComponent(place)}`;
 
 export const screens = [
@@ -88,6 +88,13 @@ export const screens = [
 
 /** Every screen's name: the home screen (the route "/") and the table's screens. */
 export type ScreenName = 'home' | (typeof screens)[number]['name'];
+
+/** Every route path: the home screen's "/" and the table's paths, so a misspelt route fails to compile. */
+export type RoutePath = '/' | NonNullable<(typeof screens)[number]['path']>;
+
+/** True when `path` (a content address, say) is one of the app's route paths. */
+export const isRoutePath = (path: string): path is RoutePath =>
+  path === '/' || screens.some((s) => s.path === path);
 
 const templates = import.meta.glob<string>('../screens/*.html', {
   query: '?raw',

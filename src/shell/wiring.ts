@@ -1,5 +1,5 @@
-// The lifecycle wiring: which builder runs for which screen event, and after how long. Builders
-// never wire themselves; this table is the one place that says when each screen is built.
+// The lifecycle wiring: which builder runs for which screen event, and after how long. Builders add
+// no page listeners: this table builds each screen and runs the stops its builders return.
 import { googleAnalyticsPage } from './analytics';
 import { build, isWebApp } from './buildSettings';
 import { dialAlert } from './dialogs';

@@ -39,7 +39,7 @@ describe('content checker on a broken folder', () => {
       'wrenhaven/challenges-eyespy.json, challenge 1, field "options": has 1 option; expected 2, 3 or 4 options, or none for a spot-it challenge',
       'wrenhaven/challenges-eyespy.json, challenge 2, field "answer": is 3; expected the number of the right option, 1 to 2',
       'wrenhaven/challenges-eyespy.json, challenge 2, field "image": names the picture wrenhaven/challenges/spy2.jpg, which does not exist; add the picture or correct the name',
-      'wrenhaven/custom-wrenhaven.css, trail map, field "map key": the look shows the map key button, but the edition has no key entries, so it opens nothing; hide it with .trail-map-page .map-key-fab { display: none !important; }',
+      'wrenhaven/custom-wrenhaven.css, trail map, field "map key": the look shows the map key button, but the edition has no key entries, so it opens nothing; remove the display rule for .map-key-fab from the look',
     ]);
   });
 

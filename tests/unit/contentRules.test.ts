@@ -16,9 +16,9 @@ import {
   galleryPlaces,
 } from '../../tools/content/checkScreens.js';
 import * as facts from '../../tools/content/appFacts.js';
-import { menuEntries } from '../../src/shell/menu';
+import { menuEntries, menuMark } from '../../src/shell/menu';
 import { keyEntries } from '../../src/map/mapKey';
-import { bramwickHeadings } from '../../src/local/localSettings';
+import { tagLabels } from '../../src/local/localSettings';
 import { mapEditions } from '../../src/map/mapEditions';
 import { editionProfiles } from '../../src/shell/editions';
 import { contentEdition } from '../../src/content/editionTables';
@@ -90,7 +90,7 @@ describe('look rules', () => {
   const unhide = (key: string) =>
     `#menuList li[data-edition~='${key}'] {\n  display: list-item !important;\n}\n`;
   const hideSoon = `#menuList li[data-route='/comingsoon/'] {\n  display: none !important;\n}\n`;
-  const hideKey = `/* no key */\n.trail-map-page .map-key-fab {\n  display: none !important;\n}\n`;
+  const showKey = `/* key */\n.trail-map-page .map-key-fab {\n  display: block !important;\n}\n`;
 
   it.each([
     ['a look that unhides the entry', 'fellmark', unhide('fellmark'), ['Where to Eat']],
@@ -107,12 +107,12 @@ describe('look rules', () => {
     expect(out.map((l) => /menu entry "([^"]+)"/.exec(l)?.[1])).toEqual(labels);
   });
 
-  it('tells a shown map key button with no entries, not one with entries or hidden', () => {
-    expect(run((o) => checkLook('pinemoor', 'pinemoor/custom-pinemoor.css', '', o))).toEqual([
-      'pinemoor/custom-pinemoor.css, trail map, field "map key": the look shows the map key button, but the edition has no key entries, so it opens nothing; hide it with .trail-map-page .map-key-fab { display: none !important; }',
+  it("tells a look that shows an empty map key's button, not one with entries or left alone", () => {
+    expect(run((o) => checkLook('pinemoor', 'pinemoor/custom-pinemoor.css', showKey, o))).toEqual([
+      'pinemoor/custom-pinemoor.css, trail map, field "map key": the look shows the map key button, but the edition has no key entries, so it opens nothing; remove the display rule for .map-key-fab from the look',
     ]);
-    expect(run((o) => checkLook('pinemoor', 'x', hideKey, o))).toEqual([]);
-    expect(run((o) => checkLook('orrisford', 'x', '', o))).toEqual([]);
+    expect(run((o) => checkLook('pinemoor', 'x', '', o))).toEqual([]);
+    expect(run((o) => checkLook('orrisford', 'x', showKey, o))).toEqual([]);
   });
 });
 
@@ -219,7 +219,7 @@ describe("the checker's facts are the app's", () => {
     expect(
       menuEntries
         .filter((e) => e.route === facts.COMING_SOON_ROUTE)
-        .map((e) => ({ label: e.label, editions: e.editions })),
+        .map((e) => ({ label: e.label, editions: menuMark(e) })),
     ).toEqual(facts.COMING_SOON_ENTRIES);
   });
 
@@ -237,7 +237,7 @@ describe("the checker's facts are the app's", () => {
       const gallery = editionProfiles[key].layout === 'nested' || contentEdition().gallery;
       expect(facts.GALLERY_EDITIONS.includes(key), key).toBe(gallery);
     }
-    expect(facts.LOCAL_TAG_LABELS).toEqual(bramwickHeadings);
+    expect(facts.LOCAL_TAG_LABELS).toEqual(tagLabels);
   });
 
   it('the nested editions whose trail selector lists only records with a status', () => {

@@ -5,7 +5,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Rolldown } from 'vite';
-import { editionProfiles, type EditionKey } from '../../src/shell/editions.ts';
+import { profileFor } from '../../src/shell/editions.ts';
+import { parseEditionKey } from '../../src/shell/editionKey.ts';
 import { coreFiles, featureFiles } from '../../src/shell/featureFiles.ts';
 
 type OutputBundle = Rolldown.OutputBundle;
@@ -102,7 +103,7 @@ export function keptContent(facts: EditionFacts): Set<string> {
 
 /** Source modules of the feature chunks the edition loads. */
 function editionFeatureModules(edition: string): string[] {
-  const features = editionProfiles[edition as EditionKey]?.features ?? [];
+  const features = profileFor(parseEditionKey(edition))?.features ?? [];
   return [...features.map((f) => featureFiles[f]), ...coreFiles].map((f) =>
     path.posix.join('src/shell', f),
   );
@@ -119,7 +120,7 @@ function codeNeeded(moduleId: string, edition: string, content: Set<string>): bo
   if (/@google\/model-viewer\//.test(moduleId) || /arview\/gps2\.html$/.test(moduleId))
     return has(new RegExp(`^00/${edition}/models/`));
   if (/src\/shell\/platform\/qrScanner\w*\.ts$/.test(moduleId))
-    return editionProfiles[edition as EditionKey]?.features.includes('qr') ?? false;
+    return profileFor(parseEditionKey(edition))?.features.includes('qr') ?? false;
   return true;
 }
 

@@ -13,7 +13,8 @@ import {
   keptGuideBudget,
   unusedCode,
 } from './keptGuide.ts';
-import { editionProfiles, type EditionKey } from '../../src/shell/editions.ts';
+import { profileFor } from '../../src/shell/editions.ts';
+import { parseEditionKey } from '../../src/shell/editionKey.ts';
 import { drawIcon, logoOf } from './appIcons.js';
 
 /** Launcher icons, in the build's icons/ folder. */
@@ -41,7 +42,7 @@ function iconsPlugin(edition: string, themeColor: string): Plugin {
 
 /** The web app manifest of an edition: its name, colour and launcher icons. */
 export function manifestFor(edition: string, themeColor: string) {
-  const name = editionProfiles[edition as EditionKey]?.trailName || 'Trail guide';
+  const name = profileFor(parseEditionKey(edition))?.trailName || 'Trail guide';
   return {
     id: `./?edition=${edition}`,
     name,

@@ -46,8 +46,9 @@ const unhidesMenu = (rules, edition) =>
   );
 const hidesRoute = (rules, route) =>
   rules.some((r) => quotes(r.selector) === `#menuList li[data-route='${route}']` && hides(r));
-const hidesKeyButton = (rules) =>
-  rules.some((r) => / ?\.map-key-fab$/.test(r.selector) && hides(r));
+/** The app hides the key button of an empty key; a look that sets its display shows it again. */
+const showsKeyButton = (rules) =>
+  rules.some((r) => / ?\.map-key-fab$/.test(r.selector) && /display:/.test(r.body) && !hides(r));
 
 /** A nested edition whose trail selector would list only "View All Trails". */
 export function checkSelector(edition, rel, data, out) {
@@ -89,9 +90,9 @@ export function checkLook(edition, rel, css, out) {
         `${rel}, menu entry "${entry.label}", field "display": the look shows this entry, which opens the "Coming Soon" screen; give the edition the screen, or hide the entry with #menuList li[data-route='${COMING_SOON_ROUTE}'] { display: none !important; }`,
       );
   }
-  if (KEY_ENTRY_COUNT[edition] === 0 && !hidesKeyButton(rules))
+  if (KEY_ENTRY_COUNT[edition] === 0 && showsKeyButton(rules))
     out.push(
-      `${rel}, trail map, field "map key": the look shows the map key button, but the edition has no key entries, so it opens nothing; hide it with .trail-map-page .map-key-fab { display: none !important; }`,
+      `${rel}, trail map, field "map key": the look shows the map key button, but the edition has no key entries, so it opens nothing; remove the display rule for .map-key-fab from the look`,
     );
 }
 

@@ -192,7 +192,7 @@ export function buildDetailPage(value: NestedRecord, page?: PageData): void {
         ><i class="icon f7-icons" data-glyph="xmark_circle" aria-hidden="true"></i
       ></a>
       <h1 class="detail-title">${title}</h1>
-      ${edition.fellmarkExtras ? beenHereButton() : ''}
+      ${edition.visitButtons ? beenHereButton() : ''}
     </div>
     ${attrib ? html`<p class="block detail-attrib">${attrib}</p>` : ''}
     <div
@@ -205,7 +205,7 @@ export function buildDetailPage(value: NestedRecord, page?: PageData): void {
     ${grading ? html`<div class="block detail-grading">${grading}</div>` : ''}
     <div class="block detail-body">${nestedDetail.detailText}</div>
     ${
-      edition.fellmarkExtras
+      edition.visitButtons
         ? html`<div class="block detail-map-link">
             <a href="#" class="button button-outline" data-tap="mapLink"
               ><i class="icon f7-icons" data-glyph="map" aria-hidden="true"></i
@@ -219,7 +219,7 @@ export function buildDetailPage(value: NestedRecord, page?: PageData): void {
     hideMissingPictures(el);
     wireDetail(el);
   }
-  if (edition.fellmarkExtras) {
+  if (edition.visitButtons) {
     wireFellmarkFabs(el);
     setFabs(el, fabsFor(selection.parentID), textOf(value.nickname));
     const nick = textOf(value.nickname);

@@ -15,7 +15,6 @@ import { decodeEntities, textOf } from '../records';
 import { shareButton, shareItem } from '../../shell/share';
 
 import { childrenOf, listed, recordAt, topEntries, type NestedRecord } from './nestedData';
-import { nestedEdition } from './nestedEditions';
 import { nestedCard, nestedLine } from './trailList';
 
 /** The strip of media labels of one place, or an empty result when it has no `media`. */
@@ -24,14 +23,23 @@ export const interactiveIcons = (value: NestedRecord): Markup =>
 
 // Section headings -----------------------------------------------------------------------------
 
-/** The section headings of the editions whose lists have them, by the statuses that open them. */
-const sectionHeadings: Partial<Record<EditionKey, readonly { status: string; heading: string }[]>> =
-  {
-    orrisford: [
-      { status: 'current', heading: 'Present Distilleries' },
-      { status: 'remnants', heading: 'Former Distilleries' },
-    ],
-  };
+type SectionHeading = { status: string; heading: string };
+
+/** Each edition's section headings in list order, by the statuses that open them (none: no headings). */
+const sectionHeadings: Record<EditionKey, readonly SectionHeading[]> = {
+  orrisford: [
+    { status: 'current', heading: 'Present Distilleries' },
+    { status: 'remnants', heading: 'Former Distilleries' },
+  ],
+  pinemoor: [],
+  fellmark: [],
+  bramwick: [],
+  // Flat-layout editions never load the nested screens.
+  wrenhaven: [],
+  tessmouth: [],
+  lindquay: [],
+  norrowgate: [],
+};
 
 /**
  * The heading due before a child of this status, with the counter after it. Each heading comes
@@ -40,9 +48,9 @@ const sectionHeadings: Partial<Record<EditionKey, readonly { status: string; hea
 export function nextHeading(
   counter: number,
   status: unknown,
-  edition: string = build.trailNickname,
+  edition: EditionKey | null = build.edition,
 ): { heading: string | null; counter: number } {
-  const due = sectionHeadings[edition as EditionKey]?.[counter];
+  const due = edition ? sectionHeadings[edition][counter] : undefined;
   return due && status === due.status
     ? { heading: due.heading, counter: counter + 1 }
     : { heading: null, counter };
@@ -53,7 +61,6 @@ let headingCounter = 0;
 
 /** The heading to insert before a child with this status, where one is due. */
 export function addListTextHeadings(itemStatus: unknown): Markup | null {
-  if (!nestedEdition().distilleryHeadings) return null;
   const next = nextHeading(headingCounter, itemStatus);
   headingCounter = next.counter;
   return next.heading

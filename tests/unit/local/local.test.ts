@@ -81,7 +81,7 @@ describe('the local list', () => {
     const records = ['shopping', 'shopping', 'eatdrink', 'shopping'].map((t, i) =>
       shop(`Shop ${i}`, t),
     );
-    expect(groupHeadings(records, 'bramwickTags')).toEqual([
+    expect(groupHeadings(records, 'tagLabels')).toEqual([
       'Shopping',
       null,
       'Eating and Drinking',

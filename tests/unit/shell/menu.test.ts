@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setF7 } from '../../../src/shell/f7';
-import { menuEntries, openMenuEntry } from '../../../src/shell/menu';
+import type { EditionKey } from '../../../src/shell/editionKey';
+import { menuEntries, openMenuEntry, type MenuEntry } from '../../../src/shell/menu';
 import { applyPlaceTypeFilter } from '../../../src/content/placeTypeFilter';
 import { resetSelection, selection } from '../../../src/shell/selection';
 import { flags, resetSettings } from '../../../src/shell/settings';
@@ -26,12 +27,20 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const shownIn = (key: string) =>
-  menuEntries.filter(
-    (e) => e.editions.split(' ').includes(key) && !e.editions.split(' ').includes('hidden'),
-  );
+const shownIn = (key: EditionKey) =>
+  menuEntries.filter((e) => e.editions.includes(key) && !e.hidden);
 
 describe('the side menu', () => {
+  it("takes only the route table's paths and edition keys", () => {
+    const entry: Pick<MenuEntry, 'route' | 'editions'> = {
+      // @ts-expect-error a path that no screen has
+      route: '/trail-mapp/',
+      // @ts-expect-error a key that names no edition
+      editions: ['wrenhavn'],
+    };
+    expect(menuEntries.some((e) => e.route === entry.route)).toBe(false);
+  });
+
   it('each edition shows its own entries in menu order', () => {
     expect(shownIn('wrenhaven').map((e) => [e.label, e.route])).toEqual([
       ['Trails', '/trail-locations/'],
