@@ -4,15 +4,18 @@ import 'framework7/components/card/css';
 import './local.css';
 import { provide } from '../shell/ops';
 import type { PageData } from '../shell/page';
-import { displayLocalList } from './localList';
+import type { Stop } from '../shell/screenStops';
+import { displayLocalList, fillLocalItem } from './localList';
 import { displayLocalMap } from './localMap';
 
 declare module '../shell/ops' {
   interface Operations {
     /** `data`: the edition's local records (`globalLocal`). */
     displayLocalList(page: PageData, data: unknown): void;
-    displayLocalMap(page: PageData, data: unknown): void;
+    displayLocalMap(page: PageData, data: unknown): Stop;
+    /** Fills the item screen with the entry tapped last (in the list or on the map). */
+    fillLocalItem(page: PageData): void;
   }
 }
 
-provide({ displayLocalList, displayLocalMap });
+provide({ displayLocalList, displayLocalMap, fillLocalItem });

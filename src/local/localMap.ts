@@ -10,8 +10,9 @@ import { isWebApp } from '../shell/buildSettings';
 import { fragment, html, markup, type Markup } from '../shell/html';
 import { callOp } from '../shell/ops';
 import { mapService, type MapStyle, type MapView, type MarkerOptions } from '../map/mapService';
-import { displayLocalItem } from './localList';
-import { navigate, setTitle, type PageData } from '../shell/page';
+import { openLocalItem } from './localList';
+import { setTitle, type PageData } from '../shell/page';
+import type { Stop } from '../shell/screenStops';
 import { bramwickHeadings, localSettings } from './localSettings';
 import { localState, recordsOf, text, type LocalRecord } from './localState';
 
@@ -49,26 +50,31 @@ function show(screen: LocalMapScreen): void {
   if (!isWebApp()) callOp('firstPositionLocal', screen.map);
 }
 
-/** Builds the local map screen; `data` is the edition's local records (`globalLocal`). */
-export function displayLocalMap(page: PageData, data: unknown): void {
-  timed('trailMapLocal', () => buildLocalMap(data, page));
+/**
+ * Builds the local map screen; `data` is the edition's local records (`globalLocal`). Returns
+ * the stop that takes the map down with its screen.
+ */
+export function displayLocalMap(page: PageData, data: unknown): Stop {
+  return timed('trailMapLocal', () => buildLocalMap(data, page));
 }
 
-function buildLocalMap(data: unknown, page: PageData): void {
+const nothing: Stop = () => undefined;
+
+function buildLocalMap(data: unknown, page: PageData): Stop {
   if (!isWebApp()) callOp('checkConnection', page, 'map');
   const root = page?.el;
   const element = root?.querySelector<HTMLElement>('#trailmapLocal, .local-map');
   // Opened from the challenge screen (eyeSpyMapAddress): the challenges, of one place or all.
   const place = page?.route?.query?.eyespy;
   const eyeSpy = place !== undefined;
-  if (!page || !root || !element) return;
+  if (!page || !root || !element) return nothing;
   element.replaceChildren();
   const s = localSettings();
   setTitle(page, eyeSpy ? 'Eye Spy' : s.mapTitle);
   const records = eyeSpy ? [] : recordsOf(data);
   localState.mapData = records;
   const service = mapService();
-  if (!service) return;
+  if (!service) return nothing;
   const map = service.createMap(element, {
     centre: [config.localMapLat, config.localMapLon],
     zoom: config.localMapZoom,
@@ -92,18 +98,14 @@ function buildLocalMap(data: unknown, page: PageData): void {
   };
   root.addEventListener('page:afterin', back);
   // The map goes with its screen.
-  root.addEventListener(
-    'page:beforeremove',
-    () => {
-      root.removeEventListener('page:afterin', back);
-      if (shown === screen) {
-        shown = null;
-        callOp('setLocalPositionMap', null);
-      }
-      map.destroy();
-    },
-    { once: true },
-  );
+  return () => {
+    root.removeEventListener('page:afterin', back);
+    if (shown === screen) {
+      shown = null;
+      callOp('setLocalPositionMap', null);
+    }
+    map.destroy();
+  };
 }
 
 /** Drawn rather than a text symbol, which not every phone font has. */
@@ -131,8 +133,7 @@ function localInfo(records: LocalRecord[], i: number): HTMLElement {
     // The item card reads the list's records; a map opened without the list shows the same ones.
     localState.listData = records;
     localState.localType = localSettings().localType;
-    displayLocalItem(i);
-    navigate('/trail-locations-local-item/');
+    openLocalItem(i);
   });
   return box;
 }

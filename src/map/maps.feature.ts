@@ -3,6 +3,7 @@
 import { f7 } from '../shell/f7';
 import { provide } from '../shell/ops';
 import type { PageData } from '../shell/page';
+import type { Stop } from '../shell/screenStops';
 import { addBramwickQrMarkers, addBramwickTrailMarkers, relayQrMarkers } from './bramwickMarkers';
 import { setMapService, type MapView } from './mapService';
 import './trailMap.css';
@@ -25,7 +26,7 @@ declare module '../shell/ops' {
     /** The trail map's page has been created: its map is made while the page slides in. */
     prepareMap(page: PageData): void;
     loadMap(page: PageData): void;
-    loadMapSingle(page: PageData): void;
+    loadMapSingle(page: PageData): Stop;
     buildMapKeyScreen(page: PageData): void;
     /** Stops the trail map's position requests when a map screen has been left. */
     clearMapInterval(page: PageData): void;
@@ -78,8 +79,10 @@ function loadFab(): Promise<void> {
 // The trail map's icons are decoded once, as soon as the data names them, so that no marker's
 // first frame waits for its picture.
 void decodeIcons(trailMapIcons());
-onSlotFilled((slot) => {
-  if (slot === 'globalJSON') void decodeIcons(trailMapIcons());
+const stopIconDecoding = onSlotFilled((slot) => {
+  if (slot !== 'globalJSON') return;
+  stopIconDecoding();
+  void decodeIcons(trailMapIcons());
 });
 
 provide({

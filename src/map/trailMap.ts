@@ -55,7 +55,8 @@ export function buildMap(
     clusters,
   });
   map.applyStyle(mapStyles);
-  // Every map type keeps the same points of interest hidden.
+  // Every map type keeps the same points of interest hidden, for the map's life: its destroy
+  // drops the listener, so the stop is not needed.
   map.onMapTypeChange(() => map.applyStyle(mapStyles));
   return map;
 }

@@ -7,6 +7,7 @@ import './media.css';
 import type { Markup } from '../shell/html';
 import { provide } from '../shell/ops';
 import { navigate, type PageData } from '../shell/page';
+import type { Stop } from '../shell/screenStops';
 import { selection } from '../shell/selection';
 import { audioPanel, prepareAudioTabText } from './audioPanel';
 import { loadMedia } from './gallery';
@@ -22,7 +23,7 @@ declare module '../shell/ops' {
     prepareMedia(page: PageData, mediaID: string): void;
     /** The "Gallery" buttons: "images" opens the place's gallery. */
     loadMedia(id: number | string, nickname: string, title: string, kind: string): void;
-    openOfflineMap(page: PageData, mapChoice: string): void;
+    openOfflineMap(page: PageData, mapChoice: string): Promise<Stop | undefined>;
     displayMatterport(page: PageData): void;
   }
 }
