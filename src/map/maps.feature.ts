@@ -25,7 +25,8 @@ declare module '../shell/ops' {
     initMapService(key?: string, ready?: () => void): void;
     /** The trail map's page has been created: its map is made while the page slides in. */
     prepareMap(page: PageData): void;
-    loadMap(page: PageData): void;
+    /** Returns the stop that the map's hiding runs. */
+    loadMap(page: PageData): Stop;
     loadMapSingle(page: PageData): Stop;
     buildMapKeyScreen(page: PageData): void;
     /** Stops the trail map's position requests when a map screen has been left. */
@@ -93,7 +94,7 @@ provide({
   },
   loadMap(page) {
     void loadFab();
-    loadMap(page);
+    return loadMap(page);
   },
   buildMapKeyScreen,
   loadMapSingle,

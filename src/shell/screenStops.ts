@@ -1,7 +1,8 @@
 // What a screen has started and must stop when its page is removed: the stops its builders
 // returned, the builder steps still waiting on their delay, and the stops that controls on the
 // screen handed over (a view opened by a tap). The wiring runs them all on the framework's
-// pageBeforeRemove; nothing else listens for a page's removal.
+// pageBeforeRemove; nothing else listens for a page's removal. What a builder starts when the
+// page is shown (a kept page is shown many times) stops when it is hidden again.
 import type { Stop } from './platform/types';
 
 export type { Stop };
@@ -14,6 +15,8 @@ interface ScreenRun {
   timers: Set<ReturnType<typeof setTimeout>>;
   /** The latest run's stop of each builder, by key. */
   stops: Map<string, Stop>;
+  /** Those of them that end with the showing that started them. */
+  showing: Set<string>;
   /** Stops handed over by the screen's controls. */
   extra: Set<Stop>;
 }
@@ -24,7 +27,11 @@ const removed = new WeakSet<Element>();
 
 function runOf(page: Element): ScreenRun {
   let run = runs.get(page);
-  if (!run) runs.set(page, (run = { timers: new Set(), stops: new Map(), extra: new Set() }));
+  if (!run)
+    runs.set(
+      page,
+      (run = { timers: new Set(), stops: new Map(), showing: new Set(), extra: new Set() }),
+    );
   return run;
 }
 
@@ -65,14 +72,28 @@ export function stopPrevious(page: Element, key: string): void {
   safely(stop);
 }
 
-/** Keeps the stop of the latest run of `key`; a stop arriving after the page went runs at once. */
-export function keepStop(page: Element, key: string, stop: Stop): void {
+/**
+ * Keeps the stop of the latest run of `key`, until the page is removed or, with `untilHidden`,
+ * until it is next hidden. A stop arriving after the page went runs at once.
+ */
+export function keepStop(page: Element, key: string, stop: Stop, untilHidden = false): void {
   if (removed.has(page)) {
     safely(stop);
     return;
   }
   stopPrevious(page, key);
-  runOf(page).stops.set(key, stop);
+  const run = runOf(page);
+  run.stops.set(key, stop);
+  if (untilHidden) run.showing.add(key);
+  else run.showing.delete(key);
+}
+
+/** The page has been hidden (it may be shown again): what its showing started is stopped. */
+export function stopShowing(page: Element): void {
+  const run = runs.get(page);
+  if (!run) return;
+  for (const key of run.showing) stopPrevious(page, key);
+  run.showing.clear();
 }
 
 /**

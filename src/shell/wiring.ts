@@ -15,6 +15,7 @@ import {
   keepStop,
   stopPrevious,
   stopScreen,
+  stopShowing,
   type Started,
 } from './screenStops';
 import { selection } from './selection';
@@ -209,7 +210,7 @@ function guarded(run: () => unknown, keep?: (started: Started) => void): void {
   }
 }
 
-function runStep(step: Step, page: PageData): void {
+function runStep(step: Step, page: PageData, event: ScreenEvent): void {
   if (step.editions && (!build.edition || !step.editions.includes(build.edition))) return;
   if (step.deviceOnly && isWebApp()) return;
   // The row's types tie each operation to its arguments; here they are only passed on.
@@ -221,7 +222,8 @@ function runStep(step: Step, page: PageData): void {
       () => call(step.op, page, ...(step.args?.() ?? [])),
       (started) => {
         const stop = asStop(started);
-        if (stop) keepStop(page.el, step.op, stop);
+        // What a showing starts ends when the page is hidden; the rest when it is removed.
+        if (stop) keepStop(page.el, step.op, stop, event === 'shown');
       },
     );
   };
@@ -244,9 +246,10 @@ export function handleScreenEvent(screen: ScreenName, event: ScreenEvent, page: 
     stopScreen(page.el);
     return;
   }
+  if (event === 'hidden') stopShowing(page.el);
   everyScreen(screen, event, page);
   for (const row of lifecycleTable) {
     if (row.event === event && row.screens.includes(screen))
-      row.steps.forEach((s) => runStep(s, page));
+      row.steps.forEach((s) => runStep(s, page, event));
   }
 }

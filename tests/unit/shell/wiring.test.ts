@@ -171,6 +171,22 @@ describe('what the builders start is stopped with their page', () => {
     expect(log.at(-1)).toBe('offline map stopped');
   });
 
+  it('what a showing starts stops when the page is hidden; what its mounting starts, when it is removed', () => {
+    const log: string[] = [];
+    provide({
+      loadMap: () => () => void log.push('showing stopped'),
+      prepareMap: () => () => void log.push('map stopped'),
+    } as never);
+    const kept = { name: 'trailMap', el: document.createElement('div') };
+    handleScreenEvent('trailMap', 'init', kept);
+    handleScreenEvent('trailMap', 'shown', kept);
+    handleScreenEvent('trailMap', 'hidden', kept);
+    expect(log).toEqual(['showing stopped']);
+    handleScreenEvent('trailMap', 'shown', kept);
+    handleScreenEvent('trailMap', 'removing', kept);
+    expect(log.slice(1).sort()).toEqual(['map stopped', 'showing stopped']);
+  });
+
   it("a builder that throws, or a stop that throws, loses none of the other builders' stops", async () => {
     setF7({ dialog: { alert: () => undefined } } as never);
     const stopped: string[] = [];
