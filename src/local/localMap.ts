@@ -40,6 +40,8 @@ interface LocalMapScreen {
 
 /** The local map screen now shown; null when none is. */
 let shown: LocalMapScreen | null = null;
+/** Each local map screen in the history, by its page. */
+const screens = new WeakMap<HTMLElement, LocalMapScreen>();
 
 export const localMapView = (): MapView | null => shown?.map ?? null;
 
@@ -90,22 +92,25 @@ function buildLocalMap(data: unknown, page: PageData): Stop {
   const screen: LocalMapScreen = { map, records, challenges: eyeSpy ? place : null };
   layMarkers(screen);
   show(screen);
-  // Coming back to this screen from a later one (perhaps another local map) shows its own map.
-  const back = (): void => {
-    if (shown === screen) return;
-    map.refreshSize();
-    show(screen);
-  };
-  root.addEventListener('page:afterin', back);
+  screens.set(root, screen);
   // The map goes with its screen.
   return () => {
-    root.removeEventListener('page:afterin', back);
+    screens.delete(root);
     if (shown === screen) {
       shown = null;
       callOp('setLocalPositionMap', null);
     }
     map.destroy();
   };
+}
+
+/** Coming back to a local map screen from a later one (perhaps another local map) shows its own
+ *  map again. */
+export function showLocalMapAgain(page: PageData): void {
+  const screen = screens.get(page.el);
+  if (!screen || shown === screen) return;
+  screen.map.refreshSize();
+  show(screen);
 }
 
 /** Drawn rather than a text symbol, which not every phone font has. */

@@ -129,6 +129,7 @@ export const lifecycleTable: WiringRow[] = [
     event: 'init',
     steps: [at(100, 'displayLocalMap', { args: () => [store.globalLocal] as const })],
   },
+  { screens: ['trailMapLocal'], event: 'shown', steps: [at(0, 'showLocalMapAgain')] },
   {
     screens: ['progress'],
     event: 'mounted',

@@ -10,7 +10,7 @@ import {
   groupHeadings,
   mapLinkFor,
 } from '../../../src/local/localList';
-import { displayLocalMap } from '../../../src/local/localMap';
+import { displayLocalMap, showLocalMapAgain } from '../../../src/local/localMap';
 import type { LocalRecord } from '../../../src/local/localState';
 import { setMapService } from '../../../src/map/mapService';
 import { build } from '../../../src/shell/buildSettings';
@@ -349,7 +349,7 @@ describe('the local map', () => {
     stopLater();
     expect(second.destroyed).toBe(true);
     calls = [];
-    earlier.el.dispatchEvent(new CustomEvent('page:afterin'));
+    showLocalMapAgain(earlier);
     expect(calls).toEqual(['position']);
     const [marker] = first.liveMarkers();
     expect((marker.content() as HTMLElement).textContent).toContain('Station');
