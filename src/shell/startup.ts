@@ -117,7 +117,7 @@ export function initialiseTrail(hooks: StartupHooks): void {
   hooks.setSlideshow(slideshowPictures());
   // The maps chunk may arrive after the delay (a slow phone, a busy network): the call waits for
   // it rather than being lost, or every map would stay empty for the whole run.
-  setTimeout(
+  later(
     () =>
       void whenProvided('initMapService').then((init) => init(settings.mapAPIkey, MapApiLoaded)),
     mapServiceDelayMs,

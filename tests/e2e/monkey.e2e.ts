@@ -111,6 +111,10 @@ test.concurrent.each(['norrowgateGeofenced', 'fellmarkGeofenced'] as const)(
         `${variant}: ${cycles} cycles through ${paths.length} screens; after the first ` +
           `${counts(run.start)}; after the last ${counts(run.end)}`,
       );
+      const marks = [1, 10, 25, 50, 75, 100].filter((n) => n <= cycles);
+      console.log(
+        marks.map((n) => `  after cycle ${n}: ${counts(run.afterEach[n - 1])}`).join('\n'),
+      );
       if (process.env.MONKEY_SCREENS) console.log([...run.shown].join('\n'));
       // Every path opened its own screen (the not-found page would mean a path it never reached).
       expect([...run.shown.values()].filter((s) => s.startsWith('notFound'))).toEqual([]);
@@ -126,5 +130,5 @@ test.concurrent.each(['norrowgateGeofenced', 'fellmarkGeofenced'] as const)(
       await app.close();
     }
   },
-  full ? 3_600_000 : 300_000,
+  60_000 + cycles * 30_000,
 );
