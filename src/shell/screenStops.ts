@@ -1,8 +1,8 @@
 // What a screen has started and must stop when its page is removed: the stops its builders
 // returned, the builder steps still waiting on their delay, and the stops that controls on the
 // screen handed over (a view opened by a tap). The wiring runs them all on the framework's
-// pageBeforeRemove; nothing else listens for a page's removal. What a builder starts when the
-// page is shown (a kept page is shown many times) stops when it is hidden again.
+// pageBeforeRemove; nothing else listens for a page's removal. What belongs to one showing of a
+// kept page (the trail map's first position request) stops when the page is hidden again.
 import type { Stop } from './platform/types';
 
 export type { Stop };

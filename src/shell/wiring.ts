@@ -44,6 +44,8 @@ export interface Step<K extends ScreenOp = ScreenOp> {
   editions?: EditionKey[];
   /** Not in the web app. */
   deviceOnly?: boolean;
+  /** What it starts belongs to one showing: its stop runs when the page is hidden, not removed. */
+  untilHidden?: boolean;
 }
 
 export interface WiringRow {
@@ -59,6 +61,7 @@ const at = <K extends ScreenOp>(
     args?: () => Readonly<AfterPage<OpArgs<K>>>;
     editions?: EditionKey[];
     deviceOnly?: boolean;
+    untilHidden?: boolean;
   } = {},
 ): Step => ({ after, op, ...more }) as Step;
 
@@ -87,7 +90,7 @@ export const lifecycleTable: WiringRow[] = [
   { screens: ['trailIntro'], event: 'mounted', steps: [at(200, 'buildTrailIntro')] },
   // The trail map is made while its page slides in; its steps count from the showing.
   { screens: ['trailMap'], event: 'init', steps: [at(0, 'prepareMap')] },
-  { screens: ['trailMap'], event: 'shown', steps: [at(0, 'loadMap')] },
+  { screens: ['trailMap'], event: 'shown', steps: [at(0, 'loadMap', { untilHidden: true })] },
   {
     screens: ['trailMap', 'trailMapSingle', 'trailMapLocal', 'interactiveIntro'],
     event: 'hidden',
@@ -211,7 +214,7 @@ function guarded(run: () => unknown, keep?: (started: Started) => void): void {
   }
 }
 
-function runStep(step: Step, page: PageData, event: ScreenEvent): void {
+function runStep(step: Step, page: PageData): void {
   if (step.editions && (!build.edition || !step.editions.includes(build.edition))) return;
   if (step.deviceOnly && isWebApp()) return;
   // The row's types tie each operation to its arguments; here they are only passed on.
@@ -223,8 +226,7 @@ function runStep(step: Step, page: PageData, event: ScreenEvent): void {
       () => call(step.op, page, ...(step.args?.() ?? [])),
       (started) => {
         const stop = asStop(started);
-        // What a showing starts ends when the page is hidden; the rest when it is removed.
-        if (stop) keepStop(page.el, step.op, stop, event === 'shown');
+        if (stop) keepStop(page.el, step.op, stop, step.untilHidden);
       },
     );
   };
@@ -251,6 +253,6 @@ export function handleScreenEvent(screen: ScreenName, event: ScreenEvent, page: 
   everyScreen(screen, event, page);
   for (const row of lifecycleTable) {
     if (row.event === event && row.screens.includes(screen))
-      row.steps.forEach((s) => runStep(s, page, event));
+      row.steps.forEach((s) => runStep(s, page));
   }
 }

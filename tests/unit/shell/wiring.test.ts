@@ -171,7 +171,7 @@ describe('what the builders start is stopped with their page', () => {
     expect(log.at(-1)).toBe('offline map stopped');
   });
 
-  it('what a showing starts stops when the page is hidden; what its mounting starts, when it is removed', () => {
+  it('what belongs to one showing stops when the page is hidden; the rest when it is removed', () => {
     const log: string[] = [];
     provide({
       loadMap: () => () => void log.push('showing stopped'),
