@@ -125,7 +125,11 @@ test.concurrent.each(['norrowgateGeofenced', 'fellmarkGeofenced'] as const)(
       expect(run.end.timeouts).toBeLessThanOrEqual(run.start.timeouts);
       expect(run.end.intervals).toBeLessThanOrEqual(run.start.intervals);
       expect(run.end.positions).toBeLessThanOrEqual(run.start.positions);
-      expect(run.end.nodes).toBeLessThanOrEqual(run.start.nodes);
+      // A dialog or preloader may be on its way out at a count: the elements may not grow past
+      // the first two cycles' (one of long stays, one of short ones).
+      expect(run.end.nodes).toBeLessThanOrEqual(
+        Math.max(...run.afterEach.slice(0, 2).map((h) => h.nodes)),
+      );
     } finally {
       await app.close();
     }

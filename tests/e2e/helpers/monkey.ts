@@ -420,8 +420,9 @@ export const routePaths = (page: Page): Promise<string[]> =>
 
 /**
  * Opens each path from the home screen and goes back, `cycles` times over, on the page's
- * installed clock: each screen is given `dwellMs` of app time, its dialogs are closed and the
- * home screen is reached again before the next. The counts are taken after the first cycle
+ * installed clock: each screen is given `dwellMs` of app time in odd cycles and a fifth of it in
+ * even ones (left before its later steps have run), its dialogs are closed and the home screen
+ * is reached again before the next. The counts are taken after the first cycle
  * (the modules and kept screens are in place by then) and after the last.
  */
 export async function navigationCycles(
@@ -441,7 +442,7 @@ export async function navigationCycles(
         };
         view.f7View.router.navigate(p, { animate: false });
       }, path);
-      await page.clock.runFor(dwellMs);
+      await page.clock.runFor(cycle % 2 ? dwellMs : dwellMs / 5);
       const on = await page.evaluate(() => ({
         name: document.querySelector('.view-main > .page-current')?.getAttribute('data-name'),
         positions:
