@@ -5,6 +5,7 @@
 import { dialAlert } from '../shell/dialogs';
 import { editionPath } from '../shell/paths';
 import { platform } from '../shell/platform';
+import { untilRemoved } from '../shell/screenStops';
 import type { Viewer360 } from '../shell/platform/types';
 import { store } from '../shell/store';
 import { flatLocations, textOf, withPictureExtension, type LocationRecord } from './records';
@@ -33,6 +34,8 @@ interface OpenView {
   /** The card the view stands in for, hidden while it is open. */
   card: HTMLElement | null;
   viewer: Viewer360 | null;
+  /** Hands the page's stop back when the view closes before its screen goes. */
+  handBack: () => void;
 }
 
 let current: OpenView | null = null;
@@ -41,6 +44,7 @@ function closeInline360(): void {
   const open = current;
   current = null;
   if (!open) return;
+  open.handBack();
   open.viewer?.destroy();
   const hadFocus = open.box.contains(document.activeElement);
   open.box.remove();
@@ -85,13 +89,11 @@ export async function displayInline360(
     card.before(box);
     card.hidden = true;
   } else host.append(box);
-  const open: OpenView = { box, card, viewer: null };
+  const open: OpenView = { box, card, viewer: null, handBack: () => undefined };
   current = open;
-  host
-    .closest('.page')
-    ?.addEventListener('page:beforeremove', () => current === open && closeInline360(), {
-      once: true,
-    });
+  open.handBack = untilRemoved(host.closest('.page'), () => {
+    if (current === open) closeInline360();
+  });
   try {
     const viewer = await platform().viewer360.open(display, {
       panorama: editionPath(`360/${inline360Picture(place)}`),

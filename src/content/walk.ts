@@ -210,7 +210,6 @@ export function buildWalk(page?: PageData): Stop {
     stopFeed();
     stopCompass();
   };
-  el.addEventListener('page:beforeremove', stop, { once: true });
   return stop;
 }
 

@@ -5,16 +5,21 @@ import './local.css';
 import { provide } from '../shell/ops';
 import { providePort } from '../shell/ports';
 import type { PageData } from '../shell/page';
-import { displayLocalList } from './localList';
-import { displayLocalMap, setChallengeMarkers } from './localMap';
+import type { Stop } from '../shell/screenStops';
+import { displayLocalList, fillLocalItem } from './localList';
+import { displayLocalMap, setChallengeMarkers, showLocalMapAgain } from './localMap';
 
 declare module '../shell/ops' {
   interface Operations {
     /** `data`: the edition's local records (`globalLocal`). */
     displayLocalList(page: PageData, data: unknown): void;
-    displayLocalMap(page: PageData, data: unknown): void;
+    displayLocalMap(page: PageData, data: unknown): Stop;
+    /** The local map screen is shown again (come back to from a later screen). */
+    showLocalMapAgain(page: PageData): void;
+    /** Fills the item screen with the entry tapped last (in the list or on the map). */
+    fillLocalItem(page: PageData): void;
   }
 }
 
-provide({ displayLocalList, displayLocalMap });
+provide({ displayLocalList, displayLocalMap, fillLocalItem, showLocalMapAgain });
 providePort('localInfo', { setChallengeMarkers });

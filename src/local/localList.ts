@@ -8,9 +8,6 @@ import { tagLabels, itemLooks, type HeadingRule, localSettings } from './localSe
 import { localState, recordsOf, text, type LocalRecord } from './localState';
 import { navigate, setTitle, type PageData } from '../shell/page';
 
-/** ms between a tap on an entry and filling the item card, so that its elements exist. */
-export const itemFillDelayMs = 100;
-
 /** The map service's search address; the item card's map link opens it with a query. */
 export const mapSearchAddress = 'https://www.google.com/maps/search/';
 
@@ -89,22 +86,8 @@ export function displayLocalList(page: PageData, data: unknown): void {
     const entry = target.closest<HTMLElement>('[data-local-index]');
     if (!entry) return;
     e.preventDefault();
-    displayLocalItem(Number(entry.dataset.localIndex));
-    navigate('/trail-locations-local-item/');
+    openLocalItem(Number(entry.dataset.localIndex));
   });
-}
-
-const itemScreen = 'trailLocationsLocalItem';
-
-/** The item screen that was opened last. */
-function itemPage(): PageData | null {
-  const pages = document.querySelectorAll<HTMLElement>(
-    '.page[data-name="trailLocationsLocalItem"]',
-  );
-  const el = pages[pages.length - 1];
-  if (!el) return null;
-  const f7page = (el as HTMLElement & { f7Page?: { navbarEl?: HTMLElement } }).f7Page;
-  return { el, navbarEl: f7page?.navbarEl };
 }
 
 const icons: Record<'bolt' | 'place', Markup> = {
@@ -123,25 +106,16 @@ const typeText = (r: LocalRecord): string => {
   return Object.hasOwn(tagLabels, tags) ? tagLabels[tags] : tags;
 };
 
-/**
- * Fills the item screen with record `localItem` of the list, 100 ms after the tap. A screen that
- * is still loading then (its template arrives once, on first use) is filled when it is mounted.
- */
-export function displayLocalItem(localItem: number, page?: PageData): void {
-  setTimeout(() => {
-    const target = page ?? itemPage();
-    if (target) {
-      fillItem(localItem, target);
-      return;
-    }
-    const onMounted = (e: Event): void => {
-      const el = e.target as HTMLElement;
-      if (el.dataset?.name !== itemScreen) return;
-      document.removeEventListener('page:mounted', onMounted);
-      fillItem(localItem, itemPage());
-    };
-    document.addEventListener('page:mounted', onMounted);
-  }, itemFillDelayMs);
+/** Opens the item screen for record `localItem` of the list; the screen is filled when it is
+ *  mounted (fillLocalItem). */
+export function openLocalItem(localItem: number): void {
+  localState.item = localItem;
+  navigate('/trail-locations-local-item/');
+}
+
+/** Fills the item screen with the record chosen last. */
+export function fillLocalItem(page: PageData): void {
+  fillItem(localState.item, page);
 }
 
 export function fillItem(localItem: number, page: PageData | null): void {

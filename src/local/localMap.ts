@@ -12,8 +12,9 @@ import { fragment, html, markup, type Markup } from '../shell/html';
 import { checkConnection } from '../shell/linkActions';
 import { portNow } from '../shell/ports';
 import { mapService, type MapStyle, type MapView, type MarkerOptions } from '../map/mapService';
-import { displayLocalItem } from './localList';
-import { navigate, setTitle, type PageData } from '../shell/page';
+import { openLocalItem } from './localList';
+import { setTitle, type PageData } from '../shell/page';
+import type { Stop } from '../shell/screenStops';
 import { tagLabels, localSettings } from './localSettings';
 import { localState, recordsOf, text, type LocalRecord } from './localState';
 
@@ -41,6 +42,8 @@ interface LocalMapScreen {
 
 /** The local map screen now shown; null when none is. */
 let shown: LocalMapScreen | null = null;
+/** Each local map screen in the history, by its page. */
+const screens = new WeakMap<HTMLElement, LocalMapScreen>();
 
 /** Makes `screen` the one shown: its records back the item card, the position goes on its map. */
 function show(screen: LocalMapScreen): void {
@@ -49,26 +52,31 @@ function show(screen: LocalMapScreen): void {
   if (!isWebApp()) portNow('maps')?.firstPositionLocal(screen.map);
 }
 
-/** Builds the local map screen; `data` is the edition's local records (`globalLocal`). */
-export function displayLocalMap(page: PageData, data: unknown): void {
-  timed('trailMapLocal', () => buildLocalMap(data, page));
+/**
+ * Builds the local map screen; `data` is the edition's local records (`globalLocal`). Returns
+ * the stop that takes the map down with its screen.
+ */
+export function displayLocalMap(page: PageData, data: unknown): Stop {
+  return timed('trailMapLocal', () => buildLocalMap(data, page));
 }
 
-function buildLocalMap(data: unknown, page: PageData): void {
+const nothing: Stop = () => undefined;
+
+function buildLocalMap(data: unknown, page: PageData): Stop {
   if (!isWebApp()) checkConnection('map');
   const root = page?.el;
   const element = root?.querySelector<HTMLElement>('#trailmapLocal, .local-map');
   // Opened from the challenge screen (eyeSpyMapAddress): the challenges, of one place or all.
   const place = page?.route?.query?.eyespy;
   const eyeSpy = place !== undefined;
-  if (!page || !root || !element) return;
+  if (!page || !root || !element) return nothing;
   element.replaceChildren();
   const s = localSettings();
   setTitle(page, eyeSpy ? 'Eye Spy' : s.mapTitle);
   const records = eyeSpy ? [] : recordsOf(data);
   localState.mapData = records;
   const service = mapService();
-  if (!service) return;
+  if (!service) return nothing;
   const map = service.createMap(element, {
     centre: [config.localMapLat, config.localMapLon],
     zoom: config.localMapZoom,
@@ -84,26 +92,25 @@ function buildLocalMap(data: unknown, page: PageData): void {
   const screen: LocalMapScreen = { map, records, challenges: eyeSpy ? place : null };
   layMarkers(screen);
   show(screen);
-  // Coming back to this screen from a later one (perhaps another local map) shows its own map.
-  const back = (): void => {
-    if (shown === screen) return;
-    map.refreshSize();
-    show(screen);
-  };
-  root.addEventListener('page:afterin', back);
+  screens.set(root, screen);
   // The map goes with its screen.
-  root.addEventListener(
-    'page:beforeremove',
-    () => {
-      root.removeEventListener('page:afterin', back);
-      if (shown === screen) {
-        shown = null;
-        portNow('maps')?.setLocalPositionMap(null);
-      }
-      map.destroy();
-    },
-    { once: true },
-  );
+  return () => {
+    screens.delete(root);
+    if (shown === screen) {
+      shown = null;
+      portNow('maps')?.setLocalPositionMap(null);
+    }
+    map.destroy();
+  };
+}
+
+/** Coming back to a local map screen from a later one (perhaps another local map) shows its own
+ *  map again. */
+export function showLocalMapAgain(page: PageData): void {
+  const screen = screens.get(page.el);
+  if (!screen || shown === screen) return;
+  screen.map.refreshSize();
+  show(screen);
 }
 
 /** Drawn rather than a text symbol, which not every phone font has. */
@@ -131,8 +138,7 @@ function localInfo(records: LocalRecord[], i: number): HTMLElement {
     // The item card reads the list's records; a map opened without the list shows the same ones.
     localState.listData = records;
     localState.localType = localSettings().localType;
-    displayLocalItem(i);
-    navigate('/trail-locations-local-item/');
+    openLocalItem(i);
   });
   return box;
 }

@@ -23,6 +23,8 @@ export interface LocalRecord {
 
 export const localState = {
   listData: [] as LocalRecord[],
+  /** The record of `listData` the item screen shows. */
+  item: -1,
   localType: '' as LocalType,
   mapData: [] as unknown[],
 };

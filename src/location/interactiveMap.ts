@@ -7,7 +7,7 @@ import { checkConnection } from '../shell/connectivity';
 import type { PageData } from '../shell/page';
 import { watchPosition } from '../shell/positionFeed';
 import { platform } from '../shell/platform';
-import type { Fix } from '../shell/platform/types';
+import type { Fix, Stop } from '../shell/platform/types';
 import { settings } from '../shell/settings';
 import { mapService, type MapMarker, type MapStyle, type MapView } from '../map/mapService';
 import { recordAt } from './interactiveRecords';
@@ -53,13 +53,17 @@ function teardown(): void {
   state.page = null;
 }
 
-export function interactiveMapLoad(page?: PageData): void {
+const nothing: Stop = () => undefined;
+
+/** Builds the intro screen's map; returns the stop that takes it (and its compass and position
+ *  feed) down. */
+export function interactiveMapLoad(page?: PageData): Stop {
   const c = interactiveState.currentAR;
   const r = recordAt(c);
   const el = page?.el?.querySelector<HTMLElement>('.interactive-map');
   const service = mapService();
-  if (!r || c === null || !el || !service || r.lat === null || r.lon === null) return;
-  if (!showsMapFor(c)) return;
+  if (!r || c === null || !el || !service || r.lat === null || r.lon === null) return nothing;
+  if (!showsMapFor(c)) return nothing;
   if (!isWebApp()) void checkConnection('map');
   teardown();
   el.replaceChildren();
@@ -77,17 +81,14 @@ export function interactiveMapLoad(page?: PageData): void {
   state.map.applyStyle(interactiveStyle);
   const owner = page?.el ?? null;
   state.page = owner;
-  // Removed, not merely covered: the screens opened from it (video, then and now) come back to it.
-  owner?.addEventListener(
-    'page:beforeremove',
-    () => {
-      if (state.page === owner) teardown();
-    },
-    { once: true },
-  );
   // One fix for the visitor's arrow (the web app asks for none).
   state.stopFeed = watchPosition(addInteractiveUserLocation);
   addInteractiveLocation();
+  // Taken down when the page is removed, not merely covered: the screens opened from it (video,
+  // then and now) come back to it. Another intro screen's map may have replaced it meanwhile.
+  return () => {
+    if (state.page === owner) teardown();
+  };
 }
 
 /** The element's arrow, turned to its direction (or kept as the last element's). */

@@ -4,6 +4,7 @@ import './location.css';
 import { provide } from '../shell/ops';
 import { providePort } from '../shell/ports';
 import type { PageData } from '../shell/page';
+import type { Stop } from '../shell/screenStops';
 import { followInteractiveLinks, interactiveForLocation } from './interactiveButtons';
 import { emptyInteractiveMap, hideInteractiveSections, interactiveIntro } from './interactiveIntro';
 import { buildInteractiveList } from './interactiveList';
@@ -16,10 +17,10 @@ declare module '../shell/ops' {
     hideInteractiveSections(page: PageData): void;
     emptyInteractiveMap(page: PageData): void;
     interactiveIntro(page: PageData): void;
-    interactiveMapLoad(page: PageData): void;
+    interactiveMapLoad(page: PageData): Stop;
     thennowDisplay(page: PageData): void;
-    view360Display(page: PageData): void;
-    displayTessmouth360(page: PageData): void;
+    view360Display(page: PageData): Stop;
+    displayTessmouth360(page: PageData): Stop;
     buildInteractiveList(page: PageData): void;
   }
 }

@@ -1,12 +1,13 @@
 // The 360 screens: the interactive element's scene, and tessmouth's view of one picture. Each
 // screen holds one scene block per picture it can show; the chosen one is drawn by the shared
-// 360 photo viewer in the display area, turned 20 degrees to the left, and destroyed with the page.
+// 360 photo viewer in the display area, turned 20 degrees to the left, and destroyed with the page
+// (the builders return its stop).
 import { googleAnalyticsEvent } from '../shell/analytics';
 import { build } from '../shell/buildSettings';
 import { dialAlert } from '../shell/dialogs';
 import { f7 } from '../shell/f7';
 import { platform } from '../shell/platform';
-import type { Viewer360 } from '../shell/platform/types';
+import type { Stop, Viewer360 } from '../shell/platform/types';
 import { selection } from '../shell/selection';
 import { interactiveRecords, recordAt } from './interactiveRecords';
 import { interactiveState } from './interactiveState';
@@ -51,57 +52,59 @@ function fillScenes(page: Page): void {
   }
 }
 
-const open = new WeakMap<HTMLElement, Viewer360>();
+const nothing: Stop = () => undefined;
 
-/** Draws the picture in the page's display area; the viewer goes when the page does. */
-async function show(page: Page, picture: string, caption: string): Promise<void> {
+/** Draws the picture in the page's display area; returns the stop that destroys the viewer (also
+ *  one that is still opening). */
+function show(page: Page, picture: string, caption: string): Stop {
   const el = page.el;
   const display = el?.querySelector<HTMLElement>('.view360-display');
-  if (!el || !display) return;
-  open.get(display)?.destroy();
+  if (!el || !display) return nothing;
   display.replaceChildren();
-  try {
-    const viewer = await platform().viewer360.open(display, {
-      panorama: picture,
-      yaw: sceneYaw,
-      caption,
-    });
-    if (!el.isConnected) {
-      viewer.destroy();
-      return;
-    }
-    open.set(display, viewer);
-    el.addEventListener('page:beforeremove', () => viewer.destroy(), { once: true });
-  } catch {
-    if (el.isConnected) dialAlert(view360FailedMessage);
-  } finally {
-    el.querySelector('.view360-spinner')?.setAttribute('hidden', '');
-  }
+  let viewer: Viewer360 | null = null;
+  let stopped = false;
+  platform()
+    .viewer360.open(display, { panorama: picture, yaw: sceneYaw, caption })
+    .then(
+      (v) => {
+        if (stopped) v.destroy();
+        else viewer = v;
+      },
+      () => {
+        if (!stopped) dialAlert(view360FailedMessage);
+      },
+    )
+    .finally(() => el.querySelector('.view360-spinner')?.setAttribute('hidden', ''));
+  return () => {
+    stopped = true;
+    viewer?.destroy();
+    viewer = null;
+  };
 }
 
 /** The 360 screen: the scene block named by the element opened. */
-export function view360Display(page?: Page): void {
-  if (!page?.el) return;
+export function view360Display(page?: Page): Stop {
+  if (!page?.el) return nothing;
   fillScenes(page);
   const block = [...page.el.querySelectorAll<HTMLElement>('.view360-scene')].find(
     (b) => b.dataset.scene === chosenScene,
   );
   if (!block?.dataset.picture) {
     dialAlert(view360FailedMessage);
-    return;
+    return nothing;
   }
-  void show(page, block.dataset.picture, recordAt(interactiveState.current360)?.title ?? '');
+  return show(page, block.dataset.picture, recordAt(interactiveState.current360)?.title ?? '');
 }
 
 /** The picture tessmouth's 360 screen shows when none was chosen. */
 export const tessmouthDefault360 = 'default.jpg';
 
 /** tessmouth's 360 screen: the picture its places and maps chose, else the screen's default. */
-export function displayTessmouth360(page?: Page): void {
-  if (!page?.el) return;
+export function displayTessmouth360(page?: Page): Stop {
+  if (!page?.el) return nothing;
   const chosen = selection.tessmouth360file;
   const file = /^[A-Za-z0-9_-][A-Za-z0-9_.-]{0,119}\.(jpg|png)$/i.test(chosen)
     ? chosen
     : tessmouthDefault360;
-  void show(page, `00/${build.trailNickname}/360/${file}`, '');
+  return show(page, `00/${build.trailNickname}/360/${file}`, '');
 }

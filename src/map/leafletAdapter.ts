@@ -300,7 +300,7 @@ function createMap(element: HTMLElement, options: MapViewOptions): MapView {
   let type: MapTypeId = 'roadmap';
   let style: MapStyle | null = null;
   layers.roadmap.addTo(map);
-  const listeners: ((t: MapTypeId) => void)[] = [];
+  const listeners = new Set<(t: MapTypeId) => void>();
   const lines = new Set<L.Polyline>();
   const markers = new Set<MapMarker>();
   const canvases = new Set<L.Layer>();
@@ -396,7 +396,10 @@ function createMap(element: HTMLElement, options: MapViewOptions): MapView {
     },
     getMapType: () => type,
     setMapType,
-    onMapTypeChange: (fn) => void listeners.push(fn),
+    onMapTypeChange(fn) {
+      listeners.add(fn);
+      return () => void listeners.delete(fn);
+    },
     applyStyle(s) {
       style = s;
       // Raster tiles carry no feature layers to hide; the style is marked on the shown layer so
@@ -420,6 +423,7 @@ function createMap(element: HTMLElement, options: MapViewOptions): MapView {
       ),
     destroy() {
       sizes.disconnect();
+      listeners.clear();
       view.clear();
       // A zoom animation ends on a timer that reads the map's panes, which remove() has taken
       // away: mark it ended first, so that the timer finds nothing to do.

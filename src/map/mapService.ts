@@ -121,8 +121,9 @@ export interface MapView {
   clear(): void;
   getMapType(): MapTypeId;
   setMapType(type: MapTypeId): void;
-  /** Called after the user (or setMapType) has switched the map type. */
-  onMapTypeChange(listener: (type: MapTypeId) => void): void;
+  /** Called after the user (or setMapType) has switched the map type, until the returned stop
+   *  is called or the map is destroyed. */
+  onMapTypeChange(listener: (type: MapTypeId) => void): () => void;
   /** Applies the style to the map type now shown. */
   applyStyle(style: MapStyle): void;
   /** Measures the element again, keeping the centre: a map whose element was out of the page

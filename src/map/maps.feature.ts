@@ -5,6 +5,7 @@ import { f7 } from '../shell/f7';
 import { provide } from '../shell/ops';
 import type { PageData } from '../shell/page';
 import { providePort } from '../shell/ports';
+import type { Stop } from '../shell/screenStops';
 import { handedIn } from './handedIn';
 import { relayQrMarkers } from './bramwickMarkers';
 import { setMapService } from './mapService';
@@ -27,8 +28,9 @@ declare module '../shell/ops' {
     initMapService(key?: string, ready?: () => void): void;
     /** The trail map's page has been created: its map is made while the page slides in. */
     prepareMap(page: PageData): void;
-    loadMap(page: PageData): void;
-    loadMapSingle(page: PageData): void;
+    /** Returns the stop that the map's hiding runs. */
+    loadMap(page: PageData): Stop;
+    loadMapSingle(page: PageData): Stop;
     buildMapKeyScreen(page: PageData): void;
     /** Stops the trail map's position requests when a map screen has been left. */
     clearMapInterval(page: PageData): void;
@@ -71,8 +73,10 @@ function loadFab(): Promise<void> {
 // The trail map's icons are decoded once, as soon as the data names them, so that no marker's
 // first frame waits for its picture.
 void decodeIcons(trailMapIcons());
-onSlotFilled((slot) => {
-  if (slot === 'globalJSON') void decodeIcons(trailMapIcons());
+const stopIconDecoding = onSlotFilled((slot) => {
+  if (slot !== 'globalJSON') return;
+  stopIconDecoding();
+  void decodeIcons(trailMapIcons());
 });
 
 provide({
@@ -83,7 +87,7 @@ provide({
   },
   loadMap(page) {
     void loadFab();
-    loadMap(page);
+    return loadMap(page);
   },
   buildMapKeyScreen,
   loadMapSingle,

@@ -26,8 +26,6 @@ const state = {
   placement: null as ReturnType<typeof setTimeout> | null,
   /** The local map, handed over by its screen. */
   localMap: null as MapView | null,
-  /** Counts the map screens that have finished leaving (a delayed first request checks it). */
-  leaves: 0,
 };
 
 export const positionTarget = (): PositionTarget => state.toWhichMap;
@@ -35,9 +33,6 @@ export const positionTarget = (): PositionTarget => state.toWhichMap;
 export function setPositionTarget(target: PositionTarget): void {
   state.toWhichMap = target;
 }
-
-/** How many times a map screen has finished leaving so far. */
-export const leaveCount = (): number => state.leaves;
 
 export const positionTimerRunning = (): boolean => state.stopTrailMapFeed !== null;
 
@@ -114,7 +109,6 @@ export function onLocSuccess(fix: Fix): void {
 
 /** Stops the trail map's requests; called when a map screen has finished leaving. */
 export function clearMapInterval(): void {
-  state.leaves += 1;
   state.stopTrailMapFeed?.();
   state.stopTrailMapFeed = null;
 }
@@ -132,5 +126,4 @@ export function resetPosition(): void {
   clearMapInterval();
   state.toWhichMap = '';
   state.localMap = null;
-  state.leaves = 0;
 }

@@ -21,6 +21,7 @@ import { addStartOfTrail } from './startMarker';
 import { buildMap } from './trailMap';
 import { mapEdition } from './mapEditions';
 import type { PageData } from '../shell/page';
+import type { Stop } from '../shell/screenStops';
 import { hiddenOnMap, linePoints, positionOf, splitList } from '../content/records';
 
 /** ms after the build at which the line, markers and position come. */
@@ -45,19 +46,24 @@ function shownTrail(): MapRecord | null {
   return t && typeof t === 'object' ? (t as MapRecord) : null;
 }
 
-/** Called each time the single-trail map screen has been shown. */
-export function loadMapSingle(page?: PageData): void {
+const nothing: Stop = () => undefined;
+
+/** Takes down the single-trail map now shown. */
+let stopShown: Stop | null = null;
+
+/**
+ * Called each time the single-trail map screen has been shown. Returns the stop that takes the
+ * map down with its screen (or before the next showing builds it afresh).
+ */
+export function loadMapSingle(page?: PageData): Stop {
   setPositionTarget('single');
   if (!isWebApp()) void checkConnection('map');
   const el =
     page?.el?.querySelector<HTMLElement>('#trailmapSingle') ??
     document.getElementById('trailmapSingle');
-  if (!el) return;
-  if (mapState.mapSingle) {
-    if (positionMarker()?.map === mapState.mapSingle) removePositionMarker();
-    mapState.mapSingle.destroy();
-    mapState.mapSingle = null;
-  }
+  if (!el) return nothing;
+  // One single-trail map at a time: a later screen's takes the place of an earlier one's.
+  stopShown?.();
   el.replaceChildren();
   const byRecord = recordMode();
   // Walking mode walks a flat-layout trail, and needs the walker's position.
@@ -78,21 +84,9 @@ export function loadMapSingle(page?: PageData): void {
     [centre[0], centre[1]],
     Number.isFinite(zoom) && zoom > 0 ? zoom : settings.startZoom,
   );
-  if (!map) return;
+  if (!map) return nothing;
   mapState.mapSingle = map;
-  // The map goes with its screen.
-  (page?.el ?? el).addEventListener(
-    'page:beforeremove',
-    () => {
-      if (mapState.mapSingle !== map) return;
-      if (positionMarker()?.map === map) removePositionMarker();
-      mapState.mapSingle = null;
-      map.destroy();
-    },
-    { once: true },
-  );
-  setTimeout(() => {
-    if (mapState.mapSingle !== map) return;
+  const lay = setTimeout(() => {
     if (trail && linePoints(trail.path)) loadSinglePath(trail);
     if (!byRecord) loadSingleMarkers(trail);
     else {
@@ -101,10 +95,22 @@ export function loadMapSingle(page?: PageData): void {
       addBramwickQrMarkers(map);
       firstPositionSingle();
     }
+    // The mode belongs to the choice that opened this map, not to the screen: it is switched off
+    // even if the screen has gone meanwhile.
     setTimeout(() => {
       selection.bramwickMap = 0;
     }, recordModeResetAfterMs);
   }, singleLayAfterMs);
+  const stop = (): void => {
+    if (stopShown !== stop) return;
+    stopShown = null;
+    clearTimeout(lay);
+    if (positionMarker()?.map === map) removePositionMarker();
+    mapState.mapSingle = null;
+    map.destroy();
+  };
+  stopShown = stop;
+  return stop;
 }
 
 /** Draws the shown trail's line and alternative route; an empty colour is red here. */

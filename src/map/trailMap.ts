@@ -9,17 +9,12 @@ import { flags, settings } from '../shell/settings';
 import { mapService, type MapView } from './mapService';
 import { flatData, isFlat, mapState, mapStyles, minZoom, topLevel } from './mapState';
 import { markerIcon, positionIcon, startIcon } from './markers';
-import {
-  firstPosition,
-  leaveCount,
-  positionMarker,
-  removePositionMarker,
-  setPositionTarget,
-} from './position';
+import { firstPosition, positionMarker, removePositionMarker, setPositionTarget } from './position';
 import { cancelSteps, later } from './viewSteps';
 import type { PageData } from '../shell/page';
 import { linesAfterMs, manageMarkers, timeLaying, timeNextLaying } from './laying';
 import { childList } from '../content/records';
+import type { Stop } from '../shell/screenStops';
 import { store } from '../shell/store';
 import { addMapKeyItems, showKeyButton } from './mapKey';
 import { addMapTrailItems } from './trailSelect';
@@ -55,7 +50,8 @@ export function buildMap(
     clusters,
   });
   map.applyStyle(mapStyles);
-  // Every map type keeps the same points of interest hidden.
+  // Every map type keeps the same points of interest hidden, for the map's life: its destroy
+  // drops the listener, so the stop is not needed.
   map.onMapTypeChange(() => map.applyStyle(mapStyles));
   return map;
 }
@@ -137,8 +133,11 @@ function showLaid(map: MapView): void {
   }, linesAfterMs);
 }
 
-/** Called each time the trail map screen has been shown. */
-export function loadMap(page?: PageData): void {
+/**
+ * Called each time the trail map screen has been shown. Returns the stop that its hiding runs:
+ * a map left within its first seconds asks for no position.
+ */
+export function loadMap(page?: PageData): Stop {
   setPositionTarget('main');
   const el = mapElement(page);
   const built = mapState.map;
@@ -146,7 +145,7 @@ export function loadMap(page?: PageData): void {
     // The kept page was out of the document meanwhile; the window may have turned.
     built.refreshSize();
     firstPosition();
-    return;
+    return () => undefined;
   }
   flags.mapLoaded = 0;
   setTimeout(() => {
@@ -154,15 +153,16 @@ export function loadMap(page?: PageData): void {
     addMapTrailItems('', page);
   }, selectorsAfterMs);
   if (!isWebApp()) void checkConnection('map');
-  const left = leaveCount();
-  setTimeout(() => {
-    if (leaveCount() === left && mapState.map) firstPosition();
+  // The position requests start only while the map is still shown: leaving cancels this.
+  const firstAsk = setTimeout(() => {
+    if (mapState.map) firstPosition();
   }, firstPositionAfterMs);
-  if (!el) return;
+  const stop: Stop = () => clearTimeout(firstAsk);
+  if (!el) return stop;
   const prepared = ahead?.map === built && built?.element === el ? ahead : null;
   const map = prepared?.map ?? rebuild(el);
   ahead = null;
-  if (!map) return;
+  if (!map) return stop;
   flags.mapLoaded = 1;
   if (prepared?.laid) {
     // Shown whatever happens meanwhile: a trail choice lays anew on this same map.
@@ -179,4 +179,5 @@ export function loadMap(page?: PageData): void {
   }
   const pageEl = page?.el ?? el.closest<HTMLElement>('.page');
   if (pageEl) fabBackdrop(pageEl);
+  return stop;
 }

@@ -7,6 +7,7 @@ import './media.css';
 import { provide } from '../shell/ops';
 import { navigate, type PageData } from '../shell/page';
 import { providePort } from '../shell/ports';
+import type { Stop } from '../shell/screenStops';
 import { selection } from '../shell/selection';
 import { audioPanel, prepareAudioTabText } from './audioPanel';
 import { loadMedia } from './gallery';
@@ -20,7 +21,7 @@ declare module '../shell/ops' {
     /** A screen is about to leave: the audio toolbar comes up while a story plays. */
     audioToolbar(page: PageData): void;
     prepareMedia(page: PageData, mediaID: string): void;
-    openOfflineMap(page: PageData, mapChoice: string): void;
+    openOfflineMap(page: PageData, mapChoice: string): Promise<Stop | undefined>;
     displayMatterport(page: PageData): void;
   }
 }

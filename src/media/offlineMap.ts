@@ -1,7 +1,8 @@
 // The offline trail maps: a map picture shipped with the app, panned by drag and zoomed by pinch
 // (or the mouse wheel) between 0.3 and 2 times, starting at half size.
 import type { PanzoomObject } from '@panzoom/panzoom';
-import { onLeave, type PageData } from '../shell/page';
+import type { PageData } from '../shell/page';
+import type { Stop } from '../shell/screenStops';
 
 export const offlineMapScale = { start: 0.5, min: 0.3, max: 2 };
 
@@ -9,13 +10,16 @@ export const offlineMapScale = { start: 0.5, min: 0.3, max: 2 };
 export const offlineMapPicture = (mapChoice: string): string =>
   `00/content/images/map/${encodeURIComponent(mapChoice)}.png`;
 
-let stop: (() => void) | null = null;
-
-/** Shows the chosen map in the screen's area, pannable and zoomable. */
-export async function openOfflineMap(page: PageData, mapOptionChoice: string): Promise<void> {
+/**
+ * Shows the chosen map in the screen's area, pannable and zoomable; resolves with the stop that
+ * removes the pan and zoom handlers with the screen.
+ */
+export async function openOfflineMap(
+  page: PageData,
+  mapOptionChoice: string,
+): Promise<Stop | undefined> {
   const area = page.el.querySelector<HTMLElement>('#offlineMapArea');
   if (!area || typeof mapOptionChoice !== 'string' || mapOptionChoice === '') return;
-  stop?.();
   area.replaceChildren();
   const img = document.createElement('img');
   img.className = 'offline-map-picture';
@@ -44,15 +48,12 @@ export async function openOfflineMap(page: PageData, mapOptionChoice: string): P
   document.addEventListener('pointerup', panzoom.handleUp);
   document.addEventListener('pointercancel', panzoom.handleUp);
   area.addEventListener('wheel', wheel, { passive: false });
-  const teardown = (): void => {
+  return () => {
     area.removeEventListener('pointerdown', panzoom.handleDown);
     document.removeEventListener('pointermove', panzoom.handleMove);
     document.removeEventListener('pointerup', panzoom.handleUp);
     document.removeEventListener('pointercancel', panzoom.handleUp);
     area.removeEventListener('wheel', wheel);
     panzoom.destroy();
-    if (stop === teardown) stop = null;
   };
-  stop = teardown;
-  onLeave(page, teardown);
 }

@@ -7,7 +7,7 @@ import { setF7 } from './f7';
 import { installFocus } from './focus';
 import { guardNavigation } from './navGuard';
 import { settlePanels } from './panelSettle';
-import { routeTable } from './routes';
+import { isScreenName, routeTable } from './routes';
 import { installShell } from './installShell';
 import { handleScreenEvent, handleScreenRevisit, type ScreenEvent } from './wiring';
 import type { PageData } from './page';
@@ -18,6 +18,7 @@ const pageEvents = {
   pageAfterIn: 'shown',
   pageAfterOut: 'hidden',
   pageBeforeOut: 'leaving',
+  pageBeforeRemove: 'removing',
 } as const satisfies Record<string, ScreenEvent>;
 
 /** Width of the strip at the left edge of the screen from which a swipe opens the side menu. */
@@ -43,13 +44,13 @@ export function createApp(appType: 1 | 2 | 3, name: string): Framework7 {
   // otherwise derive them in the browser on every start.
   (app as unknown as { setColors: () => void }).setColors = () => undefined;
   for (const [name, event] of Object.entries(pageEvents)) {
-    app.on(name as keyof typeof pageEvents, (page: PageData) =>
-      handleScreenEvent(page.name ?? '', event, page),
-    );
+    app.on(name as keyof typeof pageEvents, (page: PageData) => {
+      if (isScreenName(page.name)) handleScreenEvent(page.name, event, page);
+    });
   }
   // A kept page opened again is re-initialised; a page reached by going back is not a new visit.
   app.on('pageReinit', (page: PageData) => {
-    if (page.from !== 'previous') handleScreenRevisit(page.name ?? '');
+    if (page.from !== 'previous' && isScreenName(page.name)) handleScreenRevisit(page.name);
   });
   settlePanels(app as never);
   setF7(app);

@@ -30,21 +30,6 @@ export function setTitle(page: PageData, text: string): void {
   if (title) title.textContent = text;
 }
 
-/**
- * Runs `fn` once when the page is left (its transition out has finished, or it is about to be
- * removed). Returns the function that cancels it.
- */
-export function onLeave(page: PageData, fn: () => void): () => void {
-  const events = ['page:afterout', 'page:beforeremove'];
-  const stop = (): void => events.forEach((e) => page.el.removeEventListener(e, left));
-  const left = (): void => {
-    stop();
-    fn();
-  };
-  events.forEach((e) => page.el.addEventListener(e, left));
-  return stop;
-}
-
 /** Marks a screen element as wired, so a screen built twice does not get two listeners. */
 export function once(root: HTMLElement, key: string): boolean {
   const mark = `wired${key}`;

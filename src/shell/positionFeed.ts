@@ -157,3 +157,8 @@ export function watchPosition(consumer: FeedConsumer, options: FeedOptions = {})
 
 /** How many subscribers the repeating request has (diagnostics and tests). */
 export const positionSubscribers = (): number => feed.subscribers.size;
+
+// The end-to-end leak runs read the count from the page: one that grows is a screen that left
+// without its stop.
+(globalThis as { __positionSubscribers?: () => number }).__positionSubscribers =
+  positionSubscribers;

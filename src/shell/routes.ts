@@ -86,8 +86,14 @@ export const screens = [
   s('/fishing/', 'fishing', 'Fishing', 'game360'),
 ] as const satisfies readonly ScreenEntry[];
 
-/** Every screen's name: the home screen (the route "/") and the table's screens. */
-export type ScreenName = 'home' | (typeof screens)[number]['name'];
+/** Every screen's name: the home screen (the route "/"), the table's screens and "Not found". */
+export type ScreenName = 'home' | 'notFound' | (typeof screens)[number]['name'];
+
+const screenNames = new Set<string>(['home', 'notFound', ...screens.map((e) => e.name)]);
+
+/** Whether a page's data-name is one of the screens. */
+export const isScreenName = (name: string | undefined): name is ScreenName =>
+  screenNames.has(name ?? '');
 
 /** Every route path: the home screen's "/" and the table's paths, so a misspelt route fails to compile. */
 export type RoutePath = '/' | NonNullable<(typeof screens)[number]['path']>;

@@ -2,6 +2,7 @@
 // and a plain "Nothing to show here yet" when there is none. A screen built before its data came
 // is built again when the data arrives, once, if the visitor is still on it.
 import type { PageData } from './page';
+import { untilRemoved } from './screenStops';
 import { onSlotFilled, slotWaiting, store, type ContentStore } from './store';
 
 export const loadingText = 'Loading…';
@@ -40,9 +41,9 @@ export function showContentStatus(
   // Only a page that is removed stops waiting: one left forward may be come back to.
   const stop = (): void => {
     stopArrival();
-    page.el.removeEventListener('page:beforeremove', stop);
+    handBack();
     waits.delete(page.el);
   };
-  page.el.addEventListener('page:beforeremove', stop);
+  const handBack = untilRemoved(page.el, stop);
   waits.set(page.el, stop);
 }

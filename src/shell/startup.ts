@@ -9,6 +9,7 @@ import { startFeatures } from './features';
 import { callOp, whenProvided } from './ops';
 import { editionPath } from './paths';
 import { deviceKind, platform } from './platform';
+import type { Stop } from './platform/types';
 import { choosePositionFeed } from './positionFeed';
 import { applyCustomSettings, flags, settings } from './settings';
 import * as contentStore from './store';
@@ -38,22 +39,46 @@ export interface StartupHooks {
  */
 export const afterStartup = (fn: () => void): void => void setTimeout(fn, 0);
 
-/** Repeating start-up timers, by the name their edition gives them; never stopped. */
-export const startupIntervals: Record<string, ReturnType<typeof setInterval>> = {};
+/** The start-up timers' handles: the first calls still waiting, then the repeats, which run
+ *  for the app's life unless stopped. */
+const startupTimers = {
+  waiting: new Set<ReturnType<typeof setTimeout>>(),
+  repeating: new Map<string, ReturnType<typeof setInterval>>(),
+};
+
+function later(fn: () => void, ms: number): void {
+  const handle = setTimeout(() => {
+    startupTimers.waiting.delete(handle);
+    fn();
+  }, ms);
+  startupTimers.waiting.add(handle);
+}
 
 function startTimer(t: StartupTimer): void {
-  setTimeout(() => {
+  later(() => {
     // The first call waits for its module (a slow phone may not have it yet); repeats that find
     // none do nothing.
     void whenProvided(t.op).then((run) => run());
     const repeat = t.webFirstOnly && isWebApp() ? undefined : t.repeat;
     if (!repeat) return;
     const setUp = (): void => {
-      startupIntervals[repeat.handle] = setInterval(() => callOp(t.op), repeat.every);
+      clearInterval(startupTimers.repeating.get(repeat.handle));
+      startupTimers.repeating.set(
+        repeat.handle,
+        setInterval(() => callOp(t.op), repeat.every),
+      );
     };
-    if (repeat.setUpAfter > 0) setTimeout(setUp, repeat.setUpAfter);
+    if (repeat.setUpAfter > 0) later(setUp, repeat.setUpAfter);
     else setUp();
   }, t.after);
+}
+
+/** Stops the edition's start-up timers, those still waiting and the repeating ones. */
+export function stopStartupTimers(): void {
+  startupTimers.waiting.forEach(clearTimeout);
+  startupTimers.waiting.clear();
+  startupTimers.repeating.forEach(clearInterval);
+  startupTimers.repeating.clear();
 }
 
 async function loadCustomSettings(key: string): Promise<void> {
@@ -92,7 +117,7 @@ export function initialiseTrail(hooks: StartupHooks): void {
   hooks.setSlideshow(slideshowPictures());
   // The maps chunk may arrive after the delay (a slow phone, a busy network): the call waits for
   // it rather than being lost, or every map would stay empty for the whole run.
-  setTimeout(
+  later(
     () =>
       void whenProvided('initMapService').then((init) => init(settings.mapAPIkey, MapApiLoaded)),
     mapServiceDelayMs,
@@ -108,8 +133,9 @@ export function MapApiLoaded(): void {}
 /** The device kinds as the launch event names them; any other kind is sent as reported. */
 const platformNames: Record<string, string> = { android: 'Android', ios: 'iOS', web: 'Web' };
 
-/** The start-up sequence; called once. */
-export function startApp(hooks: StartupHooks): void {
+/** The start-up sequence; called once. Returns the stop of its timers (they otherwise run for
+ *  the app's life). */
+export function startApp(hooks: StartupHooks): Stop {
   hooks.fadeIn(fadeInMs);
   initialiseTrail(hooks);
   if (build.appType === 2) {
@@ -132,6 +158,7 @@ export function startApp(hooks: StartupHooks): void {
     googleAnalyticsPage('App Launch');
     void deviceKind().then((kind) => trackEvent('App Launch', platformNames[kind] ?? kind, '', 0));
   }
+  return stopStartupTimers;
 }
 
 export function onPause(): void {
@@ -149,10 +176,13 @@ export function onResume(): void {
 
 /**
  * The device's ready signal (app types 1 and 2): start, then follow pause and resume for the
- * app's whole life. Returns the function that stops following them.
+ * app's whole life. Returns the function that stops following them and the start-up timers.
  */
-export function onDeviceReady(hooks: StartupHooks): () => void {
-  startApp(hooks);
-  const stops = [platform().lifecycle.onPause(onPause), platform().lifecycle.onResume(onResume)];
+export function onDeviceReady(hooks: StartupHooks): Stop {
+  const stops = [
+    startApp(hooks),
+    platform().lifecycle.onPause(onPause),
+    platform().lifecycle.onResume(onResume),
+  ];
   return () => stops.forEach((stop) => stop());
 }

@@ -1,5 +1,7 @@
-// The lifecycle wiring: which builder runs for which screen event, and after how long. Builders add
-// no page listeners: this table builds each screen and runs the stops its builders return.
+// The lifecycle wiring: which builder runs for which screen event, and after how long, and the
+// teardown of what the builders started. Builders never wire themselves: this table is the one
+// place that says when each screen is built, and a builder returns the stop of whatever it
+// started (a map, a viewer, a position subscription), which runs when its page is removed.
 import { googleAnalyticsPage } from './analytics';
 import { build, isWebApp } from './buildSettings';
 import { dialAlert } from './dialogs';
@@ -7,11 +9,21 @@ import type { EditionKey } from './editions';
 import { callOp, type OpArgs, type OpName } from './ops';
 import type { PageData } from './page';
 import type { ScreenName } from './routes';
+import {
+  afterDelay,
+  asStop,
+  keepStop,
+  stopPrevious,
+  stopScreen,
+  stopShowing,
+  type Started,
+} from './screenStops';
 import { selection } from './selection';
 import { store } from './store';
 
-/** Screen events by role: initialised, mounted, shown (transition in done), hidden, about to leave. */
-export type ScreenEvent = 'init' | 'mounted' | 'shown' | 'hidden' | 'leaving';
+/** Screen events by role: initialised, mounted, shown (transition in done), hidden, about to
+ *  leave, about to be removed (no row uses the last: it runs the stops). */
+export type ScreenEvent = 'init' | 'mounted' | 'shown' | 'hidden' | 'leaving' | 'removing';
 
 /** Screen operations: those that take the page as their first parameter. */
 export type ScreenOp = {
@@ -32,6 +44,8 @@ export interface Step<K extends ScreenOp = ScreenOp> {
   editions?: EditionKey[];
   /** Not in the web app. */
   deviceOnly?: boolean;
+  /** What it starts belongs to one showing: its stop runs when the page is hidden, not removed. */
+  untilHidden?: boolean;
 }
 
 export interface WiringRow {
@@ -47,6 +61,7 @@ const at = <K extends ScreenOp>(
     args?: () => Readonly<AfterPage<OpArgs<K>>>;
     editions?: EditionKey[];
     deviceOnly?: boolean;
+    untilHidden?: boolean;
   } = {},
 ): Step => ({ after, op, ...more }) as Step;
 
@@ -76,7 +91,7 @@ export const lifecycleTable: WiringRow[] = [
   { screens: ['walk'], event: 'mounted', steps: [at(0, 'buildWalk')] },
   // The trail map is made while its page slides in; its steps count from the showing.
   { screens: ['trailMap'], event: 'init', steps: [at(0, 'prepareMap')] },
-  { screens: ['trailMap'], event: 'shown', steps: [at(0, 'loadMap')] },
+  { screens: ['trailMap'], event: 'shown', steps: [at(0, 'loadMap', { untilHidden: true })] },
   {
     screens: ['trailMap', 'trailMapSingle', 'trailMapLocal', 'interactiveIntro'],
     event: 'hidden',
@@ -112,11 +127,13 @@ export const lifecycleTable: WiringRow[] = [
     event: 'init',
     steps: [at(100, 'displayLocalList', { args: () => [store.globalLocal] as const })],
   },
+  { screens: ['trailLocationsLocalItem'], event: 'mounted', steps: [at(100, 'fillLocalItem')] },
   {
     screens: ['trailMapLocal'],
     event: 'init',
     steps: [at(100, 'displayLocalMap', { args: () => [store.globalLocal] as const })],
   },
+  { screens: ['trailMapLocal'], event: 'shown', steps: [at(0, 'showLocalMapAgain')] },
   {
     screens: ['progress'],
     event: 'mounted',
@@ -180,13 +197,19 @@ function everyScreen(screen: string, event: ScreenEvent, page: PageData): void {
 export const stepFailedMessage = 'Part of this screen could not be shown.';
 
 /**
- * Runs one builder. A builder that throws (or whose promise rejects) on content it cannot read
- * must not break the framework's page change, which runs these handlers in its own stack.
+ * Runs one builder and hands on what it started. A builder that throws (or whose promise
+ * rejects) on content it cannot read must not break the framework's page change, which runs
+ * these handlers in its own stack.
  */
-function guarded(run: () => unknown): void {
+function guarded(run: () => unknown, keep?: (started: Started) => void): void {
   try {
     const result = run();
-    if (result instanceof Promise) result.catch(() => dialAlert(stepFailedMessage));
+    if (result instanceof Promise)
+      result.then(
+        (started: Started) => keep?.(started),
+        () => dialAlert(stepFailedMessage),
+      );
+    else keep?.(result as Started);
   } catch {
     dialAlert(stepFailedMessage);
   }
@@ -197,24 +220,40 @@ function runStep(step: Step, page: PageData): void {
   if (step.deviceOnly && isWebApp()) return;
   // The row's types tie each operation to its arguments; here they are only passed on.
   const call = callOp as (op: ScreenOp, page: PageData, ...args: unknown[]) => unknown;
-  const run = (): void => guarded(() => call(step.op, page, ...(step.args?.() ?? [])));
+  const run = (): void => {
+    // A builder run again for the same page (a screen shown again) first stops its last run.
+    stopPrevious(page.el, step.op);
+    guarded(
+      () => call(step.op, page, ...(step.args?.() ?? [])),
+      (started) => {
+        const stop = asStop(started);
+        if (stop) keepStop(page.el, step.op, stop, step.untilHidden);
+      },
+    );
+  };
   if (step.after === 0) run();
-  else setTimeout(run, step.after);
+  // A step still waiting when its page is removed never runs.
+  else afterDelay(page.el, step.after, run);
 }
 
 /**
  * A screen that the framework keeps between visits (routes.ts) is initialised only once; opening
  * it again is still a visit, and records its page view.
  */
-export function handleScreenRevisit(screen: string): void {
+export function handleScreenRevisit(screen: ScreenName): void {
   googleAnalyticsPage(screen);
 }
 
 /** Runs the table's steps for one screen event. `page` is the framework's page data. */
-export function handleScreenEvent(screen: string, event: ScreenEvent, page: PageData): void {
+export function handleScreenEvent(screen: ScreenName, event: ScreenEvent, page: PageData): void {
+  if (event === 'removing') {
+    stopScreen(page.el);
+    return;
+  }
+  if (event === 'hidden') stopShowing(page.el);
   everyScreen(screen, event, page);
   for (const row of lifecycleTable) {
-    if (row.event === event && row.screens.includes(screen as ScreenName))
+    if (row.event === event && row.screens.includes(screen))
       row.steps.forEach((s) => runStep(s, page));
   }
 }

@@ -1,7 +1,17 @@
 // Random taps, swipes and backs over the whole app. `npm run monkey` runs the long form (five
 // seeds of 2,000 actions each, side by side); inside the suite one fixed seed runs a short course.
+// Beside it, every screen of two device editions is opened and left in turn, a few cycles in the
+// suite and MONKEY_CYCLES=100 in the long form, and what the app holds must not grow.
 import { expect, test } from 'vitest';
-import { countHandles, runMonkey, type Handles, type MonkeyReport } from './helpers/monkey';
+import { agreedBefore, standingAt } from './helpers/location';
+import {
+  countHandles,
+  navigationCycles,
+  routePaths,
+  runMonkey,
+  type Handles,
+  type MonkeyReport,
+} from './helpers/monkey';
 import { openApp, useBrowser } from './setup/harness';
 
 useBrowser();
@@ -17,8 +27,9 @@ const actions = Number(process.env.MONKEY_ACTIONS ?? (full ? 2000 : 200));
 // MONKEY_CPU=4: the same on a phone four times slower.
 const cpu = Number(process.env.MONKEY_CPU ?? 1);
 
-const counts = ({ listeners, timeouts, intervals }: Handles): string =>
-  `${listeners} listeners, ${timeouts} timeouts, ${intervals} intervals`;
+const counts = ({ listeners, timeouts, intervals, positions, nodes }: Handles): string =>
+  `${listeners} listeners, ${timeouts} timeouts, ${intervals} intervals, ` +
+  `${positions} position subscriptions, ${nodes} elements`;
 
 async function monkey(seed: number): Promise<MonkeyReport> {
   const app = await openApp('web', {
@@ -65,6 +76,63 @@ test.concurrent.each(seeds)(
     expect(report.end.listeners).toBeLessThanOrEqual(report.start.listeners);
     expect(report.end.intervals).toBeLessThanOrEqual(report.start.intervals);
     expect(report.end.timeouts).toBeLessThanOrEqual(report.start.timeouts);
+    expect(report.end.positions).toBeLessThanOrEqual(report.start.positions);
   },
   full ? 3_600_000 : 120_000,
+);
+
+const cycles = Number(process.env.MONKEY_CYCLES ?? (full ? 100 : 3));
+
+/** Far from every place of both editions: no geofencing prompt comes between the screens. */
+const farAway = { lat: 56.0, lon: -3.6 };
+
+test.concurrent.each(['norrowgateGeofenced', 'fellmarkGeofenced'] as const)(
+  '%s: listeners, timers, position subscriptions and elements flat over navigation cycles through every screen',
+  async (variant) => {
+    const app = await openApp(variant, {
+      clock: true,
+      cpu,
+      // Each screen's accessibility is the journeys' to check; here only the counts matter.
+      axe: false,
+      before: async (context, page) => {
+        await standingAt(farAway.lat, farAway.lon)(context);
+        await agreedBefore(page);
+        await context.addInitScript(countHandles);
+      },
+    });
+    try {
+      const { page } = app;
+      await page.locator('#app.faded-in').waitFor();
+      await page.locator('.page-current[data-name="home"] .home-menu').waitFor();
+      await page.clock.runFor(30000);
+      const paths = await routePaths(page);
+      const run = await navigationCycles(page, paths, cycles);
+      console.log(
+        `${variant}: ${cycles} cycles through ${paths.length} screens; after the first ` +
+          `${counts(run.start)}; after the last ${counts(run.end)}`,
+      );
+      const marks = [1, 10, 25, 50, 75, 100].filter((n) => n <= cycles);
+      console.log(
+        marks.map((n) => `  after cycle ${n}: ${counts(run.afterEach[n - 1])}`).join('\n'),
+      );
+      if (process.env.MONKEY_SCREENS) console.log([...run.shown].join('\n'));
+      // Every path opened its own screen (the not-found page would mean a path it never reached).
+      expect([...run.shown.values()].filter((s) => s.startsWith('notFound'))).toEqual([]);
+      const whereNew = Object.entries(run.end.where).filter(([k]) => !(k in run.start.where));
+      expect(run.end.listeners, JSON.stringify(whereNew, null, 1)).toBeLessThanOrEqual(
+        run.start.listeners,
+      );
+      expect(run.end.timeouts).toBeLessThanOrEqual(run.start.timeouts);
+      expect(run.end.intervals).toBeLessThanOrEqual(run.start.intervals);
+      expect(run.end.positions).toBeLessThanOrEqual(run.start.positions);
+      // A dialog or preloader may be on its way out at a count: the elements may not grow past
+      // the first two cycles' (one of long stays, one of short ones).
+      expect(run.end.nodes).toBeLessThanOrEqual(
+        Math.max(...run.afterEach.slice(0, 2).map((h) => h.nodes)),
+      );
+    } finally {
+      await app.close();
+    }
+  },
+  60_000 + cycles * 30_000,
 );

@@ -68,7 +68,7 @@ export function fakeMapService(): FakeMapService {
       let centre = options.centre;
       let zoom = options.zoom;
       let type: MapTypeId = 'roadmap';
-      const listeners: ((t: MapTypeId) => void)[] = [];
+      const listeners = new Set<(t: MapTypeId) => void>();
       const map: FakeMap = {
         element,
         options,
@@ -172,7 +172,10 @@ export function fakeMapService(): FakeMapService {
           type = t;
           listeners.forEach((fn) => fn(t));
         },
-        onMapTypeChange: (fn) => void listeners.push(fn),
+        onMapTypeChange(fn) {
+          listeners.add(fn);
+          return () => void listeners.delete(fn);
+        },
         applyStyle(style) {
           map.styles.push({ type, style });
         },

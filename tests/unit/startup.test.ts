@@ -9,7 +9,7 @@ import {
   onPause,
   onResume,
   startApp,
-  startupIntervals,
+  stopStartupTimers,
   type StartupHooks,
 } from '../../src/shell/startup';
 import { resetStore } from '../../src/shell/store';
@@ -54,7 +54,7 @@ beforeEach(() => {
 
 afterEach(() => {
   stopTracker();
-  Object.values(startupIntervals).forEach(clearInterval);
+  stopStartupTimers();
   vi.useRealTimers();
   vi.unstubAllGlobals();
 });
@@ -176,6 +176,25 @@ describe('start-up', () => {
     expect(calls.filter((c) => c === 'qr')).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(30_000);
     expect(calls.filter((c) => c === 'qr')).toHaveLength(2);
+  });
+
+  it('the stop start-up returns ends its timers, those still waiting and the repeating ones', async () => {
+    const calls: string[] = [];
+    provide({
+      retrieveQRfile: () => calls.push('qr'),
+      retrieveLocalBusiness: () => calls.push('biz'),
+    });
+    build.trailNickname = 'bramwick';
+    startApp(recorder().hooks)();
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(calls).toEqual([]);
+    const stop = startApp(recorder().hooks);
+    await vi.advanceTimersByTimeAsync(31_000);
+    stop();
+    const before = calls.length;
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(before).toBeGreaterThan(0);
+    expect(calls).toHaveLength(before);
   });
 
   it('the bramwick web app fetches the QR list once at start, and not every 30 s', async () => {

@@ -43,6 +43,9 @@ async function openViewer(
     plugins,
     loadingTxt: 'Loading…',
   });
+  // The constructor drops the promise of its first load, which rejects on a picture that cannot
+  // be fetched: its failure comes as the panorama-error event below, not as an unhandled error.
+  void (viewer.state.loadingPromise as Promise<unknown> | null)?.catch(() => undefined);
   try {
     await new Promise<void>((resolve, reject) => {
       viewer.addEventListener('ready', () => resolve(), { once: true });

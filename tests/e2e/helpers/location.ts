@@ -45,6 +45,8 @@ export async function openPlace(page: Page, trail: string, place: string): Promi
 /** An earlier launch agreed to geofencing: the position is asked for at start-up. */
 export async function agreedBefore(page: Page): Promise<void> {
   await page.addInitScript(() => {
+    // The app's own document only: a sandboxed frame it embeds has no storage to read.
+    if (window !== window.top) return;
     // Once per tab: a reload is the next launch, with whatever the app left stored.
     if (sessionStorage.getItem('seeded')) return;
     sessionStorage.setItem('seeded', '1');

@@ -1,6 +1,8 @@
 // A seeded monkey: random taps, swipes and backs on the running app, with a check every so many
 // actions that the visitor is not stuck (back brings them home, MENU opens the menu) and a count
-// of the listeners and timers the page holds on window and document.
+// of the listeners and timers the page holds on window and document, its position subscriptions
+// and its elements. `navigationCycles` walks every screen in turn, many times over, for the same
+// counts.
 import type { CDPSession, Page } from 'playwright-core';
 
 /** A small seeded generator (mulberry32): the same seed gives the same choices. */
@@ -83,6 +85,8 @@ export function countHandles(): void {
     listeners: held.size,
     timeouts: timeouts.size,
     intervals: intervals.size,
+    positions: (w.__positionSubscribers as (() => number) | undefined)?.() ?? 0,
+    nodes: document.getElementsByTagName('*').length,
     types: [...held.keys()].map((k) => k.split(':').slice(0, 2).join(':')).sort(),
     where: Object.fromEntries(held),
   });
@@ -92,6 +96,10 @@ export interface Handles {
   listeners: number;
   timeouts: number;
   intervals: number;
+  /** Subscribers of the app's repeating position request. */
+  positions: number;
+  /** Elements in the document. */
+  nodes: number;
   /** target:type of each listener held ("w:" window, "d:" document). */
   types: string[];
   /** Where each listener was added (a short stack), by key. */
@@ -394,4 +402,84 @@ async function waitForHandles(page: Page, start: Handles): Promise<Handles> {
     if (back || Date.now() > until) return h;
     await page.waitForTimeout(200);
   }
+}
+
+type Router = {
+  routes: { path: string }[];
+  navigate: (path: string, o?: object) => void;
+  back: (o?: object) => void;
+  history: string[];
+};
+
+/** The app's route paths, the home screen's and the catch-all's left out. */
+export const routePaths = (page: Page): Promise<string[]> =>
+  page.evaluate(() => {
+    const view = document.querySelector('.view-main') as unknown as { f7View: { router: Router } };
+    return view.f7View.router.routes.map((r) => r.path).filter((p) => p !== '/' && p !== '(.*)');
+  });
+
+/**
+ * Opens each path from the home screen and goes back, `cycles` times over, on the page's
+ * installed clock: each screen is given `dwellMs` of app time in odd cycles and a fifth of it in
+ * even ones (left before its later steps have run), its dialogs are closed and the home screen
+ * is reached again before the next. The counts are taken after the first cycle
+ * (the modules and kept screens are in place by then) and after the last.
+ */
+export async function navigationCycles(
+  page: Page,
+  paths: string[],
+  cycles: number,
+  dwellMs = 5000,
+): Promise<{ start: Handles; end: Handles; afterEach: Handles[]; shown: Map<string, string> }> {
+  const afterEach: Handles[] = [];
+  /** The screen each path showed, and the most position subscriptions seen on it. */
+  const shown = new Map<string, string>();
+  for (let cycle = 1; cycle <= cycles; cycle++) {
+    for (const path of paths) {
+      await page.evaluate((p) => {
+        const view = document.querySelector('.view-main') as unknown as {
+          f7View: { router: Router };
+        };
+        view.f7View.router.navigate(p, { animate: false });
+      }, path);
+      await page.clock.runFor(cycle % 2 ? dwellMs : dwellMs / 5);
+      const on = await page.evaluate(() => ({
+        name: document.querySelector('.view-main > .page-current')?.getAttribute('data-name'),
+        positions:
+          (
+            window as unknown as { __positionSubscribers?: () => number }
+          ).__positionSubscribers?.() ?? 0,
+      }));
+      shown.set(path, `${on.name} (${on.positions} position subscriptions)`);
+      // A builder's alert, a sheet or a popup: closed as a visitor would before going back.
+      await page.evaluate(() => {
+        const app = (
+          document.querySelector('.view-main') as unknown as {
+            f7View: { app: Record<string, { close?: (el?: unknown) => void }> };
+          }
+        ).f7View.app;
+        for (const kind of ['dialog', 'popup', 'sheet', 'actions', 'photoBrowser', 'panel'])
+          document.querySelectorAll('.modal-in, .panel-in').forEach(() => app[kind]?.close?.());
+      });
+      await page.clock.runFor(500);
+      for (let i = 0; i < 10; i++) {
+        const atHome = await page.evaluate(() => {
+          const view = document.querySelector('.view-main') as unknown as {
+            f7View: { router: Router };
+          };
+          const name = document
+            .querySelector('.view-main > .page-current')
+            ?.getAttribute('data-name');
+          if (name === 'home' && view.f7View.router.history.length <= 1) return true;
+          view.f7View.router.back({ animate: false });
+          return false;
+        });
+        if (atHome) break;
+        await page.clock.runFor(500);
+      }
+    }
+    await page.clock.runFor(1000);
+    afterEach.push(await handles(page));
+  }
+  return { start: afterEach[0], end: afterEach[afterEach.length - 1], afterEach, shown };
 }

@@ -4,6 +4,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { displayInline360 } from '../../../src/content/inline360';
 import { setF7 } from '../../../src/shell/f7';
+import { stopScreen } from '../../../src/shell/screenStops';
 import { usePlatform } from '../../../src/shell/platform';
 import { resetStore, store } from '../../../src/shell/store';
 import { fakePlatform, type FakePlatform } from '../../fakes/platform';
@@ -46,6 +47,18 @@ describe("a place's inline 360 view", () => {
     expect(document.querySelector('.inline-360')).toBeNull();
     expect(cards()[0].hidden).toBe(false);
     expect(platform.calls.at(-1)).toBe('360 destroy');
+  });
+
+  it('goes with its screen: the page removed destroys the open view, not one closed before', async () => {
+    const page = document.querySelector<HTMLElement>('.page')!;
+    await displayInline360('1', 'list', labels()[0]);
+    document.querySelector<HTMLElement>('.inline-360-close')!.click();
+    await displayInline360('2', 'detail', document.querySelector('.detail-360')!);
+    const destroyed = () => platform.calls.filter((c) => c === '360 destroy').length;
+    expect(destroyed()).toBe(1);
+    stopScreen(page);
+    expect(destroyed()).toBe(2);
+    expect(document.querySelector('.inline-360')).toBeNull();
   });
 
   it('one view at a time: a second closes the first', async () => {

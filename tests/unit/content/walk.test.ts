@@ -150,7 +150,7 @@ describe('walking mode', () => {
     expect(el.querySelector<HTMLElement>('.walk-status')!.hidden).toBe(true);
   });
 
-  it('stops asking for the position and the heading when it is stopped or its page removed', async () => {
+  it('stops asking for the position and the heading when it is stopped', async () => {
     device.nextFix = northOf(-100);
     stop = buildWalk({ el });
     expect(positionSubscribers()).toBe(1);
@@ -161,12 +161,6 @@ describe('walking mode', () => {
     const asked = device.calls.length;
     await vi.advanceTimersByTimeAsync(60000);
     expect(device.calls).toHaveLength(asked);
-
-    // Built again, the page's removal ends it as well.
-    buildWalk({ el });
-    expect(positionSubscribers()).toBe(1);
-    el.dispatchEvent(new Event('page:beforeremove'));
-    expect(positionSubscribers()).toBe(0);
   });
 
   it('asks for no position while the app is in the background, and asks at once on return', async () => {

@@ -5,12 +5,16 @@ import { activityState } from '../../../src/activities/activityState';
 import { eyeSpyMarkers } from '../../../src/activities/eyeSpyMap';
 import type { ChallengeRecord } from '../../../src/activities/activityTable';
 import {
-  displayLocalItem,
   displayLocalList,
+  fillLocalItem,
   groupHeadings,
   mapLinkFor,
 } from '../../../src/local/localList';
-import { displayLocalMap, setChallengeMarkers } from '../../../src/local/localMap';
+import {
+  displayLocalMap,
+  setChallengeMarkers,
+  showLocalMapAgain,
+} from '../../../src/local/localMap';
 import type { LocalRecord } from '../../../src/local/localState';
 import { setMapService } from '../../../src/map/mapService';
 import { build } from '../../../src/shell/buildSettings';
@@ -167,9 +171,8 @@ describe('the item card', () => {
     document.querySelector<HTMLElement>('.local-entry')!.click();
     expect(routes).toEqual(['/trail-locations-local-item/']);
     const item = page('trailLocationsLocalItem', itemBody);
-    vi.advanceTimersByTime(99);
     expect(item.el.querySelector('.local-item-body')!.textContent).toBe('');
-    vi.advanceTimersByTime(1);
+    fillLocalItem(item);
     expect(item.el.querySelector('.title')!.textContent).toBe('Business Details');
     expect(item.el.querySelector('.local-item-header')!.textContent).toBe('Business Details');
     const rows = [...item.el.querySelectorAll('.local-row')].map((r) =>
@@ -192,15 +195,18 @@ describe('the item card', () => {
     ]);
   });
 
-  it('an item screen that is still loading after 100 ms is filled when it is mounted', () => {
+  it('an item screen mounted late (its template loading) shows the entry tapped last', () => {
     displayLocalList(page('trailLocationsLocal', '<div class="list local-list"><ul></ul></div>'), [
       shop('Deli', 'eatdrink'),
+      shop('Bakery', 'eatdrink'),
     ]);
-    document.querySelector<HTMLElement>('.local-entry')!.click();
-    vi.advanceTimersByTime(100);
+    const entries = document.querySelectorAll<HTMLElement>('.local-entry');
+    entries[0]!.click();
+    entries[1]!.click();
+    vi.advanceTimersByTime(5000);
     const item = page('trailLocationsLocalItem', itemBody);
-    item.el.dispatchEvent(new CustomEvent('page:mounted', { bubbles: true }));
-    expect(item.el.querySelector('.local-row-2')!.textContent).toContain('Deli');
+    fillLocalItem(item);
+    expect(item.el.querySelector('.local-row-2')!.textContent).toContain('Bakery');
   });
 
   it('in an info edition without a website button the title keeps its spaces and the type is the tags', () => {
@@ -208,9 +214,9 @@ describe('the item card', () => {
     displayLocalList(page('trailLocationsLocal', '<div class="list local-list"><ul></ul></div>'), [
       shop('Station', 'Travel', { link: 'https://rail.example/' }),
     ]);
+    document.querySelector<HTMLElement>('.local-entry')!.click();
     const item = page('trailLocationsLocalItem', itemBody);
-    displayLocalItem(0, item);
-    vi.advanceTimersByTime(100);
+    fillLocalItem(item);
     expect(item.el.querySelector('.title')!.textContent).toBe('Local Info\u00a0 \u00a0\u00a0');
     expect(item.el.querySelector('.local-row-2')!.textContent).toContain('Travel');
     expect((item.el.querySelector('.local-item-picture') as HTMLElement).hidden).toBe(true);
@@ -317,11 +323,10 @@ describe('the local map', () => {
   });
 
   it('the map goes with its screen: destroyed and no longer the position map', () => {
-    const p = mapPage();
-    displayLocalMap(p, []);
+    const stop = displayLocalMap(mapPage(), []);
     const map = maps.last();
     calls = [];
-    p.el.dispatchEvent(new CustomEvent('page:beforeremove'));
+    stop();
     expect(map.destroyed).toBe(true);
     expect(calls).toEqual(['position map null']);
   });
@@ -344,16 +349,16 @@ describe('the local map', () => {
     displayLocalMap(earlier, station);
     const first = maps.last();
     const later = { ...screen(), route: { query: { eyespy: '' } } };
-    displayLocalMap(later, null);
+    const stopLater = displayLocalMap(later, null);
     const second = maps.last();
     expect(first.destroyed).toBe(false);
     expect(first.liveMarkers()).toHaveLength(1);
 
     // Back from the later map: it goes, the earlier one is shown with its own records.
-    later.el.dispatchEvent(new CustomEvent('page:beforeremove'));
+    stopLater();
     expect(second.destroyed).toBe(true);
     calls = [];
-    earlier.el.dispatchEvent(new CustomEvent('page:afterin'));
+    showLocalMapAgain(earlier);
     expect(calls).toEqual(['position']);
     const [marker] = first.liveMarkers();
     expect((marker.content() as HTMLElement).textContent).toContain('Station');

@@ -277,11 +277,11 @@ describe('the interactive map', () => {
       const page = pageOf('interactiveIntro');
       selection.interactiveChoiceIndex = 2;
       interactiveIntro(page);
-      interactiveMapLoad(page);
+      const stop = interactiveMapLoad(page);
       addInteractiveUserLocation(fix);
       addInteractiveUserLocation(fix);
       expect(compass.live.size).toBe(1);
-      page.el.dispatchEvent(new Event('page:beforeremove'));
+      stop();
       page.el.remove();
       expect(compass.live.size).toBe(0);
     }

@@ -47,14 +47,29 @@ describe('the 360 screens', () => {
     build.trailNickname = 'norrowgate';
     interactiveState.current360 = 1;
     view360Load();
-    const page = page360('view360');
-    view360Display(page);
+    const stop = view360Display(page360('view360'));
     await settle();
     expect(device.calls.filter((c) => c.startsWith('360'))).toEqual([
       '360 00/norrowgate/360/kirk360.jpg -20',
     ]);
-    page.el.dispatchEvent(new Event('page:beforeremove'));
+    stop();
     expect(device.calls.at(-1)).toBe('360 destroy');
+  });
+
+  it('a screen gone before its viewer has opened destroys the viewer when it comes, and says nothing', async () => {
+    build.trailNickname = 'norrowgate';
+    interactiveState.current360 = 1;
+    view360Load();
+    view360Display(page360('view360'))();
+    await settle();
+    expect(device.calls.filter((c) => c.startsWith('360'))).toEqual([
+      '360 00/norrowgate/360/kirk360.jpg -20',
+      '360 destroy',
+    ]);
+    device.viewer360Fails = true;
+    view360Display(page360('view360'))();
+    await settle();
+    expect(alerts).toEqual([]);
   });
 
   it('says so when the scene cannot be shown', async () => {

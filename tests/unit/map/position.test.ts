@@ -9,6 +9,7 @@ import {
 import { loadMap } from '../../../src/map/trailMap';
 import { trailSelect } from '../../../src/map/trailSelect';
 import { clearOps, provide } from '../../../src/shell/ops';
+import { handleScreenEvent } from '../../../src/shell/wiring';
 import { onPause, onResume } from '../../../src/shell/startup';
 import type { Fix } from '../../../src/shell/platform/types';
 import { requests, useMapWorld } from './setup';
@@ -64,9 +65,11 @@ describe('the trail map position requests', () => {
   });
 
   it('leaving within 4 s of the first build asks for nothing and leaves no timer', async () => {
-    loadMap(world.page);
+    provide({ loadMap, clearMapInterval } as never);
+    const page = { ...world.page, name: 'trailMap' };
+    handleScreenEvent('trailMap', 'shown', page);
     await vi.advanceTimersByTimeAsync(2000);
-    clearMapInterval();
+    handleScreenEvent('trailMap', 'hidden', page);
     await vi.advanceTimersByTimeAsync(60000);
     expect(requests(world.device)).toEqual([]);
     expect(positionTimerRunning()).toBe(false);

@@ -52,6 +52,26 @@ describe('the single-trail map', () => {
     ]);
   });
 
+  it('a screen gone before its lay step lays nothing on any map; a later screen takes the earlier map down', async () => {
+    selection.introObj = trails()[0];
+    const stop = loadMapSingle(world.page);
+    await vi.advanceTimersByTimeAsync(200);
+    stop();
+    await vi.advanceTimersByTimeAsync(1000);
+    const gone = world.maps.last();
+    expect([gone.destroyed, gone.markers.length, requests(world.device)]).toEqual([true, 0, []]);
+    const stopEarlier = loadMapSingle(world.page);
+    world.newPage();
+    loadMapSingle(world.page);
+    await vi.advanceTimersByTimeAsync(1000);
+    const [earlier, later] = world.maps.maps.slice(-2);
+    expect([earlier.destroyed, earlier.markers.length, later.destroyed]).toEqual([true, 0, false]);
+    // The earlier screen's own stop, when it is removed later, leaves the later map alone.
+    stopEarlier();
+    expect(later.destroyed).toBe(false);
+    expect(later.liveMarkers()).toHaveLength(3);
+  });
+
   it('a trail without a path still shows its places; the web app asks for no position', async () => {
     build.appType = 3;
     choosePositionFeed(false); // as start-up chooses for the web app
