@@ -79,7 +79,7 @@ function distance(a, b) {
  */
 export function suggest(key, known) {
   const best = known
-    .map((k) => [k, distance(key.toLowerCase(), k.toLowerCase())])
+    .map((k) => /** @type {[string, number]} */ ([k, distance(key.toLowerCase(), k.toLowerCase())]))
     .sort((x, y) => x[1] - y[1])[0];
   return best && best[1] <= 2 ? best[0] : null;
 }
@@ -90,8 +90,14 @@ export function suggest(key, known) {
  * @param {string} root
  */
 export function reader(root) {
+  /** @param {string} rel */
   const exists = (rel) =>
     fs.existsSync(path.join(root, rel)) && fs.statSync(path.join(root, rel)).isFile();
+  /**
+   * @param {string} rel
+   * @param {string[]} out
+   * @returns {{ value?: any, size?: number, missing?: true, broken?: true }}
+   */
   const json = (rel, out) => {
     const file = path.join(root, rel);
     if (!fs.existsSync(file)) return { missing: true };
@@ -103,10 +109,13 @@ export function reader(root) {
       for (const problem of problems) out.push(`${rel}: ${problem}; the app leaves this out`);
       return { value, size: text.length };
     } catch (e) {
-      out.push(`${rel}: is not valid JSON (${e.message}); fix the file so that it loads`);
+      out.push(
+        `${rel}: is not valid JSON (${e instanceof Error ? e.message : e}); fix the file so that it loads`,
+      );
       return { broken: true };
     }
   };
+  /** @param {string} rel */
   const folders = (rel) => {
     const dir = path.join(root, rel);
     if (!fs.existsSync(dir)) return [];
@@ -116,7 +125,9 @@ export function reader(root) {
       .map((e) => e.name)
       .sort();
   };
-  return { exists, json, folders, bytes: (rel) => fs.readFileSync(path.join(root, rel)) };
+  /** @param {string} rel */
+  const bytes = (rel) => fs.readFileSync(path.join(root, rel));
+  return { exists, json, folders, bytes };
 }
 
 /**

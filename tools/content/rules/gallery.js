@@ -20,7 +20,7 @@ export function checkGallery(ctx, nicks) {
     for (let n = 1; n <= rec.file; n++) {
       const rel = `gallery/${rec.nickname}/${n}.jpg`;
       // An area's places keep their gallery in the area's subfolder (gallery/sub<area>/).
-      if (!ctx.areaFolders?.some((sub) => ctx.exists(`gallery/${sub}/${rec.nickname}/${n}.jpg`)))
+      if (!ctx.areaFolders?.some((sub) => ctx.exists?.(`gallery/${sub}/${rec.nickname}/${n}.jpg`)))
         pictures(r, 'file', rel);
     }
     if (!isEmpty(rec.caption)) {

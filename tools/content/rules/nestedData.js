@@ -23,7 +23,10 @@ import {
  */
 export function checkNested(ctx, { pictures: wantPictures }) {
   const { rel, value, at, pictures } = ctx;
-  if (!Array.isArray(value)) return at(rel, '')('', 'expected a list of trail entries');
+  if (!Array.isArray(value)) {
+    at(rel, '')('', 'expected a list of trail entries');
+    return [];
+  }
   const all = new Map();
   const one = (rec, i, where, parent, owner) => {
     const r = at(rel, where);

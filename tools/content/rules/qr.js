@@ -126,7 +126,9 @@ export function checkServer(serverRoot, editions) {
     try {
       value = JSON.parse(fs.readFileSync(file, 'utf8'));
     } catch (e) {
-      out.push(`server/${rel}: is not valid JSON (${e.message}); fix the file so that it loads`);
+      out.push(
+        `server/${rel}: is not valid JSON (${e instanceof Error ? e.message : e}); fix the file so that it loads`,
+      );
       continue;
     }
     const exists = (r) => fs.existsSync(path.join(serverRoot, r));
