@@ -148,6 +148,29 @@ describe('content checker on the nested-layout editions', () => {
     }
   });
 
+  it.each([
+    ['a data file that is not a list', {}, 'orrisford/data.json: expected a list of trail entries'],
+    [
+      'a trail whose places are not a list',
+      [{ id: 1, nickname: 'quay', title: 'Quay', children: 1, child: 'harbour' }],
+      'orrisford/data.json, entry 1 (quay), field "child": is "harbour"; expected a list of places',
+    ],
+  ])('reports, and goes on past, %s', (_, data, line) => {
+    const checked = fs.mkdtempSync(path.join(os.tmpdir(), 'shape-check-'));
+    try {
+      copyJson('content/00/orrisford', 'orrisford', checked);
+      fs.writeFileSync(path.join(checked, 'orrisford/data.json'), JSON.stringify(data));
+      const lines = checkContent(checked, ['orrisford']);
+      expect(lines).toContain(line);
+      // The files after the trail data are still checked.
+      expect(lines.some((l) => l.startsWith('orrisford/custom-orrisford.css: is missing'))).toBe(
+        true,
+      );
+    } finally {
+      fs.rmSync(checked, { recursive: true, force: true });
+    }
+  });
+
   it('finds nothing wrong in the shipped nested editions and their content server', () => {
     const shipped = path.join(repo, 'content/00');
     expect(checkContent(shipped, ['pinemoor', 'fellmark', 'orrisford', 'bramwick'])).toEqual([]);
