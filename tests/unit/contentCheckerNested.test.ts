@@ -153,7 +153,7 @@ describe('content checker on the nested-layout editions', () => {
     [
       'a trail whose places are not a list',
       [{ id: 1, nickname: 'quay', title: 'Quay', children: 1, child: 'harbour' }],
-      'orrisford/data.json, entry 1 (quay), field "child": is "harbour"; expected a list of places',
+      'orrisford/data.json, entry 1 (quay), field "child": is "harbour"; expected a list of places (empty for a place)',
     ],
   ])('reports, and goes on past, %s', (_, data, line) => {
     const checked = fs.mkdtempSync(path.join(os.tmpdir(), 'shape-check-'));
