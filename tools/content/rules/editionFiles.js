@@ -14,6 +14,7 @@ const EDITION_PICTURES = {
 };
 
 /**
+ * Reports each of those files the edition's folder lacks.
  * @param {string} edition
  * @param {Reader} io
  * @param {(rel: string) => string} dir the path of a file of the edition's folder
