@@ -104,9 +104,11 @@ export function checkEdition(root, edition) {
   const out = [];
   const at = collector(out);
   const io = reader(root);
+  /** @param {string} rel */
   const dir = (rel) => `${edition}/${rel}`;
   if (!fs.existsSync(path.join(root, edition)))
     return [`${edition}/: there is no content folder for this edition`];
+  /** @type {import('./rules/common.js').Pictures} */
   const pictures = (report, field, rel, use) => {
     if (!io.exists(dir(rel)))
       report(
@@ -114,6 +116,7 @@ export function checkEdition(root, edition) {
         `names the picture ${dir(rel)}, which does not exist${use ? ` (used by ${use})` : ''}; add the picture or correct the name`,
       );
   };
+  /** @type {(name: string) => FileCtx | null} */
   const ctxFor = (name) => {
     const rel = dir(name);
     const got = io.json(rel, out);
@@ -121,11 +124,13 @@ export function checkEdition(root, edition) {
       ? null
       : { rel, value: got.value, at, pictures, edition, flat: FLAT.has(edition) };
   };
+  /** @type {(name: string, why: string) => FileCtx | null} */
   const needFor = (name, why) => {
     const ctx = ctxFor(name);
     if (!ctx && !io.exists(dir(name))) out.push(`${dir(name)}: is missing; ${why}`);
     return ctx;
   };
+  /** @param {string} name */
   const need = (name) => needFor(name, 'every edition needs this file');
 
   let places = [];

@@ -28,6 +28,13 @@ export function checkNested(ctx, { pictures: wantPictures }) {
     return [];
   }
   const all = new Map();
+  /**
+   * @param {any} rec
+   * @param {number} i
+   * @param {string} where
+   * @param {{ lat: number, lon: number } | null} parent
+   * @param {string} [owner] where the trail holding this place stands
+   */
   const one = (rec, i, where, parent, owner) => {
     const r = at(rel, where);
     if (!rec || typeof rec !== 'object') return r('', 'expected an object');

@@ -18,6 +18,7 @@ const QR_TYPES = { 2: ['.jpg', '.png'], 5: ['.pdf'], 3: ['.mp3'] };
  * @returns {string[]}
  */
 export function checkQrList(rel, value, exists) {
+  /** @type {string[]} */
   const out = [];
   const at = collector(out);
   if (!Array.isArray(value)) return [`${rel}: expected a list of QR records`];
