@@ -17,9 +17,7 @@ import {
 } from './helpers/keptGuide';
 import { fullText } from '../../src/shell/offlineSave';
 import { testAtCpuRates } from './helpers/cpu';
-// @ts-expect-error plain JavaScript tools without declarations
 import { buildVariant, freshBuildDir } from '../../tools/e2e/builds.js';
-// @ts-expect-error plain JavaScript tools without declarations
 import { serve } from '../../tools/e2e/serve.js';
 
 useBrowser();

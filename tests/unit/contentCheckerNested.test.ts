@@ -20,19 +20,29 @@ const edit = (rel: string, change: (value: Json) => void) => {
 };
 const extra = (list: Json[]) => JSON.parse(list[0].extra_fields);
 
+/**
+ * Copies only the JSON files of `rel` (a file or a folder of the repository) into the fixture: the
+ * faults below are all in data files, and what the checker says about them does not depend on
+ * the pictures and sounds those files name, so the megabytes of media stay where they are.
+ */
+const copyJson = (rel: string, to: string, into = dir) => {
+  const from = path.join(repo, rel);
+  for (const name of fs.statSync(from).isDirectory()
+    ? (fs.readdirSync(from, { recursive: true }) as string[])
+    : ['']) {
+    if (!path.join(from, name).endsWith('.json')) continue;
+    const target = path.join(into, to, name);
+    fs.mkdirSync(path.dirname(target), { recursive: true });
+    fs.copyFileSync(path.join(from, name), target);
+  }
+};
+
 beforeAll(() => {
   dir = fs.mkdtempSync(path.join(os.tmpdir(), 'nested-check-'));
-  const content = path.join(dir, '00');
-  fs.mkdirSync(content);
-  for (const entry of fs.readdirSync(path.join(repo, 'content/00'))) {
-    if (['wrenhaven', 'pinemoor'].includes(entry)) continue;
-    // The checker reads no town-map tiles: thousands of files left out of the copy.
-    fs.cpSync(path.join(repo, 'content/00', entry), path.join(content, entry), {
-      recursive: true,
-      filter: (src) => path.basename(src) !== 'tiles',
-    });
-  }
-  fs.cpSync(path.join(repo, 'content/server'), path.join(dir, 'server'), { recursive: true });
+  for (const edition of ['orrisford', 'bramwick', 'fellmark'])
+    copyJson(`content/00/${edition}`, `00/${edition}`);
+  copyJson('content/00/progress.json', '00/progress.json');
+  copyJson('content/server/bramwick', 'server/bramwick');
 
   // Nested layout: a second, different place under the name of one that already exists.
   edit('00/orrisford/data.json', (d) => {
@@ -119,10 +129,8 @@ describe('content checker on the nested-layout editions', () => {
   it('names a video without a library place, and a video address that is not an identifier', () => {
     const checked = fs.mkdtempSync(path.join(os.tmpdir(), 'video-check-'));
     try {
-      fs.cpSync(path.join(repo, 'content/00/fellmark'), path.join(checked, 'fellmark'), {
-        recursive: true,
-      });
-      fs.cpSync(path.join(repo, 'content/00/progress.json'), path.join(checked, 'progress.json'));
+      copyJson('content/00/fellmark', 'fellmark', checked);
+      copyJson('content/00/progress.json', 'progress.json', checked);
       const file = path.join(checked, 'fellmark/video.json');
       const videos = JSON.parse(fs.readFileSync(file, 'utf8'));
       videos[1].url = 'youtu.be/x';
@@ -134,6 +142,29 @@ describe('content checker on the nested-layout editions', () => {
       );
       expect(lines).toContain(
         'fellmark/video.json, record 9 (Peregrines of Hawk Scar), field "gallery": is not 1 and the record names no place, so no list ever shows it',
+      );
+    } finally {
+      fs.rmSync(checked, { recursive: true, force: true });
+    }
+  });
+
+  it.each([
+    ['a data file that is not a list', {}, 'orrisford/data.json: expected a list of trail entries'],
+    [
+      'a trail whose places are not a list',
+      [{ id: 1, nickname: 'quay', title: 'Quay', children: 1, child: 'harbour' }],
+      'orrisford/data.json, entry 1 (quay), field "child": is "harbour"; expected a list of places (empty for a place)',
+    ],
+  ])('reports, and goes on past, %s', (_, data, line) => {
+    const checked = fs.mkdtempSync(path.join(os.tmpdir(), 'shape-check-'));
+    try {
+      copyJson('content/00/orrisford', 'orrisford', checked);
+      fs.writeFileSync(path.join(checked, 'orrisford/data.json'), JSON.stringify(data));
+      const lines = checkContent(checked, ['orrisford']);
+      expect(lines).toContain(line);
+      // The files after the trail data are still checked.
+      expect(lines.some((l) => l.startsWith('orrisford/custom-orrisford.css: is missing'))).toBe(
+        true,
       );
     } finally {
       fs.rmSync(checked, { recursive: true, force: true });

@@ -4,11 +4,8 @@ import { describe, expect, it } from 'vitest';
 import type { EditionConfig } from '../../src/shell/config/types';
 import { editionProfiles } from '../../src/shell/editions';
 import type { EditionKey } from '../../src/shell/editionKey';
-// @ts-expect-error plain JavaScript tools without declarations
 import { project, tileRange } from '../../tools/content/tiles.js';
-// @ts-expect-error plain JavaScript tools without declarations
 import { coverageOf, placesAndLines, tiledEditions } from '../../tools/content/buildTiles.js';
-// @ts-expect-error plain JavaScript tools without declarations
 import { terrainOf, heightAt } from '../../tools/content/terrain.js';
 
 const content = path.resolve(import.meta.dirname, '../../content/00');
@@ -19,13 +16,7 @@ const tileAt = (key: string, z: number, at: number[]): string => {
   return path.join(content, key, `tiles/${z}/${x}/${y}.png`);
 };
 
-interface Level {
-  zoom: number;
-  bounds: [number, number, number, number];
-  partial?: boolean;
-}
-
-describe.each(tiledEditions as string[])('the shipped town map of %s', (key) => {
+describe.each(tiledEditions)('the shipped town map of %s', (key) => {
   it('is the road map, over the ground and zooms the generator draws, from the zoom its maps open at', async () => {
     const { tiles, localMapZoom } = await configOf(key);
     const town = tiles.town!;
@@ -40,7 +31,7 @@ describe.each(tiledEditions as string[])('the shipped town map of %s', (key) => 
   });
 
   it('has every tile of each zoom drawn whole, and at the others the tiles under its places', () => {
-    const { levels } = coverageOf(key) as { levels: Level[] };
+    const { levels } = coverageOf(key);
     const { places } = placesAndLines(key);
     const missing: string[] = [];
     for (const level of levels) {

@@ -106,7 +106,7 @@ async function openApp(ctx, synthetic) {
   await page.locator('#app.faded-in').waitFor();
   await page.waitForFunction(() => document.querySelector('.view-main')?.f7View);
   await page.evaluate(() => {
-    const { params } = document.querySelector('.view-main').f7View.router;
+    const { params } = /** @type {Element} */ (document.querySelector('.view-main')).f7View.router;
     params.animate = false;
     params.allowDuplicateUrls = true;
   });
@@ -120,7 +120,7 @@ async function measureEdition(ctx, name, synthetic, rate = 1) {
   // Each visit starts afresh: the earlier screens are removed, so the page count stays the same.
   const navigate = (path) =>
     page.evaluate(
-      (p) => document.querySelector('.view-main').f7View.router.navigate(p, { reloadAll: true }),
+      (p) => document.querySelector('.view-main')?.f7View.router.navigate(p, { reloadAll: true }),
       path,
     );
   const trailCards = synthetic ? trailsCount : undefined;
@@ -261,7 +261,7 @@ async function measureNested(ctx, synthetic, rate = 1, progressOnly = false) {
   await page.locator('#app.faded-in').waitFor();
   await page.waitForFunction(() => document.querySelector('.view-main')?.f7View);
   await page.evaluate(() => {
-    const { params } = document.querySelector('.view-main').f7View.router;
+    const { params } = /** @type {Element} */ (document.querySelector('.view-main')).f7View.router;
     params.animate = false;
     params.allowDuplicateUrls = true;
   });
@@ -269,7 +269,7 @@ async function measureNested(ctx, synthetic, rate = 1, progressOnly = false) {
   const label = `synthetic nested (${trailsCount} trails × ${placesPerTrail} places)${rate > 1 ? `, ${rate}× CPU` : ''}`;
   const navigate = (path) =>
     page.evaluate(
-      (p) => document.querySelector('.view-main').f7View.router.navigate(p, { reloadAll: true }),
+      (p) => document.querySelector('.view-main')?.f7View.router.navigate(p, { reloadAll: true }),
       path,
     );
   await navigate('/trail-locations/');

@@ -14,17 +14,18 @@ export const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(v
 // posted from that frame's callback arrives once the frame's style, layout and paint are done.
 // `__painted[name]` is then the time from the builder's start to that painted frame.
 const frameWatch = () => {
-  window.__painted = {};
+  /** @type {Record<string, number>} */
+  const painted = (window.__painted = {});
   const measure = performance.measure.bind(performance);
   performance.measure = (name, options) => {
     const entry = measure(name, options);
     if (typeof name === 'string' && name.startsWith('build:')) {
       const start = typeof options === 'object' && options ? Number(options.start) : NaN;
-      delete window.__painted[name];
+      delete painted[name];
       requestAnimationFrame(() => {
         const channel = new MessageChannel();
         channel.port1.onmessage = () => {
-          window.__painted[name] = performance.now() - start;
+          painted[name] = performance.now() - start;
         };
         channel.port2.postMessage(0);
       });
@@ -127,8 +128,8 @@ export function scalingRows(label, points) {
       return;
     }
     const before = points[i - 1];
-    const timeRatio = before ? ms / before.ms : null;
-    const sizeRatio = before ? size / before.size : null;
+    const timeRatio = before ? ms / before.ms : 0;
+    const sizeRatio = before ? size / before.size : 0;
     const over = before && timeRatio > sizeRatio * growthTolerance;
     if (over)
       worst = `${before.size}→${size}: time ×${timeRatio.toFixed(1)} for size ×${sizeRatio}`;

@@ -292,6 +292,7 @@ async function measureEdition(ctx, data, baselines, runs) {
       r.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(data) }),
     );
   }
+  /** @type {Record<string, number[]>} */
   const times = { app: [] };
   for (const b of baselines) times[b] = [];
   for (let i = 0; i < runs; i++) {

@@ -41,7 +41,7 @@ async function newPage(ctx, variant, stories) {
   await page.locator('#app.faded-in').waitFor();
   await page.waitForFunction(() => document.querySelector('.view-main')?.f7View);
   await page.evaluate(() => {
-    const { params } = document.querySelector('.view-main').f7View.router;
+    const { params } = /** @type {Element} */ (document.querySelector('.view-main')).f7View.router;
     params.animate = false;
     params.allowDuplicateUrls = true;
   });
@@ -51,9 +51,12 @@ async function newPage(ctx, variant, stories) {
 /** Opens a menu entry that the edition's look hides, as a look that shows it would let a visitor. */
 const openHiddenEntry = (page, label) =>
   page.evaluate((text) => {
-    const link = [...document.querySelectorAll('#menuList .menu-entry')].find(
-      (a) => a.textContent.trim() === text,
-    );
+    const link = [
+      .../** @type {NodeListOf<HTMLElement>} */ (
+        document.querySelectorAll('#menuList .menu-entry')
+      ),
+    ].find((a) => a.textContent?.trim() === text);
+    if (!link) throw new Error(`The side menu has no entry "${text}"`);
     link.click();
   }, label);
 
@@ -67,7 +70,7 @@ async function mediaBuild(ctx, stories, rate) {
     const ms = (await handle.jsonValue()).d;
     const cards = await page.locator('.page-current .media-card').count();
     if (cards !== stories) throw new Error(`media screen shows ${cards} of ${stories} stories`);
-    await page.evaluate(() => document.querySelector('.view-main').f7View.router.back());
+    await page.evaluate(() => document.querySelector('.view-main')?.f7View.router.back());
     await page.waitForFunction(() => !document.querySelector('.page-current[data-name="media"]'));
     return ms;
   };
@@ -106,7 +109,10 @@ async function chunkBytes(ctx) {
   await page.locator('.page-current').getByText('View Trail Map 1').click();
   const panzoom = await bytesFetchedBy(page, () =>
     page.waitForFunction(
-      () => document.querySelector('.page-current .offline-map-stage')?.style.transform,
+      () =>
+        /** @type {HTMLElement | null} */ (
+          document.querySelector('.page-current .offline-map-stage')
+        )?.style.transform,
     ),
   );
   await context.close();

@@ -22,27 +22,31 @@ const tolerance = {
 const timerWatch = () => {
   const live = new Set();
   const { setTimeout: set, clearTimeout: clear, setInterval: every, clearInterval: stop } = window;
-  window.setTimeout = (fn, ms, ...args) => {
-    const id = set(
-      (...a) => {
-        live.delete(id);
-        if (typeof fn === 'function') fn(...a);
-      },
-      ms,
-      ...args,
-    );
-    live.add(id);
-    return id;
-  };
+  window.setTimeout = /** @type {typeof window.setTimeout} */ (
+    (fn, ms, ...args) => {
+      const id = set(
+        (...a) => {
+          live.delete(id);
+          if (typeof fn === 'function') fn(...a);
+        },
+        ms,
+        ...args,
+      );
+      live.add(id);
+      return id;
+    }
+  );
   window.clearTimeout = (id) => {
     live.delete(id);
     clear(id);
   };
-  window.setInterval = (fn, ms, ...args) => {
-    const id = every(fn, ms, ...args);
-    live.add(id);
-    return id;
-  };
+  window.setInterval = /** @type {typeof window.setInterval} */ (
+    (fn, ms, ...args) => {
+      const id = every(fn, ms, ...args);
+      live.add(id);
+      return id;
+    }
+  );
   window.clearInterval = (id) => {
     live.delete(id);
     stop(id);
@@ -55,7 +59,7 @@ async function sample(page, cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters');
-  const timers = await page.evaluate(() => window.__liveTimers());
+  const timers = await page.evaluate(() => window.__liveTimers?.());
   return { heap: usedSize, nodes, listeners: jsEventListeners, timers };
 }
 
@@ -67,7 +71,9 @@ const back = async (page) => {
     .first()
     .click();
   await page.waitForFunction((name) => {
-    const now = document.querySelector('.view-main .page-current');
+    const now = /** @type {HTMLElement | null} */ (
+      document.querySelector('.view-main .page-current')
+    );
     return now && now.dataset.name !== name && !now.classList.contains('page-next');
   }, screen);
 };
@@ -115,6 +121,7 @@ export default {
     }
     await context.close();
     const base = figures.find((f) => f.n === 10);
+    if (!base) throw new Error('No sample was taken after 10 cycles');
     const units = {
       heap: ['MB', 1024 * 1024],
       nodes: ['', 1],

@@ -36,8 +36,8 @@ export default {
         await page.waitForFunction(() => typeof window.nearContent === 'function');
         for (const count of [19, 10000]) {
           // A first pass warms the engine up, as the repeating request does after its first fix.
-          await page.evaluate((n) => window.nearContent(n, 5), count);
-          const times = await page.evaluate((n) => window.nearContent(n, 41), count);
+          await page.evaluate((n) => window.nearContent?.(n, 5), count);
+          const times = await page.evaluate((n) => window.nearContent?.(n, 41), count);
           rows.push({
             measure: `${count.toLocaleString('en-GB')} elements${rate > 1 ? ` (CPU ${rate}x)` : ''}`,
             // Microseconds: the table prints milliseconds as whole numbers.

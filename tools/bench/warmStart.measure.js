@@ -29,9 +29,12 @@ export default {
       });
       await page.reload();
       second.push(await page.evaluate(homeShown));
-      const served = await page.evaluate(
-        () => performance.getEntriesByType('navigation')[0]?.workerStart > 0,
-      );
+      const served = await page.evaluate(() => {
+        const start = /** @type {PerformanceNavigationTiming | undefined} */ (
+          performance.getEntriesByType('navigation')[0]
+        );
+        return (start?.workerStart ?? 0) > 0;
+      });
       if (!served) throw new Error('the second start was not served by the service worker');
       await context.close();
     }

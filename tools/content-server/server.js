@@ -120,7 +120,7 @@ export function startContentServer({ port = 0, root = defaultRoot } = {}) {
   return new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, '127.0.0.1', () => {
-      const actual = server.address().port;
+      const actual = /** @type {import('node:net').AddressInfo} */ (server.address()).port;
       resolve({
         url: `http://127.0.0.1:${actual}/`,
         port: actual,

@@ -5,7 +5,12 @@
 // checker runs on plain Node, so they are repeated here, and tests/unit/contentRules.test.ts
 // holds each one against the app's own table.
 
-/** Whose paths a trail map draws: the flat trails, the top-level records, or their places. */
+/** @typedef {import('../../src/shell/editionKey.js').EditionKey} EditionKey */
+
+/**
+ * Whose paths a trail map draws: the flat trails, the top-level records, or their places.
+ * @type {Record<EditionKey, 'trails' | 'places' | 'entries'>}
+ */
 export const LINES_ON = {
   wrenhaven: 'trails',
   lindquay: 'trails',
@@ -18,10 +23,16 @@ export const LINES_ON = {
   pinemoor: 'entries',
 };
 
-/** Editions whose trail selector lists only the top-level records with a status. */
+/**
+ * Editions whose trail selector lists only the top-level records with a status.
+ * @type {EditionKey[]}
+ */
 export const SELECTOR_NEEDS_STATUS = ['fellmark'];
 
-/** Side-menu entries that open the "Coming Soon" screen, with their edition marks. */
+/**
+ * Side-menu entries that open the "Coming Soon" screen, with their edition marks.
+ * @type {{ label: string, editions: string }[]}
+ */
 export const COMING_SOON_ENTRIES = [
   { label: 'Where to Eat', editions: 'fellmark hidden' },
   { label: 'Touring Route', editions: 'orrisford hidden' },
@@ -29,7 +40,10 @@ export const COMING_SOON_ENTRIES = [
 ];
 export const COMING_SOON_ROUTE = '/comingsoon/';
 
-/** How many entries each edition's map key has. */
+/**
+ * How many entries each edition's map key has.
+ * @type {Record<EditionKey, number>}
+ */
 export const KEY_ENTRY_COUNT = {
   pinemoor: 0,
   wrenhaven: 0,
@@ -41,14 +55,20 @@ export const KEY_ENTRY_COUNT = {
   bramwick: 5,
 };
 
-/** A visitor's label for each local-information tag that is written as a code word. */
+/**
+ * A visitor's label for each local-information tag that is written as a code word.
+ * @type {Record<string, string>}
+ */
 export const LOCAL_TAG_LABELS = {
   eatdrink: 'Eating and Drinking',
   shopping: 'Shopping',
   attraction: 'Attractions',
 };
 
-/** Editions whose place screens offer a "Gallery" button (the flat ones only where no Learn More). */
+/**
+ * Editions whose place screens offer a "Gallery" button (the flat ones only where no Learn More).
+ * @type {EditionKey[]}
+ */
 export const GALLERY_EDITIONS = [
   'lindquay',
   'norrowgate',

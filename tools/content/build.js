@@ -27,7 +27,19 @@ import { formatJson } from './data.js';
 import { runJobs } from './media.js';
 import { buildTiles, hasTownModel } from './buildTiles.js';
 
-/** Every source module, by the name given on the command line. */
+/** @typedef {import('./media.js').Job} Job */
+/**
+ * What an edition's source module (or shared/) gives the generator.
+ * @typedef {object} SourceModule
+ * @property {() => Record<string, unknown>} dataFiles the JSON files, by path under content/00
+ * @property {() => Job[]} mediaJobs pictures and sounds, by path under content/00
+ * @property {() => Job[]} [serverFiles] what the edition's content server holds
+ */
+
+/**
+ * Every source module, by the name given on the command line.
+ * @type {Record<string, () => Promise<SourceModule>>}
+ */
 export const sources = {
   shared: () => import('./shared/index.js'),
   wrenhaven: () => import('./wrenhaven/index.js'),
@@ -58,7 +70,7 @@ async function load(names) {
   for (const name of names) {
     const mod = await sources[name]();
     const data = mod.dataFiles();
-    const jobs = mod.mediaJobs?.() ?? [];
+    const jobs = mod.mediaJobs();
     const server = mod.serverFiles?.() ?? [];
     const claimed = [
       ...Object.keys(data),

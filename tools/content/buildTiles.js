@@ -72,7 +72,9 @@ function lineOf(record) {
 
 /** Places ({ at, title, type }) and trail lines of an edition, from either data layout. */
 export function placesAndLines(key) {
-  const data = JSON.parse(fs.readFileSync(dataFile(key), 'utf8'));
+  const file = dataFile(key);
+  if (!file) throw new Error(`${key} has no trail data in content/00/${key}/`);
+  const data = JSON.parse(fs.readFileSync(file, 'utf8'));
   const places = [];
   const lines = [];
   const visit = (record) => {
@@ -106,9 +108,11 @@ export function placesAndLines(key) {
 /** Where the trail map opens, from the edition's configuration. */
 function openingCentre(key) {
   const text = fs.readFileSync(path.join(configs, `${key}.ts`), 'utf8');
-  return ['mapInitialLat', 'mapInitialLon'].map((k) =>
-    Number(text.match(new RegExp(`${k}: (-?[\\d.]+)`))[1]),
-  );
+  return ['mapInitialLat', 'mapInitialLon'].map((k) => {
+    const found = text.match(new RegExp(`${k}: (-?[\\d.]+)`));
+    if (!found) throw new Error(`${key}.ts sets no ${k}`);
+    return Number(found[1]);
+  });
 }
 
 const round6 = (v) => Math.round(v * 1e6) / 1e6;
@@ -303,10 +307,11 @@ export async function buildTiles(key) {
   return { count, bytes };
 }
 
-if (!isMainThread && workerData?.key) {
-  parentPort.on('message', async (block) => {
-    if (!block) return parentPort.close();
-    parentPort.postMessage(await drawAndWrite(workerData.key, block));
+if (!isMainThread && parentPort && workerData?.key) {
+  const port = parentPort;
+  port.on('message', async (block) => {
+    if (!block) return port.close();
+    port.postMessage(await drawAndWrite(workerData.key, block));
   });
 } else if (import.meta.url === `file://${process.argv[1]}`) {
   const asked = process.argv.slice(2);
@@ -314,7 +319,7 @@ if (!isMainThread && workerData?.key) {
     const started = Date.now();
     const { count, bytes } = await buildTiles(key);
     const cov = coverageOf(key);
-    const full = cov.levels.filter((l) => !l.partial).at(-1).zoom;
+    const full = cov.levels.filter((l) => !l.partial).at(-1)?.zoom;
     console.log(
       `${key}: ${count} tiles, ${(bytes / 1048576).toFixed(1)} MB, zoom ${cov.minZoom}-${cov.maxZoom} (whole rectangles to ${full}), bounds [${cov.bounds.join(', ')}], ${((Date.now() - started) / 1000).toFixed(0)} s`,
     );

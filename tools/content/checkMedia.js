@@ -3,17 +3,30 @@
 // buffers are beside it) and stays small enough to ship, and that element records pair up as
 // their twins say. Same report form as check.js: file, record, field, what is wrong and wanted.
 
-const show = (v) => (v === undefined ? 'missing' : JSON.stringify(v));
-const isText = (v) => typeof v === 'string';
+import { isText, show, withExtension } from './rules/common.js';
+
+/** @typedef {import('./rules/common.js').At} At */
+/** @typedef {import('./rules/common.js').Report} Report */
+/**
+ * The files below the content root that the media rules read.
+ * @typedef {{ exists(rel: string): boolean, bytes(rel: string): Buffer }} Io
+ */
+/**
+ * A list file and its reporter (the rule of its own records has already run).
+ * @typedef {{ rel: string, value?: unknown, at: At }} ListCtx
+ */
 
 /** Sizes above which a file is too heavy to ship to a phone. */
 export const LIMITS = { panorama: 3_000_000, model: 2_000_000, story: 3_000_000 };
 /** An element further than this from its place would never be reached on foot. */
 const MAX_RADIUS = 2000;
 const MIN_RADIUS = 10;
-const withExtension = (name) => (/\.jpg|\.png/.test(name) ? name : `${name}.jpg`);
 
-/** Width and height of a JPEG (from its frame header), or null when it is not one. */
+/**
+ * Width and height of a JPEG (from its frame header), or null when it is not one.
+ * @param {Buffer} b
+ * @returns {{ width: number, height: number } | null}
+ */
 export function jpegSize(b) {
   if (b.length < 4 || b[0] !== 0xff || b[1] !== 0xd8) return null;
   let i = 2;
@@ -29,12 +42,19 @@ export function jpegSize(b) {
   return null;
 }
 
+/**
+ * @param {Buffer} b
+ */
 const isMp3 = (b) =>
   b.length > 4 &&
   ((b[0] === 0xff && (b[1] & 0xe0) === 0xe0) || b.subarray(0, 3).toString() === 'ID3');
 
 /**
  * A 360 picture: present, a JPEG, twice as wide as high, not too heavy. `report(field, text)`.
+ * @param {Io} io
+ * @param {Report} report
+ * @param {string} field
+ * @param {string} rel
  */
 function panorama(io, report, field, rel) {
   if (!io.exists(rel)) return report(field, `names the 360 picture ${rel}, which does not exist`);
@@ -50,7 +70,14 @@ function panorama(io, report, field, rel) {
     report(field, `names ${rel}, which is ${bytes.length} bytes; keep 360 pictures under 3 MB`);
 }
 
-/** A glTF model: the .gltf parses, and every buffer it names lies beside it at its length. */
+/**
+ * A glTF model: the .gltf parses, and every buffer it names lies beside it at its length.
+ * @param {Io} io
+ * @param {Report} report
+ * @param {string} field
+ * @param {string} folder
+ * @param {string} name
+ */
 function model(io, report, field, folder, name) {
   const rel = `${folder}/${name}/${name}.gltf`;
   if (!io.exists(rel)) return report(field, `names the model ${rel}, which does not exist`);
@@ -94,7 +121,12 @@ function model(io, report, field, folder, name) {
 /** The editions that load their interactive file; others may keep one only as a sample. */
 export const INTERACTIVE_EDITIONS = new Set(['fellmark', 'orrisford', 'lindquay', 'norrowgate']);
 
-/** The files an edition's interactive elements name, and the elements' twins and radii. */
+/**
+ * The files an edition's interactive elements name, and the elements' twins and radii.
+ * @param {ListCtx} ctx
+ * @param {Io} io
+ * @param {string} edition
+ */
 export function checkElementFiles({ rel, value, at }, io, edition) {
   if (!Array.isArray(value) || !INTERACTIVE_EDITIONS.has(edition)) return;
   const dir = (p) => `${edition}/${p}`;
@@ -154,6 +186,10 @@ export function checkElementFiles({ rel, value, at }, io, edition) {
 /**
  * The stories that places offer: a web address, or an MP3 that ships in the edition's audio/
  * folder. Stories of no place of the edition are never offered and are left alone.
+ * @param {ListCtx} ctx
+ * @param {Io} io
+ * @param {string} edition
+ * @param {Set<string>} nicks
  */
 export function checkStoryFiles({ rel, value, at }, io, edition, nicks) {
   if (!Array.isArray(value)) return;
@@ -177,7 +213,11 @@ export function checkStoryFiles({ rel, value, at }, io, edition, nicks) {
   });
 }
 
-/** The video list: headings and videos of the YouTube service, tied to places. */
+/**
+ * The video list: headings and videos of the YouTube service, tied to places.
+ * @param {ListCtx} ctx
+ * @param {Set<string>} nicks
+ */
 export function checkVideoList({ rel, value, at }, nicks) {
   if (!Array.isArray(value)) return at(rel, '')('', 'expected a list of video records');
   value.forEach((rec, i) => {
@@ -200,6 +240,10 @@ export function checkVideoList({ rel, value, at }, nicks) {
 /**
  * The 360 pictures a flat edition's places name: the "vr360" places of its 360 screen (by their
  * picture name) and the places with a 360 view of their own; and the hosted tours' identifiers.
+ * @param {ListCtx} ctx
+ * @param {Io} io
+ * @param {string} edition
+ * @param {any[]} places
  */
 export function checkPlace360({ rel, at }, io, edition, places) {
   places.forEach((p, i) => {
@@ -216,7 +260,12 @@ export function checkPlace360({ rel, at }, io, edition, places) {
   });
 }
 
-/** The shared 360 list's pictures are panoramas too. */
+/**
+ * The shared 360 list's pictures are panoramas too.
+ * @param {unknown} records
+ * @param {Io} io
+ * @param {At} at
+ */
 export function checkSharedPanoramas(records, io, at) {
   if (!Array.isArray(records)) return;
   records.forEach((rec, i) => {

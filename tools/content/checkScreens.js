@@ -17,12 +17,21 @@ import {
   SELECTOR_NEEDS_STATUS,
 } from './appFacts.js';
 
+/**
+ * A place that offers a "Gallery" button, and where it stands in the trail data.
+ * @typedef {{ rec: { nickname?: unknown, learnmore?: unknown, leadImage?: unknown, status?: unknown }, where: string }} GalleryPlace
+ */
+
 const hasPath = (p) => Array.isArray(p) && p.length > 0;
 const emptyStatus = (s) => s === undefined || s === null || s === '' || s === 0 || s === '0';
 const label = (rec, i, word) => `${word} ${i + 1}${rec?.nickname ? ` (${rec.nickname})` : ''}`;
 const unlisted = (s) => s === '0' || s === 0 || s === 'nolist';
 
-/** The rules of a look (custom-<key>.css): each selector with the declarations it carries. */
+/**
+ * The rules of a look (custom-<key>.css): each selector with the declarations it carries.
+ * @param {string} css
+ * @returns {{ selector: string, body: string }[]}
+ */
 export function lookRules(css) {
   const rules = [];
   const text = css.replace(/\/\*[\s\S]*?\*\//g, '');
@@ -59,7 +68,13 @@ export function checkSelector(edition, rel, data, out) {
   );
 }
 
-/** Routes that the edition's trail map never draws, by where its laying looks for lines. */
+/**
+ * Routes that the edition's trail map never draws, by where its laying looks for lines.
+ * @param {string} edition
+ * @param {string} rel
+ * @param {unknown} data
+ * @param {string[]} out
+ */
 export function checkLinesDrawn(edition, rel, data, out) {
   const on = LINES_ON[edition];
   if (!on || on === 'trails' || !Array.isArray(data)) return;
@@ -78,7 +93,13 @@ export function checkLinesDrawn(edition, rel, data, out) {
   });
 }
 
-/** Menu entries the look shows that open "Coming Soon", and a map key button with no entries. */
+/**
+ * Menu entries the look shows that open "Coming Soon", and a map key button with no entries.
+ * @param {string} edition
+ * @param {string} rel
+ * @param {string} css
+ * @param {string[]} out
+ */
 export function checkLook(edition, rel, css, out) {
   const rules = lookRules(css);
   for (const entry of COMING_SOON_ENTRIES) {
@@ -96,9 +117,16 @@ export function checkLook(edition, rel, css, out) {
     );
 }
 
-/** Places whose "Gallery" opens only their own picture. */
+/**
+ * Places whose "Gallery" opens only their own picture.
+ * @param {string} edition
+ * @param {GalleryPlace[]} places
+ * @param {string} galleryRel
+ * @param {unknown} gallery
+ * @param {string[]} out
+ */
 export function checkGalleries(edition, places, galleryRel, gallery, out) {
-  if (!GALLERY_EDITIONS.includes(edition)) return;
+  if (!(/** @type {string[]} */ (GALLERY_EDITIONS).includes(edition))) return;
   const counts = new Map();
   for (const g of Array.isArray(gallery) ? gallery : [])
     if (g && typeof g === 'object') counts.set(g.nickname, Number(g.file) || 0);
@@ -111,7 +139,13 @@ export function checkGalleries(edition, places, galleryRel, gallery, out) {
   }
 }
 
-/** The places that offer a "Gallery" button, with where they stand in the trail data. */
+/**
+ * The places that offer a "Gallery" button, with where they stand in the trail data.
+ * @param {boolean} flat
+ * @param {any} data
+ * @param {string} rel
+ * @returns {GalleryPlace[]}
+ */
 export function galleryPlaces(flat, data, rel) {
   if (flat) {
     const list = Array.isArray(data?.[1]?.locations) ? data[1].locations : [];
@@ -129,7 +163,7 @@ export function galleryPlaces(flat, data, rel) {
   };
   data.forEach((rec, i) => {
     if (rec?.children === 1)
-      (rec.child ?? []).forEach((c, j) =>
+      (Array.isArray(rec.child) ? rec.child : []).forEach((c, j) =>
         add(c, `${rel}, ${label(rec, i, 'entry')}, ${label(c, j, 'place')}`),
       );
     else add(rec, `${rel}, ${label(rec, i, 'entry')}`);
@@ -137,7 +171,12 @@ export function galleryPlaces(flat, data, rel) {
   return out;
 }
 
-/** Local-information tags written as code words that have no visitor's label. */
+/**
+ * Local-information tags written as code words that have no visitor's label.
+ * @param {string} rel
+ * @param {unknown} local
+ * @param {string[]} out
+ */
 export function checkLocalTags(rel, local, out) {
   (Array.isArray(local) ? local : []).forEach((rec, i) => {
     const tags = rec?.tags;
@@ -153,6 +192,10 @@ export function checkLocalTags(rel, local, out) {
  * The local list heads every run of a group: a group whose records are split by another one
  * shows its heading twice. Where the list groups by `nickname`, the item's Type (its `tags`)
  * that only repeats the group's name tells the visitor nothing.
+ * @param {string} rel
+ * @param {unknown} local
+ * @param {'tags' | 'nickname'} groupBy
+ * @param {string[]} out
  */
 export function checkLocalGroups(rel, local, groupBy, out) {
   const seen = new Set();
@@ -174,7 +217,12 @@ export function checkLocalGroups(rel, local, groupBy, out) {
   });
 }
 
-/** The pictures (JPEG) of an edition folder, but not its map tiles. */
+/**
+ * The pictures (JPEG) of an edition folder, but not its map tiles.
+ * @param {string} root
+ * @param {string} edition
+ * @returns {string[]}
+ */
 function pictureFiles(root, edition) {
   const files = [];
   const walk = (rel) => {
@@ -193,6 +241,9 @@ function pictureFiles(root, edition) {
  * Pictures that are byte for byte a picture of another edition: each town's guide shows its own
  * places. (Within one edition the same picture may stand in two folders on purpose, as fellmark
  * reads a place's pictures from the folder of the trail it was chosen on.)
+ * @param {string} root
+ * @param {string[]} editions
+ * @param {string[]} out
  */
 export function checkDuplicatePictures(root, editions, out) {
   const byHash = new Map();

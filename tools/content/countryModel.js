@@ -122,6 +122,7 @@ const endings = [
 
 /** Points a line is cut at where it crosses from one side of a test to the other. */
 function splitBy(line, inside) {
+  /** @type {{ in: number[][][], out: number[][][] }} */
   const parts = { in: [], out: [] };
   let part = [];
   let was = null;

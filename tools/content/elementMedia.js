@@ -10,12 +10,15 @@ import { panoramaSvg } from './panorama.js';
 import { thenNowPair } from './thenNow.js';
 import { gltfModel } from './models.js';
 
+/** @typedef {import('./media.js').Job} Job */
+
 const JPEG = { quality: 72, mozjpeg: true };
 
 /**
  * How a place looks when its edition does not say: words of its nickname or title pick the
  * illustration scene and the kind of 360 panorama. Each rule is [pattern, scene, panorama kind].
  */
+/** @type {[RegExp, string, string][]} */
 const looks = [
   [/harbour|quay|pier|dock|boat|drifter|herring|ferry|lifeboat|crane/, 'quay', 'harbour'],
   [/kirk|church|chapel|abbey|priory|bell/, 'kirk', 'kirk'],
@@ -46,7 +49,12 @@ export function lookFor(nickname, title = '', hints = {}) {
 
 const picture = (svg) => sharp(Buffer.from(svg)).jpeg(JPEG).toBuffer();
 
-/** A 360 picture: an equirectangular panorama, 2048 x 1024. */
+/**
+ * A 360 picture: an equirectangular panorama, 2048 x 1024.
+ * @param {string} rel
+ * @param {{ seed: string, kind: string, type?: string, sepia?: boolean }} o
+ * @returns {Job}
+ */
 export const panoramaJob = (rel, { seed, kind, type, sepia = false }) => [
   rel,
   () => {
@@ -61,7 +69,12 @@ export const panoramaJob = (rel, { seed, kind, type, sepia = false }) => [
   },
 ];
 
-/** The two files of a model; the .gltf names its .bin beside it. */
+/**
+ * The two files of a model; the .gltf names its .bin beside it.
+ * @param {string} folder
+ * @param {string} name
+ * @returns {Job[]}
+ */
 export function modelJobs(folder, name) {
   const once = (() => {
     let made;
@@ -73,7 +86,13 @@ export function modelJobs(folder, name) {
   ];
 }
 
-/** The two pictures of a then-and-now pair. */
+/**
+ * The two pictures of a then-and-now pair.
+ * @param {string} folder
+ * @param {string} name
+ * @param {{ scene: string, type?: string }} look
+ * @returns {Job[]}
+ */
 export function pairJobs(folder, name, look) {
   let made;
   const pair = () => (made ??= thenNowPair({ name, scene: look.scene, type: look.type }));
@@ -92,6 +111,7 @@ export function pairJobs(folder, name, look) {
  */
 export function elementJobs(key, records, hints = {}) {
   const jobs = new Map();
+  /** @param {Job} job */
   const add = ([rel, make]) => {
     if (!jobs.has(rel)) jobs.set(rel, make);
   };

@@ -16,7 +16,12 @@ import {
 const f = (v) => (Math.round(v * 10) / 10).toString();
 const esc = (t) => t.replace(/&/g, '&amp;').replace(/</g, '&lt;');
 
-/** A projection of a box of metres onto a picture of width x height pixels. */
+/**
+ * A projection of a box of metres onto a picture of width x height pixels.
+ * @param {number[]} box [x0, y0, x1, y1]
+ * @param {number} width
+ * @param {number} height
+ */
 function projector([x0, y0, x1, y1], width, height) {
   const scale = Math.min(width / (x1 - x0), height / (y1 - y0));
   const cx = (x0 + x1) / 2;
@@ -62,8 +67,10 @@ function contours(p, centre, seed, rings = 8, step = 160) {
  * @param {number[]} o.box      [x0, y0, x1, y1] metres shown
  * @param {'os'|'park'|'route'} o.style
  * @param {{line: number[][], colour: string, dashed?: boolean}[]} o.lines  trails drawn
- * @param {{x: number, y: number, label: string}[]} o.places  numbered stops
+ * @param {{x: number, y: number, label: string}[]} [o.places]  numbered stops
  * @param {string} o.title
+ * @param {number} [o.width]
+ * @param {number} [o.height]
  */
 export function mapSvg({ box, style, lines, places = [], title, width = 800, height = 800 }) {
   const p = projector(box, width, height);

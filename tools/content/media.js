@@ -7,6 +7,7 @@ import { illustration } from './art.js';
 export const JPEG = { quality: 72, mozjpeg: true };
 
 /** Old photographs are shown in sepia. */
+/** @type {import('sharp').Matrix3x3} */
 const SEPIA = [
   [0.393, 0.769, 0.189],
   [0.349, 0.686, 0.168],
@@ -22,11 +23,18 @@ export async function render(svg, kind, { sepia = false } = {}) {
 }
 
 /**
+ * The path of one file and the maker of its bytes.
+ * @typedef {[string, () => Promise<Buffer | string>]} Job
+ */
+
+/**
  * A list of jobs and the helpers that fill it: `add(rel, make)` for any file,
  * `pic(rel, illustrationOptions, renderOptions)` for a JPEG illustration and `png(rel, svg)`.
  */
 export function jobList() {
+  /** @type {Job[]} */
   const jobs = [];
+  /** @type {(rel: string, make: Job[1]) => number} */
   const add = (rel, make) => jobs.push([rel, make]);
   const pic = (rel, o, opts) => add(rel, () => render(illustration(o), 'jpg', opts));
   const png = (rel, svg) => add(rel, () => render(svg, 'png'));

@@ -292,6 +292,7 @@ const archetypes = {
 };
 
 /** Words in an object's name that say which archetype it is. */
+/** @type {[RegExp, string][]} */
 const keywords = [
   [/drifter|boat|steamer|ferry|yawl|lifeboat|coble|ship|smack/, 'boat'],
   [/crane|hoist|winch/, 'crane'],
@@ -327,7 +328,11 @@ const fallbacks = [
   'keep',
 ];
 
-/** The archetype of an object name: by its words, else chosen by its hash. */
+/**
+ * The archetype of an object name: by its words, else chosen by its hash.
+ * @param {string} name
+ * @returns {string}
+ */
 export function archetypeFor(name) {
   const text = name.toLowerCase().replace(/_/g, '-');
   for (const [re, kind] of keywords) if (re.test(text)) return kind;

@@ -74,6 +74,7 @@ export function nestedEdition(town) {
 
   function placeRecord(p, i, own = {}) {
     const [lat, lon] = g.toLatLon(p.x, p.y);
+    /** @type {Record<string, unknown>} */
     const rec = {
       id: i + 1,
       trail: key,
@@ -194,6 +195,10 @@ export function nestedEdition(town) {
    * takes its cards from there), detail pictures, gallery pictures and markers.
    * `galleryFolder(place, trail)` gives the subfolder of places that keep their gallery in one;
    * `mapPicture(place)` the path of a place's info-window picture on the trail map, if any.
+   * @param {object} [o]
+   * @param {string} [o.listFolder]
+   * @param {(place: any, trail: any) => string} [o.galleryFolder]
+   * @param {((place: any) => string) | null} [o.mapPicture]
    */
   function mediaJobs({ listFolder = 'list', galleryFolder = () => '', mapPicture = null } = {}) {
     const { jobs, pic, png } = jobList();

@@ -47,7 +47,7 @@ const TABLE1 = {
 /** Main data of one granule: spectral line `k` set to ±1, every line below it 0. */
 function granuleData(k, negative) {
   const w = new BitWriter();
-  if (k < 0) return { bits: [], length: 0, bigValues: 0 };
+  if (k < 0) return { bits: w, length: 0, bigValues: 0 };
   const pairs = Math.floor(k / 2) + 1;
   for (let p = 0; p < pairs; p++) {
     const x = 2 * p === k ? 1 : 0;

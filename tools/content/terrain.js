@@ -6,7 +6,11 @@ import { hash } from './geo.js';
 
 const M_PER_DEG_LAT = 111320;
 
-/** Metres east and north of an origin, and back. */
+/**
+ * Metres east and north of an origin, and back.
+ * @param {number[]} origin [latitude, longitude]
+ * @returns {{ toXY: (ll: number[]) => number[], toLL: (xy: number[]) => number[] }}
+ */
 export function localGrid([lat0, lon0]) {
   const perLon = M_PER_DEG_LAT * Math.cos((lat0 * Math.PI) / 180);
   return {

@@ -4,6 +4,7 @@
 import sharp from 'sharp';
 import { illustration } from './art.js';
 
+/** @type {import('sharp').Matrix3x3} */
 const SEPIA = [
   [0.393, 0.769, 0.189],
   [0.349, 0.686, 0.168],
@@ -29,6 +30,8 @@ function ageing(width, height, seed) {
  * @param {string} o.name   the pair's name (the element's nickname)
  * @param {string} o.scene  illustration scene of the place
  * @param {string} [o.type] place type, which picks the colours
+ * @param {number} [o.width]
+ * @param {number} [o.height]
  */
 export async function thenNowPair({ name, scene, type = 'Historic', width = 800, height = 600 }) {
   const svg = (seed) => Buffer.from(illustration({ scene, type, seed, width, height }));

@@ -7,7 +7,11 @@ import sharp from 'sharp';
 
 export const TILE = 256;
 
-/** Global pixel position of a point at zoom z (Web Mercator, as the map library uses). */
+/**
+ * Global pixel position of a point at zoom z (Web Mercator, as the map library uses).
+ * @param {number[]} point [latitude, longitude]
+ * @param {number} z
+ */
 export function project([lat, lon], z) {
   const scale = TILE * 2 ** z;
   const s = Math.sin((lat * Math.PI) / 180);
@@ -21,7 +25,11 @@ export function unproject([x, y], z) {
   return [(180 / Math.PI) * Math.atan(Math.sinh(n)), (x / scale) * 360 - 180];
 }
 
-/** Tile columns and rows covering [south, west, north, east] at zoom z, inclusive. */
+/**
+ * Tile columns and rows covering [south, west, north, east] at zoom z, inclusive.
+ * @param {number[]} bounds [south, west, north, east]
+ * @param {number} z
+ */
 export function tileRange([south, west, north, east], z) {
   const [x0, y0] = project([north, west], z).map((v) => Math.floor(v / TILE));
   const [x1, y1] = project([south, east], z).map((v) => Math.floor(v / TILE));

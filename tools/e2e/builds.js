@@ -7,7 +7,17 @@ import path from 'node:path';
 
 const root = path.resolve(import.meta.dirname, '../..');
 
-/** Builds one edition and app type; resolves with the output folder. */
+/**
+ * Builds one edition and app type; resolves with the output folder.
+ * @param {object} variant
+ * @param {string} variant.edition
+ * @param {number} variant.appType
+ * @param {Record<string, string>} [variant.env] more environment for the build
+ * @param {string[]} [variant.args] more arguments to \`vite build\`
+ * @param {string} [variant.name] the output folder's name (default \`<edition>-<appType>\`)
+ * @param {string} baseDir
+ * @returns {Promise<string>}
+ */
 export function buildVariant({ edition, appType, env = {}, args = [], name }, baseDir) {
   const outDir = path.join(baseDir, name ?? `${edition}-${appType}`);
   return new Promise((resolve, reject) => {

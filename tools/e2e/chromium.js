@@ -9,7 +9,7 @@ export function findChromium() {
     '/usr/bin/chromium',
     '/usr/bin/chromium-browser',
     ...(process.env.PATH ?? '').split(':').map((dir) => path.join(dir, 'chromium')),
-  ].filter(Boolean);
+  ].flatMap((p) => (p ? [p] : []));
   return candidates.find((p) => fs.existsSync(p)) ?? null;
 }
 

@@ -50,6 +50,7 @@ async function liveBrowser() {
 
 async function shoot(edition) {
   const t0 = Date.now();
+  /** @type {Record<string, string>} */
   const env = contentServerEditions.has(edition) ? { CONTENT_SERVER: contentServer.url } : {};
   const built = await buildVariant({ edition, appType: 3, env, name: edition }, buildDir);
   const builtIn = Math.round((Date.now() - t0) / 1000);

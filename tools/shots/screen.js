@@ -24,7 +24,7 @@ export async function settled(page, timeout = 10000) {
   try {
     await page.waitForFunction(
       () => {
-        if (performance.now() - window.__shotsChanged < 350) return false;
+        if (performance.now() - (window.__shotsChanged ?? 0) < 350) return false;
         if (document.querySelector('.router-transition, .view-main[class*="router-transition"]'))
           return false;
         const running = document

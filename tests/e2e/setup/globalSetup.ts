@@ -1,9 +1,7 @@
 // Builds every variant once for the whole run and serves each on its own free port.
 import fs from 'node:fs';
 import type { TestProject } from 'vitest/node';
-// @ts-expect-error plain JavaScript tools without declarations
 import { buildVariant, freshBuildDir } from '../../../tools/e2e/builds.js';
-// @ts-expect-error plain JavaScript tools without declarations
 import { serve } from '../../../tools/e2e/serve.js';
 import path from 'node:path';
 import { startContentServer } from '../../../tools/content-server/server.js';

@@ -1,7 +1,6 @@
 // Opens the built app in Chromium at a phone viewport, as a visitor would.
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { afterAll, beforeAll, inject } from 'vitest';
-// @ts-expect-error plain JavaScript tools without declarations
 import { findChromium, noChromiumMessage } from '../../../tools/e2e/chromium.js';
 import { checkEachScreen } from '../helpers/axe';
 import { slowCpu } from '../helpers/cpu';

@@ -63,4 +63,4 @@ async function open() {
   document.body.append(close);
 }
 
-document.getElementById('open').addEventListener('click', () => void open());
+document.getElementById('open')?.addEventListener('click', () => void open());

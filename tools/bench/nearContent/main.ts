@@ -3,12 +3,6 @@
 import { closestRecord } from '../../../src/location/geofenceProximity';
 import { interactiveRecords } from '../../../src/location/interactiveRecords';
 
-declare global {
-  interface Window {
-    nearContent(count: number, runs: number): number[];
-  }
-}
-
 function syntheticFile(count: number): unknown[] {
   return Array.from({ length: count }, (_, i) => ({
     id: i + 1,

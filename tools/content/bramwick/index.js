@@ -104,8 +104,12 @@ function withinItsGroup(rows, row) {
   return at < 0 ? [...rows, row] : [...rows.slice(0, at + 1), row, ...rows.slice(at + 1)];
 }
 
-/** What Bramwick's content server holds: the QR list, its pictures and files, the business list. */
+/**
+ * What Bramwick's content server holds: the QR list, its pictures and files, the business list.
+ * @returns {import('../media.js').Job[]}
+ */
 export function serverFiles() {
+  /** @type {import('../media.js').Job[]} */
   const out = [];
   const json = (rel, value) => out.push([rel, async () => `${JSON.stringify(value, null, 2)}\n`]);
   json(`${KEY}/qrcodes.json`, qrList());

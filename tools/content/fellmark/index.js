@@ -102,7 +102,10 @@ export function mediaJobs() {
   ];
 }
 
-/** The audio trail's stories, streamed from the content server. */
+/**
+ * The audio trail's stories, streamed from the content server.
+ * @returns {import('../media.js').Job[]}
+ */
 export function serverFiles() {
   return stories.map(([, , , , , name]) => [storyFile(name), async () => tune(name, 30)]);
 }

@@ -63,6 +63,7 @@ export function mediaJobs() {
   // Offline trail maps, keyed "trailmap1" to "trailmap3".
   ['townheritage', 'riverside', 'railwaypath'].forEach((nick, i) => {
     const t = byNick.get(nick);
+    if (!t) throw new Error(`No trail called "${nick}" for its offline map`);
     const { main } = trailLines(t);
     const svg = mapSvg({
       box: boxAround(main, 200),

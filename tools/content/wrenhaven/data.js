@@ -1,6 +1,6 @@
 // Builds the data files of the Wrenhaven folder from the sources beside this file.
 import { toLatLon, toXY, walkLine, besidePlace, toLonLatPoint, lineLength, dist } from '../geo.js';
-import { audioRecord, paragraphs } from '../data.js';
+import { audioRecord, found, paragraphs } from '../data.js';
 import { places } from './places.js';
 import { trails } from './trails.js';
 import { challenges, sections, SPOT_PROMPT, CHOICE_HINT } from './challenges.js';
@@ -191,7 +191,7 @@ export const audioFile = () =>
 
 /** Sight position: a few metres from the place it belongs to. */
 function challengeRecord(c, i) {
-  const place = placeByNick.get(c.location);
+  const place = found(placeByNick.get(c.location), `the place "${c.location}"`);
   const [lat, lon] = toLatLon(place.x + c.at[0], place.y + c.at[1]);
   const choice = Array.isArray(c.options);
   return {
@@ -227,6 +227,7 @@ export const localFile = () =>
   }));
 
 const M_PER_DEG_LAT = 111320;
+/** @param {number[]} xy metres east and north of the harbour */
 function norrowgatePoint([x, y]) {
   const lat = NORROWGATE.lat + y / M_PER_DEG_LAT;
   const lon = NORROWGATE.lon + x / (M_PER_DEG_LAT * Math.cos((NORROWGATE.lat * Math.PI) / 180));
@@ -267,7 +268,10 @@ export function interactiveFile() {
 /** The nested-layout sample: a shortened copy of three trails and three of their places each. */
 export function nestedSampleFile() {
   return nestedSample.map((entry, i) => {
-    const trail = trails.find((t) => t.nick === entry.trail);
+    const trail = found(
+      trails.find((t) => t.nick === entry.trail),
+      `the trail "${entry.trail}"`,
+    );
     const { main } = trailLines(trail);
     const step = Math.max(1, Math.floor(main.length / 60));
     const start = toLatLon(...main[0]);
@@ -283,7 +287,7 @@ export function nestedSampleFile() {
       icon: 'trailTitle30.png',
       children: 1,
       child: entry.places.map((nick, j) => {
-        const place = placeByNick.get(nick);
+        const place = found(placeByNick.get(nick), `the place "${nick}"`);
         const [lat, lon] = toLatLon(place.x, place.y);
         return {
           id: j + 1,

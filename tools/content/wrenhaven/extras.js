@@ -199,6 +199,7 @@ export const audio = [
 // Norrowgate's augmented-reality elements, kept in this folder as a sample of the format.
 // The town lies well away from Wrenhaven; positions are metres east and north of its harbour.
 export const NORROWGATE = { lat: 56.0584, lon: -3.4521 };
+/** @type {[string, string, string, number[], number, number | null][]} */
 export const interactive = [
   ['ngharbour', 'The Herring Drifter', 'herring-drifter', [0, -40], 30, 180],
   ['ngharbour', 'The Harbour Crane', 'harbour-crane', [35, -25], 30, 135],

@@ -3,6 +3,7 @@
 import * as icons from '../icons.js';
 import { mapSvg, boxAround, routeMapSvg } from '../maps.js';
 import { jobList, render } from '../media.js';
+import { found } from '../data.js';
 import { places } from './places.js';
 import { trails } from './trails.js';
 import { texts } from './texts.js';
@@ -99,7 +100,7 @@ export function mediaJobs() {
 
   // Gallery pictures.
   for (const g of galleryFile()) {
-    const p = placeByNick.get(g.nickname);
+    const p = found(placeByNick.get(g.nickname), `the place "${g.nickname}"`);
     for (let n = 1; n <= g.file; n++) {
       pic(`${E}/gallery/${g.nickname}/${n}.jpg`, {
         scene: p.scene,
@@ -117,7 +118,7 @@ export function mediaJobs() {
 
   // Challenges.
   challengesFile().forEach((rec, i) => {
-    const p = placeByNick.get(rec.location);
+    const p = found(placeByNick.get(rec.location), `the place "${rec.location}"`);
     pic(`${E}/challenges/${rec.image}`, {
       scene: challenges[i].scene,
       type: p.type,
@@ -131,10 +132,10 @@ export function mediaJobs() {
   // Extra map buttons of the place detail screen.
   const byNick = new Map(trails.map((t) => [t.nick, t]));
   const walkMap = (rel, trailNick, style, title) => {
-    const t = byNick.get(trailNick);
+    const t = found(byNick.get(trailNick), `the trail "${trailNick}"`);
     const { main, alt } = trailLines(t);
     const stops = [...new Set(t.route.filter((s) => typeof s === 'string'))].map((n) =>
-      placeByNick.get(n),
+      found(placeByNick.get(n), `the place "${n}"`),
     );
     const lines = [{ line: main, colour: t.color }];
     if (alt) lines.push({ line: alt, colour: t.color, dashed: true });
@@ -156,7 +157,7 @@ export function mediaJobs() {
   // "Routes around Wrenhaven": card pictures and route maps.
   const routeScenes = ['river', 'viaduct', 'summit', 'heath'];
   texts.routes.cards.forEach((card, i) => {
-    const key = card.map.split('/').pop().replace('.jpg', '');
+    const key = (card.map.split('/').pop() ?? '').replace('.jpg', '');
     add(card.map.replace('00/', ''), () => render(routeMapSvg(key, card.title), 'jpg'));
     pic(card.picture.replace('00/', ''), {
       scene: routeScenes[i],

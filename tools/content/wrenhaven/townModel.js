@@ -14,6 +14,7 @@ import {
   toLatLon,
 } from '../geo.js';
 
+/** @param {number[][]} list */
 const ll = (list) => list.map(([x, y]) => toLatLon(x, y));
 
 /** The built-up burgh around the High Street, metres. */
@@ -75,7 +76,11 @@ const tracks = [
   ],
 ];
 
-/** Distance from a point to a polyline, metres. */
+/**
+ * Distance from a point to a polyline, metres.
+ * @param {number[]} point
+ * @param {number[][]} line
+ */
 function distanceTo([px, py], line) {
   let best = Infinity;
   for (let i = 1; i < line.length; i++) {
@@ -113,7 +118,14 @@ function outsideBurgh(line) {
   return parts;
 }
 
-/** A ring around a centre, wobbling so it reads as drawn, not ruled. */
+/**
+ * A ring around a centre, wobbling so it reads as drawn, not ruled.
+ * @param {number[]} centre
+ * @param {number} rx
+ * @param {number} ry
+ * @param {string} seed
+ * @param {number} [steps]
+ */
 function blob([cx, cy], rx, ry, seed, steps = 28) {
   const r = rng(seed);
   const phase = r() * 6;
