@@ -15,7 +15,7 @@ import { forgetWaitingIntro, gateIntro, settleIntro } from './geofenceIntroGate'
 import { promptNearContent, stopPrompt } from './geofencePrompt';
 import { interactiveRecords, type ShortName } from './interactiveRecords';
 import { geofenceSwitch } from './geofenceSwitch';
-import { geoFenceUpdate } from './statusLine';
+import { geoFenceUpdate, waitForBetterFix } from './statusLine';
 
 export const geofenceSettings = {
   /** Non-zero: the near-content check measures to the records' second positions. */
@@ -46,6 +46,7 @@ const state = {
   requests: new Set<Stop>(),
   /** The near-content check waiting after the latest position. */
   checkDue: null as Timer | null,
+  /** A failed request was told since the last screen needing the position was opened. */
   errorShown: false,
 };
 
@@ -82,6 +83,7 @@ function startRepeating(): void {
   state.repeat = watchPosition(confirmLocSuccess, {
     every: geofenceSettings.positionIntervalMs,
     onError: confirmLocError,
+    onPoorFix: waitForBetterFix,
   });
 }
 
@@ -101,6 +103,11 @@ export function requestLocPermission(): void {
       onError: (e) => {
         done();
         confirmLocError(e);
+      },
+      // The intro screen keeps waiting: the repeating request brings the next fix.
+      onPoorFix: () => {
+        done();
+        waitForBetterFix();
       },
     },
   );
@@ -158,6 +165,9 @@ export function canAccessContent(
   short: ShortName,
   now: Date = new Date(),
 ): void {
+  // Each opening of a screen that needs the position may tell once why it cannot have one; the
+  // repeating request's failures while it stays open are not told again.
+  state.errorShown = false;
   if (gateIntro(root, i, short, state.user, now) !== 'waiting') return;
   geofenceSettings.questionDelayMs = 1000;
   authoriseGeoFencing();
