@@ -75,6 +75,13 @@ test('with storage full the visitor is told their progress could not be saved; o
     expect(texts.join('\n')).toContain(notSaved);
     await page.screenshot({ path: `${process.env.SHOTS ?? '/tmp'}/storage-full.png` });
     expect(await page.evaluate((k) => localStorage.getItem(k), key)).toBeNull();
+    // The score box says the answer is not saved yet while it waits.
+    const unsaved = page.locator(`${screen} .activities-score .activities-unsaved`);
+    await expect
+      .poll(() => unsaved.innerText())
+      .toBe('Not saved on this device yet: trying again.');
+    await unsaved.scrollIntoViewIfNeeded();
+    await page.screenshot({ path: `${process.env.SHOTS ?? '/tmp'}/answer-not-saved-yet.png` });
     // Room again: the answer still waiting is written by the next try.
     await page.evaluate(() => {
       (window as unknown as { storageFull: boolean }).storageFull = false;
@@ -83,6 +90,7 @@ test('with storage full the visitor is told their progress could not be saved; o
     await expect
       .poll(() => page.evaluate((k) => localStorage.getItem(k), key), { timeout: 15000 })
       .not.toBeNull();
+    await unsaved.waitFor({ state: 'detached' });
     await page.reload();
     await openEyeSpy(page);
     expect(await scoreLine(page)).toBe('Score: 1 / 40');
