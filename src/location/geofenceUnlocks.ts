@@ -49,6 +49,17 @@ export function stillUnlocked(i: number, now: Date = new Date()): boolean {
   return false;
 }
 
+/**
+ * Forgets every window that has passed or ends beyond what a reach today could give, so that a
+ * clock turned back later cannot reopen one the app has already seen close. Run at start-up.
+ */
+export function forgetPassedWindows(now: Date = new Date()): void {
+  for (const key of storedKeys()) {
+    const i = /^interactiveAccessibleUntil(\d+)$/.exec(key)?.[1];
+    if (i !== undefined) stillUnlocked(Number(i), now);
+  }
+}
+
 const geofenceKey = (key: string): boolean =>
   key === confirmedKey || /^interactive(Accessible|AccessibleUntil|DontRemind)\d+$/.test(key);
 

@@ -10,7 +10,13 @@ import { watchPosition } from '../shell/positionFeed';
 import type { Fix, Stop } from '../shell/platform/types';
 import { closestRecord, promptsAt, type UserPosition } from './geofenceProximity';
 import { askToUseLocation, stopQuestion } from './geofenceQuestion';
-import { clearUnlocks, confirmed, rememberConfirmed, silenced } from './geofenceUnlocks';
+import {
+  clearUnlocks,
+  confirmed,
+  forgetPassedWindows,
+  rememberConfirmed,
+  silenced,
+} from './geofenceUnlocks';
 import { forgetWaitingIntro, gateIntro, settleIntro } from './geofenceIntroGate';
 import { promptNearContent, stopPrompt } from './geofencePrompt';
 import { interactiveRecords, type ShortName } from './interactiveRecords';
@@ -57,6 +63,7 @@ const on = (): boolean => geofenceSwitch.geoFencingOn === 1;
 
 export function authoriseGeoFencing(): void {
   if (!on()) return;
+  forgetPassedWindows();
   if (confirmed()) {
     confirmedGeoFencing();
     return;

@@ -450,6 +450,18 @@ describe('unusable fixes and the clock', () => {
     setItem(untilKey(0), '20270101');
     expect([opened(0), getItem(accessibleKey(0))]).toEqual([false, null]);
   });
+
+  it('a window that passed while the element was not opened is forgotten at the next start-up', () => {
+    confirmLocSuccess(north(56.0, -3.0, 50));
+    canAccessContent(introRoot('ar'), 0, 'ar', day(0));
+    confirmLocSuccess(north(56.0, -3.0, 5000));
+    setItem(confirmedKey, '1');
+    vi.setSystemTime(day(5));
+    authoriseGeoFencing();
+    const root = introRoot('ar');
+    canAccessContent(root, 0, 'ar', day(1));
+    expect(start(root).hidden).toBe(true);
+  });
 });
 
 describe('stopping', () => {
