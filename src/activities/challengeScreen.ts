@@ -18,7 +18,7 @@ import { activityState } from './activityState';
 import { timed } from '../shell/timing';
 import {
   answerList,
-  answersPending,
+  answersUnsaved,
   challengeKeys,
   isAchieved,
   onAnswersSettled,
@@ -142,7 +142,7 @@ function buildScreen(activity: string, records: ChallengeRecord[], page?: PageDa
     if (intro) intro.hidden = false;
   } else if (intro) intro.hidden = true;
   wireAnswers(root);
-  onAnswersSettled(updateAllScores);
+  onAnswersSettled(showUnsaved);
   updateAllScores();
 }
 
@@ -228,15 +228,25 @@ export function updateAllScores(): void {
   if (root && box) {
     showSavedMarks(row, root);
     box.replaceChildren(fragment(scoreMarkup(list)));
-    // An answer not yet in storage is not shown as saved.
-    if (answersPending(row)) {
-      const note = document.createElement('p');
-      note.className = 'activities-unsaved';
-      note.textContent = unsavedText;
-      box.append(note);
-    }
+    showUnsaved();
   }
   if (isComplete(list)) scheduleWinner(startAgain);
+}
+
+/** An answer whose write failed is not shown as saved: the score box says so until it lands. */
+function showUnsaved(): void {
+  const row = currentRow();
+  const box = el()?.querySelector<HTMLElement>('.activities-score');
+  if (!row || !box) return;
+  const unsaved = answersUnsaved(row);
+  let note = box.querySelector<HTMLElement>('.activities-unsaved');
+  if (!unsaved) note?.remove();
+  else if (!note) {
+    note = document.createElement('p');
+    note.className = 'activities-unsaved';
+    note.textContent = unsavedText;
+    box.append(note);
+  }
 }
 
 /** Forgets the screen (tests). */

@@ -137,7 +137,7 @@ export function resetAnswerList(row: ActivityRow): void {
   answersOf(row).done = new Set();
   pending.delete(row.storageKey);
   removeItem(row.storageKey);
-  settled?.();
+  if (failed.delete(row.storageKey)) settled?.();
 }
 
 // Writes that have not reached storage yet, by storage key.
@@ -146,7 +146,9 @@ let retries = 0;
 let retryTimer: ReturnType<typeof setTimeout> | null = null;
 /** True once the visitor was told; cleared by the next write that succeeds. */
 let told = false;
-/** Told when a write lands or fails, so that the screen shows whether its answers are saved. */
+/** Storage keys whose last write failed: their answers are shown as not saved. */
+const failed = new Set<string>();
+/** Told when answers become unsaved or land after all, so that the screen says which. */
 let settled: (() => void) | null = null;
 
 export function onAnswersSettled(fn: (() => void) | null): void {
@@ -183,10 +185,17 @@ function onPageHide(): void {
 async function flush(): Promise<void> {
   if (retryTimer !== null) clearTimeout(retryTimer);
   retryTimer = null;
+  let changed = false;
   for (const key of [...pending]) {
-    if (await writeOne(key)) pending.delete(key);
+    const landed = await writeOne(key);
+    if (landed) pending.delete(key);
+    if (landed === failed.has(key)) {
+      changed = true;
+      if (landed) failed.delete(key);
+      else failed.add(key);
+    }
   }
-  settled?.();
+  if (changed) settled?.();
   if (pending.size === 0) {
     retries = 0;
     told = false;
@@ -207,14 +216,17 @@ function save(key: string): Promise<void> {
   return flush();
 }
 
-/** True while some answers (of `row`, or of any activity) have not reached storage. */
-export const answersPending = (row?: ActivityRow): boolean =>
-  row ? pending.has(row.storageKey) : pending.size > 0;
+/** True while some answers have not reached storage. */
+export const answersPending = (): boolean => pending.size > 0;
+
+/** True while the answers of `row` wait for a write that failed: they are not saved yet. */
+export const answersUnsaved = (row: ActivityRow): boolean => failed.has(row.storageKey);
 
 /** Forgets every in-memory answer and pending write (tests; the app keeps them for its life). */
 export function clearAnswerLists(): void {
   answers.clear();
   pending.clear();
+  failed.clear();
   if (retryTimer !== null) clearTimeout(retryTimer);
   retryTimer = null;
   retries = 0;

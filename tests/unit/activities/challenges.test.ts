@@ -234,8 +234,10 @@ describe('answering', () => {
     ]);
     expect(savedFlags()[6]).toBe(1);
     const mark7 = mark(7);
-    vi.advanceTimersByTime(999);
+    // The write lands meanwhile: the reveal keeps its own time.
+    await vi.advanceTimersByTimeAsync(999);
     expect(mark7.classList.contains('correct-mark-shown')).toBe(false);
+    expect(scoreLine()).toBe('Score: 0 / 40');
     vi.advanceTimersByTime(1);
     expect(mark7.classList.contains('correct-mark-slide')).toBe(true);
     expect(scoreLine()).toBe('Score: 0 / 40');
