@@ -130,10 +130,11 @@ function idProblems(records, name) {
   records.forEach((r, i) => {
     if (r === null || typeof r !== 'object') return;
     const at = `${name} ${i + 1}: id`;
+    // Shown as written, so that the text "3" reads apart from the number 3.
+    const shown = String(JSON.stringify(r.id)).slice(0, 40);
     if (r.id === undefined || r.id === null) problems.push(`${at} is missing`);
-    else if (first.has(r.id))
-      problems.push(`${at} ${String(r.id)} is also ${name} ${first.get(r.id)}'s`);
-    else if (r.id !== i + 1) problems.push(`${at} is ${String(r.id)}, not its position ${i + 1}`);
+    else if (first.has(r.id)) problems.push(`${at} ${shown} is also ${name} ${first.get(r.id)}'s`);
+    else if (r.id !== i + 1) problems.push(`${at} is ${shown}, not its position ${i + 1}`);
     if (r.id !== undefined && r.id !== null && !first.has(r.id)) first.set(r.id, i + 1);
   });
   return problems;
