@@ -35,8 +35,8 @@ async function readChallenges(file: string): Promise<ChallengeRecord[] | null> {
     if (!response.ok) return null;
     const { readDataFile } = await import('../shell/schemas.js');
     const reading = readDataFile(`${file}.json`, await response.text());
-    if (reading.problems.length && !reading.refused)
-      reportContentProblem(fileWhat(`${file}.json`), reading.problems);
+    const lines = [...reading.problems, ...reading.notes];
+    if (lines.length && !reading.refused) reportContentProblem(fileWhat(`${file}.json`), lines);
     return reading.refused ? null : (reading.value as ChallengeRecord[]);
   } catch {
     return null;

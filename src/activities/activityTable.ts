@@ -7,8 +7,11 @@ import { editionPath } from '../shell/paths';
 
 /** One challenge record, as the challenge files hold it (in display order). */
 export interface ChallengeRecord {
-  /** 1-based position in the file; the flag of the saved-answer list is element id - 1. */
-  id: number;
+  /**
+   * 1-based position in the file. Nothing is addressed by it: an edited file may repeat or skip
+   * ids, so each challenge goes by its key (savedAnswers.ts `challengeKeys`).
+   */
+  id?: unknown;
   /** Nickname of the place where the sight is found. */
   location: string;
   lat?: number | string;

@@ -31,9 +31,11 @@ const optionsOf = (r: ChallengeRecord): string[] =>
 export const hasOptionButtons = (r: ChallengeRecord): boolean =>
   optionsOf(r).length >= 2 && optionsOf(r).length <= 4;
 
-/** The card of record `r` at position `p` of its file. */
-export function cardMarkup(r: ChallengeRecord, p: number): Markup {
-  const id = Number(r.id);
+/**
+ * The card of record `r` at position `p` of its file, addressed by the challenge's `key` (its
+ * buttons and its mark carry it), never by the record's id, which an edited file may repeat.
+ */
+export function cardMarkup(r: ChallengeRecord, p: number, key: string): Markup {
   const image = String(r.image ?? '');
   const added = challengeEdition().quiz ? '' : String(r.addedtext ?? '');
   // The options of a collect-N card stay marked once tapped; those of a one-answer card do not.
@@ -45,7 +47,7 @@ export function cardMarkup(r: ChallengeRecord, p: number): Markup {
             html`<button
               type="button"
               class="button button-fill activity-option"
-              data-id="${id}"
+              data-key="${key}"
               data-answer="${k + 1}"
               ${toggles ? html`aria-pressed="false"` : ''}
             >
@@ -56,7 +58,7 @@ export function cardMarkup(r: ChallengeRecord, p: number): Markup {
     : html`<button
         type="button"
         class="button button-fill button-large activity-confirm"
-        data-id="${id}"
+        data-key="${key}"
         data-answer="${confirmCode}"
         aria-pressed="false"
       >
@@ -74,7 +76,7 @@ export function cardMarkup(r: ChallengeRecord, p: number): Markup {
     ${buttons}
     <img
       class="correct-mark"
-      data-mark="correctMark${id}"
+      data-mark="${key}"
       src="${challengeIcon('correctIcon.png')}"
       alt="Achieved"
     />
@@ -132,20 +134,35 @@ export function scoreMarkup(list: readonly number[]): Markup {
     >`;
 }
 
-const markOf = (root: ParentNode, id: number): HTMLElement | null =>
-  root.querySelector<HTMLElement>(`[data-mark="correctMark${id}"]`);
+// Keys are content text (a place and a picture), so they are compared, not put in selectors.
+const withKey = (root: ParentNode, selector: string, key: string): HTMLElement | undefined =>
+  [...root.querySelectorAll<HTMLElement>(selector)].find(
+    (e) => (e.dataset.key ?? e.dataset.mark) === key,
+  );
 
-/** The answer button `code` of challenge `id`'s card under `root`. */
-export const answerButton = (root: ParentNode, id: number, code: number): HTMLElement | null =>
-  root.querySelector<HTMLElement>(`[data-id="${id}"][data-answer="${code}"]`);
+/** The answer button `code` of the card of challenge `key` under `root`. */
+export const answerButton = (root: ParentNode, key: string, code: number): HTMLElement | null =>
+  withKey(root, `[data-key][data-answer="${code}"]`, key) ?? null;
 
-/** Challenge `id`'s card under `root` shows it achieved; `slide` brings its mark in moving. */
-export function showAchieved(root: ParentNode, id: number, slide = false): void {
-  const mark = markOf(root, id);
-  if (!mark) return;
+/** The mark of each card under `root`; its `data-mark` is the challenge's key. */
+export const cardMarks = (root: ParentNode): HTMLElement[] => [
+  ...root.querySelectorAll<HTMLElement>('[data-mark]'),
+];
+
+/** The card of challenge `key` under `root` shows it achieved; `slide` brings its mark in moving. */
+export function showAchieved(root: ParentNode, key: string, slide = false): void {
+  const mark = withKey(root, '[data-mark]', key);
+  if (mark) showMarkAchieved(mark, slide);
+}
+
+/** A card's mark shows, and its confirmation button reads as pressed. */
+export function showMarkAchieved(mark: HTMLElement, slide = false): void {
   mark.classList.add('correct-mark-shown');
   if (slide) mark.classList.add('correct-mark-slide');
-  answerButton(root, id, confirmCode)?.setAttribute('aria-pressed', 'true');
+  mark
+    .closest('.activity-card')
+    ?.querySelector(`[data-answer="${confirmCode}"]`)
+    ?.setAttribute('aria-pressed', 'true');
 }
 
 /** An option of a collect-N card shows as marked. */

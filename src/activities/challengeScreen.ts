@@ -16,12 +16,22 @@ import {
 } from './activityTable';
 import { activityState } from './activityState';
 import { timed } from '../shell/timing';
-import { answerList, recordAchievement, resetAnswerList } from './savedAnswers';
+import {
+  answerList,
+  answersUnsaved,
+  challengeKeys,
+  isAchieved,
+  onAnswersSettled,
+  recordAchievement,
+  resetAnswerList,
+} from './savedAnswers';
 import { navigate, setTitle, type PageData } from '../shell/page';
 import { eyeSpyMapAddress } from '../shell/routes';
 import {
   answerButton,
   cardMarkup,
+  cardMarks,
+  showMarkAchieved,
   languageLink,
   scoreMarkup,
   showAchieved,
@@ -43,8 +53,12 @@ export const markDelayMs = 1000;
 export const scoreDelayMs = 500;
 
 let screen: PageData | null = null;
-/** Option numbers marked on each collect-N card, by challenge id; gone with each build. */
-let marks = new Map<number, ReadonlySet<number>>();
+/** Option numbers marked on each collect-N card, by challenge key; gone with each build. */
+let marks = new Map<string, ReadonlySet<number>>();
+/** The records shown, by challenge key. */
+let byKey = new Map<string, ChallengeRecord>();
+
+export const unsavedText = 'Not saved on this device yet: trying again.';
 /** Randomness of the message choice; tests pass their own. */
 let random: () => number = Math.random;
 
@@ -69,7 +83,7 @@ function wireAnswers(root: HTMLElement): void {
     }
     const button = target.closest<HTMLElement>('[data-answer]');
     if (!button || !root.contains(button)) return;
-    answerChallenge(Number(button.dataset.id), Number(button.dataset.answer), button);
+    answerChallenge(button.dataset.key ?? '', Number(button.dataset.answer), button);
   });
 }
 
@@ -86,6 +100,8 @@ function buildScreen(activity: string, records: ChallengeRecord[], page?: PageDa
   activityState.activityShown = activity;
   activityState.globalActivities = records;
   marks = new Map();
+  const keys = challengeKeys(records);
+  byKey = new Map(keys.map((k, i) => [k, records[i]]));
   if (page) screen = page;
   const root = el();
   if (!root || !screen) return;
@@ -110,7 +126,7 @@ function buildScreen(activity: string, records: ChallengeRecord[], page?: PageDa
     const section = quiz ? r.section !== undefined && r.section !== null : !!r.section;
     if (section)
       cards.push(html`<div class="block-title activities-section">${String(r.section)}</div>`);
-    cards.push(() => cardMarkup(r, p));
+    cards.push(() => cardMarkup(r, p, keys[p]));
   });
   content.append(fragment(html`${parts}`));
   appendList(content, cards, { onFill: showMarks });
@@ -126,21 +142,25 @@ function buildScreen(activity: string, records: ChallengeRecord[], page?: PageDa
     if (intro) intro.hidden = false;
   } else if (intro) intro.hidden = true;
   wireAnswers(root);
+  onAnswersSettled(showUnsaved);
   updateAllScores();
 }
 
-/** Handles an answer button: `code` is the option number, or 100 for the confirmation button. */
-export function answerChallenge(id: number, code: number, button?: HTMLElement): void {
-  const r = activityState.globalActivities[id - 1];
+/**
+ * Handles an answer button of the challenge of `key`: `code` is the option number, or 100 for
+ * the confirmation button.
+ */
+export function answerChallenge(key: string, code: number, button?: HTMLElement): void {
+  const r = byKey.get(key);
   if (typeof r !== 'object' || r === null) return;
-  const { verdict, marked } = judgeAnswer(r.answer, code, marks.get(id));
+  const { verdict, marked } = judgeAnswer(r.answer, code, marks.get(key));
   if (collectsOptions(r.answer)) {
-    marks.set(id, marked);
+    marks.set(key, marked);
     const root = el();
-    showMarked(button ?? (root && answerButton(root, id, code)));
+    showMarked(button ?? (root && answerButton(root, key, code)));
   }
   if (verdict === 'achieved') {
-    answerCorrect(id);
+    answerCorrect(key);
     // The confirmation of a one-answer card is counted; a right option and a collection are not.
     if (!collectsOptions(r.answer) && code === confirmCode)
       googleAnalyticsEvent('Challenge Answer', 'Correct', '');
@@ -152,10 +172,10 @@ export function answerChallenge(id: number, code: number, button?: HTMLElement):
 }
 
 /** Records and celebrates an achievement. */
-export function answerCorrect(id: number): void {
+export function answerCorrect(key: string): void {
   const row = currentRow();
   const quiz = quizRules();
-  if (row) recordAchievement(row, id, !quiz);
+  if (row) recordAchievement(row, key, !quiz);
   playSoundEffect('correct.mp3');
   alertTitled(
     html`<p>${quiz ? 'Well Done' : 'Well done'}</p>
@@ -166,14 +186,14 @@ export function answerCorrect(id: number): void {
       /><br />${correctMessage(random())}`,
     'Challenge Achieved',
   );
-  updateScore(id);
+  updateScore(key);
 }
 
 /** The delayed reveal: the card's mark slides in, then the score is drawn again. */
-export function updateScore(id: number): void {
+export function updateScore(key: string): void {
   setTimeout(() => {
     const root = el();
-    if (root) showAchieved(root, id, true);
+    if (root) showAchieved(root, key, true);
     setTimeout(updateAllScores, scoreDelayMs);
   }, markDelayMs);
 }
@@ -181,12 +201,14 @@ export function updateScore(id: number): void {
 /** The saved achievements and the options tapped so far, on the cards of a long list's late chunk. */
 function showMarks(chunk: HTMLElement): void {
   const row = currentRow();
-  if (row)
-    answerList(row).forEach((flag, i) => {
-      if (flag === 1) showAchieved(chunk, i + 1);
-    });
-  for (const [id, codes] of marks)
-    for (const code of codes) showMarked(answerButton(chunk, id, code));
+  if (row) showSavedMarks(row, chunk);
+  for (const [key, codes] of marks)
+    for (const code of codes) showMarked(answerButton(chunk, key, code));
+}
+
+function showSavedMarks(row: ActivityRow, root: ParentNode): void {
+  for (const mark of cardMarks(root))
+    if (isAchieved(row, mark.dataset.mark ?? '')) showMarkAchieved(mark);
 }
 
 /** Starting again: no saved answers and an empty score. */
@@ -204,12 +226,27 @@ export function updateAllScores(): void {
   const root = el();
   const box = root?.querySelector<HTMLElement>('.activities-score');
   if (root && box) {
-    list.forEach((flag, i) => {
-      if (flag === 1) showAchieved(root, i + 1);
-    });
+    showSavedMarks(row, root);
     box.replaceChildren(fragment(scoreMarkup(list)));
+    showUnsaved();
   }
   if (isComplete(list)) scheduleWinner(startAgain);
+}
+
+/** An answer whose write failed is not shown as saved: the score box says so until it lands. */
+function showUnsaved(): void {
+  const row = currentRow();
+  const box = el()?.querySelector<HTMLElement>('.activities-score');
+  if (!row || !box) return;
+  const unsaved = answersUnsaved(row);
+  let note = box.querySelector<HTMLElement>('.activities-unsaved');
+  if (!unsaved) note?.remove();
+  else if (!note) {
+    note = document.createElement('p');
+    note.className = 'activities-unsaved';
+    note.textContent = unsavedText;
+    box.append(note);
+  }
 }
 
 /** Forgets the screen (tests). */
@@ -217,5 +254,7 @@ export function resetChallengeScreen(): void {
   stopWinner();
   screen = null;
   marks = new Map();
+  byKey = new Map();
+  onAnswersSettled(null);
   random = Math.random;
 }

@@ -1,9 +1,10 @@
 // The saved answers: which challenges of each activity the visitor has achieved, kept in memory
 // for the app's life and in key-value storage under the activity's key. Answers are kept by
 // challenge, not by position, so that a content update that adds, removes or reorders challenges
-// keeps every answer that still applies. A write that fails stays pending and is tried again;
-// the visitor is told once that their progress could not be saved. The quizzes and hunts keep
-// their answers in memory only.
+// keeps every answer that still applies, and so that a file whose ids are out of order still
+// saves each answer on its own challenge. A write that fails stays pending and is tried again;
+// the visitor is told once that their progress could not be saved, and the screen marks it unsaved
+// until it lands. The quizzes and hunts keep their answers in memory only.
 import { dialAlert } from '../shell/dialogs';
 import {
   getItem,
@@ -28,6 +29,8 @@ interface Answers {
   keys: string[];
   /** Keys of achieved challenges, also of challenges no longer in the file. */
   done: Set<string>;
+  /** Storage holds the earlier form (flags by position), not yet moved to today's. */
+  legacy: boolean;
 }
 
 const answers = new Map<string, Answers>();
@@ -61,8 +64,10 @@ export function parseSaved(text: string | null, keys: readonly string[]): Set<st
     return null;
   }
   if (Array.isArray(value)) {
-    if (!value.every((v) => v === 0 || v === 1)) return null;
-    return new Set(keys.filter((_, i) => value[i] === 1));
+    // Only the flags of this launch's challenges count: a longer list's tail is nobody's.
+    const flags = value.slice(0, keys.length);
+    if (!flags.every((v) => v === 0 || v === 1)) return null;
+    return new Set(keys.filter((_, i) => flags[i] === 1));
   }
   if (typeof value === 'object' && value !== null) {
     const { v, done } = value as { v?: unknown; done?: unknown };
@@ -78,7 +83,7 @@ export const formatSaved = (done: Iterable<string>): string =>
 function answersOf(row: ActivityRow): Answers {
   let a = answers.get(row.storageKey);
   if (!a) {
-    a = { keys: [], done: new Set() };
+    a = { keys: [], done: new Set(), legacy: false };
     answers.set(row.storageKey, a);
   }
   return a;
@@ -100,7 +105,11 @@ export function openAnswers(
   const text = getItem(row.storageKey);
   const stored = parseSaved(text, a.keys);
   if (text !== null && stored) a.done = stored;
+  a.legacy = isLegacy(text);
 }
+
+const isLegacy = (text: string | null): boolean =>
+  text !== null && text.trimStart().startsWith('[');
 
 /** 0/1 flags by position of the launched file: the score's list. */
 export function answerList(row: ActivityRow): number[] {
@@ -109,14 +118,16 @@ export function answerList(row: ActivityRow): number[] {
   return Array.from({ length }, (_, i) => (a.done.has(a.keys[i]) ? 1 : 0));
 }
 
+/** Whether the challenge of `key` is achieved. */
+export const isAchieved = (row: ActivityRow, key: string): boolean => answersOf(row).done.has(key);
+
 /**
- * Flags challenge `id` (its position from 1) as achieved and saves the answers; with `keep`
- * false (quizzes and hunts) they stay in memory only.
+ * Flags the challenge of `key` (one of this launch's `challengeKeys`) as achieved and saves the
+ * answers; with `keep` false (quizzes and hunts) they stay in memory only.
  */
-export function recordAchievement(row: ActivityRow, id: number, keep = true): void {
+export function recordAchievement(row: ActivityRow, key: string, keep = true): void {
   const a = answersOf(row);
-  const key = a.keys[id - 1];
-  if (key === undefined) return;
+  if (!a.keys.includes(key)) return;
   a.done.add(key);
   if (keep) void save(row.storageKey);
 }
@@ -126,6 +137,7 @@ export function resetAnswerList(row: ActivityRow): void {
   answersOf(row).done = new Set();
   pending.delete(row.storageKey);
   removeItem(row.storageKey);
+  if (failed.delete(row.storageKey)) settled?.();
 }
 
 // Writes that have not reached storage yet, by storage key.
@@ -134,6 +146,14 @@ let retries = 0;
 let retryTimer: ReturnType<typeof setTimeout> | null = null;
 /** True once the visitor was told; cleared by the next write that succeeds. */
 let told = false;
+/** Storage keys whose last write failed: their answers are shown as not saved. */
+const failed = new Set<string>();
+/** Told when answers become unsaved or land after all, so that the screen says which. */
+let settled: (() => void) | null = null;
+
+export function onAnswersSettled(fn: (() => void) | null): void {
+  settled = fn;
+}
 
 async function writeOne(key: string): Promise<boolean> {
   const a = answers.get(key);
@@ -145,7 +165,16 @@ async function writeOne(key: string): Promise<boolean> {
   if (stored === null && text !== null && !setItem(`${key}.unreadable`, text)) return false;
   // What storage holds from elsewhere (an earlier run the store could not show) is kept too.
   for (const k of stored ?? []) a.done.add(k);
-  return saveItem(key, formatSaved(a.done));
+  if (isLegacy(text)) a.legacy = true;
+  if (await saveItem(key, formatSaved(a.done))) {
+    a.legacy = false;
+    return true;
+  }
+  // A full store may have no room for today's longer form. The earlier form, a flag by position,
+  // is no longer than the list it replaces, so the new answer still lands; it moves to today's
+  // form at a later write. Only when nothing is lost: every answer is one of this launch's.
+  if (!a.legacy || ![...a.done].every((k) => a.keys.includes(k))) return false;
+  return saveItem(key, JSON.stringify(a.keys.map((k) => (a.done.has(k) ? 1 : 0))));
 }
 
 function onPageHide(): void {
@@ -156,9 +185,17 @@ function onPageHide(): void {
 async function flush(): Promise<void> {
   if (retryTimer !== null) clearTimeout(retryTimer);
   retryTimer = null;
+  let changed = false;
   for (const key of [...pending]) {
-    if (await writeOne(key)) pending.delete(key);
+    const landed = await writeOne(key);
+    if (landed) pending.delete(key);
+    if (landed === failed.has(key)) {
+      changed = true;
+      if (landed) failed.delete(key);
+      else failed.add(key);
+    }
   }
+  if (changed) settled?.();
   if (pending.size === 0) {
     retries = 0;
     told = false;
@@ -179,12 +216,17 @@ function save(key: string): Promise<void> {
   return flush();
 }
 
+/** True while the answers of `row` wait for a write that failed: they are not saved yet. */
+export const answersUnsaved = (row: ActivityRow): boolean => failed.has(row.storageKey);
+
 /** Forgets every in-memory answer and pending write (tests; the app keeps them for its life). */
 export function clearAnswerLists(): void {
   answers.clear();
   pending.clear();
+  failed.clear();
   if (retryTimer !== null) clearTimeout(retryTimer);
   retryTimer = null;
   retries = 0;
   told = false;
+  settled = null;
 }

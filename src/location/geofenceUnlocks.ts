@@ -34,14 +34,30 @@ export function rememberAccessible(i: number, now: Date = new Date()): void {
 }
 
 /**
- * Whether element i was reached and its window still holds today. A window that has passed
- * brings its reminders back.
+ * Whether element i was reached and its window still holds today: bounded on both sides, so
+ * that neither a clock set forward when it was reached nor one set back afterwards opens it.
+ * A window found passed (or ending beyond what a reach today could give) is forgotten, so that
+ * turning the clock back later cannot reopen it, and it brings its reminders back.
  */
 export function stillUnlocked(i: number, now: Date = new Date()): boolean {
   if (getItem(accessibleKey(i)) !== '1') return false;
-  if (withinWindow(returnDate(0, now), getItem(untilKey(i)))) return true;
+  const until = getItem(untilKey(i));
+  if (withinWindow(returnDate(0, now), until) && until! <= returnDate(unlockDays, now)) return true;
+  removeItem(accessibleKey(i));
+  removeItem(untilKey(i));
   setItem(dontRemindKey(i), '0');
   return false;
+}
+
+/**
+ * Forgets every window that has passed or ends beyond what a reach today could give, so that a
+ * clock turned back later cannot reopen one the app has already seen close. Run at start-up.
+ */
+export function forgetPassedWindows(now: Date = new Date()): void {
+  for (const key of storedKeys()) {
+    const i = /^interactiveAccessibleUntil(\d+)$/.exec(key)?.[1];
+    if (i !== undefined) stillUnlocked(Number(i), now);
+  }
 }
 
 const geofenceKey = (key: string): boolean =>

@@ -10,12 +10,18 @@ import { watchPosition } from '../shell/positionFeed';
 import type { Fix, Stop } from '../shell/platform/types';
 import { closestRecord, promptsAt, type UserPosition } from './geofenceProximity';
 import { askToUseLocation, stopQuestion } from './geofenceQuestion';
-import { clearUnlocks, confirmed, rememberConfirmed, silenced } from './geofenceUnlocks';
+import {
+  clearUnlocks,
+  confirmed,
+  forgetPassedWindows,
+  rememberConfirmed,
+  silenced,
+} from './geofenceUnlocks';
 import { forgetWaitingIntro, gateIntro, settleIntro } from './geofenceIntroGate';
 import { promptNearContent, stopPrompt } from './geofencePrompt';
 import { interactiveRecords, type ShortName } from './interactiveRecords';
 import { geofenceSwitch } from './geofenceSwitch';
-import { geoFenceUpdate } from './statusLine';
+import { geoFenceUpdate, waitForBetterFix } from './statusLine';
 
 export const geofenceSettings = {
   /** Non-zero: the near-content check measures to the records' second positions. */
@@ -46,6 +52,7 @@ const state = {
   requests: new Set<Stop>(),
   /** The near-content check waiting after the latest position. */
   checkDue: null as Timer | null,
+  /** A failed request was told since the last screen needing the position was opened. */
   errorShown: false,
 };
 
@@ -56,6 +63,7 @@ const on = (): boolean => geofenceSwitch.geoFencingOn === 1;
 
 export function authoriseGeoFencing(): void {
   if (!on()) return;
+  forgetPassedWindows();
   if (confirmed()) {
     confirmedGeoFencing();
     return;
@@ -82,6 +90,7 @@ function startRepeating(): void {
   state.repeat = watchPosition(confirmLocSuccess, {
     every: geofenceSettings.positionIntervalMs,
     onError: confirmLocError,
+    onPoorFix: waitForBetterFix,
   });
 }
 
@@ -101,6 +110,11 @@ export function requestLocPermission(): void {
       onError: (e) => {
         done();
         confirmLocError(e);
+      },
+      // The intro screen keeps waiting: the repeating request brings the next fix.
+      onPoorFix: () => {
+        done();
+        waitForBetterFix();
       },
     },
   );
@@ -158,6 +172,9 @@ export function canAccessContent(
   short: ShortName,
   now: Date = new Date(),
 ): void {
+  // Each opening of a screen that needs the position may tell once why it cannot have one; the
+  // repeating request's failures while it stays open are not told again.
+  state.errorShown = false;
   if (gateIntro(root, i, short, state.user, now) !== 'waiting') return;
   geofenceSettings.questionDelayMs = 1000;
   authoriseGeoFencing();

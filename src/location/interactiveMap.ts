@@ -13,7 +13,7 @@ import { mapService, type MapMarker, type MapStyle, type MapView } from '../map/
 import { recordAt } from './interactiveRecords';
 import { interactiveState } from './interactiveState';
 import { showsMapFor } from './interactiveIntro';
-import { geoFenceUpdate } from './statusLine';
+import { geoFenceUpdate, waitForBetterFix } from './statusLine';
 
 export const elementColour = '#d0021b';
 export const userColour = '#1e5bd6';
@@ -82,7 +82,7 @@ export function interactiveMapLoad(page?: PageData): Stop {
   const owner = page?.el ?? null;
   state.page = owner;
   // One fix for the visitor's arrow (the web app asks for none).
-  state.stopFeed = watchPosition(addInteractiveUserLocation);
+  state.stopFeed = watchPosition(addInteractiveUserLocation, { onPoorFix: waitForBetterFix });
   addInteractiveLocation();
   // Taken down when the page is removed, not merely covered: the screens opened from it (video,
   // then and now) come back to it. Another intro screen's map may have replaced it meanwhile.

@@ -11,3 +11,8 @@ export function geoFenceUpdate(text: string | Markup): void {
   if (typeof text === 'string') el.textContent = text;
   else el.replaceChildren(fragment(text));
 }
+
+export const waitingForFixText = 'Waiting for a better position';
+
+/** A fix came too rough or broken to use: the last good one stands until a better one comes. */
+export const waitForBetterFix = (): void => geoFenceUpdate(waitingForFixText);

@@ -3,7 +3,7 @@
 // marker exists at any time. Whether the app asks at all (the web app does not) is the position
 // feed's choice, made at start-up.
 import type { Fix } from '../shell/platform/types';
-import { watchPosition } from '../shell/positionFeed';
+import { isGoodFix, watchPosition } from '../shell/positionFeed';
 import { flags } from '../shell/settings';
 import type { MapMarker, MapView } from './mapService';
 import { mapState } from './mapState';
@@ -86,7 +86,9 @@ export function removePositionMarker(): void {
 }
 
 export function onLocSuccess(fix: Fix): void {
-  if (flags.isPaused === 1) return;
+  // The feed drops unusable fixes; this guard keeps a direct call from giving the map an
+  // impossible point, so the last good marker stays.
+  if (flags.isPaused === 1 || !isGoodFix(fix)) return;
   const target = state.toWhichMap;
   const map = mapFor(target);
   if (!map) return;

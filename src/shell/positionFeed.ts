@@ -3,9 +3,29 @@
 // keeps the stop it is given; all such subscribers share one repeating request at the shortest
 // period any of them asks for, so the device is asked once per period however many listen. A
 // screen that wants one fix (the single-trail, local and interactive maps) asks once. The
-// repeating request rests while the app is in the background and asks again on return.
+// repeating request rests while the app is in the background and asks again on return. Every fix
+// is checked here, once, for all of them: one that cannot be a place on Earth or is too rough to
+// tell one spot from the next never reaches a screen, which keeps the last good one.
 import { platform } from './platform';
 import type { Fix, Stop } from './platform/types';
+
+/** A fix whose accuracy (its radius, m) is worse than this is too rough to use. */
+export const worstAccuracyM = 100;
+
+/** A fix is used only with real coordinates on Earth and an accuracy of at most 100 m. */
+export function isGoodFix(fix: Partial<Fix> | null | undefined): fix is Fix {
+  if (!fix) return false;
+  const { lat, lon, accuracy } = fix;
+  return (
+    typeof lat === 'number' &&
+    typeof lon === 'number' &&
+    typeof accuracy === 'number' &&
+    Math.abs(lat) <= 90 &&
+    Math.abs(lon) <= 180 &&
+    accuracy >= 0 &&
+    accuracy <= worstAccuracyM
+  );
+}
 
 export interface FeedOptions {
   /** Ask again every this many ms; absent: ask once. */
@@ -14,6 +34,8 @@ export interface FeedOptions {
   timeout?: number;
   /** Told of each failed request (refused, no fix, timed out); absent: failures are dropped. */
   onError?: (error: unknown) => void;
+  /** Told of each fix dropped as unusable (see `isGoodFix`), in place of the fix. */
+  onPoorFix?: () => void;
 }
 
 export interface FeedConsumer {
@@ -24,6 +46,7 @@ interface Subscriber {
   consumer: FeedConsumer;
   every: number;
   onError?: (error: unknown) => void;
+  onPoorFix?: () => void;
 }
 
 /**
@@ -54,6 +77,7 @@ const feed = {
 function request(
   onFix: (fix: Fix) => void,
   onError: (error: unknown) => void,
+  onPoorFix: () => void,
   timeout?: number,
 ): void {
   let answer: Promise<Fix>;
@@ -65,7 +89,7 @@ function request(
     onError(e);
     return;
   }
-  answer.then(onFix, onError);
+  answer.then((fix) => (isGoodFix(fix) ? onFix(fix) : onPoorFix()), onError);
 }
 
 /** One shared request; its fix goes to everyone subscribed when it arrives, and so does its
@@ -78,6 +102,7 @@ function askAll(timeout?: number, askedBy?: Subscriber): void {
       [...feed.subscribers]
         .filter((s) => askedBy === undefined || s === askedBy)
         .forEach((s) => s.onError?.(e)),
+    () => [...feed.subscribers].forEach((s) => s.onPoorFix?.()),
     timeout,
   );
 }
@@ -141,13 +166,17 @@ export function watchPosition(consumer: FeedConsumer, options: FeedOptions = {})
       (e) => {
         if (live) options.onError?.(e);
       },
+      () => {
+        if (live) options.onPoorFix?.();
+      },
       options.timeout,
     );
     return () => {
       live = false;
     };
   }
-  const s: Subscriber = { consumer, every: options.every, onError: options.onError };
+  const { onError, onPoorFix } = options;
+  const s: Subscriber = { consumer, every: options.every, onError, onPoorFix };
   feed.subscribers.add(s);
   installLifecycle();
   if (!feed.paused) askAll(options.timeout, s);

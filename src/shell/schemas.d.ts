@@ -6,6 +6,8 @@ export interface DataFileReading {
   value: unknown;
   /** Lines for a reader: "place 12: title is missing", "the file is cut short". */
   problems: string[];
+  /** Faults that leave everything shown (a challenge's id out of order): the editor is told. */
+  notes: string[];
   /** True when nothing of the file can be used. */
   refused: boolean;
 }

@@ -60,7 +60,8 @@ const galleryPicture = v.looseObject({ nickname: text, file: v.number(), caption
 const audioStory = v.looseObject({ nickname: text, title: optText, file: text });
 const view360 = v.looseObject({ nickname: text, title: optText, vritem: optText });
 const challenge = v.looseObject({
-  id,
+  // Checked across the file (idProblems): a missing or repeated id leaves the record shown.
+  id: v.optional(v.unknown()),
   location: optText,
   challenge: text,
   addedtext: optText,
@@ -118,8 +119,32 @@ function list(schema, name) {
   return { shape: v.array(v.unknown()), records: [{ at: (f) => f, schema, name }] };
 }
 
+/**
+ * Each record's id should be its position from 1. The app keys each challenge by its own place
+ * and picture, so an id out of order, repeated or missing harms nothing; it is still named, as
+ * the editor meant something else.
+ */
+function idProblems(records, name) {
+  const first = new Map();
+  const problems = [];
+  records.forEach((r, i) => {
+    if (r === null || typeof r !== 'object') return;
+    const at = `${name} ${i + 1}: id`;
+    // Shown as written, so that the text "3" reads apart from the number 3.
+    const shown = String(JSON.stringify(r.id)).slice(0, 40);
+    if (r.id === undefined || r.id === null) problems.push(`${at} is missing`);
+    else if (first.has(r.id)) problems.push(`${at} ${shown} is also ${name} ${first.get(r.id)}'s`);
+    else if (r.id !== i + 1) problems.push(`${at} is ${shown}, not its position ${i + 1}`);
+    if (r.id !== undefined && r.id !== null && !first.has(r.id)) first.set(r.id, i + 1);
+  });
+  return problems;
+}
+
 /** The challenge files share one schema. */
-const challengeFile = list(challenge, 'challenge');
+const challengeFile = {
+  ...list(challenge, 'challenge'),
+  check: (f) => idProblems(f, 'challenge'),
+};
 
 /** The schema entry of a data file by its file name, or null for a file of no known kind. */
 function fileRules(name) {
@@ -148,10 +173,15 @@ function describe(issue) {
  */
 export function checkDataFile(name, value) {
   const rules = fileRules(name);
-  if (!rules) return { value, problems: [], refused: false };
+  if (!rules) return { value, problems: [], notes: [], refused: false };
   const shaped = v.safeParse(rules.shape, value);
   if (!shaped.success) {
-    return { value: null, problems: ['the file is not laid out as expected'], refused: true };
+    return {
+      value: null,
+      problems: ['the file is not laid out as expected'],
+      notes: [],
+      refused: true,
+    };
   }
   const problems = [];
   for (const { at, schema, name: recordName } of rules.records) {
@@ -163,7 +193,7 @@ export function checkDataFile(name, value) {
       problems.push(`${recordName} ${i + 1}: ${describe(result.issues[0])}`);
     });
   }
-  return { value, problems, refused: false };
+  return { value, problems, notes: rules.check?.(value) ?? [], refused: false };
 }
 
 /**
@@ -171,7 +201,8 @@ export function checkDataFile(name, value) {
  * used; the problems say why, for a reader.
  */
 export function readDataFile(name, body) {
-  if (body.trim() === '') return { value: null, problems: ['the file is empty'], refused: true };
+  if (body.trim() === '')
+    return { value: null, problems: ['the file is empty'], notes: [], refused: true };
   let value;
   try {
     value = JSON.parse(body);
@@ -183,7 +214,7 @@ export function readDataFile(name, body) {
       /end of (json )?input|unterminated/i.test(message) ||
       (at !== null && Number(at[1]) >= body.trimEnd().length);
     const problem = cut ? 'the file is cut short' : 'the file is not readable data';
-    return { value: null, problems: [problem], refused: true };
+    return { value: null, problems: [problem], notes: [], refused: true };
   }
   return checkDataFile(name, value);
 }

@@ -387,7 +387,9 @@ testAtCpuRates(
     page.on('pageerror', (e) => errors.push(e.message));
     const shown = { timeout: waitMs(cpu) };
     const answer = async (id: number, code: number) => {
-      const button = page.locator(`${screen} [data-id="${id}"][data-answer="${code}"]`);
+      const button = page.locator(
+        `${screen} [data-card="activity${id - 1}"] [data-answer="${code}"]`,
+      );
       await button.scrollIntoViewIfNeeded();
       await button.click();
       await dialog(page).locator('.dialog-title', { hasText: 'Challenge Achieved' }).waitFor(shown);

@@ -6,8 +6,10 @@
 import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
 import { openApp, useBrowser } from './setup/harness';
-import { testAtCpuRates } from './helpers/cpu';
+import { testAtCpuRates, waitMs } from './helpers/cpu';
+import { offline } from './mapJourney';
 import {
+  agreedBefore,
   agreeAndAwaitPrompt,
   askedAfterDelay,
   current,
@@ -239,6 +241,68 @@ testAtCpuRates(
       await page.clock.runFor(2500);
       await intro(page).locator('[data-start="ar"]').waitFor();
       expect(await notice.isVisible()).toBe(false);
+    } finally {
+      await app.close();
+    }
+  },
+);
+
+testAtCpuRates(
+  'a refused position is told at each opening of an element, not at each repeat in between',
+  async (cpu) => {
+    const app = await openApp('norrowgateGeofenced', {
+      clock: true,
+      cpu,
+      before: async (context, page) => {
+        // The position is refused: no permission granted.
+        await offline(context);
+        await agreedBefore(page);
+      },
+    });
+    const { page } = app;
+    page.setDefaultTimeout(waitMs(cpu));
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    const refused =
+      'Sorry there was an error retrieving your location. Location is required to access this content in the app.';
+    const told: string[] = [];
+    /** Runs the clock, closing each alert as it comes. */
+    const runFor = async (ms: number) => {
+      for (let t = 0; t < ms; t += 5000) {
+        await page.clock.runFor(5000);
+        while (await dialog(page).count()) {
+          told.push(await dialog(page).locator('.dialog-text').innerText());
+          await tapDialog(page, 'OK');
+        }
+      }
+    };
+    try {
+      await geofencingReady(page);
+      // Start-up's request and a minute of repeats: told once.
+      await runFor(65000);
+      expect(told).toEqual([refused]);
+      for (const opening of [1, 2]) {
+        await openPlace(page, 'Norrowgate Harbour Heritage Walk', 'Norrowgate Harbour');
+        await current(page)
+          .locator('.interactive-button', { hasText: 'Unlock AR' })
+          .first()
+          .click();
+        await intro(page)
+          .locator('.interactive-title', { hasText: 'The Herring Drifter' })
+          .waitFor();
+        await runFor(45000);
+        expect(told).toEqual(Array(1 + opening).fill(refused));
+        await expect
+          .poll(() => intro(page).locator('.geofence-notice').innerText())
+          .toBe(
+            'You must be at the location and have location settings turned on to access this exciting feature.',
+          );
+        if (cpu === 1 && opening === 2)
+          await page.screenshot({ path: '/tmp/geofence-refused-again.png' });
+        await intro(page).locator('.interactive-home').click();
+        await page.locator('.page-current[data-name="home"]').waitFor();
+      }
+      expect(errors).toEqual([]);
     } finally {
       await app.close();
     }

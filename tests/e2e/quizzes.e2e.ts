@@ -25,7 +25,7 @@ async function achieveCard(page: Page, records: Challenge[], i: number): Promise
   const r = records[i];
   const options = Array.isArray(r.options) ? r.options.length : 0;
   const answer = options >= 2 && options <= 4 && typeof r.answer === 'number' ? r.answer : 100;
-  const button = current(page).locator(`[data-id="${r.id}"][data-answer="${answer}"]`);
+  const button = current(page).locator(`[data-card="activity${i}"] [data-answer="${answer}"]`);
   await button.scrollIntoViewIfNeeded();
   await button.click();
   await dialog(page).waitFor();

@@ -94,6 +94,22 @@ describe('content checker on a broken folder', () => {
     }
   });
 
+  it('names a challenge sharing its place and picture with an earlier one: their answers would be told apart by order alone', () => {
+    const root = fs.mkdtempSync(path.join(os.tmpdir(), 'content-'));
+    try {
+      fs.cpSync(broken, root, { recursive: true });
+      const file = path.join(root, 'wrenhaven/challenges-eyespy.json');
+      const [first, second] = JSON.parse(fs.readFileSync(file, 'utf8'));
+      const same = { ...second, location: first.location, image: first.image };
+      fs.writeFileSync(file, JSON.stringify([first, same]));
+      expect(checkEdition(root, 'wrenhaven')).toContain(
+        'wrenhaven/challenges-eyespy.json, challenge 2, field "image": shares its place and picture with challenge 1; saved answers go by place and picture, so give each challenge its own picture',
+      );
+    } finally {
+      fs.rmSync(root, { recursive: true, force: true });
+    }
+  });
+
   it.each([
     ['mill', 'mill.jpg'],
     ['mill.png', 'mill.png'],

@@ -1,11 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { activities, locationActivity } from '../../../src/activities/activities';
 import type { ChallengeRecord } from '../../../src/activities/activityTable';
-import { resetChallengeScreen, setRandom } from '../../../src/activities/challengeScreen';
+import {
+  resetChallengeScreen,
+  setRandom,
+  unsavedText,
+} from '../../../src/activities/challengeScreen';
 import { achievedCount } from '../../../src/activities/challengeScoring';
-import { challengeKeys, clearAnswerLists, parseSaved } from '../../../src/activities/savedAnswers';
+import {
+  challengeKeys,
+  clearAnswerLists,
+  notSavedMessage,
+  parseSaved,
+} from '../../../src/activities/savedAnswers';
 import { queuedHits, startTracker, stopTracker } from '../../../src/shell/analytics';
 import { build } from '../../../src/shell/buildSettings';
+import { resetContentProblems } from '../../../src/shell/contentProblems';
 import { setF7 } from '../../../src/shell/f7';
 import { usePlatform } from '../../../src/shell/platform';
 import { resetSelection, selection } from '../../../src/shell/selection';
@@ -79,7 +89,10 @@ const scoreLine = (): string => page.querySelector('.activities-score-line')?.te
 const stars = (kind: 'achieved' | 'open'): number =>
   page.querySelectorAll(`.activity-star-${kind}`).length;
 const button = (id: number, answer: number): HTMLElement =>
-  page.querySelector<HTMLElement>(`[data-id="${id}"][data-answer="${answer}"]`)!;
+  page.querySelector<HTMLElement>(`[data-card="activity${id - 1}"] [data-answer="${answer}"]`)!;
+/** The achieved mark of the card at position `id` − 1. */
+const mark = (id: number): Element =>
+  page.querySelector(`[data-card="activity${id - 1}"] [data-mark]`)!;
 const visibleCards = (): string[] =>
   [...page.querySelectorAll<HTMLElement>('.activity-card')]
     .filter((c) => !c.hidden)
@@ -94,6 +107,7 @@ beforeEach(() => {
   selection.chosenActivity = 'eyespy';
   clearAnswerLists();
   resetChallengeScreen();
+  resetContentProblems();
   setRandom(() => 0.5);
   alerts = [];
   confirms = [];
@@ -149,12 +163,8 @@ describe('launching the eye-spy activity', () => {
     expect(scoreLine()).toBe('Score: 2 / 40');
     const kinds = [...page.querySelectorAll<HTMLElement>('.activity-star')].map((s) => s.className);
     expect(kinds.slice(0, 2).every((k) => k.includes('achieved'))).toBe(true);
-    expect(
-      page.querySelector('[data-mark="correctMark4"]')!.classList.contains('correct-mark-shown'),
-    ).toBe(true);
-    expect(
-      page.querySelector('[data-mark="correctMark5"]')!.classList.contains('correct-mark-shown'),
-    ).toBe(false);
+    expect(mark(4).classList.contains('correct-mark-shown')).toBe(true);
+    expect(mark(5).classList.contains('correct-mark-shown')).toBe(false);
   });
 
   it.each([
@@ -223,11 +233,13 @@ describe('answering', () => {
       ['00/content/audio/correct.mp3', true],
     ]);
     expect(savedFlags()[6]).toBe(1);
-    const mark = page.querySelector('[data-mark="correctMark7"]')!;
-    vi.advanceTimersByTime(999);
-    expect(mark.classList.contains('correct-mark-shown')).toBe(false);
+    const mark7 = mark(7);
+    // The write lands meanwhile: the reveal keeps its own time.
+    await vi.advanceTimersByTimeAsync(999);
+    expect(mark7.classList.contains('correct-mark-shown')).toBe(false);
+    expect(scoreLine()).toBe('Score: 0 / 40');
     vi.advanceTimersByTime(1);
-    expect(mark.classList.contains('correct-mark-slide')).toBe(true);
+    expect(mark7.classList.contains('correct-mark-slide')).toBe(true);
     expect(scoreLine()).toBe('Score: 0 / 40');
     vi.advanceTimersByTime(500);
     expect(scoreLine()).toBe('Score: 1 / 40');
@@ -249,7 +261,7 @@ describe('answering', () => {
 
   it('a wrong option alerts and changes nothing; the right one achieves it', async () => {
     await launch(challengeFile({ options: ['Red', 'Green', 'Blue'], answer: 2, prompt: '' }));
-    expect(page.querySelectorAll('[data-id="1"]')).toHaveLength(3);
+    expect(page.querySelectorAll('[data-card="activity0"] [data-answer]')).toHaveLength(3);
     button(1, 3).click();
     expect(alerts).toEqual([
       expect.objectContaining({ title: 'Wrong Answer', text: "Let's try again" }),
@@ -269,7 +281,7 @@ describe('answering', () => {
     ['five options', ['a', 'b', 'c', 'd', 'e']],
   ])('a record with %s gets the confirmation button, which achieves it', async (_, options) => {
     await launch(challengeFile({ options, answer: 2, prompt: 'Got it' }));
-    expect(page.querySelectorAll('[data-id="1"]')).toHaveLength(1);
+    expect(page.querySelectorAll('[data-card="activity0"] [data-answer]')).toHaveLength(1);
     const confirm = button(1, 100);
     expect(confirm.textContent?.trim()).toBe('Got it');
     confirm.click();
@@ -422,10 +434,32 @@ describe('saved answers: format, migration, failed writes', () => {
     expect(fake.stored[key]).toBeUndefined();
     await vi.advanceTimersByTimeAsync(10000);
     expect(fake.stored[key]).toBeUndefined();
+    expect(page.querySelector('.activities-unsaved')?.textContent).toBe(unsavedText);
     full = false;
     await vi.advanceTimersByTimeAsync(30000);
     expect(savedFlags().slice(0, 3)).toEqual([1, 1, 0]);
+    expect(page.querySelector('.activities-unsaved')).toBeNull();
     expect(alerts.filter((a) => a.text.includes('could not be saved'))).toHaveLength(1);
+  });
+
+  it('a full store that refuses the longer form keeps the new answer in the earlier one, across a reload', async () => {
+    const earlier = JSON.stringify(challengeFile().map((_, i) => (i === 0 ? 1 : 0)));
+    await launch(challengeFile(), earlier);
+    // The store is full: no value may grow.
+    const set = fake.storage.set;
+    fake.storage.set = (k, v) => {
+      if (v.length > (fake.stored[k] ?? '').length)
+        throw new DOMException('full', 'QuotaExceededError');
+      set(k, v);
+    };
+    button(3, 100).click();
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(alerts.map((a) => a.text)).not.toContain(notSavedMessage);
+    expect(page.querySelector('.activities-unsaved')).toBeNull();
+    clearAnswerLists();
+    await launch(challengeFile());
+    expect(savedFlags().slice(0, 4)).toEqual([1, 0, 1, 0]);
+    expect(scoreLine()).toBe('Score: 2 / 40');
   });
 
   it('a store that could not be read at start-up is not written over; it is read again first', async () => {
@@ -444,6 +478,37 @@ describe('saved answers: format, migration, failed writes', () => {
     expect(savedFlags()[0]).toBe(1);
     expect(savedFlags()[8]).toBe(1);
   });
+});
+
+describe('a file whose ids are not its positions', () => {
+  const withIds = (ids: unknown[]): ChallengeRecord[] =>
+    challengeFile().map((r, i) => ({ ...r, id: i < ids.length ? ids[i] : r.id }));
+  it.each([
+    ['shuffled', [3, 1, 2], 'challenge 1: id is 3, not its position 1'],
+    ['one inserted without renumbering', [1, 41, 2], 'challenge 2: id is 41, not its position 2'],
+    ['repeated', [1, 1, 3], "challenge 2: id 1 is also challenge 1's"],
+    ['missing', [1, undefined, 3], 'challenge 2: id is missing'],
+  ])(
+    'ids %s: each tap marks and saves its own card, across a reload, and the editor is told',
+    async (_, ids, told) => {
+      const file = withIds(ids);
+      await launch(file);
+      button(2, 100).click();
+      await vi.advanceTimersByTimeAsync(1500);
+      expect(savedFlags(file).slice(0, 3)).toEqual([0, 1, 0]);
+      expect([1, 2, 3].map((p) => mark(p).classList.contains('correct-mark-shown'))).toEqual([
+        false,
+        true,
+        false,
+      ]);
+      expect(alerts.find((a) => textOf(a.text).includes(told))).toBeDefined();
+      clearAnswerLists();
+      await launch(file);
+      expect(scoreLine()).toBe('Score: 1 / 40');
+      expect(mark(2).classList.contains('correct-mark-shown')).toBe(true);
+      expect(mark(1).classList.contains('correct-mark-shown')).toBe(false);
+    },
+  );
 });
 
 describe('analytics', () => {

@@ -127,7 +127,9 @@ describe('quizzes and hunts', () => {
       '\u00a0\u00a0Family Trail Quiz\u00a0\u00a0',
     );
     for (const id of [1, 2, 3])
-      page.querySelector<HTMLElement>(`[data-id="${id}"][data-answer="100"]`)!.click();
+      page
+        .querySelector<HTMLElement>(`[data-card="activity${id - 1}"] [data-answer="100"]`)!
+        .click();
     expect(alerts[0].title).toBe('Challenge Achieved');
     expect(alerts[0].text).toContain('<p>Well Done</p>');
     await open('quiz', records(10));

@@ -30,6 +30,7 @@ import {
   untilKey,
 } from '../../../src/location/geofenceUnlocks';
 import { geofenceSwitch, switchFrom } from '../../../src/location/geofenceSwitch';
+import { distanceNotice } from '../../../src/location/geofenceIntroGate';
 import { fakePlatform, type FakePlatform } from '../../fakes/platform';
 
 /** Metres per degree of latitude on the haversine sphere: a walk north of d metres. */
@@ -217,12 +218,22 @@ describe('asking and the repeating request', () => {
     expect(requests()).toEqual([]);
   });
 
-  it('shows the position error once per run', async () => {
+  it('tells a refused position once for each opening of a screen that needs it, never for each repeat', async () => {
     device.nextFix = 'denied';
+    setItem(confirmedKey, '1');
     confirmedGeoFencing();
     await vi.advanceTimersByTimeAsync(60000);
     expect(requests().length).toBeGreaterThan(1);
     expect(alerts).toEqual([locationErrorMessage]);
+    for (const opening of [1, 2]) {
+      const root = introRoot('ar');
+      document.body.append(root);
+      canAccessContent(root, 0, 'ar');
+      await vi.advanceTimersByTimeAsync(60000);
+      expect(alerts).toHaveLength(1 + opening);
+      expect(notice(root).textContent).toBe(distanceNotice);
+      root.remove();
+    }
   });
 });
 
@@ -387,6 +398,68 @@ describe('opening an element', () => {
     const root = introRoot('ar');
     canAccessContent(root, 0, 'ar');
     confirmLocSuccess(north(56.0, -3.0, 10));
+    expect(start(root).hidden).toBe(true);
+  });
+});
+
+describe('unusable fixes and the clock', () => {
+  const day = (d: number): Date => new Date(2026, 11, 20 + d, 10);
+  const statusLine = (): string => document.getElementById('geofenceStatus')!.textContent ?? '';
+
+  it.each([
+    ['NaN coordinates', { lat: NaN, lon: NaN }],
+    ['latitude 123, longitude 400', { lat: 123, lon: 400 }],
+    ['10,000 km accuracy', { accuracy: 10_000_000 }],
+  ])(
+    '%s beside the element: no position, no unlock, "Waiting for a better position"',
+    async (_, bad) => {
+      setItem(confirmedKey, '1');
+      device.nextFix = { ...north(56.0, -3.0, 10), ...bad };
+      const root = introRoot('ar');
+      document.body.append(root);
+      canAccessContent(root, 0, 'ar', day(0));
+      await vi.advanceTimersByTimeAsync(60000);
+      expect(userPosition()).toBeNull();
+      expect(statusLine()).toBe('Waiting for a better position');
+      expect([start(root).hidden, notice(root).textContent]).toEqual([
+        true,
+        'Finding your position…',
+      ]);
+      expect(getItem(accessibleKey(0))).toBeNull();
+      expect(alerts).toEqual([]);
+      // The first good fix decides.
+      device.nextFix = north(56.0, -3.0, 10);
+      await vi.advanceTimersByTimeAsync(20000);
+      expect(start(root).hidden).toBe(false);
+      root.remove();
+    },
+  );
+
+  it('a clock set back reopens no passed window, and a window dated beyond a reach today opens nothing', () => {
+    confirmLocSuccess(north(56.0, -3.0, 50));
+    canAccessContent(introRoot('ar'), 0, 'ar', day(0));
+    confirmLocSuccess(north(56.0, -3.0, 5000));
+    const opened = (d: number): boolean => {
+      const root = introRoot('ar');
+      canAccessContent(root, 0, 'ar', day(d));
+      return !start(root).hidden;
+    };
+    expect([opened(2), opened(3), opened(1), opened(0)]).toEqual([true, false, false, false]);
+    // Reached under a clock a week ahead: the window's end lies beyond what today allows.
+    setItem(accessibleKey(0), '1');
+    setItem(untilKey(0), '20270101');
+    expect([opened(0), getItem(accessibleKey(0))]).toEqual([false, null]);
+  });
+
+  it('a window that passed while the element was not opened is forgotten at the next start-up', () => {
+    confirmLocSuccess(north(56.0, -3.0, 50));
+    canAccessContent(introRoot('ar'), 0, 'ar', day(0));
+    confirmLocSuccess(north(56.0, -3.0, 5000));
+    setItem(confirmedKey, '1');
+    vi.setSystemTime(day(5));
+    authoriseGeoFencing();
+    const root = introRoot('ar');
+    canAccessContent(root, 0, 'ar', day(1));
     expect(start(root).hidden).toBe(true);
   });
 });

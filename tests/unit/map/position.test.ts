@@ -129,6 +129,18 @@ describe('placing the position marker', () => {
     expect(positionMarker()).toBeNull();
   });
 
+  it('NaN, off-Earth and rough fixes, fed or handed over, leave the last good marker', async () => {
+    world.device.nextFix = fix(55.87, -3.14);
+    await showMap();
+    for (const bad of [fix(NaN, NaN), fix(123, 400), { ...fix(55.9, -3.1), accuracy: 1e7 }]) {
+      world.device.nextFix = bad;
+      await vi.advanceTimersByTimeAsync(20000);
+      onLocSuccess(bad);
+      await vi.advanceTimersByTimeAsync(300);
+    }
+    expect(youAreHere().map((m) => m.position)).toEqual([[55.87, -3.14]]);
+  });
+
   it('a refused request changes nothing and the map keeps working', async () => {
     world.device.nextFix = 'denied';
     await showMap(25000);

@@ -3,6 +3,7 @@ import { usePlatform } from '../../../src/shell/platform';
 import type { Fix } from '../../../src/shell/platform/types';
 import {
   choosePositionFeed,
+  isGoodFix,
   positionSubscribers,
   watchPosition,
 } from '../../../src/shell/positionFeed';
@@ -116,5 +117,40 @@ describe('the position feed', () => {
     await vi.advanceTimersByTimeAsync(5000);
     expect(requests()).toEqual([]);
     stop();
+  });
+});
+
+describe('unusable fixes', () => {
+  const poor: [string, Fix][] = [
+    ['NaN coordinates', { ...fix, lat: NaN, lon: NaN }],
+    ['latitude 123', { ...fix, lat: 123 }],
+    ['longitude 400', { ...fix, lon: 400 }],
+    ['an infinite longitude', { ...fix, lon: -Infinity }],
+    ['10,000 km accuracy', { ...fix, accuracy: 10_000_000 }],
+    ['101 m accuracy', { ...fix, accuracy: 101 }],
+    ['no accuracy', { ...fix, accuracy: NaN }],
+  ];
+
+  it.each(poor)(
+    '%s reach no subscriber, one-off or repeating; each is told instead',
+    async (_, bad) => {
+      device.nextFix = bad;
+      const got: Fix[] = [];
+      let told = 0;
+      watchPosition((f) => got.push(f), { onPoorFix: () => told++ });
+      const stop = watchPosition((f) => got.push(f), { every: 20000, onPoorFix: () => told++ });
+      await vi.advanceTimersByTimeAsync(20000);
+      stop();
+      expect([got, told]).toEqual([[], 3]);
+    },
+  );
+
+  it('a fix on the edges (the poles, the date line, 100 m) is used', () => {
+    expect(
+      [
+        { ...fix, lat: 90, lon: 180, accuracy: 100 },
+        { ...fix, lat: -90, lon: -180, accuracy: 0 },
+      ].every(isGoodFix),
+    ).toBe(true);
   });
 });

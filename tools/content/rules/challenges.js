@@ -54,6 +54,9 @@ export function checkChallenges(ctx, expected, nicks, folder) {
       `holds ${value.length} challenges, but the app keeps ${expected} saved answers for this activity; expected exactly ${expected} records`,
     );
   }
+  // The app saves each answer under the challenge's place and picture (its question when it has
+  // none): two challenges sharing both are told apart only by their order.
+  const named = new Map();
   value.forEach((rec, i) => {
     const r = at(rel, `challenge ${i + 1}`);
     if (!rec || typeof rec !== 'object') return r('', 'expected an object');
@@ -63,6 +66,13 @@ export function checkChallenges(ctx, expected, nicks, folder) {
       r,
     );
     checkId(rec, i, r);
+    const name = `${rec.location}/${rec.image || rec.challenge}`;
+    if (named.has(name))
+      r(
+        'image',
+        `shares its place and picture with challenge ${named.get(name)}; saved answers go by place and picture, so give each challenge its own picture`,
+      );
+    else named.set(name, i + 1);
     if (!nicks.has(rec.location))
       r(
         'location',
