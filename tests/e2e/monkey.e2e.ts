@@ -123,13 +123,17 @@ test.concurrent.each(['norrowgateGeofenced', 'fellmarkGeofenced'] as const)(
         run.start.listeners,
       );
       expect(run.end.timeouts).toBeLessThanOrEqual(run.start.timeouts);
-      expect(run.end.intervals).toBeLessThanOrEqual(run.start.intervals);
+      // An interval that starts on an answer (the position feed's, the audio clock's) may start
+      // just after the first count: a leak grows with every cycle, past the first two cycles'.
+      const firstTwo = run.afterEach.slice(0, 2);
+      expect(
+        run.end.intervals,
+        JSON.stringify(run.end.intervalsWhere, null, 1),
+      ).toBeLessThanOrEqual(Math.max(...firstTwo.map((h) => h.intervals)));
       expect(run.end.positions).toBeLessThanOrEqual(run.start.positions);
       // A dialog or preloader may be on its way out at a count: the elements may not grow past
       // the first two cycles' (one of long stays, one of short ones).
-      expect(run.end.nodes).toBeLessThanOrEqual(
-        Math.max(...run.afterEach.slice(0, 2).map((h) => h.nodes)),
-      );
+      expect(run.end.nodes).toBeLessThanOrEqual(Math.max(...firstTwo.map((h) => h.nodes)));
     } finally {
       await app.close();
     }

@@ -50,7 +50,7 @@ export function countHandles(): void {
     return remove.call(this, type, fn, opts);
   };
   const timeouts = new Set<unknown>();
-  const intervals = new Set<unknown>();
+  const intervals = new Map<unknown, string>();
   const w = window as unknown as Record<string, unknown>;
   const st = window.setTimeout.bind(window);
   const ct = window.clearTimeout.bind(window);
@@ -74,7 +74,7 @@ export function countHandles(): void {
   };
   w.setInterval = (fn: TimerHandler, ms?: number, ...args: unknown[]) => {
     const id = si(fn, ms, ...args);
-    intervals.add(id);
+    intervals.set(id, (new Error().stack ?? '').split('\n').slice(2, 10).join(' < '));
     return id;
   };
   w.clearInterval = (id: number) => {
@@ -89,6 +89,7 @@ export function countHandles(): void {
     nodes: document.getElementsByTagName('*').length,
     types: [...held.keys()].map((k) => k.split(':').slice(0, 2).join(':')).sort(),
     where: Object.fromEntries(held),
+    intervalsWhere: Object.fromEntries([...intervals].map(([id, at]) => [`interval ${id}`, at])),
   });
 }
 
@@ -104,6 +105,8 @@ export interface Handles {
   types: string[];
   /** Where each listener was added (a short stack), by key. */
   where: Record<string, string>;
+  /** Where each running interval was started (a short stack). */
+  intervalsWhere: Record<string, string>;
 }
 
 export const handles = (page: Page): Promise<Handles> =>
