@@ -5,7 +5,7 @@ import './local.css';
 import { provide } from '../shell/ops';
 import { providePort } from '../shell/ports';
 import type { PageData } from '../shell/page';
-import { displayLocalList } from './localList';
+import { displayLocalList, openLocalAddress } from './localList';
 import { displayLocalMap, setChallengeMarkers } from './localMap';
 
 declare module '../shell/ops' {
@@ -16,5 +16,5 @@ declare module '../shell/ops' {
   }
 }
 
-provide({ displayLocalList, displayLocalMap });
+provide({ displayLocalList, displayLocalMap, openLocalAddress });
 providePort('localInfo', { setChallengeMarkers });

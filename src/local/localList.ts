@@ -7,6 +7,7 @@ import { confirmExternalLink, confirmMapLink } from '../shell/linkActions';
 import { tagLabels, itemLooks, type HeadingRule, localSettings } from './localSettings';
 import { localState, recordsOf, text, type LocalRecord } from './localState';
 import { navigate, setTitle, type PageData } from '../shell/page';
+import { whenFilled } from '../shell/store';
 
 /** ms between a tap on an entry and filling the item card, so that its elements exist. */
 export const itemFillDelayMs = 100;
@@ -216,4 +217,16 @@ function linkButton(label: string, kind: string, onTap: () => void): HTMLElement
     onTap();
   });
   return a;
+}
+
+/** A shared address's local item: the record with this nickname, on its item card. */
+export async function openLocalAddress(nickname: string): Promise<boolean> {
+  const records = recordsOf(await whenFilled('globalLocal'));
+  const i = records.findIndex((r) => text(r.nickname) === nickname);
+  if (i < 0) return false;
+  localState.listData = records;
+  localState.localType = localSettings().localType;
+  displayLocalItem(i);
+  navigate('/trail-locations-local-item/');
+  return true;
 }
