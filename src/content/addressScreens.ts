@@ -3,7 +3,7 @@
 // trails hold their places; its single places stand beside them.
 import { navigate } from '../shell/page';
 import { selection } from '../shell/selection';
-import { whenFilled } from '../shell/store';
+import { whenFilled } from '../shell/slotWait';
 import { contentEdition } from './editionTables';
 import { childrenOf, recordAt, topEntries, type NestedRecord } from './nested/nestedData';
 import { decodeEntities, flatLocations, flatTrails, textOf } from './records';

@@ -7,7 +7,7 @@ import { confirmExternalLink, confirmMapLink } from '../shell/linkActions';
 import { tagLabels, itemLooks, type HeadingRule, localSettings } from './localSettings';
 import { localState, recordsOf, text, type LocalRecord } from './localState';
 import { navigate, setTitle, type PageData } from '../shell/page';
-import { whenFilled } from '../shell/store';
+import { whenFilled } from '../shell/slotWait';
 
 /** ms between a tap on an entry and filling the item card, so that its elements exist. */
 export const itemFillDelayMs = 100;

@@ -1,11 +1,13 @@
 // Opens the screen an address names, over the home screen, so that back returns home as it
 // would after a visitor's own taps. Each kind of screen belongs to a module, which checks the
 // edition really has what the address names; anything else gets the notice on the home screen.
-import { parseAddress, type AddressKind } from './address';
+import { parseAddress, type Address } from './address';
 import { dialAlert } from './dialogs';
 import { f7 } from './f7';
-import { featuresStarted } from './features';
-import { hasOp, whenProvided, type OpName } from './ops';
+import { build } from './buildSettings';
+import { profileFor } from './editions';
+import { startFeatures } from './features';
+import { callOp } from './ops';
 import { platform } from './platform';
 
 export const notInGuideText = 'This place is not in the guide.';
@@ -20,23 +22,26 @@ declare module './ops' {
   }
 }
 
-const openers = {
-  trail: 'openTrailAddress',
-  place: 'openPlaceAddress',
-  local: 'openLocalAddress',
-  challenge: 'openChallengeAddress',
-} as const satisfies Record<AddressKind, OpName>;
+/** The module's opener of the address's screen; undefined when the edition has no such module. */
+function open({ kind, key }: Address): Promise<boolean> | undefined {
+  switch (kind) {
+    case 'trail':
+      return callOp('openTrailAddress', key);
+    case 'place':
+      return callOp('openPlaceAddress', key);
+    case 'local':
+      return callOp('openLocalAddress', key);
+    case 'challenge':
+      return callOp('openChallengeAddress', key);
+  }
+}
 
-async function opened(kind: AddressKind, key: string): Promise<boolean> {
-  const name = openers[kind];
-  // An edition without the module never provides its opener: once the modules are in, it is
-  // not coming.
-  if (!hasOp(name)) await featuresStarted;
-  if (!hasOp(name)) return false;
+async function opened(address: Address): Promise<boolean> {
+  // The screen's module may still be on its way: once the edition's modules are in (asking for
+  // them again waits on the same loads), what is not provided is not coming.
+  await startFeatures(profileFor(build.edition)?.features ?? []);
   try {
-    return await (
-      await whenProvided(name)
-    )(key);
+    return (await open(address)) ?? false;
   } catch {
     return false;
   }
@@ -53,7 +58,7 @@ function notInGuide(): void {
 export async function openAddress(raw: string): Promise<void> {
   const address = parseAddress(raw);
   if (address === null) return;
-  if (address === 'unknown' || !(await opened(address.kind, address.key))) notInGuide();
+  if (address === 'unknown' || !(await opened(address))) notInGuide();
 }
 
 /** Opens the address the app was opened at, and every one it is opened at later. */

@@ -16,17 +16,11 @@ function start(file: string, loaders: Record<string, Loader>): Promise<unknown> 
   return loader ? loader().catch(() => undefined) : Promise.resolve();
 }
 
-let started: () => void = () => undefined;
-/** Settles once the edition's modules have loaded or failed: what is provided then is all there is. */
-export const featuresStarted = new Promise<void>((resolve) => (started = resolve));
-
 /** Fetches and starts the modules in the given order without waiting for any of them. */
 export function startFeatures(
   features: readonly FeatureModule[],
   loaders: Record<string, Loader> = moduleFiles,
 ): Promise<unknown[]> {
   const files = [...features.map((f) => featureFiles[f]), ...coreFiles];
-  const all = Promise.all(files.map((file) => start(file, loaders)));
-  void all.then(() => started());
-  return all;
+  return Promise.all(files.map((file) => start(file, loaders)));
 }

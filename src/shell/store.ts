@@ -73,22 +73,6 @@ export function onSlotFilled(fn: (slot: Slot) => void): () => void {
 }
 
 /**
- * The slot's content once its file has arrived; null at once when the file is not on its way (it
- * failed, or this edition never asks for it).
- */
-export function whenFilled<S extends Slot>(slot: S): Promise<ContentStore[S] | null> {
-  if (store[slot] !== null) return Promise.resolve(store[slot]);
-  if (!slotWaiting(slot)) return Promise.resolve(null);
-  return new Promise((resolve) => {
-    const stop = onSlotFilled((filled) => {
-      if (filled !== slot) return;
-      stop();
-      resolve(store[slot]);
-    });
-  });
-}
-
-/**
  * Requests one file, checks it against its schema and stores it. A file that cannot be fetched
  * for want of a network is asked for again when the network returns; one that the build does not
  * hold, or that cannot be read, is told and left out.
