@@ -1,7 +1,7 @@
 // Launching a challenge activity: which file to read, the activity's texts, the saved answers
 // taken from storage, and the per-place check of the place detail screen.
 import { dialAlert } from '../shell/dialogs';
-import { navigate } from '../shell/page';
+import { navigateAnew } from '../shell/page';
 import { selection } from '../shell/selection';
 import { activityRow, challengeEdition, type ChallengeRecord } from './activityTable';
 import { activityState } from './activityState';
@@ -99,6 +99,6 @@ export async function openChallengeAddress(nickname: string): Promise<boolean> {
   if (!records?.some((r) => r?.location === nickname)) return false;
   selection.chosenActivity = 'eyespy';
   selection.targetActivity = nickname;
-  navigate('/challenges/');
+  navigateAnew('/challenges/');
   return true;
 }

@@ -1,7 +1,7 @@
 // The trail and place screens that a shared address opens: the address names
 // the record by nickname; the screen is chosen as the lists choose it. The nested layout's
 // trails hold their places; its single places stand beside them.
-import { navigate } from '../shell/page';
+import { navigateAnew } from '../shell/page';
 import { selection } from '../shell/selection';
 import { whenFilled } from '../shell/slotWait';
 import { contentEdition } from './editionTables';
@@ -17,7 +17,7 @@ export async function openTrailAddress(key: string): Promise<boolean> {
     parentLocList: textOf(trail.locations),
     parentID: trail.id,
   });
-  navigate(contentEdition().trailSummary ? '/trail-intro/' : '/trail-locations-child/');
+  navigateAnew(contentEdition().trailSummary ? '/trail-intro/' : '/trail-locations-child/');
   return true;
 }
 
@@ -27,7 +27,7 @@ export async function openPlaceAddress(key: string): Promise<boolean> {
   if (p < 0) return false;
   selection.selectedChild = key;
   selection.currentID = p;
-  navigate('/detail/');
+  navigateAnew('/detail/');
   return true;
 }
 
@@ -40,7 +40,7 @@ export async function openNestedTrailAddress(key: string): Promise<boolean> {
   const i = entries.findIndex((r) => r?.nickname === key && Number(r.children) === 1);
   if (i < 0) return false;
   selection.parentID = i + 1;
-  navigate('/trail-locations-child/');
+  navigateAnew('/trail-locations-child/');
   return true;
 }
 
@@ -49,7 +49,7 @@ export async function openNestedPlaceAddress(key: string): Promise<boolean> {
   const single = entries.findIndex((r) => r?.nickname === key && Number(r.children) !== 1);
   if (single >= 0) {
     Object.assign(selection, { parentID: null, currentID: single + 1, selectedChild: key });
-    navigate('/detail/');
+    navigateAnew('/detail/');
     return true;
   }
   for (const [i, trail] of entries.entries()) {
@@ -58,7 +58,7 @@ export async function openNestedPlaceAddress(key: string): Promise<boolean> {
     const j = places.findIndex((_, n) => recordAt(places, n + 1)?.nickname === key);
     if (j < 0) continue;
     Object.assign(selection, { parentID: i + 1, currentID: j + 1, selectedChild: key });
-    navigate('/detail/');
+    navigateAnew('/detail/');
     return true;
   }
   return false;

@@ -6,7 +6,7 @@ import { appendList } from '../shell/longList';
 import { confirmExternalLink, confirmMapLink } from '../shell/linkActions';
 import { tagLabels, itemLooks, type HeadingRule, localSettings } from './localSettings';
 import { localState, recordsOf, text, type LocalRecord } from './localState';
-import { navigate, setTitle, type PageData } from '../shell/page';
+import { navigate, navigateAnew, setTitle, type PageData } from '../shell/page';
 import { whenFilled } from '../shell/slotWait';
 
 /** ms between a tap on an entry and filling the item card, so that its elements exist. */
@@ -227,6 +227,6 @@ export async function openLocalAddress(nickname: string): Promise<boolean> {
   localState.listData = records;
   localState.localType = localSettings().localType;
   displayLocalItem(i);
-  navigate('/trail-locations-local-item/');
+  navigateAnew('/trail-locations-local-item/');
   return true;
 }

@@ -81,7 +81,7 @@ test.each([
   }
 });
 
-test('a link opened while the guide runs opens its place, and Share there hands on the same address', async () => {
+test('links opened while the guide runs open their places, and Share there hands on the same address', async () => {
   const app = await openApp('web', {
     before: async (_c, page) => {
       await page.addInitScript(() => {
@@ -105,6 +105,13 @@ test('a link opened while the guide runs opens its place, and Share there hands 
         page.evaluate(() => (window as unknown as { __shared: ShareData[] }).__shared[0]?.url),
       )
       .toBe('https://wrenhaven-explorer.app/#/place/library');
+    // Another place's link while a place shows: that place, in its stead.
+    await page.evaluate(() => (location.hash = '#/place/stcuthberts'));
+    await page
+      .locator('.page-current[data-name="detail"] .detail-title', { hasText: "St Cuthbert's Kirk" })
+      .waitFor();
+    await page.locator('.page-current .back:visible').first().click();
+    await page.locator('.page-current[data-name="home"]').waitFor();
   } finally {
     await app.close();
   }
