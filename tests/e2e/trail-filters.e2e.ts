@@ -1,6 +1,6 @@
 // A visitor narrows the trail list to what they can do: a short, step-free walk. The choices
 // stay while the guide runs.
-import { expect } from 'vitest';
+import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openApp, useBrowser } from './setup/harness';
 import { testAtCpuRates, waitMs } from './helpers/cpu';
@@ -98,3 +98,25 @@ testAtCpuRates(
     }
   },
 );
+
+test('tessmouth: a filter keeps the type headings of the trails it shows, and none of the others', async () => {
+  const app = await openApp('tessmouth');
+  const { page } = app;
+  try {
+    await openTrails(page, waitMs(1));
+    const headings = () => list(page).locator('.trail-type-heading').allInnerTexts();
+    expect(await headings()).toEqual(['Walking', 'Walk or Cycle']);
+    // The rides give their time by bike only: "on foot" leaves them out.
+    await option(page, 'Up to 1 hour').click();
+    await expect.poll(() => count(page)).toBe('2 of 7 trails');
+    expect(await headings()).toEqual(['Walking']);
+    await option(page, 'Up to 1 hour').click();
+    await option(page, 'Step-free').click();
+    await expect.poll(() => count(page)).toBe('2 of 7 trails');
+    expect(await titles(page)).toEqual(['Shipyards and the New Waterfront', 'Tess Estuary Ride']);
+    expect(await headings()).toEqual(['Walking', 'Walk or Cycle']);
+    await page.screenshot({ path: '/tmp/trail-filters-tessmouth.png' });
+  } finally {
+    await app.close();
+  }
+});
