@@ -1,6 +1,7 @@
 // Launching a challenge activity: which file to read, the activity's texts, the saved answers
 // taken from storage, and the per-place check of the place detail screen.
 import { dialAlert } from '../shell/dialogs';
+import { navigateAnew } from '../shell/page';
 import { selection } from '../shell/selection';
 import { activityRow, challengeEdition, type ChallengeRecord } from './activityTable';
 import { activityState } from './activityState';
@@ -89,4 +90,15 @@ export async function locationActivity(page: PageData, nickname: string): Promis
   const show = records.some((r) => r?.location === nickname);
   button.hidden = !show;
   button.style.display = show ? '' : 'none';
+}
+
+/** A shared address's challenges: the eye-spy challenges of the place with this nickname. */
+export async function openChallengeAddress(nickname: string): Promise<boolean> {
+  if (!activityRow('eyespy')) return false;
+  const records = await readChallenges('challenges-eyespy');
+  if (!records?.some((r) => r?.location === nickname)) return false;
+  selection.chosenActivity = 'eyespy';
+  selection.targetActivity = nickname;
+  navigateAnew('/challenges/');
+  return true;
 }

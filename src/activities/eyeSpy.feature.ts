@@ -6,7 +6,7 @@ import './eyeSpy.css';
 import { provide } from '../shell/ops';
 import type { PageData } from '../shell/page';
 import { port, providePort } from '../shell/ports';
-import { activities, locationActivity } from './activities';
+import { activities, locationActivity, openChallengeAddress } from './activities';
 import { eyeSpyMarkers } from './eyeSpyMap';
 
 declare module '../shell/ops' {
@@ -16,6 +16,6 @@ declare module '../shell/ops' {
   }
 }
 
-provide({ activities });
+provide({ activities, openChallengeAddress });
 providePort('eyeSpy', { locationActivity });
 void port('localInfo').then((local) => local.setChallengeMarkers(eyeSpyMarkers));

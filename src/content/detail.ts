@@ -278,7 +278,10 @@ function wireDetail(el: HTMLElement): void {
       const place = shown();
       if (!place) return;
       const text = fullTextFor(store.globalText, textOf(place.nickname));
-      void shareItem(decodeEntities(place.title), decodeEntities(text?.short));
+      void shareItem(decodeEntities(place.title), decodeEntities(text?.short), {
+        kind: 'place',
+        key: textOf(place.nickname),
+      });
     },
     gallery: () => {
       const place = shown();

@@ -8,6 +8,7 @@ import { provide } from '../shell/ops';
 import type { Stop } from '../shell/platform/types';
 import { stepFailedMessage } from '../shell/wiring';
 import type { PageData } from '../shell/page';
+import { openPlaceAddress, openTrailAddress } from './addressScreens';
 import { dataForDetailPage, prepareDetail } from './detail';
 import { populateSwiper } from './learnMore';
 import { applyPlaceTypeFilter } from './placeTypeFilter';
@@ -50,6 +51,8 @@ declare module '../shell/ops' {
 }
 
 provide({
+  openTrailAddress,
+  openPlaceAddress,
   initTrailLocationsPage,
   buildTrailIntro,
   emptyTrailLocationsChild,

@@ -8,6 +8,7 @@ import './glyphs.css';
 import './nested/nested.css';
 import { provide } from '../shell/ops';
 import { port } from '../shell/ports';
+import { openNestedPlaceAddress, openNestedTrailAddress } from './addressScreens';
 import { emptyTrailLocationsChild } from './locationList';
 import { dataForDetailPage, prepareDetail } from './nested/detail';
 import { gradingSummaryMarker } from './nested/gradingMarker';
@@ -16,6 +17,8 @@ import { buildTrailLocationsChild } from './nested/locationList';
 import { initTrailLocationsPage } from './nested/trailList';
 
 provide({
+  openTrailAddress: openNestedTrailAddress,
+  openPlaceAddress: openNestedPlaceAddress,
   initTrailLocationsPage,
   emptyTrailLocationsChild,
   buildTrailLocationsChild: (page) => buildTrailLocationsChild(page),

@@ -131,7 +131,11 @@ export function buildTrailIntro(page?: PageData): void {
       route: () => openRoute(selection.trailIndexInArray),
       share: () => {
         const shown = selection.introObj as TrailRecord | null;
-        if (shown) void shareItem(decodeEntities(shown.title), decodeEntities(shown.short));
+        if (!shown) return;
+        void shareItem(decodeEntities(shown.title), decodeEntities(shown.short), {
+          kind: 'trail',
+          key: textOf(shown.nickname),
+        });
       },
       osMap: () => {
         const shown = selection.introObj as TrailRecord | null;

@@ -6,7 +6,7 @@ import { provide } from '../shell/ops';
 import { providePort } from '../shell/ports';
 import type { PageData } from '../shell/page';
 import type { Stop } from '../shell/screenStops';
-import { displayLocalList, fillLocalItem } from './localList';
+import { displayLocalList, fillLocalItem, openLocalAddress } from './localList';
 import { displayLocalMap, setChallengeMarkers, showLocalMapAgain } from './localMap';
 
 declare module '../shell/ops' {
@@ -21,5 +21,5 @@ declare module '../shell/ops' {
   }
 }
 
-provide({ displayLocalList, displayLocalMap, fillLocalItem, showLocalMapAgain });
+provide({ displayLocalList, displayLocalMap, fillLocalItem, showLocalMapAgain, openLocalAddress });
 providePort('localInfo', { setChallengeMarkers });

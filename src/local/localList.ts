@@ -6,7 +6,8 @@ import { appendList } from '../shell/longList';
 import { confirmExternalLink, confirmMapLink } from '../shell/linkActions';
 import { tagLabels, itemLooks, type HeadingRule, localSettings } from './localSettings';
 import { localState, recordsOf, text, type LocalRecord } from './localState';
-import { navigate, setTitle, type PageData } from '../shell/page';
+import { navigate, navigateAnew, setTitle, type PageData } from '../shell/page';
+import { whenFilled } from '../shell/slotWait';
 
 /** The map service's search address; the item card's map link opens it with a query. */
 export const mapSearchAddress = 'https://www.google.com/maps/search/';
@@ -190,4 +191,16 @@ function linkButton(label: string, kind: string, onTap: () => void): HTMLElement
     onTap();
   });
   return a;
+}
+
+/** A shared address's local item: the record with this nickname, on its item card. */
+export async function openLocalAddress(nickname: string): Promise<boolean> {
+  const records = recordsOf(await whenFilled('globalLocal'));
+  const i = records.findIndex((r) => text(r.nickname) === nickname);
+  if (i < 0) return false;
+  localState.listData = records;
+  localState.localType = localSettings().localType;
+  localState.item = i;
+  navigateAnew('/trail-locations-local-item/');
+  return true;
 }

@@ -23,6 +23,15 @@ export function navigate(
   f7()?.views.main?.router.navigate(path, options);
 }
 
+/**
+ * Opens a screen from outside the app's own taps (a shared link): the framework does not open a
+ * screen's address again over itself, so the same screen in front is replaced by the new one.
+ */
+export function navigateAnew(path: RoutePath): void {
+  const router = f7()?.views.main?.router;
+  navigate(path, router?.currentRoute?.url === path ? { reloadCurrent: true } : undefined);
+}
+
 /** Sets the title in the page's navigation bar. */
 export function setTitle(page: PageData, text: string): void {
   const navbar = page.navbarEl ?? page.el.querySelector('.navbar');

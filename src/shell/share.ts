@@ -1,7 +1,8 @@
 // "Share" on the trail summary and the place detail: the title, one line of text and the
-// edition's web address, through the phone's share sheet (or the clipboard in a browser without
-// one).
+// address that opens the same screen, through the phone's share sheet (or the clipboard in a
+// browser without one).
 import config from 'virtual:edition-config';
+import { shareAddress, type Address } from './address';
 import { dialAlert } from './dialogs';
 import { html, type Markup } from './html';
 import { platform } from './platform';
@@ -9,9 +10,11 @@ import { platform } from './platform';
 export const copiedText = 'Copied: paste it into a message to share it.';
 export const notSharedText = 'This could not be shared on this device.';
 
-export async function shareItem(title: string, text: string): Promise<void> {
+/** Shares a screen: `address` names its record (the nickname the data gives it). */
+export async function shareItem(title: string, text: string, address: Address): Promise<void> {
   try {
-    const how = await platform().share.share({ title, text, url: config.webAddress });
+    const url = shareAddress(config.webAddress, address);
+    const how = await platform().share.share({ title, text, url });
     if (how === 'copied') dialAlert(copiedText);
   } catch {
     dialAlert(notSharedText);

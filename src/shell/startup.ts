@@ -153,6 +153,8 @@ export function startApp(hooks: StartupHooks): Stop {
     void contentStore.extraLoads[load]();
   }
   hooks.installBackButton();
+  // A shared link opens its screen once the home screen is up; the code comes with it.
+  afterStartup(() => void import('./addressOpen').then((m) => m.watchAddresses()));
   if (!isWebApp()) {
     startTracker(settings.analyticsKey, 30);
     googleAnalyticsPage('App Launch');

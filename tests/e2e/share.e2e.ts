@@ -1,5 +1,6 @@
-// A visitor shares a place or a trail with a friend: the title, a line of text and the guide's
-// web address go to the phone's share sheet, or to the clipboard where the browser has none.
+// A visitor shares a place or a trail with a friend: the title, a line of text and the address
+// of that screen under the guide's web address go to the phone's share sheet, or to the
+// clipboard where the browser has none.
 import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
 import { childrenOf, listed, served, shownTitle, type NestedRecord } from './nestedJourney';
@@ -35,7 +36,7 @@ async function openPlace(page: Page): Promise<void> {
   await current(page).getByText('View Locations on Route').waitFor();
 }
 
-test('Share on a trail summary and on a place hands their titles, a line and the web address to the share sheet', async () => {
+test('Share on a trail summary and on a place hands their titles, a line and their own addresses to the share sheet', async () => {
   const app = await openApp('web', { before: (_c, page) => shareSheet(page) });
   const { page } = app;
   try {
@@ -45,7 +46,7 @@ test('Share on a trail summary and on a place hands their titles, a line and the
     const [trail] = await sharedOf(page);
     expect(trail.title).toBe('Wrenhaven Town Heritage Trail');
     expect(trail.text!.length).toBeGreaterThan(10);
-    expect(trail.url).toBe('https://wrenhaven-explorer.app');
+    expect(trail.url).toBe('https://wrenhaven-explorer.app/#/trail/townheritage');
 
     await current(page).getByText('View Locations on Route').click();
     await current(page).locator('.place-card', { hasText: 'The Mercat Cross' }).click();
@@ -54,7 +55,7 @@ test('Share on a trail summary and on a place hands their titles, a line and the
     await expect.poll(() => sharedOf(page)).toHaveLength(2);
     expect((await sharedOf(page))[1]).toMatchObject({
       title: 'The Mercat Cross',
-      url: 'https://wrenhaven-explorer.app',
+      url: 'https://wrenhaven-explorer.app/#/place/marketcross',
     });
   } finally {
     await app.close();
@@ -79,13 +80,13 @@ test('without a share sheet the text is copied and the visitor is told so', asyn
     expect(await dialog.innerText()).toContain('Copied: paste it into a message to share it.');
     const copied = await page.evaluate(() => navigator.clipboard.readText());
     expect(copied.split('\n')[0]).toBe('Wrenhaven Town Heritage Trail');
-    expect(copied).toContain('https://wrenhaven-explorer.app');
+    expect(copied).toContain('https://wrenhaven-explorer.app/#/trail/townheritage');
   } finally {
     await app.close();
   }
 });
 
-test('on a nested edition, Share on a trail and on one of its places hands their titles and the web address to the share sheet', async () => {
+test('on a nested edition, Share on a trail and on one of its places hands their titles and their addresses to the share sheet', async () => {
   const data = await served<NestedRecord[]>('pinemoor', 'data.json');
   const trail = data.filter(listed).find((e) => Number(e.children) === 1)!;
   const place = childrenOf(trail).filter(listed)[0];
@@ -97,8 +98,8 @@ test('on a nested edition, Share on a trail and on one of its places hands their
       current(page)
         .locator('.nested-card', { hasText: shownTitle(title) })
         .first();
-    // Share on the screen showing `title` hands it, with the web address, to the share sheet.
-    const sharesAs = async (heading: string, title: string) => {
+    // Share on the screen showing `title` hands it, with its address, to the share sheet.
+    const sharesAs = async (heading: string, title: string, path: string) => {
       await current(page)
         .locator(heading, { hasText: shownTitle(title) })
         .waitFor();
@@ -107,13 +108,13 @@ test('on a nested edition, Share on a trail and on one of its places hands their
       await expect.poll(() => sharedOf(page)).toHaveLength(before + 1);
       expect((await sharedOf(page))[before]).toMatchObject({
         title: shownTitle(title),
-        url: 'https://pinemoor-trail.app',
+        url: `https://pinemoor-trail.app/#${path}`,
       });
     };
     await card(trail.title).click();
-    await sharesAs('.place-list-title', trail.title);
+    await sharesAs('.place-list-title', trail.title, `/trail/${trail.nickname}`);
     await card(place.title).click();
-    await sharesAs('.detail-title', place.title);
+    await sharesAs('.detail-title', place.title, `/place/${place.nickname}`);
     await page.screenshot({ path: '/tmp/pinemoor-share-detail.png' });
   } finally {
     await app.close();

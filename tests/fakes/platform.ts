@@ -45,6 +45,8 @@ export interface FakePlatform extends Platform {
   online: boolean;
   transportFails: boolean;
   fire(signal: 'ready' | 'pause' | 'resume' | 'back'): void;
+  /** The app is opened at an address (a link tapped elsewhere). */
+  openAt(address: string): void;
   /** The compass reports a heading, degrees from north, to everyone watching it. */
   heading(degrees: number): void;
   /** The scanner's answer to its preparation: a permission, or a failure. */
@@ -61,6 +63,7 @@ export interface FakePlatform extends Platform {
 
 export function fakePlatform(initialStore: Record<string, string> = {}): FakePlatform {
   const handlers: Record<string, (() => void)[]> = { ready: [], pause: [], resume: [], back: [] };
+  const addressHandlers: ((address: string) => void)[] = [];
   const on = (name: string) => (h: () => void) => {
     handlers[name].push(h);
     return () => {
@@ -96,6 +99,9 @@ export function fakePlatform(initialStore: Record<string, string> = {}): FakePla
       const done = waitingScan;
       waitingScan = null;
       done?.(text);
+    },
+    openAt(address) {
+      for (const h of [...addressHandlers]) h(address);
     },
     fire(signal) {
       for (const h of handlers[signal]) h();
@@ -228,6 +234,10 @@ export function fakePlatform(initialStore: Record<string, string> = {}): FakePla
       onPause: on('pause'),
       onResume: on('resume'),
       onBackButton: on('back'),
+      onAddressOpen: (h) => {
+        addressHandlers.push(h);
+        return () => void addressHandlers.splice(addressHandlers.indexOf(h) >>> 0, 1);
+      },
       exitApp: () => fake.calls.push('exitApp'),
     },
     qrScanner: {

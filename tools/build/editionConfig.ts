@@ -1,5 +1,6 @@
 // Reads the few configuration facts that the build itself needs from an edition's
-// configuration file: its theme colour and the outside hosts the page may talk to.
+// configuration file: its theme colour, its web address's host and the outside hosts the page
+// may talk to.
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -15,6 +16,11 @@ export const hasConfig = (edition: string): boolean =>
 
 export function themeColorOf(configFile: string): string {
   return /themeColor:\s*'(#[0-9a-fA-F]{6})'/.exec(configText(configFile))?.[1] ?? '#007aff';
+}
+
+/** The host of the edition's web address, which its shared links name ('' when it has none). */
+export function webHostOf(configFile: string): string {
+  return /webAddress:\s*'https:\/\/([^'/:?#]+)/.exec(configText(configFile))?.[1] ?? '';
 }
 
 /** The release address of the edition's content server, as its configuration names it. */

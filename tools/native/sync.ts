@@ -9,7 +9,7 @@ import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { drawIcon, drawPicture, logoOf } from '../build/appIcons.js';
-import { themeColorOf } from '../build/editionConfig.ts';
+import { themeColorOf, webHostOf } from '../build/editionConfig.ts';
 
 const root = path.resolve(import.meta.dirname, '../..');
 const platform = process.argv[2] ?? 'android';
@@ -32,6 +32,8 @@ const projects = {
         'android:usesCleartextTraffic="false"',
       ],
     },
+    // Links to the edition's web address open the app: the host is written in at sync.
+    links: { file: 'android/app/src/main/AndroidManifest.xml', need: '@string/web_host' },
   },
   ios: {
     appType: 1,
@@ -41,6 +43,7 @@ const projects = {
       file: 'ios/App/App/Info.plist',
       needs: ['NSLocationWhenInUseUsageDescription', 'NSCameraUsageDescription'],
     },
+    links: { file: 'ios/App/App/App.entitlements', need: 'applinks:$(TRAIL_WEB_HOST)' },
   },
 }[platform];
 
@@ -78,7 +81,12 @@ const splashSizes: Record<keyof typeof densities, [number, number]> = {
  * The edition's name, colour, launcher icons and splash screens on the Android project. Its app
  * id needs nothing here: app/build.gradle reads it from the synced capacitor.config.json.
  */
-async function brandAndroid(appId: string, name: string, colour: string): Promise<void> {
+async function brandAndroid(
+  appId: string,
+  name: string,
+  colour: string,
+  host: string,
+): Promise<void> {
   const res = 'android/app/src/main/res';
   write(
     `${res}/values/strings.xml`,
@@ -88,6 +96,7 @@ async function brandAndroid(appId: string, name: string, colour: string): Promis
     <string name="title_activity_main">${xmlText(name)}</string>
     <string name="package_name">${appId}</string>
     <string name="custom_url_scheme">${appId}</string>
+    <string name="web_host">${xmlText(host)}</string>
 </resources>
 `,
   );
@@ -127,13 +136,14 @@ function xcconfigValue(v: string): string {
 
 /**
  * The edition's bundle id, name, icon and splash screen on the iOS project. The project reads the
- * id and name as TRAIL_APP_ID and TRAIL_APP_NAME from App/edition.xcconfig, which both build
+ * id, name and web host as TRAIL_APP_ID, TRAIL_APP_NAME and TRAIL_WEB_HOST (its associated
+ * domain, App/App.entitlements) from App/edition.xcconfig, which both build
  * configurations include.
  */
-async function brandIos(appId: string, name: string, colour: string): Promise<void> {
+async function brandIos(appId: string, name: string, colour: string, host: string): Promise<void> {
   write(
     'ios/App/edition.xcconfig',
-    `TRAIL_APP_ID = ${xcconfigValue(appId)}\nTRAIL_APP_NAME = ${xcconfigValue(name)}\n`,
+    `TRAIL_APP_ID = ${xcconfigValue(appId)}\nTRAIL_APP_NAME = ${xcconfigValue(name)}\nTRAIL_WEB_HOST = ${xcconfigValue(host)}\n`,
   );
   const logo = logoOf(edition);
   const assets = 'ios/App/App/Assets.xcassets';
@@ -154,6 +164,12 @@ export function checkProject(): string[] {
   const declared = fs.readFileSync(file(projects.permissions.file), 'utf8');
   for (const need of projects.permissions.needs)
     if (!declared.includes(need)) missing.push(`${projects.permissions.file}: ${need}`);
+  const { links } = projects;
+  if (
+    !fs.existsSync(file(links.file)) ||
+    !fs.readFileSync(file(links.file), 'utf8').includes(links.need)
+  )
+    missing.push(`${links.file}: ${links.need}`);
   return missing;
 }
 
@@ -165,7 +181,10 @@ run([file('node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'error'], {
 run([file('node_modules/@capacitor/cli/bin/capacitor'), 'sync', platform], { EDITION: edition });
 const { appId, appName } = JSON.parse(fs.readFileSync(file(projects.config), 'utf8'));
 const colour = themeColorOf(edition);
-await (platform === 'android' ? brandAndroid : brandIos)(appId, appName, colour);
+// An edition without a web address has no links to open: its projects name a host that cannot
+// exist rather than none (which Android would read as every host).
+const host = webHostOf(edition) || 'links.invalid';
+await (platform === 'android' ? brandAndroid : brandIos)(appId, appName, colour, host);
 const missing = checkProject();
 if (missing.length) {
   console.error(`The ${platform} project is missing:\n  ${missing.join('\n  ')}`);

@@ -298,7 +298,10 @@ function wireDetail(el: HTMLElement): void {
     share: () => {
       const place = shown();
       if (place)
-        void shareItem(decodeEntities(place.title), decodeEntities(nestedDetail.shortText));
+        void shareItem(decodeEntities(place.title), decodeEntities(nestedDetail.shortText), {
+          kind: 'place',
+          key: textOf(place.nickname),
+        });
     },
     section: (t) => toggleSection(t),
   });

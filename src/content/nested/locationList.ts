@@ -126,7 +126,10 @@ function buildPlaceList(el: HTMLElement, data: unknown): void {
         const trail = builtFrom.get(el)?.trail;
         if (!trail) return;
         const texts = fullTextRecords(store.globalText, textOf(trail.nickname));
-        void shareItem(decodeEntities(trail.title), decodeEntities(texts.at(-1)?.short));
+        void shareItem(decodeEntities(trail.title), decodeEntities(texts.at(-1)?.short), {
+          kind: 'trail',
+          key: textOf(trail.nickname),
+        });
       },
       ...listControlTaps(el),
     });

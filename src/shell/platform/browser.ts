@@ -170,6 +170,23 @@ export const browserLifecycle: LifecycleService = {
       window.removeEventListener('pageshow', returned);
     };
   },
+  onAddressOpen(handler) {
+    // The address is read once and taken off the page's, so that the same link opened again
+    // (or the page reloaded later) still counts as a new opening.
+    const opened = (): void => {
+      if (!location.hash.startsWith('#/')) return;
+      const address = location.href;
+      history.replaceState(history.state, '', location.pathname + location.search);
+      handler(address);
+    };
+    let live = true;
+    queueMicrotask(() => live && opened());
+    window.addEventListener('hashchange', opened);
+    return () => {
+      live = false;
+      window.removeEventListener('hashchange', opened);
+    };
+  },
   exitApp() {
     // A web page does not close its own window (a tab a script opened would go, the visitor's
     // place with it): the exit is announced, for a hosting shell (or a test) to act on. The

@@ -44,6 +44,18 @@ const nativeLifecycle: LifecycleService = {
   onPause: (handler) => listener(App.addListener('pause', handler)),
   onResume: (handler) => listener(App.addListener('resume', handler)),
   onBackButton: (handler) => listener(App.addListener('backButton', () => handler())),
+  onAddressOpen(handler) {
+    let live = true;
+    // A link that started the app is its launch address; one tapped later arrives as an event.
+    void App.getLaunchUrl()
+      .then((launch) => live && launch?.url && handler(launch.url))
+      .catch(() => undefined);
+    const stop = listener(App.addListener('appUrlOpen', (e) => handler(e.url)));
+    return () => {
+      live = false;
+      stop();
+    };
+  },
   exitApp: () => void App.exitApp(),
 };
 

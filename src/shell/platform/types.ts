@@ -170,6 +170,11 @@ export interface LifecycleService {
   onPause(handler: () => void): Stop;
   onResume(handler: () => void): Stop;
   onBackButton(handler: () => void): Stop;
+  /**
+   * Calls back with the address the app was opened at, then with each address it is opened at
+   * while it runs (a link to the edition's web address tapped elsewhere).
+   */
+  onAddressOpen(handler: (address: string) => void): Stop;
   exitApp(): void;
 }
 
