@@ -1,0 +1,200 @@
+// A visitor who uses only a keyboard (or a switch that acts as one): no tap and no click from the
+// home screen through the menu, a trail, a place, the trail's map and a marker's info window to
+// an eye-spy answer and home again. At every step the focused control shows its ring and lies on
+// top, never behind the menu or a dialog.
+import type { Page } from 'playwright-core';
+import { expect, test } from 'vitest';
+import { openApp, useBrowser } from './setup/harness';
+
+useBrowser();
+
+interface Focused {
+  label: string;
+  /** Inside the screen and not covered by anything at its centre. */
+  onTop: boolean;
+  /** Drawn with its focus ring. */
+  ring: boolean;
+}
+
+/** What holds the focus, whether it is seen, and whether it shows its ring. */
+function focused(page: Page): Promise<Focused> {
+  return page.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null;
+    if (!el || el === document.body) return { label: '', onTop: false, ring: false };
+    // An image marker's box has no size: its picture is what is seen (and ringed).
+    const seen = el.getBoundingClientRect().width ? el : (el.firstElementChild as HTMLElement);
+    const r = seen.getBoundingClientRect();
+    const x = Math.min(Math.max(r.left + r.width / 2, 0), innerWidth - 1);
+    const y = Math.min(Math.max(r.top + r.height / 2, 0), innerHeight - 1);
+    const hit = document.elementFromPoint(x, y);
+    const inView = r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth;
+    return {
+      label: (el.getAttribute('aria-label') ?? el.textContent ?? '').trim().replace(/\s+/g, ' '),
+      onTop: inView && !!hit && (el.contains(hit) || hit === seen),
+      ring: el.matches(':focus-visible') && getComputedStyle(seen).outlineStyle !== 'none',
+    };
+  });
+}
+
+/** Tabs forward until the focus is on a control matching `selector` whose name has `text`. */
+async function tabTo(page: Page, selector: string, text: string | RegExp = ''): Promise<void> {
+  const wanted = typeof text === 'string' ? text : text.source;
+  for (let i = 0; i < 120; i++) {
+    await page.keyboard.press('Tab');
+    const hit = await page.evaluate(
+      ([selector, wanted, isRegExp]) => {
+        const el = document.activeElement as HTMLElement | null;
+        if (!el?.matches(selector)) return false;
+        const name = (el.getAttribute('aria-label') ?? el.textContent ?? '').trim();
+        return isRegExp ? new RegExp(wanted).test(name) : name.includes(wanted);
+      },
+      [selector, wanted, typeof text !== 'string'] as const,
+    );
+    if (hit) return;
+  }
+  throw new Error(`Tab never reached ${selector} "${wanted}"`);
+}
+
+/** The focused control is seen with its ring; the screen is kept for a look. */
+async function expectSeen(page: Page, step: string): Promise<Focused> {
+  const f = await focused(page);
+  await page.screenshot({ path: `/tmp/keyboard-${step}.png` });
+  expect({ step, onTop: f.onTop, ring: f.ring }).toEqual({ step, onTop: true, ring: true });
+  return f;
+}
+
+const screen = (page: Page, name: string) =>
+  page.locator(`.page-current[data-name="${name}"]`).waitFor({ timeout: 15000 });
+
+/** Every slide and fade has ended (the home screen's endless slideshow aside). */
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      !/router-transition/.test(document.querySelector('.view-main')?.className ?? '') &&
+      document.getAnimations().every((a) => a.effect?.getTiming().iterations === Infinity),
+  );
+}
+
+test('keyboard only: menu, trail, place, back, the trail map, a marker, the place, an eye-spy answer, home', async () => {
+  const app = await openApp('web');
+  const { page } = app;
+  try {
+    await page.locator('#app.faded-in').waitFor();
+    await tabTo(page, '.home-menu');
+    await expectSeen(page, '1-home-menu');
+    await page.keyboard.press('Enter');
+    await page.locator('#sideMenu.panel-in').waitFor();
+    await settled(page);
+
+    // The menu holds the focus: from its last entry Tab comes round to its first, never to the
+    // home screen behind it.
+    const entries = await page.locator('#menuList li:visible a').count();
+    const names: string[] = [];
+    for (let i = 0; i < entries + 1; i++) {
+      const f = await expectSeen(page, `2-menu-${i}`);
+      names.push(f.label);
+      await page.keyboard.press('Tab');
+    }
+    expect(names[0]).toBe('Trails');
+    expect(names[entries]).toBe('Trails');
+    // Escape closes it and gives the focus back to MENU.
+    await page.keyboard.press('Escape');
+    await expect.poll(() => page.locator('#sideMenu.panel-in').count()).toBe(0);
+    await expect.poll(async () => (await focused(page)).label).toBe('Menu');
+    await page.keyboard.press('Enter');
+    await page.locator('#sideMenu.panel-in').waitFor();
+    await settled(page);
+    await page.keyboard.press('Enter');
+
+    await screen(page, 'trailLocations');
+    await settled(page);
+    await tabTo(page, '.trail-card');
+    await expectSeen(page, '3-trail');
+    await page.keyboard.press('Enter');
+    await screen(page, 'trailIntro');
+    await settled(page);
+    await tabTo(page, 'a', 'View Locations on Route');
+    await expectSeen(page, '4-view-locations');
+    await page.keyboard.press('Enter');
+    await screen(page, 'trailLocationsChild');
+    await settled(page);
+    await tabTo(page, '.place-card', 'The Mercat Cross');
+    await expectSeen(page, '5-place');
+    await page.keyboard.press('Enter');
+    await screen(page, 'detail');
+    await settled(page);
+    await tabTo(page, '.navbar .back');
+    await expectSeen(page, '6-back');
+    await page.keyboard.press('Enter');
+    await screen(page, 'trailLocationsChild');
+    await settled(page);
+    await tabTo(page, '.navbar .back');
+    await page.keyboard.press('Enter');
+    await screen(page, 'trailIntro');
+    await settled(page);
+
+    await tabTo(page, 'a.intro-map');
+    await expectSeen(page, '7-trail-map');
+    await page.keyboard.press('Enter');
+    await screen(page, 'trailMapSingle');
+    await page.locator('.page-current .place-marker').first().waitFor();
+    await settled(page);
+    // The markers come in trail order, each named with its place.
+    await tabTo(page, '.place-marker', /, place 1 of \d+$/);
+    const marker = await expectSeen(page, '8-marker');
+    const place = marker.label.replace(/, place \d+ of \d+$/, '');
+    await page.keyboard.press('Enter');
+    await page.locator('.leaflet-popup .map-info').waitFor();
+    // The info window takes the focus on its link; Escape closes it, back to the marker.
+    await expectSeen(page, '9-info-window');
+    await page.keyboard.press('Escape');
+    await expect.poll(() => page.locator('.leaflet-popup').count()).toBe(0);
+    expect((await focused(page)).label).toBe(marker.label);
+    await page.keyboard.press('Enter');
+    await page.locator('.leaflet-popup .map-info').waitFor();
+    await expect.poll(async () => (await focused(page)).label).toContain(place);
+    await page.keyboard.press('Enter');
+
+    await screen(page, 'detail');
+    await settled(page);
+    expect(await page.locator('.page-current .detail-title').innerText()).toBe(place);
+    await page.locator('.page-current .detail-eyespy:not([hidden])').waitFor();
+    await tabTo(page, '.detail-eyespy a, a', 'Eye Spy');
+    await expectSeen(page, '10-eye-spy');
+    await page.keyboard.press('Enter');
+    await screen(page, 'challenges');
+    await settled(page);
+    await tabTo(page, '.activity-confirm');
+    await expectSeen(page, '11-answer');
+    await page.keyboard.press('Enter');
+    const dialog = page.locator('.dialog.modal-in');
+    await dialog.waitFor();
+    await settled(page);
+    // The dialog holds the focus on its own button and gives it back when it closes.
+    await expectSeen(page, '12-dialog');
+    await page.keyboard.press('Tab');
+    await expectSeen(page, '12-dialog-tab');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => dialog.count()).toBe(0);
+    await expect.poll(async () => (await focused(page)).onTop).toBe(true);
+
+    // Home by the back links.
+    for (
+      let i = 0;
+      i < 8 && !(await page.locator('.page-current[data-name="home"]').count());
+      i++
+    ) {
+      await settled(page);
+      await tabTo(page, '.navbar .back');
+      await page.keyboard.press('Enter');
+      await page.waitForFunction(
+        () => !/router-transition/.test(document.querySelector('.view-main')?.className ?? ''),
+      );
+    }
+    await screen(page, 'home');
+    await tabTo(page, '.home-menu');
+    await expectSeen(page, '13-home');
+  } finally {
+    await app.close();
+  }
+}, 120000);
