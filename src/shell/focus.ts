@@ -1,5 +1,5 @@
 // Keyboard and screen-reader focus: a screen that comes in takes the focus on its title, so the
-// reader starts there. The side menu, a dialog, a sheet or a popup holds the focus while it is
+// reader starts there, and the screens kept behind it are out of reach. The side menu, a dialog, a sheet or a popup holds the focus while it is
 // open (Tab and Shift+Tab go round its own controls; focus that strays behind it is brought
 // back), Escape closes the topmost of them, and each gives the focus back to what opened it as
 // soon as it starts to close (not after its closing animation, which leaves the focus on the
@@ -122,11 +122,15 @@ function closing(el: HTMLElement | undefined): void {
   if (!el) return;
   const opener = openers.get(el);
   openers.delete(el);
-  const active = document.activeElement;
-  // A control that has taken the focus elsewhere meanwhile keeps it.
-  const strayed = active && active !== document.body && !el.contains(active);
-  if (strayed || !(opener instanceof HTMLElement) || !opener.isConnected) return;
-  opener.focus({ preventScroll: true });
+  // After the key that closed the layer has done its work: a dialog that closes on Enter's
+  // keydown would otherwise hand that key's press to the opener, which would open it again.
+  setTimeout(() => {
+    const active = document.activeElement;
+    // A control that has taken the focus elsewhere meanwhile keeps it.
+    const strayed = active && active !== document.body && !el.contains(active);
+    if (strayed || !(opener instanceof HTMLElement) || !opener.isConnected) return;
+    opener.focus({ preventScroll: true });
+  });
 }
 
 export function installFocus(app: Framework7): void {
@@ -135,9 +139,16 @@ export function installFocus(app: Framework7): void {
     markHeading(page.el);
     fitTitleBar(page.el);
   });
+  app.on('pageBeforeIn', (page: PageData) => {
+    if (page.el) page.el.inert = false;
+  });
   app.on('pageAfterIn', (page: PageData) => {
+    if (!page.el) return;
+    // The screens kept behind the shown one are out of reach: Tab and the reader stay on it.
+    for (const kept of page.el.parentElement?.querySelectorAll<HTMLElement>(':scope > .page') ?? [])
+      kept.inert = kept !== page.el;
     // The home screen has no title bar: its first control (MENU) keeps the focus where it is.
-    if (page.name === 'home' || !page.el) return;
+    if (page.name === 'home') return;
     // A screen retitles itself once it is built.
     fitTitleBar(page.el);
     reachableByKeys(page.el);

@@ -236,3 +236,56 @@ test("the screen reader's tree: the menu, a place list, the trail map and eye sp
     await app.close();
   }
 });
+
+/** Contrast ratio of two computed CSS colours. */
+const contrast = (a: string, b: string): number => {
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+};
+
+test.each(['light', 'dark'] as const)(
+  'in the %s scheme the focus ring is drawn in the edition colour at 3:1 against what lies behind it',
+  async (scheme) => {
+    const app = await openApp('web', {
+      before: (_context, page) => page.emulateMedia({ colorScheme: scheme }),
+    });
+    const { page } = app;
+    /** The focused control's ring colour and the colour of the surface it is drawn on. */
+    const ring = () =>
+      page.evaluate(() => {
+        const el = document.activeElement as HTMLElement;
+        let under: Element | null = el.parentElement;
+        let ground = 'rgb(255, 255, 255)';
+        for (; under; under = under.parentElement) {
+          const bg = getComputedStyle(under).backgroundColor;
+          if (!/rgba\(.*, 0\)$|transparent/.test(bg)) {
+            ground = bg;
+            break;
+          }
+        }
+        const style = getComputedStyle(el);
+        return { style: style.outlineStyle, colour: style.outlineColor, ground };
+      });
+    try {
+      await page.locator('#app.faded-in').waitFor();
+      await page.keyboard.press('Tab');
+      await page.keyboard.press('Enter');
+      await page.locator('#sideMenu.panel-in').waitFor();
+      await page.keyboard.press('Tab');
+      const entry = await ring();
+      await page.keyboard.press('Escape');
+      await expect.poll(() => page.locator('#sideMenu.panel-in').count()).toBe(0);
+      await fromMenu(page, 'Trails');
+      await settled(page, 'trailLocations');
+      await page.keyboard.press('Tab');
+      await page.keyboard.press('Tab');
+      const link = await ring();
+      for (const r of [entry, link]) {
+        expect(r.style).toBe('solid');
+        expect(contrast(r.colour, r.ground)).toBeGreaterThanOrEqual(3);
+      }
+    } finally {
+      await app.close();
+    }
+  },
+);

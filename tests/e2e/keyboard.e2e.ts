@@ -75,6 +75,20 @@ async function settled(page: Page): Promise<void> {
   );
 }
 
+/** Back links, from the keyboard, until the home screen. */
+async function backHome(page: Page): Promise<void> {
+  for (let i = 0; i < 8 && !(await page.locator('.page-current[data-name="home"]').count()); i++) {
+    await settled(page);
+    await tabTo(page, '.page-current .back');
+    await page.keyboard.press('Enter');
+    await page.waitForFunction(
+      () => !/router-transition/.test(document.querySelector('.view-main')?.className ?? ''),
+    );
+  }
+  await screen(page, 'home');
+  await settled(page);
+}
+
 test('keyboard only: menu, trail, place, back, the trail map, a marker, the place, an eye-spy answer, home', async () => {
   const app = await openApp('web');
   const { page } = app;
@@ -101,9 +115,11 @@ test('keyboard only: menu, trail, place, back, the trail map, a marker, the plac
     await page.keyboard.press('Escape');
     await expect.poll(() => page.locator('#sideMenu.panel-in').count()).toBe(0);
     await expect.poll(async () => (await focused(page)).label).toBe('Menu');
+    await settled(page);
     await page.keyboard.press('Enter');
     await page.locator('#sideMenu.panel-in').waitFor();
     await settled(page);
+    await expectSeen(page, '2-menu-again');
     await page.keyboard.press('Enter');
 
     await screen(page, 'trailLocations');
@@ -123,12 +139,12 @@ test('keyboard only: menu, trail, place, back, the trail map, a marker, the plac
     await page.keyboard.press('Enter');
     await screen(page, 'detail');
     await settled(page);
-    await tabTo(page, '.navbar .back');
+    await tabTo(page, '.page-current .back');
     await expectSeen(page, '6-back');
     await page.keyboard.press('Enter');
     await screen(page, 'trailLocationsChild');
     await settled(page);
-    await tabTo(page, '.navbar .back');
+    await tabTo(page, '.page-current .back');
     await page.keyboard.press('Enter');
     await screen(page, 'trailIntro');
     await settled(page);
@@ -141,11 +157,18 @@ test('keyboard only: menu, trail, place, back, the trail map, a marker, the plac
     await settled(page);
     // The markers come in trail order, each named with its place.
     await tabTo(page, '.place-marker', /, place 1 of \d+$/);
+    await expectSeen(page, '8-marker-1');
+    for (const n of [2, 3]) {
+      await page.keyboard.press('Tab');
+      expect((await focused(page)).label).toMatch(new RegExp(`, place ${n} of \\d+$`));
+    }
+    await tabTo(page, '.place-marker', /^The Mercat Cross, place \d+ of \d+$/);
     const marker = await expectSeen(page, '8-marker');
-    const place = marker.label.replace(/, place \d+ of \d+$/, '');
+    const place = 'The Mercat Cross';
     await page.keyboard.press('Enter');
     await page.locator('.leaflet-popup .map-info').waitFor();
     // The info window takes the focus on its link; Escape closes it, back to the marker.
+    await settled(page);
     await expectSeen(page, '9-info-window');
     await page.keyboard.press('Escape');
     await expect.poll(() => page.locator('.leaflet-popup').count()).toBe(0);
@@ -158,14 +181,20 @@ test('keyboard only: menu, trail, place, back, the trail map, a marker, the plac
     await screen(page, 'detail');
     await settled(page);
     expect(await page.locator('.page-current .detail-title').innerText()).toBe(place);
-    await page.locator('.page-current .detail-eyespy:not([hidden])').waitFor();
-    await tabTo(page, '.detail-eyespy a, a', 'Eye Spy');
+
+    // Home by the back links, and the menu's eye-spy games.
+    await backHome(page);
+    await tabTo(page, '.home-menu');
+    await page.keyboard.press('Enter');
+    await page.locator('#sideMenu.panel-in').waitFor();
+    await settled(page);
+    await tabTo(page, '.menu-entry', 'Eye Spy games');
     await expectSeen(page, '10-eye-spy');
     await page.keyboard.press('Enter');
     await screen(page, 'challenges');
     await settled(page);
     await tabTo(page, '.activity-confirm');
-    await expectSeen(page, '11-answer');
+    const { label: answer } = await expectSeen(page, '11-answer');
     await page.keyboard.press('Enter');
     const dialog = page.locator('.dialog.modal-in');
     await dialog.waitFor();
@@ -175,22 +204,15 @@ test('keyboard only: menu, trail, place, back, the trail map, a marker, the plac
     await page.keyboard.press('Tab');
     await expectSeen(page, '12-dialog-tab');
     await page.keyboard.press('Enter');
+    // Closed, it stays closed (Enter is not handed on to the answer that opened it), and the
+    // focus is back on that answer.
     await expect.poll(() => dialog.count()).toBe(0);
+    await settled(page);
+    expect(await dialog.count()).toBe(0);
+    await expect.poll(async () => (await focused(page)).label).toContain(answer);
     await expect.poll(async () => (await focused(page)).onTop).toBe(true);
 
-    // Home by the back links.
-    for (
-      let i = 0;
-      i < 8 && !(await page.locator('.page-current[data-name="home"]').count());
-      i++
-    ) {
-      await settled(page);
-      await tabTo(page, '.navbar .back');
-      await page.keyboard.press('Enter');
-      await page.waitForFunction(
-        () => !/router-transition/.test(document.querySelector('.view-main')?.className ?? ''),
-      );
-    }
+    await backHome(page);
     await screen(page, 'home');
     await tabTo(page, '.home-menu');
     await expectSeen(page, '13-home');
