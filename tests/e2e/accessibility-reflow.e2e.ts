@@ -106,8 +106,9 @@ async function home(page: Page, start: string): Promise<void> {
   await page.locator('#app.faded-in').waitFor();
 }
 
-/** The next screen down from a list: its first card or list entry that opens one. */
-const deeper = '.trail-card, .place-card, .route-card';
+/** The next screen down: a list's first card, or a trail summary's list of its places. */
+const deeper =
+  '.trail-card:visible, .place-card:visible, .route-card:visible, .intro-bottom a.button:visible';
 
 const editions: VariantName[] = [
   'web',
@@ -154,8 +155,8 @@ test.each(editions)(
           .first()
           .waitFor({ timeout: 15000 });
         await check(page, `${variant} ${entry}`, faults);
-        // Two steps down from a list: a trail, its places, a place.
-        for (let depth = 1; depth <= 3; depth++) {
+        // Down from a list: a trail, its summary, its places, a place.
+        for (let depth = 1; depth <= 4; depth++) {
           if (await page.locator('.dialog.modal-in').count()) break;
           const next = current(page).locator(deeper).first();
           if (!(await next.count())) break;

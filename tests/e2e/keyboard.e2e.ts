@@ -4,6 +4,7 @@
 // top, never behind the menu or a dialog.
 import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
+import { clusters, offline } from './mapJourney';
 import { openApp, useBrowser } from './setup/harness';
 
 useBrowser();
@@ -220,3 +221,38 @@ test('keyboard only: menu, trail, place, back, the trail map, a marker, the plac
     await app.close();
   }
 }, 120000);
+
+test('keyboard only on the crowded trail map: a cluster is named by its count, Enter opens it and the focus follows its first place', async () => {
+  const app = await openApp('web', { before: (context) => offline(context) });
+  const { page } = app;
+  try {
+    await page.locator('#app.faded-in').waitFor();
+    await tabTo(page, '.home-menu');
+    await page.keyboard.press('Enter');
+    await page.locator('#sideMenu.panel-in').waitFor();
+    await settled(page);
+    await tabTo(page, '.menu-entry', 'Trail Map');
+    await page.keyboard.press('Enter');
+    await screen(page, 'trailMap');
+    await expect.poll(() => clusters(page).count(), { timeout: 8000 }).toBeGreaterThan(0);
+    await settled(page);
+    await tabTo(page, '.map-cluster', /^\d+ places$/);
+    const cluster = await expectSeen(page, 'cluster');
+    const zoom = () =>
+      page.evaluate(() =>
+        document.querySelector('.page-current .leaflet-proxy')?.getAttribute('style'),
+      );
+    const before = await zoom();
+    await page.keyboard.press('Enter');
+    await expect.poll(zoom).not.toBe(before);
+    await settled(page);
+    // The focus is on a place of the opened cluster, or on the smaller cluster that holds it.
+    await expect
+      .poll(async () => (await focused(page)).label)
+      .toMatch(/, place \d+ of \d+$|^\d+ places$/);
+    await expectSeen(page, 'cluster-opened');
+    expect(cluster.label).toMatch(/^\d+ places$/);
+  } finally {
+    await app.close();
+  }
+});
