@@ -13,6 +13,7 @@ import {
   infoContent,
   ll,
   panIntoView,
+  showFocused,
   type Laid,
 } from './leafletParts';
 
@@ -149,6 +150,7 @@ export function canvasMarkers(
         e.stopPropagation();
         open(item);
       });
+      b.addEventListener('focus', () => showFocused(map, item.options.position, b));
       standinOf.set(item, b);
     }
     Object.assign(b.style, {

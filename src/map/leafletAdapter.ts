@@ -10,7 +10,15 @@ import shadowUrl from 'leaflet/dist/images/marker-shadow.png';
 import { canvasMarkers } from './canvasMarkers';
 import { clusters, colourOf, joinClusters, type ClusterMember } from './clusters';
 import { decodeIcons, iconSize } from './iconImages';
-import { defaultIcon, infoContent, laidInOrder, ll, panIntoView, type Laid } from './leafletParts';
+import {
+  defaultIcon,
+  infoContent,
+  laidInOrder,
+  ll,
+  panIntoView,
+  showFocused,
+  type Laid,
+} from './leafletParts';
 import type {
   MapMarker,
   MapService,
@@ -143,6 +151,7 @@ function domMarker(
     if (name) el.setAttribute('aria-label', name);
     else if (el.tagName !== 'IMG') el.setAttribute('aria-hidden', 'true');
     el.dataset.order = String(options.order);
+    if (options.info) el.addEventListener('focus', () => showFocused(map, options.position, el));
   });
   let popup: L.Popup | null = null;
   if (options.info) {

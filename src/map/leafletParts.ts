@@ -10,6 +10,18 @@ export const panIntoView: L.PopupOptions = {
   autoPanPaddingTopLeft: [8, 8],
   autoPanPaddingBottomRight: [8, 112],
 };
+/** A marker that takes the keyboard focus is brought into view, clear of the foot strip and
+ *  the floating buttons, so that the visitor sees what is focused. */
+export function showFocused(map: L.Map, at: LatLng, el: Element): void {
+  // A tap focuses a marker too; only the keyboard's focus moves the map.
+  if (!el.matches(':focus-visible')) return;
+  // The point is the icon's foot: room for a marker's width either side and its height above.
+  map.panInside(ll(at), {
+    paddingTopLeft: [24, 56],
+    paddingBottomRight: [24, 112],
+    animate: false,
+  });
+}
 /** The map service's own marker picture, carrying the marker's kind like every other icon. */
 const defaultIcons = new Map<string, L.Icon.Default>();
 export function defaultIcon(kind: string): L.Icon.Default {

@@ -28,10 +28,16 @@ function focused(page: Page): Promise<Focused> {
     const x = Math.min(Math.max(r.left + r.width / 2, 0), innerWidth - 1);
     const y = Math.min(Math.max(r.top + r.height / 2, 0), innerHeight - 1);
     const hit = document.elementFromPoint(x, y);
+    // A canvas marker's stand-in lets taps through to the map: on top is then nothing over the
+    // map's own ground (no control, strip, button or window).
+    const through =
+      getComputedStyle(seen).pointerEvents === 'none' &&
+      !!hit?.closest('.leaflet-container') &&
+      !hit.closest('.leaflet-control-container, .map-foot-strip, .fab, .leaflet-popup');
     const inView = r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth;
     return {
       label: (el.getAttribute('aria-label') ?? el.textContent ?? '').trim().replace(/\s+/g, ' '),
-      onTop: inView && !!hit && (el.contains(hit) || hit === seen),
+      onTop: inView && !!hit && (el.contains(hit) || hit === seen || through),
       ring: el.matches(':focus-visible') && getComputedStyle(seen).outlineStyle !== 'none',
     };
   });
@@ -252,6 +258,75 @@ test('keyboard only on the crowded trail map: a cluster is named by its count, E
       .toMatch(/, place \d+ of \d+$|^\d+ places$/);
     await expectSeen(page, 'cluster-opened');
     expect(cluster.label).toMatch(/^\d+ places$/);
+  } finally {
+    await app.close();
+  }
+});
+
+/** 400 places on a grid, more than the map lays as markers of their own: drawn on a canvas. */
+function canvasEdition() {
+  const locations = Array.from({ length: 400 }, (_, i) => ({
+    id: i + 1,
+    nickname: `p${i}`,
+    status: 1,
+    title: `Place ${i + 1}`,
+    type: 'Historic',
+    leadImage: `p${i}.jpg`,
+    lat: 55.86 + Math.floor(i / 20) * 0.001,
+    lon: -3.15 + (i % 20) * 0.001,
+    icon: 'marker-historic.png',
+  }));
+  return [{ trails: [] }, { locations }];
+}
+
+test('keyboard only on canvas-drawn markers: each in view has a named stand-in that Enter opens', async () => {
+  const app = await openApp('web', {
+    before: async (context, page) => {
+      await offline(context);
+      await page.route('**/00/wrenhaven/data-flat.json', (r) =>
+        r.fulfill({
+          status: 200,
+          contentType: 'application/json',
+          body: JSON.stringify(canvasEdition()),
+        }),
+      );
+    },
+  });
+  const { page } = app;
+  try {
+    await page.locator('#app.faded-in').waitFor();
+    await tabTo(page, '.home-menu');
+    await page.keyboard.press('Enter');
+    await page.locator('#sideMenu.panel-in').waitFor();
+    await settled(page);
+    await tabTo(page, '.menu-entry', 'Trail Map');
+    await page.keyboard.press('Enter');
+    await screen(page, 'trailMap');
+    await page.locator('.page-current canvas.map-canvas-icons').waitFor({ state: 'attached' });
+    await settled(page);
+    // Zoomed in from the keyboard until places stand alone.
+    await tabTo(page, '.leaflet-container');
+    const standins = page.locator('.page-current .map-canvas-standin');
+    await expect
+      .poll(async () => {
+        const n = await standins.count();
+        if (!n) await page.keyboard.press('Equal');
+        return n;
+      })
+      .toBeGreaterThan(0);
+    await settled(page);
+    await tabTo(page, '.map-canvas-standin', /^Place \d+, place \d+ of 400$/);
+    const standin = await expectSeen(page, 'canvas-standin');
+    const place = standin.label.replace(/, place \d+ of 400$/, '');
+    expect(standin.label).toBe(`${place}, place ${place.replace('Place ', '')} of 400`);
+    await page.keyboard.press('Enter');
+    const info = page.locator('.page-current .leaflet-popup .map-info');
+    await info.waitFor();
+    expect(await info.locator('b').innerText()).toBe(place);
+    await expect.poll(async () => (await focused(page)).label).toContain(place);
+    await page.keyboard.press('Escape');
+    await expect.poll(() => info.count()).toBe(0);
+    await expect.poll(async () => (await focused(page)).label).toBe(standin.label);
   } finally {
     await app.close();
   }
