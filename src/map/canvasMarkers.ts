@@ -142,16 +142,17 @@ export function canvasMarkers(
   const placeStandin = (item: CanvasItem, x: number, y: number): HTMLButtonElement => {
     let b = standinOf.get(item);
     if (!b) {
-      b = document.createElement('button');
-      b.type = 'button';
-      b.className = 'map-canvas-standin';
-      b.setAttribute('aria-label', item.options.name);
-      b.addEventListener('click', (e) => {
+      const button = document.createElement('button');
+      button.type = 'button';
+      button.className = 'map-canvas-standin';
+      button.setAttribute('aria-label', item.options.name);
+      button.addEventListener('click', (e) => {
         e.stopPropagation();
         open(item);
       });
-      b.addEventListener('focus', () => showFocused(map, item.options.position, b));
-      standinOf.set(item, b);
+      button.addEventListener('focus', () => showFocused(map, item.options.position, button));
+      standinOf.set(item, button);
+      b = button;
     }
     Object.assign(b.style, {
       left: `${x}px`,
