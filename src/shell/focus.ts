@@ -162,6 +162,13 @@ export function installFocus(app: Framework7): void {
     app.on(`${kind}Open` as 'dialogOpen', (layer: { el?: HTMLElement }) => opened(layer.el));
     app.on(`${kind}Close` as 'dialogClose', (layer: { el?: HTMLElement }) => closing(layer.el));
   }
+  // An accordion's heading link says whether its part is open.
+  const expanded = (item: HTMLElement, open: boolean): void =>
+    item.querySelector(':scope > .item-link')?.setAttribute('aria-expanded', String(open));
+  // The accordion's events, which the app's typings leave out.
+  const on = app.on.bind(app) as unknown as (event: string, fn: (el: HTMLElement) => void) => void;
+  on('accordionOpen', (item) => expanded(item, true));
+  on('accordionClose', (item) => expanded(item, false));
   document.addEventListener('keydown', (ev) => {
     holdTab(ev);
     if (ev.key === 'Escape' && !ev.defaultPrevented && closeTopLayer(app)) ev.preventDefault();
