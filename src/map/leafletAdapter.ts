@@ -148,8 +148,11 @@ function domMarker(
   marker.on('add', () => {
     const el = marker.getElement();
     if (!el) return;
-    if (name) el.setAttribute('aria-label', name);
-    else if (el.tagName !== 'IMG') el.setAttribute('aria-hidden', 'true');
+    if (name) {
+      el.setAttribute('aria-label', name);
+      // A marker that opens nothing is a picture of its place (a button when it opens a window).
+      if (el.tagName !== 'IMG' && !el.hasAttribute('role')) el.setAttribute('role', 'img');
+    } else if (el.tagName !== 'IMG') el.setAttribute('aria-hidden', 'true');
     el.dataset.order = String(options.order);
     if (options.info) el.addEventListener('focus', () => showFocused(map, options.position, el));
   });
