@@ -1,11 +1,21 @@
 // The canvas marker layer: a large batch of markers drawn on one canvas above the lines, each
 // place keeping its own icon and info window, because thousands of DOM markers take seconds to
-// lay on a phone. Taps are found by hit testing.
+// lay on a phone. Taps are found by hit testing. For the keyboard and screen readers each marker
+// drawn in view has a stand-in: a transparent button over its icon, named with its place, which
+// takes the focus (and shows the focus ring) and opens the same info window.
 import L from 'leaflet';
 import iconUrl from 'leaflet/dist/images/marker-icon.png';
-import type { MapMarker, MarkerOptions } from './mapService';
+import type { MapMarker } from './mapService';
 import type { ClusterMember } from './clusters';
-import { defaultAnchor, defaultSize, infoContent, ll, panIntoView } from './leafletParts';
+import {
+  defaultAnchor,
+  defaultSize,
+  infoContent,
+  ll,
+  panIntoView,
+  showFocused,
+  type Laid,
+} from './leafletParts';
 
 interface Sprite {
   img: HTMLImageElement;
@@ -19,7 +29,7 @@ interface Sprite {
 }
 
 interface CanvasItem {
-  options: MarkerOptions;
+  options: Laid;
   sprite: Sprite;
   content: (() => HTMLElement) | null;
   removed: boolean;
@@ -31,12 +41,15 @@ interface CanvasItem {
 /** Icons of many markers drawn on one canvas, with their taps found by hit testing. */
 export function canvasMarkers(
   map: L.Map,
-  list: readonly MarkerOptions[],
+  list: readonly Laid[],
   popups: Set<L.Popup>,
 ): { markers: (MapMarker & ClusterMember)[]; layer: L.Layer; ready: Promise<unknown> } {
   const ratio = window.devicePixelRatio || 1;
   const sprites = new Map<string, Sprite>();
   const canvas = L.DomUtil.create('canvas', 'map-canvas-icons leaflet-zoom-hide');
+  const standins = L.DomUtil.create('div', 'map-canvas-standins leaflet-zoom-hide');
+  if (list.length) standins.dataset.order = String(list[0].order);
+  const standinOf = new Map<CanvasItem, HTMLButtonElement>();
   let frame = 0;
   const schedule = (): void => {
     if (!frame) frame = requestAnimationFrame(draw);
@@ -108,10 +121,12 @@ export function canvasMarkers(
       canvas.style.width = `${size.x}px`;
       canvas.style.height = `${size.y}px`;
     }
+    L.DomUtil.setPosition(standins, map.containerPointToLayerPoint([0, 0]));
     const ctx = canvas.getContext('2d');
     if (!ctx) return;
     ctx.clearRect(0, 0, width, height);
     const o = offset();
+    const shown: HTMLButtonElement[] = [];
     for (let i = 0; i < items.length; i++) {
       const item = items[i];
       const s = item.sprite;
@@ -120,17 +135,73 @@ export function canvasMarkers(
       const y = ys[i] - o.y - s.ay;
       if (x + s.w < 0 || y + s.h < 0 || x > size.x || y > size.y) continue;
       ctx.drawImage(s.bitmap, Math.round(x * ratio), Math.round(y * ratio));
+      if (item.content) shown.push(placeStandin(item, x, y));
     }
+    showStandins(shown);
   }
+  const placeStandin = (item: CanvasItem, x: number, y: number): HTMLButtonElement => {
+    let b = standinOf.get(item);
+    if (!b) {
+      const button = document.createElement('button');
+      button.type = 'button';
+      button.className = 'map-canvas-standin';
+      button.setAttribute('aria-label', item.options.name);
+      button.addEventListener('click', (e) => {
+        e.stopPropagation();
+        open(item);
+      });
+      button.addEventListener('focus', () => showFocused(map, item.options.position, button));
+      standinOf.set(item, button);
+      b = button;
+    }
+    Object.assign(b.style, {
+      left: `${x}px`,
+      top: `${y}px`,
+      width: `${item.sprite.w}px`,
+      height: `${item.sprite.h}px`,
+    });
+    return b;
+  };
+  /** Keeps the stand-ins of the markers in view, in reading order, and the focus where it was. */
+  const showStandins = (shown: HTMLButtonElement[]): void => {
+    const now = [...standins.children];
+    if (now.length === shown.length && shown.every((b, i) => b === now[i])) return;
+    const active = document.activeElement;
+    standins.replaceChildren(...shown);
+    if (active instanceof HTMLElement && active.isConnected && active !== document.activeElement)
+      active.focus({ preventScroll: true });
+  };
   const open = (item: CanvasItem): void => {
     if (!item.content || item.removed) return;
-    item.popup ??= L.popup({
-      className: item.options.kind ?? '',
-      ...panIntoView,
-      offset: L.point(0, 7 - item.sprite.ay),
-    });
+    const standin = standinOf.get(item);
+    const fromKeys = !!standin && document.activeElement === standin;
+    if (!item.popup) {
+      const popup = L.popup({
+        className: item.options.kind ?? '',
+        ...panIntoView,
+        offset: L.point(0, 7 - item.sprite.ay),
+      });
+      // Closed from the keyboard, the window gives the focus back to its marker's stand-in.
+      popup.on('add', () =>
+        popup.getElement()?.addEventListener('keydown', (e) => {
+          if (e.key !== 'Escape') return;
+          e.preventDefault();
+          e.stopPropagation();
+          popup.close();
+        }),
+      );
+      popup.on('remove', () => {
+        const active = document.activeElement;
+        const inWindow = !!active && !!popup.getElement()?.contains(active);
+        const b = standinOf.get(item);
+        if (b?.isConnected && (inWindow || active === document.body)) b.focus();
+      });
+      item.popup = popup;
+    }
     popups.add(item.popup);
     item.popup.setLatLng(ll(item.options.position)).setContent(item.content()).openOn(map);
+    if (fromKeys)
+      item.popup.getElement()?.querySelector<HTMLElement>('.leaflet-popup-content a')?.focus();
   };
   const onClick = (e: L.LeafletMouseEvent): void => {
     const { x, y } = e.containerPoint;
@@ -150,13 +221,14 @@ export function canvasMarkers(
   };
   const Layer = L.Layer.extend({
     onAdd(m: L.Map) {
-      m.getPane('markerPane')?.append(canvas);
+      m.getPane('markerPane')?.append(canvas, standins);
       m.on('moveend zoomend resize viewreset', schedule);
       m.on('click', onClick);
       schedule();
     },
     onRemove(m: L.Map) {
       canvas.remove();
+      standins.remove();
       m.off('moveend zoomend resize viewreset', schedule);
       m.off('click', onClick);
       if (frame) cancelAnimationFrame(frame);
@@ -179,6 +251,8 @@ export function canvasMarkers(
   const markers = items.map<MapMarker & ClusterMember>((item) => ({
     position: item.options.position,
     icon: item.options.icon,
+    order: item.options.order,
+    focus: () => standinOf.get(item)?.focus(),
     show(shown) {
       item.hidden = !shown;
       schedule();

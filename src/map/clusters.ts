@@ -15,6 +15,10 @@ export interface ClusterMember {
   readonly icon?: string;
   /** Shows the member's own marker, or hides it inside a cluster. */
   show(shown: boolean): void;
+  /** Where the member stands in the keyboard's reading order; a cluster takes its first's. */
+  readonly order?: number;
+  /** Puts the keyboard focus on the member's own marker. */
+  focus?(): void;
 }
 
 export interface Clusters {
@@ -101,12 +105,21 @@ export function clusters(map: L.Map): Clusters {
   let laid: Cluster[] = [];
   let frame = 0;
 
-  const zoomInOn = (group: ClusterMember[]): void => {
+  /** `fromKeys`: the cluster was opened from the keyboard, and the focus follows its first place
+   *  (on its own marker, or on the smaller cluster that holds it now). */
+  const zoomInOn = (group: ClusterMember[], fromKeys = false): void => {
     const bounds = L.latLngBounds(group.map((m) => ll(m.position)));
     const zoom = Math.min(
       map.getMaxZoom(),
       Math.max(map.getZoom() + 1, map.getBoundsZoom(bounds, false, zoomPadding)),
     );
+    if (fromKeys)
+      map.once('zoomend', () => {
+        const first = group[0];
+        const holder = laid.find((c) => c.group.includes(first));
+        if (holder) holder.marker?.getElement()?.focus();
+        else first.focus?.();
+      });
     map.setView(bounds.getCenter(), zoom);
   };
 
@@ -125,12 +138,21 @@ export function clusters(map: L.Map): Clusters {
 
   const clusterMarker = (c: Cluster): L.Marker => {
     const count = c.group.length;
-    const marker = L.marker(c.at, { icon: clusterIcon(count, ringOf(c)), keyboard: false });
+    // A button for the keyboard too: Tab reaches it in its first place's turn, Enter or Space
+    // opens it.
+    const marker = L.marker(c.at, { icon: clusterIcon(count, ringOf(c)), keyboard: true });
     marker.on('click', () => zoomInOn(c.group));
+    marker.on('keydown', (e: L.LeafletKeyboardEvent) => {
+      const key = e.originalEvent.key;
+      if (key !== 'Enter' && key !== ' ') return;
+      e.originalEvent.preventDefault();
+      zoomInOn(c.group, true);
+    });
     marker.addTo(map);
     const el = marker.getElement();
-    el?.setAttribute('role', 'img');
     el?.setAttribute('aria-label', `${count} places`);
+    const order = Math.min(...c.group.map((m) => m.order ?? Infinity));
+    if (el && Number.isFinite(order)) el.dataset.order = String(order);
     return marker;
   };
 

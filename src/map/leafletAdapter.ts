@@ -10,7 +10,15 @@ import shadowUrl from 'leaflet/dist/images/marker-shadow.png';
 import { canvasMarkers } from './canvasMarkers';
 import { clusters, colourOf, joinClusters, type ClusterMember } from './clusters';
 import { decodeIcons, iconSize } from './iconImages';
-import { defaultIcon, infoContent, ll, panIntoView } from './leafletParts';
+import {
+  defaultIcon,
+  infoContent,
+  laidInOrder,
+  ll,
+  panIntoView,
+  showFocused,
+  type Laid,
+} from './leafletParts';
 import type {
   MapMarker,
   MapService,
@@ -84,13 +92,45 @@ function arrowIcon(colour: string, rotation: number): L.DivIcon {
   });
 }
 
+/**
+ * An info window opened from the keyboard takes the focus on its link, Escape closes it, and the
+ * focus goes back to its marker; Space opens it as Enter does (Leaflet's own key).
+ */
+function keyboardInfo(marker: L.Marker, popup: L.Popup): void {
+  marker.on('keydown', (e: L.LeafletKeyboardEvent) => {
+    if (e.originalEvent.key !== ' ') return;
+    e.originalEvent.preventDefault();
+    marker.openPopup();
+  });
+  marker.on('popupopen', () => {
+    const icon = marker.getElement();
+    if (!icon || document.activeElement !== icon) return;
+    popup.getElement()?.querySelector<HTMLElement>('.leaflet-popup-content a')?.focus();
+  });
+  marker.on('popupclose', () => {
+    const icon = marker.getElement();
+    const active = document.activeElement;
+    const inWindow = !!active && !!popup.getElement()?.contains(active);
+    if (icon?.isConnected && (inWindow || active === document.body)) icon.focus();
+  });
+  popup.on('add', () => {
+    popup.getElement()?.addEventListener('keydown', (e) => {
+      if (e.key !== 'Escape') return;
+      e.preventDefault();
+      e.stopPropagation();
+      marker.closePopup();
+    });
+  });
+}
+
 function domMarker(
   map: L.Map,
-  options: MarkerOptions,
+  options: Laid,
   popups: Set<L.Popup>,
   shown: boolean,
 ): MapMarker & ClusterMember {
   const kind = options.kind ?? '';
+  const name = options.name;
   const marker = L.marker(ll(options.position), {
     icon: options.arrow
       ? arrowIcon(options.arrow.colour, options.arrow.rotation)
@@ -99,8 +139,22 @@ function domMarker(
         : defaultIcon(kind),
     interactive: !options.arrow,
     title: options.title ?? '',
-    keyboard: false,
+    alt: name,
+    // A marker that opens an info window is a control: Tab reaches it, Enter opens its window.
+    keyboard: !!options.info,
     zIndexOffset: options.raised ? 10000 : 0,
+  });
+  // The icon element is made again whenever the marker comes back onto the map.
+  marker.on('add', () => {
+    const el = marker.getElement();
+    if (!el) return;
+    if (name) {
+      el.setAttribute('aria-label', name);
+      // A marker that opens nothing is a picture of its place (a button when it opens a window).
+      if (el.tagName !== 'IMG' && !el.hasAttribute('role')) el.setAttribute('role', 'img');
+    } else if (el.tagName !== 'IMG') el.setAttribute('aria-hidden', 'true');
+    el.dataset.order = String(options.order);
+    if (options.info) el.addEventListener('focus', () => showFocused(map, options.position, el));
   });
   let popup: L.Popup | null = null;
   if (options.info) {
@@ -109,6 +163,7 @@ function domMarker(
     popup.setContent(() => content());
     marker.bindPopup(popup);
     popups.add(popup);
+    keyboardInfo(marker, popup);
     if (options.icon && !iconSize(options.icon)) {
       // The icon has no fixed size: lift the window above the picture once it is known.
       // A picture still loading has no height yet: lift the window again once it has one.
@@ -127,6 +182,8 @@ function domMarker(
   return {
     position: options.position,
     icon: options.icon,
+    order: options.order,
+    focus: () => void marker.getElement()?.focus(),
     show: (shown) => void (shown ? map.hasLayer(marker) || marker.addTo(map) : marker.remove()),
     openInfo: () => void marker.openPopup(),
     closeInfo: () => void marker.closePopup(),
@@ -251,9 +308,11 @@ function mapTypeBar(current: () => MapTypeId, choose: (t: MapTypeId) => void): L
         ['hybrid', 'Hybrid'],
       ];
       const mark = (): void =>
-        bar
-          .querySelectorAll('button')
-          .forEach((b) => b.classList.toggle('active', b.dataset.type === current()));
+        bar.querySelectorAll('button').forEach((b) => {
+          const chosen = b.dataset.type === current();
+          b.classList.toggle('active', chosen);
+          b.setAttribute('aria-pressed', String(chosen));
+        });
       for (const [type, label] of buttons) {
         const b = L.DomUtil.create('button', 'map-type-button', bar);
         b.type = 'button';
@@ -325,13 +384,37 @@ function createMap(element: HTMLElement, options: MapViewOptions): MapView {
     L.DomEvent.on(strip, 'click touchstart pointerdown', L.DomEvent.stop);
   }
 
+  // Tab follows the markers' reading order, whatever order they came back onto the map in (a
+  // cluster parting, a batch laid later). Stacking is by z-index, so moving them shows nothing.
+  let reorderFrame = 0;
+  const reorder = (): void => {
+    reorderFrame = 0;
+    const pane = map.getPane('markerPane');
+    if (!pane) return;
+    const ordered = [...pane.children].filter(
+      (el): el is HTMLElement => el instanceof HTMLElement && !!el.dataset.order,
+    );
+    const sorted = [...ordered].sort((a, b) => Number(a.dataset.order) - Number(b.dataset.order));
+    if (sorted.every((el, i) => el === ordered[i])) return;
+    const active = document.activeElement;
+    pane.append(...sorted);
+    if (active instanceof HTMLElement && active !== document.activeElement)
+      active.focus({ preventScroll: true });
+  };
+  map.on('layeradd', () => {
+    reorderFrame ||= requestAnimationFrame(reorder);
+  });
+
   // A clustered marker is shown only once its clusters have been worked out.
-  const layMarker = (options: MarkerOptions, shown = true): MapMarker & ClusterMember => {
+  const layMarker = (options: Laid, shown = true): MapMarker & ClusterMember => {
     const m = domMarker(map, options, popups, shown);
     markers.add(m);
     return m;
   };
-  const layMarkers = (list: readonly MarkerOptions[]): (MapMarker & ClusterMember)[] => {
+  let laidCount = 0;
+  const layMarkers = (batch: readonly MarkerOptions[]): (MapMarker & ClusterMember)[] => {
+    const list = laidInOrder(batch, laidCount);
+    laidCount += list.length;
     if (list.length <= canvasThreshold)
       return list.map((o) => layMarker(o, !grouped || !!o.raised));
     const { markers: drawn, layer, ready } = canvasMarkers(map, list, popups);
@@ -360,7 +443,7 @@ function createMap(element: HTMLElement, options: MapViewOptions): MapView {
         animate: false,
       });
     },
-    addMarker: (options) => layMarker(options),
+    addMarker: (options) => layMarker(laidInOrder([options], laidCount++)[0]),
     addMarkers(list) {
       const laid = layMarkers(list);
       return grouped ? joinClusters(grouped, list, laid) : laid;
@@ -424,6 +507,7 @@ function createMap(element: HTMLElement, options: MapViewOptions): MapView {
     destroy() {
       sizes.disconnect();
       listeners.clear();
+      cancelAnimationFrame(reorderFrame);
       view.clear();
       // A zoom animation ends on a timer that reads the map's panes, which remove() has taken
       // away: mark it ended first, so that the timer finds nothing to do.

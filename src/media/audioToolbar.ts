@@ -9,7 +9,12 @@ let bar: HTMLElement | null = null;
 let act: (action: ToolbarAction) => void = () => undefined;
 
 const control = (action: ToolbarAction, glyph: string, label: string) =>
-  html`<a href="#" class="link audio-toolbar-control" data-audio="${action}" aria-label="${label}"
+  html`<a
+    href="#"
+    class="link audio-toolbar-control"
+    role="button"
+    data-audio="${action}"
+    aria-label="${label}"
     ><i class="icon f7-icons" data-glyph="${glyph}" aria-hidden="true"></i
   ></a>`;
 
@@ -36,6 +41,13 @@ export function toolbar(): HTMLElement | null {
     if (!el) return;
     ev.preventDefault();
     act(el.dataset.audio as ToolbarAction);
+  });
+  // The controls are buttons: Space presses them as Enter does.
+  bar?.addEventListener('keydown', (ev) => {
+    const el = (ev.target as Element | null)?.closest<HTMLElement>('[data-audio]');
+    if (!el || ev.key !== ' ') return;
+    ev.preventDefault();
+    el.click();
   });
   return bar;
 }

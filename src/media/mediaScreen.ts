@@ -186,7 +186,7 @@ export function storyCard(i: number, e: MediaEntry, kind: MediaKind = shownKind(
 
 function accordionItem(i: number, e: MediaEntry): Markup {
   return html`<li class="accordion-item media-accordion-item">
-    <a href="#" class="item-link item-content media-accordion-toggle">
+    <a href="#" class="item-link item-content media-accordion-toggle" aria-expanded="false">
       <div class="item-media">
         <i class="icon f7-icons media-accordion-plus" data-glyph="plus" aria-hidden="true"></i>
         <i class="icon f7-icons media-accordion-minus" data-glyph="minus" aria-hidden="true"></i>

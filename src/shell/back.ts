@@ -1,6 +1,7 @@
-// The platform back button: close what is open, leave the app from the home screen, otherwise
+// The platform back button: close the topmost of what is open, leave the app from the home screen, otherwise
 // go back one screen.
 import { f7 } from './f7';
+import { closeTopLayer } from './focus';
 import { navigationBusy, panelMoving } from './navGuard';
 import { platform } from './platform';
 
@@ -16,15 +17,8 @@ const moving = (): boolean => panelMoving() || navigationBusy();
 function goBack(held: boolean): void {
   const app = f7();
   if (!app) return;
-  if (document.querySelector('.panel.panel-in')) {
-    app.panel.close();
-    return;
-  }
-  if (document.querySelector('.modal-in')) {
-    app.dialog.close();
-    app.popup?.close();
-    return;
-  }
+  // An open menu, dialog, sheet or popup: the topmost of them closes.
+  if (closeTopLayer(app)) return;
   const view = app.views.main;
   if (!view || view.router.currentRoute.path === '/') {
     if (!held) platform().lifecycle.exitApp();

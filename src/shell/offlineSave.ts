@@ -116,7 +116,7 @@ async function aboutEntry(page: HTMLElement): Promise<void> {
   page.querySelector('.page-content')?.prepend(
     fragment(
       html`<div class="block about-offline">
-        <h3>Use without signal</h3>
+        <h2>Use without signal</h2>
         <p>${text}</p>
       </div>`,
     ),

@@ -167,3 +167,125 @@ test('from the keyboard: MENU, an entry, back; a new screen takes the focus on i
     await app.close();
   }
 });
+
+interface AXNode {
+  ignored: boolean;
+  role?: { value: string };
+  name?: { value: string };
+}
+
+/** The names a screen reader hears on the page as it stands, with their roles. */
+async function spoken(page: Page): Promise<{ role: string; name: string }[]> {
+  const cdp = await page.context().newCDPSession(page);
+  const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as { nodes: AXNode[] };
+  await cdp.detach();
+  return nodes
+    .filter((n) => !n.ignored && n.name?.value)
+    .map((n) => ({ role: n.role?.value ?? '', name: n.name!.value }));
+}
+
+/** No icon-font word and no nameless "Marker" is read out. */
+const unreadable = (names: { name: string }[]) =>
+  names.filter(({ name }) => /chevron_|arrow_left|arrow_right|_md\b|_ios\b|^Marker$/.test(name));
+
+test("the screen reader's tree: the menu, a place list, the trail map and eye spy name what they show", async () => {
+  const app = await openApp('web');
+  const { page } = app;
+  try {
+    await page.locator('#app.faded-in').waitFor();
+    await current(page).locator('.home-menu').click();
+    await page.locator('#sideMenu.panel-in').waitFor();
+    const menu = await spoken(page);
+    expect(unreadable(menu)).toEqual([]);
+    const links = menu.filter((n) => n.role === 'link').map((n) => n.name);
+    expect(links).toEqual(expect.arrayContaining(['Trails', 'Trail Map', 'Further Information']));
+
+    await page.locator('#menuList li:visible', { hasText: 'Trails' }).first().click();
+    await current(page).locator('.trail-card').first().click();
+    await current(page).getByText('View Locations on Route').click();
+    await current(page).locator('.place-card').first().waitFor();
+    await settled(page, 'trailLocationsChild');
+    const places = await spoken(page);
+    expect(unreadable(places)).toEqual([]);
+    expect(places).toContainEqual({ role: 'heading', name: expect.any(String) });
+
+    await current(page).locator('.navbar .back').click();
+    await current(page).locator('a.intro-map').click();
+    await current(page).locator('.place-marker').first().waitFor();
+    await settled(page, 'trailMapSingle');
+    const map = await spoken(page);
+    expect(unreadable(map)).toEqual([]);
+    const markers = map.filter((n) => n.role === 'button' && /, place \d+ of \d+$/.test(n.name));
+    const count = await current(page).locator('.place-marker').count();
+    expect(markers.map((m) => m.name.replace(/^.*, /, ''))).toEqual(
+      Array.from({ length: count }, (_, i) => `place ${i + 1} of ${count}`),
+    );
+    expect(markers.every((m) => !/^place/.test(m.name))).toBe(true);
+
+    await current(page).locator('.navbar .back').click();
+    await current(page).locator('.navbar .back').click();
+    await current(page).locator('.navbar .back').click();
+    await settled(page, 'home');
+    await fromMenu(page, 'Eye Spy games');
+    await current(page).locator('.activity-card').first().waitFor();
+    await settled(page, 'challenges');
+    const eyeSpy = await spoken(page);
+    expect(unreadable(eyeSpy)).toEqual([]);
+    expect(eyeSpy.filter((n) => n.role === 'heading' && n.name === 'Eye Spy')).toHaveLength(1);
+  } finally {
+    await app.close();
+  }
+});
+
+/** Contrast ratio of two computed CSS colours. */
+const contrast = (a: string, b: string): number => {
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+};
+
+test.each(['light', 'dark'] as const)(
+  'in the %s scheme the focus ring is drawn in the edition colour at 3:1 against what lies behind it',
+  async (scheme) => {
+    const app = await openApp('web', {
+      before: (_context, page) => page.emulateMedia({ colorScheme: scheme }),
+    });
+    const { page } = app;
+    /** The focused control's ring colour and the colour of the surface it is drawn on. */
+    const ring = () =>
+      page.evaluate(() => {
+        const el = document.activeElement as HTMLElement;
+        let under: Element | null = el.parentElement;
+        let ground = 'rgb(255, 255, 255)';
+        for (; under; under = under.parentElement) {
+          const bg = getComputedStyle(under).backgroundColor;
+          if (!/rgba\(.*, 0\)$|transparent/.test(bg)) {
+            ground = bg;
+            break;
+          }
+        }
+        const style = getComputedStyle(el);
+        return { style: style.outlineStyle, colour: style.outlineColor, ground };
+      });
+    try {
+      await page.locator('#app.faded-in').waitFor();
+      await page.keyboard.press('Tab');
+      await page.keyboard.press('Enter');
+      await page.locator('#sideMenu.panel-in').waitFor();
+      await page.keyboard.press('Tab');
+      const entry = await ring();
+      await page.keyboard.press('Escape');
+      await expect.poll(() => page.locator('#sideMenu.panel-in').count()).toBe(0);
+      await fromMenu(page, 'Trails');
+      await settled(page, 'trailLocations');
+      await page.keyboard.press('Tab');
+      await page.keyboard.press('Tab');
+      const link = await ring();
+      for (const r of [entry, link]) {
+        expect(r.style).toBe('solid');
+        expect(contrast(r.colour, r.ground)).toBeGreaterThanOrEqual(3);
+      }
+    } finally {
+      await app.close();
+    }
+  },
+);

@@ -130,8 +130,9 @@ export const browserLifecycle: LifecycleService = {
   onResume: (handler) => onVisibility('visible', handler),
   onBackButton(handler) {
     const back = (): void => handler();
+    // Escape is the back key, unless the app has used it already (to close its topmost layer).
     const key = (e: KeyboardEvent): void => {
-      if (e.key === 'Escape') handler();
+      if (e.key === 'Escape' && !e.defaultPrevented) handler();
     };
     // The browser's own back button goes back a screen too: the app keeps one history entry of
     // its own above the page's and puts it back after each use, unless the press left the app.

@@ -5,8 +5,32 @@ import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { slowed } from './cpu';
 
-/** The serious and critical violations on the page as it stands, one line each. */
-async function graveViolations(page: Page, screen: string): Promise<string[]> {
+/** What an axe run looks at and which of its findings fail. */
+export interface AxeScope {
+  /** Rule tags to run; absent: axe's default rule set. */
+  tags?: string[];
+  /** Rules that fail at any impact, beyond every serious and critical one. */
+  alsoFailing?: string[];
+}
+
+/**
+ * The WCAG 2.2 AA rules with axe's best practices, failing also on the moderate faults a
+ * screen-reader visitor meets on every screen: content outside landmarks and a screen without a
+ * level-one heading.
+ */
+export const wcag22: AxeScope = {
+  tags: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'],
+  alsoFailing: ['region', 'page-has-heading-one', 'landmark-unique', 'heading-order'],
+};
+
+export interface Violation {
+  id: string;
+  impact: string | null | undefined;
+  targets: string[];
+}
+
+/** Every violation on the page as it stands, after its moves have ended. */
+export async function violations(page: Page, scope: AxeScope = {}): Promise<Violation[]> {
   // Contrast is read as the visitor sees it: after fades, slides and panel moves have ended
   // (the slideshow's endless zoom aside). The start-up fade of the whole interface is taken to
   // its end at once: its seconds would otherwise be waited out in every journey.
@@ -19,21 +43,39 @@ async function graveViolations(page: Page, screen: string): Promise<string[]> {
   // axe-core is put into the page once (AxeBuilder would send its half-megabyte source again
   // for every check).
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axe.source);
-  const violations = await page.evaluate(async () => {
+  return page.evaluate(async (tags) => {
     const run = (window as unknown as { axe: typeof axe }).axe.run;
-    const { violations } = await run(document, { resultTypes: ['violations'] });
-    return violations.map(({ id, impact, nodes }) => ({
-      id,
-      impact,
-      nodes: nodes.map((n) => ({ target: n.target.map(String) })),
-    }));
-  });
-  return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map(
-      (v) =>
-        `${screen}: ${v.id} (${v.impact}) on ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`,
-    );
+    const { violations } = await run(document, {
+      resultTypes: ['violations'],
+      ...(tags ? { runOnly: { type: 'tag', values: tags } } : {}),
+    });
+    // Map markers crowd where places lie close together; every map screen lists the same
+    // places as a list of full-size links, the equivalent that small targets are allowed.
+    const onMap = (n: { target: unknown[] }): boolean =>
+      n.target.length === 1 &&
+      !!document.querySelector(String(n.target[0]))?.closest('.leaflet-marker-pane');
+    return violations
+      .map(({ id, impact, nodes }) => ({
+        id,
+        impact,
+        targets: nodes
+          .filter((n) => id !== 'target-size' || !onMap(n))
+          .map((n) => n.target.map(String).join(' ')),
+      }))
+      .filter((v) => v.targets.length);
+  }, scope.tags ?? null);
+}
+
+/** The failing violations on the page as it stands, one line each. */
+export async function graveViolations(
+  page: Page,
+  screen: string,
+  scope: AxeScope = {},
+): Promise<string[]> {
+  const failing = new Set(scope.alsoFailing ?? []);
+  return (await violations(page, scope))
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical' || failing.has(v.id))
+    .map((v) => `${screen}: ${v.id} (${v.impact}) on ${v.targets.join(', ')}`);
 }
 
 export async function expectAccessible(page: Page, screen: string): Promise<void> {

@@ -54,14 +54,26 @@ describe('the platform back button', () => {
     [
       'an open side menu is closed and nothing else',
       '/about/',
-      '<div class="panel panel-in"></div><div class="dialog modal-in"></div>',
+      '<div class="panel panel-in"></div>',
       ['panel close'],
     ],
     [
-      'an open dialog or popup is closed, staying on the screen',
+      'a dialog over the menu is closed, the menu stays',
       '/about/',
-      '<div class="dialog modal-in"></div>',
-      ['dialog close', 'popup close'],
+      '<div class="panel panel-in"></div><div class="dialog modal-in"></div>',
+      ['dialog close'],
+    ],
+    [
+      'a dialog over a popup is closed, the popup stays',
+      '/about/',
+      '<div class="popup modal-in"></div><div class="dialog modal-in"></div>',
+      ['dialog close'],
+    ],
+    [
+      'an open popup is closed, staying on the screen',
+      '/about/',
+      '<div class="popup modal-in"></div>',
+      ['popup close'],
     ],
     [
       'on the home screen with nothing open the app exits',
