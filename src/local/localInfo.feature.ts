@@ -5,7 +5,7 @@ import './local.css';
 import { provide } from '../shell/ops';
 import { providePort } from '../shell/ports';
 import type { PageData } from '../shell/page';
-import { displayLocalList } from './localList';
+import { displayLocalList, openLocalItem } from './localList';
 import { displayLocalMap, setChallengeMarkers } from './localMap';
 
 declare module '../shell/ops' {
@@ -17,4 +17,4 @@ declare module '../shell/ops' {
 }
 
 provide({ displayLocalList, displayLocalMap });
-providePort('localInfo', { setChallengeMarkers });
+providePort('localInfo', { setChallengeMarkers, openLocalItem });

@@ -7,6 +7,7 @@ import { confirmExternalLink, confirmMapLink } from '../shell/linkActions';
 import { tagLabels, itemLooks, type HeadingRule, localSettings } from './localSettings';
 import { localState, recordsOf, text, type LocalRecord } from './localState';
 import { navigate, setTitle, type PageData } from '../shell/page';
+import { loadGlobalLocal, store } from '../shell/store';
 
 /** ms between a tap on an entry and filling the item card, so that its elements exist. */
 export const itemFillDelayMs = 100;
@@ -92,6 +93,22 @@ export function displayLocalList(page: PageData, data: unknown): void {
     displayLocalItem(Number(entry.dataset.localIndex));
     navigate('/trail-locations-local-item/');
   });
+}
+
+/**
+ * Opens the item screen of one local record from outside the list (the guide search): the item
+ * is read from the list's records, so they are taken from the store as the list takes them. An
+ * edition whose menu has no local list has not read its file yet: it is read first (a file that
+ * fails is told by the store's one alert).
+ */
+export async function openLocalItem(index: number): Promise<void> {
+  if (!store.globalLocal) await loadGlobalLocal();
+  const records = recordsOf(store.globalLocal);
+  if (!records[index]) return;
+  localState.listData = records;
+  localState.localType = localSettings().localType;
+  displayLocalItem(index);
+  navigate('/trail-locations-local-item/');
 }
 
 const itemScreen = 'trailLocationsLocalItem';
