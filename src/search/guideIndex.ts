@@ -53,7 +53,8 @@ export interface GuideContent {
   data: unknown;
   fulltext?: unknown;
   local?: unknown;
-  eyeSpy?: unknown;
+  /** The challenge files, each with the activity its screen is opened for. */
+  challenges?: readonly ChallengeFile[];
   audio?: unknown;
   views360?: unknown;
   video?: unknown;
@@ -61,6 +62,16 @@ export interface GuideContent {
   trailSummary: boolean;
   /** Places of type "vr360" open their 360 view. */
   placeTypes: boolean;
+}
+
+export interface ChallengeFile {
+  /** The activity key the challenge screen reads (`chosenActivity`). */
+  activity: string;
+  /** The challenge screen's route: "/challenges/", or "/kids/" for the quizzes. */
+  route: RoutePath;
+  /** Eye-spy challenges open on their place's challenges; quizzes and hunts have no place filter. */
+  byPlace: boolean;
+  records: unknown;
 }
 
 type Rec = Record<string, unknown>;
@@ -225,16 +236,23 @@ export function guideEntries(c: GuideContent): GuideEntry[] {
       local: i,
     });
   });
-  for (const r of recs(c.eyeSpy)) {
-    const place = str(r.location);
-    out.push({
-      kind: 'challenge',
-      title: plainText(r.challenge),
-      text: plainText(r.section),
-      trails: '',
-      route: '/challenges/',
-      assign: { chosenActivity: 'eyespy', targetActivity: place },
-    });
+  for (const file of c.challenges ?? []) {
+    // A section heading stands above the first challenge of its section.
+    let section = '';
+    for (const r of recs(file.records)) {
+      section = plainText(r.section) || section;
+      out.push({
+        kind: 'challenge',
+        title: plainText(r.challenge),
+        text: section,
+        trails: '',
+        route: file.route,
+        assign: {
+          chosenActivity: file.activity,
+          targetActivity: file.byPlace ? str(r.location) : '',
+        },
+      });
+    }
   }
   const media = (list: unknown, type: string, label: string) => {
     for (const r of recs(list)) {

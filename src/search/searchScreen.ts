@@ -46,6 +46,11 @@ function guideIndex(): Promise<MiniSearch<GuideEntry>> {
   return index;
 }
 
+/** Forgets the fetched index (tests). */
+export function forgetGuideIndex(): void {
+  index = null;
+}
+
 /** The text with each word the search matched in <mark>; the text itself is escaped. */
 export function markWords(text: string, words: ReadonlySet<string>): Markup {
   const parts: (Markup | string)[] = [];

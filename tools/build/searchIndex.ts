@@ -25,6 +25,34 @@ export const listOpenings: Record<EditionKey, Pick<GuideContent, 'trailSummary' 
 };
 
 /**
+ * The challenge files of each edition's challenge screen, by activity (the activities' own table,
+ * src/activities/activityTable.ts, names the same files; a unit test holds the two together).
+ * The quiz editions open them on the quiz screen, with no place filter.
+ */
+export const challengeFiles: Record<EditionKey, { activity: string; file: string }[]> = {
+  wrenhaven: [{ activity: 'eyespy', file: 'challenges-eyespy' }],
+  tessmouth: [{ activity: 'eyespy', file: 'challenges-eyespy' }],
+  norrowgate: [{ activity: 'eyespy', file: 'challenges-eyespy' }],
+  lindquay: [
+    { activity: 'activities', file: 'challenges-activities' },
+    { activity: 'eyespy', file: 'challenges-eyespy' },
+  ],
+  orrisford: [
+    { activity: 'quiz', file: 'kids-quiz' },
+    { activity: 'scavenger', file: 'kids-scavenger' },
+  ],
+  bramwick: [
+    { activity: 'birds', file: 'quiz-birds' },
+    { activity: 'doric', file: 'quiz-doric' },
+    { activity: 'binhunt', file: 'quiz-bin' },
+    { activity: 'thornwoodhunt', file: 'quiz-thornwood' },
+    { activity: 'beachhunt', file: 'quiz-beach' },
+  ],
+  pinemoor: [],
+  fellmark: [],
+};
+
+/**
  * The edition's searchable content, from `read` (a shipped file under 00/ as text, or null when
  * the build does not ship it). Null for a key that names no edition.
  */
@@ -52,7 +80,14 @@ export function guideContentOf(
     data: own(profile.layout === 'flat' ? 'data-flat.json' : 'data.json'),
     fulltext: own('fulltext.json'),
     local: has('localInfo') ? own('local.json') : undefined,
-    eyeSpy: has('eyeSpy') ? own('challenges-eyespy.json') : undefined,
+    challenges: challengeFiles[key]
+      .filter(() => has('eyeSpy') || has('quiz'))
+      .map(({ activity, file }) => ({
+        activity,
+        route: has('quiz') ? '/kids/' : '/challenges/',
+        byPlace: activity === 'eyespy',
+        records: own(`${file}.json`),
+      })),
     audio: own('audio.json'),
     views360: json('360.json'),
     video: has('video') ? own('video.json') : undefined,

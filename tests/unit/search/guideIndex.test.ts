@@ -10,7 +10,13 @@ import {
 import { contentEdition } from '../../../src/content/editionTables';
 import { build } from '../../../src/shell/buildSettings';
 import { editionKeys } from '../../../src/shell/editionKey';
-import { contentReader, listOpenings, searchIndexOf } from '../../../tools/build/searchIndex';
+import { activityTable } from '../../../src/activities/activityTable';
+import {
+  challengeFiles,
+  contentReader,
+  listOpenings,
+  searchIndexOf,
+} from '../../../tools/build/searchIndex';
 
 /** A small flat edition: two trails sharing a place, an accented title, local items, challenges. */
 const town: GuideContent = {
@@ -39,7 +45,23 @@ const town: GuideContent = {
     { title: '', tags: 'no title' },
     { title: 'Post office', tags: 'Shops' },
   ],
-  eyeSpy: [{ location: 'castle', challenge: 'What creature sits on the <b>castle</b> gate?' }],
+  challenges: [
+    {
+      activity: 'eyespy',
+      route: '/challenges/',
+      byPlace: true,
+      records: [{ location: 'castle', challenge: 'What creature sits on the <b>castle</b> gate?' }],
+    },
+    {
+      activity: 'birds',
+      route: '/kids/',
+      byPlace: false,
+      records: [
+        { location: 'pier', challenge: 'A <b>herring gull</b>', section: 'Sea Birds' },
+        { location: 'pier', challenge: 'A fulmar', section: null },
+      ],
+    },
+  ],
   audio: [
     { nickname: 'pier', title: 'Mending the Nets' },
     { nickname: 'elsewhere', title: 'Another town' },
@@ -72,6 +94,12 @@ describe('the guide index', () => {
     expect(by('What creature sits on the castle gate?')).toMatchObject({
       route: '/challenges/',
       assign: { chosenActivity: 'eyespy', targetActivity: 'castle' },
+    });
+    // A quiz opens on the quiz screen, for the whole quiz; its section carries down to each.
+    expect(by('A fulmar')).toMatchObject({
+      text: 'Sea Birds',
+      route: '/kids/',
+      assign: { chosenActivity: 'birds', targetActivity: '' },
     });
     expect(by('Mending the Nets')).toMatchObject({
       route: '/media/',
@@ -152,6 +180,17 @@ describe('the build of the index', () => {
       build.trailNickname = key;
       const { trailSummary, placeTypes } = contentEdition();
       expect([key, listOpenings[key]]).toEqual([key, { trailSummary, placeTypes }]);
+    }
+  });
+
+  it('reads the challenge files the challenge screens read', () => {
+    for (const key of editionKeys) {
+      build.trailNickname = key;
+      const rows = Object.entries(activityTable[key]).map(([activity, r]) => ({
+        activity,
+        file: r.file,
+      }));
+      expect([key, challengeFiles[key]]).toEqual([key, rows]);
     }
   });
 
