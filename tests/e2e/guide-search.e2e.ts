@@ -27,8 +27,9 @@ const group = (page: Page, heading: string) =>
 const titles = (page: Page, heading: string) =>
   group(page, heading).locator('.guide-search-title').allInnerTexts();
 
+/** Back a screen (not the detail screen's way home). */
 async function back(page: Page, timeout: number): Promise<void> {
-  await page.locator('.page-current .back:visible').first().click();
+  await page.locator('.page-current .back:visible:not([href="/"])').first().click();
   await field(page).waitFor({ timeout });
 }
 
@@ -111,6 +112,45 @@ testAtCpuRates(
         .poll(() => page.locator(`${screen} .guide-search-status`).innerText(), { timeout })
         .toBe('Nothing in the guide matches');
       expect(await page.locator(`${screen} .guide-search-group`).count()).toBe(0);
+    } finally {
+      await app.close();
+    }
+  },
+);
+
+testAtCpuRates(
+  'in a nested edition the guide search opens a place of a trail, and a quiz question on its quiz',
+  async (cpu) => {
+    const app = await openApp('bramwick', { cpu });
+    const { page } = app;
+    const timeout = waitMs(cpu);
+    try {
+      await page.locator('#app.faded-in').waitFor({ timeout });
+      await page.locator('.page-current .home-search').click();
+      await field(page).waitFor({ timeout });
+
+      // "Hermit's" typed with a plain apostrophe finds the place written with a curly one.
+      await field(page).fill("hermit's cave");
+      await expect.poll(() => titles(page, 'Places'), { timeout }).toEqual(['The Hermit’s Cave']);
+      expect(await group(page, 'Places').locator('.guide-search-line').innerText()).toBe(
+        'On Thornwood Walk',
+      );
+      await group(page, 'Places').locator('.guide-search-hit').click();
+      await page
+        .locator('.page-current[data-name="detail"]', { hasText: 'The Hermit’s Cave' })
+        .waitFor({ timeout });
+      await back(page, timeout);
+
+      await field(page).fill('herring gull');
+      await expect
+        .poll(() => titles(page, 'Challenges'), { timeout })
+        .toEqual([expect.stringContaining('herring gull')]);
+      await group(page, 'Challenges').locator('.guide-search-hit').click();
+      await page
+        .locator('.page-current[data-name="kids"] .activity-card', { hasText: 'herring gull' })
+        .first()
+        .waitFor({ timeout });
+      expect(await page.locator('.page-current .navbar .title').innerText()).toMatch(/Sea Birds/);
     } finally {
       await app.close();
     }
