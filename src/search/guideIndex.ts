@@ -77,6 +77,9 @@ export interface ChallengeFile {
 type Rec = Record<string, unknown>;
 const isRec = (v: unknown): v is Rec => typeof v === 'object' && v !== null && !Array.isArray(v);
 const recs = (v: unknown): Rec[] => (Array.isArray(v) ? v : []).filter(isRec);
+/** The records of a list with their positions in it: the screens address records by position. */
+const positioned = (v: unknown): [Rec, number][] =>
+  (Array.isArray(v) ? (v as unknown[]) : []).flatMap((r, i) => (isRec(r) ? [[r, i]] : []));
 const str = (v: unknown): string =>
   v === undefined || v === null ? '' : String(v).replace(/\s+/g, ' ').trim();
 
@@ -149,7 +152,7 @@ export function guideEntries(c: GuideContent): GuideEntry[] {
   if (c.layout === 'flat') {
     const [first, second] = Array.isArray(c.data) ? c.data : [];
     const trails = recs(isRec(first) ? first.trails : null);
-    const places = recs(isRec(second) ? second.locations : null);
+    const places = positioned(isRec(second) ? second.locations : null);
     const onTrails = new Map<string, string[]>();
     for (const t of trails) {
       const title = plainText(t.title);
@@ -170,7 +173,7 @@ export function guideEntries(c: GuideContent): GuideEntry[] {
       for (const nick of list.split(',').map((n) => n.trim()))
         if (nick) onTrails.set(nick, [...(onTrails.get(nick) ?? []), title]);
     }
-    places.forEach((p, i) => {
+    for (const [p, i] of places) {
       const nickname = str(p.nickname);
       placeNames.add(nickname);
       const view360 = c.placeTypes && p.type === 'vr360';
@@ -185,10 +188,10 @@ export function guideEntries(c: GuideContent): GuideEntry[] {
           ? { tessmouth360file: /\.(jpg|png)/.test(picture) ? picture : `${picture}.jpg` }
           : { selectedChild: nickname, currentID: i },
       });
-    });
+    }
   } else {
-    recs(c.data).forEach((t, ti) => {
-      if (t.status === '0' || t.status === 0 || t.status === 'nolist') return;
+    for (const [t, ti] of positioned(c.data)) {
+      if (t.status === '0' || t.status === 0 || t.status === 'nolist') continue;
       const title = plainText(t.title);
       if (Number(t.children) !== 1) {
         placeNames.add(str(t.nickname));
@@ -200,7 +203,7 @@ export function guideEntries(c: GuideContent): GuideEntry[] {
           route: '/detail/',
           assign: { parentID: null, currentID: ti + 1, selectedChild: str(t.nickname) },
         });
-        return;
+        continue;
       }
       out.push({
         kind: 'trail',
@@ -210,8 +213,8 @@ export function guideEntries(c: GuideContent): GuideEntry[] {
         route: '/trail-locations-child/',
         assign: { parentID: ti + 1 },
       });
-      recs(t.child).forEach((p, ci) => {
-        if (p.status === '0' || p.status === 0 || p.status === 'nolist') return;
+      for (const [p, ci] of positioned(t.child)) {
+        if (p.status === '0' || p.status === 0 || p.status === 'nolist') continue;
         placeNames.add(str(p.nickname));
         out.push({
           kind: 'place',
@@ -221,8 +224,8 @@ export function guideEntries(c: GuideContent): GuideEntry[] {
           route: '/detail/',
           assign: { parentID: ti + 1, currentID: ci + 1, selectedChild: str(p.nickname) },
         });
-      });
-    });
+      }
+    }
   }
 
   recs(c.local).forEach((r, i) => {
@@ -270,8 +273,8 @@ export function guideEntries(c: GuideContent): GuideEntry[] {
   };
   media(c.audio, 'audio', 'Audio story');
   media(c.views360, '360', '360° view');
-  recs(c.video).forEach((r, i) => {
-    if (!str(r.url)) return;
+  for (const [r, i] of positioned(c.video)) {
+    if (!str(r.url)) continue;
     out.push({
       kind: 'media',
       title: plainText(r.title),
@@ -280,7 +283,7 @@ export function guideEntries(c: GuideContent): GuideEntry[] {
       route: '/videoPlay/',
       assign: { videoChoiceIndex: i, videoChoice: str(r.url) },
     });
-  });
+  }
   return out.filter((e) => e.title !== '').map((e, id) => ({ id, ...e }));
 }
 

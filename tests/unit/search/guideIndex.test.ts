@@ -144,26 +144,27 @@ describe('the guide index', () => {
     expect([...place.hits[0].words].sort()).toEqual(['cuthbert', 'kirk']);
   });
 
-  it('opens nested trails, single places and places on a trail by position', () => {
+  it('opens nested trails, single places and places on a trail by position, counting entries that are not records', () => {
     const entries = guideEntries({
       layout: 'nested',
       trailSummary: false,
       placeTypes: false,
       data: [
+        'not a record',
         {
           nickname: 'fells',
           title: 'Fells',
           children: 1,
-          child: [{ nickname: 'pike', title: 'Pike' }],
+          child: [null, { nickname: 'pike', title: 'Pike' }],
         },
         { nickname: 'hidden', title: 'Hidden', status: 'nolist' },
         { nickname: 'tarn', title: 'Tarn', children: 0, short: 'Still water' },
       ],
     });
     expect(entries.map((e) => [e.kind, e.title, e.route, e.assign, e.trails])).toEqual([
-      ['trail', 'Fells', '/trail-locations-child/', { parentID: 1 }, ''],
-      ['place', 'Pike', '/detail/', { parentID: 1, currentID: 1, selectedChild: 'pike' }, 'Fells'],
-      ['place', 'Tarn', '/detail/', { parentID: null, currentID: 3, selectedChild: 'tarn' }, ''],
+      ['trail', 'Fells', '/trail-locations-child/', { parentID: 2 }, ''],
+      ['place', 'Pike', '/detail/', { parentID: 2, currentID: 2, selectedChild: 'pike' }, 'Fells'],
+      ['place', 'Tarn', '/detail/', { parentID: null, currentID: 4, selectedChild: 'tarn' }, ''],
     ]);
   });
 });
