@@ -174,6 +174,8 @@ export function guideEntries(c: GuideContent): GuideEntry[] {
         if (nick) onTrails.set(nick, [...(onTrails.get(nick) ?? []), title]);
     }
     for (const [p, i] of places) {
+      // The place lists leave out a place without a status or with status 0; so does the search.
+      if (p.status === 0 || p.status === '0' || p.status === '' || p.status == null) continue;
       const nickname = str(p.nickname);
       placeNames.add(nickname);
       const view360 = c.placeTypes && p.type === 'vr360';

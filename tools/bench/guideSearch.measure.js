@@ -47,6 +47,7 @@ export default {
             measure: `${name}, median keystroke${cpu}`,
             value: median(keys),
             unit: 'ms',
+            ...(name === 'guide search' ? { note: `${guide.said} for the whole name` } : {}),
           });
           rows.push({
             measure: `${name}, slowest keystroke${cpu}`,

@@ -32,10 +32,11 @@ const town: GuideContent = {
     },
     {
       locations: [
-        { id: 1, nickname: 'pier', title: 'The Pier' },
-        { id: 2, nickname: 'kirk', title: "St Cuthbert's Kirk" },
-        { id: 3, nickname: 'castle', title: 'Château Rock' },
-        { id: 4, nickname: 'station', title: 'Wrenhaven Station' },
+        { id: 1, nickname: 'pier', title: 'The Pier', status: 1 },
+        { id: 2, nickname: 'kirk', title: "St Cuthbert's Kirk", status: '1' },
+        { id: 3, nickname: 'castle', title: 'Château Rock', status: 1 },
+        { id: 4, nickname: 'station', title: 'Wrenhaven Station', status: 1 },
+        { id: 5, nickname: 'closed', title: 'Closed Station', status: 0 },
       ],
     },
   ],

@@ -33,8 +33,8 @@ const json = guideIndexJson(
       { trails: [{ id: 3, title: 'Harbour Walk', locations: 'pier' }] },
       {
         locations: [
-          { nickname: 'mill', title: 'Old Mill' },
-          { nickname: 'pier', title: 'The Pier' },
+          { nickname: 'mill', title: 'Old Mill', status: 1 },
+          { nickname: 'pier', title: 'The Pier', status: 1 },
         ],
       },
     ],

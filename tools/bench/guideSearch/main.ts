@@ -14,8 +14,9 @@ import { appendList } from '../../../src/shell/longList';
 
 declare global {
   interface Window {
-    /** ms of each keystroke of `typed`, after one warm-up pass; and the index's load time. */
-    guideSearch(count: number, typed: string): { keys: number[]; load: number };
+    /** ms of each keystroke of `typed` after one warm-up pass, the index's load time, and what
+     *  the status line said for the whole of `typed`. */
+    guideSearch(count: number, typed: string): { keys: number[]; load: number; said: string };
     listSearch(count: number, typed: string): { keys: number[] };
   }
 }
@@ -31,6 +32,7 @@ function town(count: number) {
     id: i + 1,
     nickname: `p${i}`,
     title: title(i),
+    status: 1,
   }));
   const trails = Array.from({ length: Math.ceil(count / 50) }, (_, t) => ({
     id: t + 1,
@@ -77,7 +79,7 @@ window.guideSearch = (count, typed) => {
   const status = document.querySelector<HTMLElement>('.guide-search-status')!;
   const keys = timeKeys(typed, (q) => showResults(box, status, searchGuide(index, q)));
   box.replaceChildren();
-  return { keys, load };
+  return { keys, load, said: status.textContent ?? '' };
 };
 
 window.listSearch = (count, typed) => {
