@@ -74,11 +74,19 @@ export function toggleTrailList(el: HTMLElement): void {
 export const searchForm = (text: string): string =>
   text.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase().trim();
 
-export const noMatchText = 'No places match';
+/** What each list screen lists, as its no-match text names it. */
+const noMatchTexts: Record<string, string> = {
+  trailLocations: 'No trails match',
+  trailLocationsChild: 'No places match',
+};
+
+/** The no-match text of the list screen `el` (its page's data-name says which list it is). */
+export const noMatchText = (el: HTMLElement): string =>
+  noMatchTexts[el.closest<HTMLElement>('[data-name]')?.dataset.name ?? ''] ?? 'Nothing matches';
 
 /**
  * Shows only the entries whose title or short text contains the query; the section headings
- * stand aside while a query is typed, and "No places match" says when nothing does.
+ * stand aside while a query is typed, and the list's no-match text says when nothing does.
  */
 export function filterList(el: HTMLElement, query: string): void {
   const q = searchForm(query);
@@ -103,7 +111,7 @@ export function filterList(el: HTMLElement, query: string): void {
     cards.before(note);
   }
   if (note) {
-    note.textContent = q !== '' && shown === 0 ? noMatchText : '';
+    note.textContent = q !== '' && shown === 0 ? noMatchText(el) : '';
     note.hidden = note.textContent === '';
   }
 }

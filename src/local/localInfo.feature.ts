@@ -6,7 +6,7 @@ import { provide } from '../shell/ops';
 import { providePort } from '../shell/ports';
 import type { PageData } from '../shell/page';
 import type { Stop } from '../shell/screenStops';
-import { displayLocalList, fillLocalItem, openLocalAddress } from './localList';
+import { displayLocalList, fillLocalItem, openLocalAddress, openLocalRecord } from './localList';
 import { displayLocalMap, setChallengeMarkers, showLocalMapAgain } from './localMap';
 
 declare module '../shell/ops' {
@@ -22,4 +22,4 @@ declare module '../shell/ops' {
 }
 
 provide({ displayLocalList, displayLocalMap, fillLocalItem, showLocalMapAgain, openLocalAddress });
-providePort('localInfo', { setChallengeMarkers });
+providePort('localInfo', { setChallengeMarkers, openLocalItem: openLocalRecord });

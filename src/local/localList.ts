@@ -8,6 +8,7 @@ import { tagLabels, itemLooks, type HeadingRule, localSettings } from './localSe
 import { localState, recordsOf, text, type LocalRecord } from './localState';
 import { navigate, navigateAnew, setTitle, type PageData } from '../shell/page';
 import { whenFilled } from '../shell/slotWait';
+import { loadGlobalLocal, store } from '../shell/store';
 
 /** The map service's search address; the item card's map link opens it with a query. */
 export const mapSearchAddress = 'https://www.google.com/maps/search/';
@@ -89,6 +90,21 @@ export function displayLocalList(page: PageData, data: unknown): void {
     e.preventDefault();
     openLocalItem(Number(entry.dataset.localIndex));
   });
+}
+
+/**
+ * Opens the item screen of one local record from outside the list (the guide search): the item
+ * is read from the list's records, so they are taken from the store as the list takes them. An
+ * edition whose menu has no local list has not read its file yet: it is read first (a file that
+ * fails is told by the store's one alert).
+ */
+export async function openLocalRecord(index: number): Promise<void> {
+  if (!store.globalLocal) await loadGlobalLocal();
+  const records = recordsOf(store.globalLocal);
+  if (!records[index]) return;
+  localState.listData = records;
+  localState.localType = localSettings().localType;
+  openLocalItem(index);
 }
 
 const icons: Record<'bolt' | 'place', Markup> = {

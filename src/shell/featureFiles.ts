@@ -18,5 +18,9 @@ export const featureFiles: Record<FeatureModule, string> = {
   fellmarkExtras: '../extras/fellmark.feature.ts',
 };
 
-/** Subsystems every edition has (maps, the audio player and media screens). */
-export const coreFiles = ['../map/maps.feature.ts', '../media/media.feature.ts'];
+/** Subsystems every edition has (maps, the audio player and media screens, the guide search). */
+export const coreFiles = [
+  '../map/maps.feature.ts',
+  '../media/media.feature.ts',
+  '../search/search.feature.ts',
+];

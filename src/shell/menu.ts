@@ -3,7 +3,7 @@
 // entry closes the panel, writes the entry's Selection state and opens its route.
 import { f7 } from './f7';
 import { html, type Markup } from './html';
-import type { EditionKey } from './editionKey';
+import { editionKeys, type EditionKey } from './editionKey';
 import { callOp, type PlainOp } from './ops';
 import { navigate } from './page';
 import type { RoutePath } from './routes';
@@ -27,6 +27,7 @@ const glyphPaths = {
   reset: 'M4 12a8 8 0 1 0 2.3-5.7M4 4v4h4',
   charge: 'M13 2 5 14h6l-1 8 8-12h-6l1-8Z',
   food: 'M6 3v8a2 2 0 0 0 2 2v8M10 3v8M8 3v6M16 3c-1.7 0-3 2.2-3 5s1.3 4 3 4v9',
+  search: 'M10.5 17a6.5 6.5 0 1 0 0-13 6.5 6.5 0 0 0 0 13Zm4.8-1.7L21 21',
 } as const;
 
 export type Glyph = keyof typeof glyphPaths;
@@ -171,6 +172,8 @@ export const menuEntries: MenuEntry[] = [
   e('Trails', 'list', '/trail-locations/', ['pinemoor']),
   e('Trail Map', 'map', '/trail-map/', ['pinemoor']),
   e('About this app', 'info', '/about/', ['pinemoor']),
+  // every edition
+  e('Search the guide', 'search', '/search/', editionKeys),
   // hidden in every edition
   e('Local Stories Audio', 'play', '/media/', [], {
     hidden: true,

@@ -84,6 +84,8 @@ export interface QrPort {
 export interface LocalInfoPort {
   /** Where the local map opened for the eye-spy challenges gets their markers (of one place or all). */
   setChallengeMarkers(source: (target: string) => MarkerOptions[]): void;
+  /** Opens the item screen of local record `index` (`globalLocal`'s order), as its list does. */
+  openLocalItem(index: number): Promise<void>;
 }
 
 /** fellmark's extras. */
@@ -125,7 +127,7 @@ export const portMembers: { [K in PortName]: Record<keyof Ports[K], true> } = {
   interactive: { interactiveForLocation: true },
   geofencing: { canAccessContent: true },
   qr: { QRScannerInit: true },
-  localInfo: { setChallengeMarkers: true },
+  localInfo: { setChallengeMarkers: true, openLocalItem: true },
   fellmarkExtras: { selectGameStart: true },
 };
 

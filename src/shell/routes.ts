@@ -48,6 +48,7 @@ export const screens = [
   s('/info-tessmouth/', 'info-tessmouth', 'Tessmouth', 'infoTessmouth'),
   s('/local-links/', 'localLinks', 'Local Links'),
   s('/links/', 'links', 'Links'),
+  s('/search/', 'search', 'Search the guide'),
   // Opened by the menu entries of edition screens that this build does not ship.
   s('/comingsoon/', 'comingsoon', 'Coming Soon'),
   s(null, 'localInfo', 'Local Information'),

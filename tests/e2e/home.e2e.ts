@@ -45,6 +45,7 @@ test('the home screen: five edition pictures cycling every 20 s, dimmed, the rou
     expect(await logo.evaluate((el) => getComputedStyle(el).borderRadius)).toBe('50%');
     expect(await home.locator('.navbar:visible').count()).toBe(0);
     expect(await home.locator('.home-menu-label').innerText()).toBe('MENU');
+    expect(await home.getByRole('link', { name: 'Search the guide' }).innerText()).toBe('SEARCH');
 
     const partners = home.locator('.home-partners a:visible');
     expect(await partners.count()).toBe(2);

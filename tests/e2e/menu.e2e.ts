@@ -13,7 +13,7 @@ async function openMenu(page: Page): Promise<void> {
   await page.locator('#sideMenu.panel-in').waitFor();
 }
 
-test('the wrenhaven side menu lists its six entries in order under the edition name, each opening its screen', async () => {
+test('the wrenhaven side menu lists its seven entries in order under the edition name, each opening its screen', async () => {
   const app = await openApp('web');
   const { page } = app;
   try {
@@ -28,9 +28,10 @@ test('the wrenhaven side menu lists its six entries in order under the edition n
       'Around Wrenhaven',
       'About this app',
       'Further Information',
+      'Search the guide',
     ]);
     // Every entry has its glyph; the entries hidden in every edition are in the list but not shown.
-    expect(await page.locator('#menuList li:visible svg.menu-glyph').count()).toBe(6);
+    expect(await page.locator('#menuList li:visible svg.menu-glyph').count()).toBe(7);
     const hidden = page.locator('#menuList li[data-edition="hidden"]');
     expect(await hidden.count()).toBe(7);
     expect(await hidden.filter({ visible: true }).count()).toBe(0);
@@ -43,6 +44,7 @@ test('the wrenhaven side menu lists its six entries in order under the edition n
       ['Around Wrenhaven', 'outroutesList', /^Routes around Wrenhaven$/],
       ['About this app', 'About This App', /^About$/],
       ['Further Information', 'infoWrenhaven', /^Further Information$/],
+      ['Search the guide', 'search', /^Search the guide$/],
     ];
     for (const [label, name, title] of screens) {
       if (!(await page.locator('#sideMenu.panel-in').count())) await openMenu(page);

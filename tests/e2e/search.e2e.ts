@@ -41,7 +41,7 @@ test('the trail list search lists the one trail a title word names, says when no
     await search.fill('lighthouse of the moon');
     await expect
       .poll(() => current(page).locator('.content-no-match').innerText())
-      .toBe('No places match');
+      .toBe('No trails match');
     await current(page).getByText('Cancel').click();
     await expect.poll(() => visibleTitles(page, '.trail-card')).toHaveLength(trails.length);
 

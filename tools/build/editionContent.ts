@@ -4,6 +4,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Plugin } from 'vite';
+import { contentReader, searchIndexName, searchIndexOf } from './searchIndex.ts';
 
 export interface ContentSelection {
   /** Absolute path of the content root (the folder holding 00/). */
@@ -82,6 +83,12 @@ export function editionContent(sel: ContentSelection): Plugin {
         const url = decodeURIComponent((req.url ?? '').split('?')[0]);
         if (!url.startsWith('/00/')) return next();
         const rel = path.posix.normalize(url.slice(4));
+        if (rel === `${sel.edition}/${searchIndexName}`) {
+          const index = searchIndexOf(sel.edition, contentReader(sel.root));
+          if (index === null) res.statusCode = 404;
+          else res.setHeader('Content-Type', 'application/json');
+          return res.end(index ?? 'Not found');
+        }
         const top = rel.split('/')[0];
         const shipped = !rel.includes('/') || shippedFolders(sel).includes(top);
         const file = path.join(sel.root, '00', rel);
@@ -104,6 +111,13 @@ export function editionContent(sel: ContentSelection): Plugin {
         const dest = path.join(outDir, '00', rel);
         fs.mkdirSync(path.dirname(dest), { recursive: true });
         fs.writeFileSync(dest, shippedBytes(sel, rel));
+      }
+      // The guide search's index, made from the content just shipped.
+      const index = searchIndexOf(sel.edition, contentReader(sel.root));
+      if (index !== null) {
+        const dest = path.join(outDir, '00', sel.edition, searchIndexName);
+        fs.mkdirSync(path.dirname(dest), { recursive: true });
+        fs.writeFileSync(dest, index);
       }
     },
   };

@@ -32,19 +32,30 @@ describe('the list search', () => {
     expect(el.querySelector<HTMLElement>('.content-no-match')!.hidden).toBe(true);
   });
 
-  it('says so when nothing matches, and forgets it when the query is cleared', () => {
-    const el = screen();
-    filterList(el, 'lighthouse');
-    const note = el.querySelector<HTMLElement>('.content-no-match')!;
-    expect([note.hidden, note.textContent]).toEqual([false, noMatchText]);
-    filterList(el, '');
-    expect([note.hidden, shown(el)]).toEqual([true, 3]);
-  });
+  it.each([
+    ['trailLocations', 'No trails match'],
+    ['trailLocationsChild', 'No places match'],
+  ])(
+    'on %s says "%s" when nothing matches, and forgets it when the query is cleared',
+    (name, text) => {
+      const page = document.createElement('div');
+      page.dataset.name = name;
+      const el = screen();
+      page.append(el);
+      filterList(el, 'lighthouse');
+      const note = el.querySelector<HTMLElement>('.content-no-match')!;
+      expect([note.hidden, note.textContent]).toEqual([false, text]);
+      expect(noMatchText(el)).toBe(text);
+      filterList(el, '');
+      expect([note.hidden, shown(el)]).toEqual([true, 3]);
+    },
+  );
 });
 
 describe('the search over a long list', () => {
   const longScreen = (count: number): HTMLElement => {
     const el = document.createElement('div');
+    el.dataset.name = 'trailLocationsChild';
     el.innerHTML = '<div class="content-card-list"></div>';
     const entries = Array.from(
       { length: count },
@@ -69,7 +80,7 @@ describe('the search over a long list', () => {
       false,
     );
     filterList(el, 'lighthouse');
-    expect(el.querySelector('.content-no-match')!.textContent).toBe(noMatchText);
+    expect(el.querySelector('.content-no-match')!.textContent).toBe('No places match');
     filterList(el, '');
     expect(shown(el)).toBe(1000);
     expect(el.querySelector<HTMLElement>('.list-section-heading')!.hidden).toBe(false);

@@ -49,6 +49,7 @@ describe('the side menu', () => {
       ['Around Wrenhaven', '/outroutes/'],
       ['About this app', '/about/'],
       ['Further Information', '/infoWrenhaven/'],
+      ['Search the guide', '/search/'],
     ]);
     expect(shownIn('norrowgate').map((e) => e.label)).toEqual([
       'Trail Map',
@@ -56,6 +57,7 @@ describe('the side menu', () => {
       'Eye Spy games',
       'Local Information',
       'About this app',
+      'Search the guide',
     ]);
   });
 
