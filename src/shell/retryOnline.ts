@@ -68,8 +68,8 @@ export function retryLater(key: string, retry: () => void, { network = false } =
   if (network) retryWhenOnline(once);
 }
 
-/** True while a try of `key` waits on the timer. */
-export const retryPending = (key: string): boolean => !!backoffs.get(key)?.timer;
+/** A fetch of `key` has started by other means: the try that waits is not needed. */
+export const retryDropped = (key: string): void => backoffs.get(key)?.cancel();
 
 /** The fetch of `key` succeeded: its next failure waits the shortest time again. */
 export function retrySucceeded(key: string): void {
