@@ -93,6 +93,8 @@ async function saveGuide(event: ExtendableEvent): Promise<void> {
   }
   ({ done, missing } = await progress());
   if (missing.length) throw new Error(`${missing.length} files of the guide were not kept`);
+  // Ready is only told once nothing is left to do before this version may take over.
+  await keepPreviousCode();
   await tellPages({ state: 'kept', done, total: totalBytes });
 }
 
@@ -151,9 +153,7 @@ async function forgetPreviousCode(): Promise<void> {
   if (!pages.some((id) => open.has(id))) await caches.delete(previousCode);
 }
 
-self.addEventListener('install', (event) =>
-  event.waitUntil(saveGuide(event).then(keepPreviousCode)),
-);
+self.addEventListener('install', (event) => event.waitUntil(saveGuide(event)));
 self.addEventListener('activate', (event) =>
   event.waitUntil(notePreviousPages().then(() => precache.activate(event))),
 );
