@@ -8,6 +8,7 @@ import { webApp } from './tools/build/webApp.ts';
 import { editionMarkup } from './tools/build/editionMarkup.ts';
 import { buildSettingsFromEnv } from './tools/build/buildSettings.ts';
 import {
+  arPageSecurityPolicy,
   contentSecurityPolicy,
   releaseContentServer,
   themeColorOf,
@@ -86,6 +87,7 @@ export default defineConfig(async ({ command }) => {
                 wasm,
               }),
             )
+            .replace('%AR_CSP%', arPageSecurityPolicy())
             // A test build without the policy shows that the cleaning of content markup holds
             // alone.
             .replace(

@@ -93,12 +93,72 @@ async function saveGuide(event: ExtendableEvent): Promise<void> {
   }
   ({ done, missing } = await progress());
   if (missing.length) throw new Error(`${missing.length} files of the guide were not kept`);
+  // Ready is only told once nothing is left to do before this version may take over.
+  await keepPreviousCode();
   await tellPages({ state: 'kept', done, total: totalBytes });
 }
 
+// --- the previous build's code ----------------------------------------------------------
+// A page of the previous build may still be open when this version takes over (another tab, or
+// the page that asked for the reload, before it has gone). It loads its screens' code on demand,
+// under names this version does not have: those files are kept aside until every page that was
+// open when this version took over has gone, and served from there.
+
+const previousCode = 'previous-build-code';
+/** Where the ids of the pages open at the takeover are kept (the worker may be stopped meanwhile). */
+const previousPagesKey = new URL('previous-build-pages', self.location.href).href;
+
+const isCode = (url: URL): boolean => url.pathname.includes('/assets/');
+
+async function windowIds(): Promise<string[]> {
+  const pages = await self.clients.matchAll({ includeUncontrolled: true, type: 'window' });
+  return pages.map((p) => p.id);
+}
+
+/**
+ * Once this version is saved, and while the previous one still runs the pages: the previous
+ * version's code, put aside before its files are cleared. Done at install, so that it is ready
+ * before a page can ask this version for anything.
+ */
+async function keepPreviousCode(): Promise<void> {
+  const saved = await caches.open(precache.strategy.cacheName);
+  const current = new Set(guide.map((e) => cacheKeyOf(e.url)));
+  await caches.delete(previousCode);
+  const kept = await caches.open(previousCode);
+  const old = (await saved.keys()).filter((r) => !current.has(r.url) && isCode(new URL(r.url)));
+  await Promise.all(
+    old.map(async (request) => {
+      const response = await saved.match(request);
+      if (response) await kept.put(request, response);
+    }),
+  );
+}
+
+/** At the takeover: the pages open now may run the previous version. */
+async function notePreviousPages(): Promise<void> {
+  if (!(await caches.has(previousCode))) return;
+  const kept = await caches.open(previousCode);
+  await kept.put(previousPagesKey, new Response(JSON.stringify(await windowIds())));
+}
+
+/** Drops the previous build's code once no page that could run it is open. */
+async function forgetPreviousCode(): Promise<void> {
+  if (!(await caches.has(previousCode))) return;
+  const kept = await caches.open(previousCode);
+  const noted = await kept.match(previousPagesKey);
+  // Not taken over yet: the previous version still serves its own pages.
+  if (!noted) return;
+  const pages = (await noted.json()) as string[];
+  const open = new Set(await windowIds());
+  if (!pages.some((id) => open.has(id))) await caches.delete(previousCode);
+}
+
 self.addEventListener('install', (event) => event.waitUntil(saveGuide(event)));
-self.addEventListener('activate', (event) => event.waitUntil(precache.activate(event)));
+self.addEventListener('activate', (event) =>
+  event.waitUntil(notePreviousPages().then(() => precache.activate(event))),
+);
 self.addEventListener('message', (event) => {
+  event.waitUntil(forgetPreviousCode());
   const type = (event.data as { type?: string } | null)?.type;
   if (type === 'SKIP_WAITING') void self.skipWaiting();
   if (type === 'GUIDE_STATUS')
@@ -119,6 +179,13 @@ cleanupOutdatedCaches();
 clientsClaim();
 
 registerRoute(new PrecacheRoute(precache, { ignoreURLParametersMatching: [/.*/] }));
+// Code this version does not hold: the previous build's, while a page of it is open.
+registerRoute(
+  ({ url, sameOrigin }) => sameOrigin && isCode(url),
+  async ({ request }) =>
+    (await caches.match(request, { cacheName: previousCode, ignoreSearch: true })) ??
+    fetch(request),
+);
 registerRoute(new NavigationRoute(precache.createHandlerBoundToURL('index.html')));
 
 // Anything the guide does not hold (a picture added to the content server's data later) is kept

@@ -115,6 +115,8 @@ function dropAudio(): void {
 
 interface Closable {
   close(): unknown;
+  /** Set once the dialog is gone: the back button or another close got there first. */
+  destroyed?: boolean;
 }
 let preloader: Closable | null = null;
 let preloaderTimer: ReturnType<typeof setTimeout> | null = null;
@@ -124,8 +126,9 @@ function closePreloader(): void {
   preloaderTimer = null;
   const dialog = preloader;
   preloader = null;
-  // Only this indicator is closed: an alert opened meanwhile stays.
-  dialog?.close();
+  // Only this indicator is closed: an alert opened meanwhile stays. The back button closes every
+  // dialog, this one included, and a closed indicator is destroyed: closing it again would throw.
+  if (dialog && !dialog.destroyed) dialog.close();
 }
 
 /** Shows "Loading Audio..." until playback starts or fails, 2500 ms at most. */

@@ -1,11 +1,12 @@
 // The edition's content server: where its QR list, code pictures, attachments and local business
-// list live, and the two retrievals that keep the lists fresh. A failed or ill-formed answer
-// keeps the list the app already has, without a word to the visitor: the next retrieval
-// tries again.
+// list live, and the two retrievals that keep the lists fresh. A failed answer, or one with no
+// usable record, keeps the list the app already has, without a word to the visitor, and is
+// tried again.
 import config from 'virtual:edition-config';
 import { webAddress } from '../shell/links';
 import { fetchJson } from '../shell/platform/http';
 import { portNow } from '../shell/ports';
+import { retryDropped, retryLater, retrySucceeded } from '../shell/retryOnline';
 import { getItem, setItem } from '../shell/storage';
 import { store } from '../shell/store';
 import { qrListOf, type QrRecord } from './qrRecords';
@@ -67,26 +68,60 @@ export function isServerAddress(address: string, base: string = config.contentSe
 /** Answers that arrive after a later request has been made are dropped. */
 const latest = { qr: 0, business: 0 };
 
+/** The schema each list is read with: the QR list's own, and the shipped local.json's. */
+const schemaFile = { qr: 'qrcodes.json', business: 'local.json' } as const;
+
+/**
+ * The usable records of a list read against its schema, or null when none is usable (no list,
+ * an empty one, or one of numbers, texts or records without their fields). A server that sends
+ * nothing usable is failing, not emptying the list: the list held stays.
+ */
+async function usableRecords(
+  which: keyof typeof latest,
+  answer: unknown,
+): Promise<Record<string, unknown>[] | null> {
+  if (!qrListOf(answer)) return null;
+  const { checkDataFile } = await import('../shell/schemas.js');
+  const { value, refused } = checkDataFile(schemaFile[which], answer);
+  if (refused || !Array.isArray(value)) return null;
+  const records = qrListOf(value.filter((r) => r !== null));
+  return records?.length ? records : null;
+}
+
+/** Each request asks the server whether its copy has changed since the one the browser holds. */
+const revalidated = { cache: 'no-cache' } as const;
+
 /**
  * Fetches one list and hands a good one to `keep`. Resolves with whether the list arrived, or
- * null when a later request has been made meanwhile (its answer decides).
+ * null when a later request has been made meanwhile (its answer decides). A list that did not
+ * arrive is asked for again after a wait that grows with each failure (retryOnline.ts), unless a
+ * poll asks first. The browser's cache keeps the last answer and asks the server with its ETag,
+ * so an unchanged list costs the server an empty 304.
  */
 async function retrieve(
   which: keyof typeof latest,
   path: string,
   keep: (list: Record<string, unknown>[]) => void,
+  again: () => void,
 ): Promise<boolean | null> {
   const root = serverBase();
   if (!root) return false;
   const ticket = ++latest[which];
+  const key = `content-server-${which}`;
+  retryDropped(key);
   let list: Record<string, unknown>[] | null = null;
+  let threw = false;
   try {
-    list = qrListOf(await fetchJson(new URL(path, root).href));
-  } catch {
+    list = await usableRecords(which, await fetchJson(new URL(path, root).href, revalidated));
+  } catch (e) {
     // No network, a server that is down or a broken answer: the last good list stays.
+    threw = e instanceof TypeError;
   }
   if (ticket !== latest[which]) return null;
-  if (list) keep(list);
+  if (list) {
+    retrySucceeded(key);
+    keep(list);
+  } else retryLater(key, again, { network: threw || navigator.onLine === false });
   return list !== null;
 }
 
@@ -129,15 +164,20 @@ export async function retrieveQRfile(): Promise<void> {
     const stored = storedQrList();
     if (stored) holdQrList(stored);
   }
-  const reached = await retrieve('qr', serverPaths.qrList, holdQrList);
+  const reached = await retrieve('qr', serverPaths.qrList, holdQrList, () => void retrieveQRfile());
   if (reached !== null) qrReached = reached;
 }
 
 /** Fetches the local business list into the local information slot, replacing it as a whole. */
 export const retrieveLocalBusiness = async (): Promise<void> => {
-  await retrieve('business', serverPaths.businessList, (list) => {
-    store.globalLocal = list;
-  });
+  await retrieve(
+    'business',
+    serverPaths.businessList,
+    (list) => {
+      store.globalLocal = list;
+    },
+    () => void retrieveLocalBusiness(),
+  );
 };
 
 /** The QR list held at this moment; null until one has arrived. */
@@ -151,4 +191,5 @@ export const qrListUnreachable = (): boolean => heldQrList() === null && qrReach
 export function resetRetrievals(): void {
   keptList = '';
   qrReached = null;
+  for (const which of Object.keys(latest)) retrySucceeded(`content-server-${which}`);
 }

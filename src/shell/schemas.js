@@ -72,6 +72,14 @@ const challenge = v.looseObject({
   section: optText,
 });
 const localEntry = v.looseObject({ title: text, lat: optNumber, lon: optNumber });
+const qrCode = v.looseObject({
+  alias: text,
+  name: optText,
+  description: optText,
+  image: optText,
+  k2_items: v.nullish(v.array(v.unknown())),
+  k2_attachments: v.nullish(v.array(v.unknown())),
+});
 const interactiveEntry = v.looseObject({ nickname: optText, type: optText, title: optText });
 const progressEntry = v.looseObject({ nickname: text, status: v.nullish(v.number()) });
 const anyRecord = v.looseObject({});
@@ -109,6 +117,8 @@ const files = {
   'audio.json': list(audioStory, 'story'),
   '360.json': list(view360, 'view'),
   'local.json': list(localEntry, 'entry'),
+  // The content server's QR list; its business list has the shape of local.json.
+  'qrcodes.json': list(qrCode, 'code'),
   'interactive.json': list(interactiveEntry, 'element'),
   'progress.json': list(progressEntry, 'place'),
   'around.json': { shape: v.unknown(), records: [] },

@@ -5,7 +5,7 @@ import type { FlatData, FullTextRecord, GalleryRecord, NestedData } from '../con
 import { callOp } from './ops';
 import { fileWhat } from './fileNames.js';
 import { reportContentProblem } from './contentProblems';
-import { networkCaused, retryWhenOnline } from './retryOnline';
+import { networkCaused, retryLater, retrySucceeded } from './retryOnline';
 import { settings } from './settings';
 import { editionPath } from './paths';
 
@@ -74,15 +74,17 @@ export function onSlotFilled(fn: (slot: Slot) => void): () => void {
 
 /**
  * Requests one file, checks it against its schema and stores it. A file that cannot be fetched
- * for want of a network is asked for again when the network returns; one that the build does not
+ * for want of a network is asked for again when the network returns, and one the server failed
+ * after a wait (retryOnline.ts); only the first failure is told. One that the build does not
  * hold, or that cannot be read, is told and left out.
  */
-async function load(slot: Slot, path: string, then?: () => void): Promise<void> {
+async function load(slot: Slot, path: string, then?: () => void, again = false): Promise<void> {
   states.set(slot, 'waiting');
-  const failed = (status: string, reason: string, retry: boolean): void => {
+  const failed = (status: string, reason: string, cause: 'network' | 'server' | null): void => {
     states.set(slot, 'failed');
-    error(path, status, reason, retry);
-    if (retry) retryWhenOnline(() => void load(slot, path, then));
+    if (!again) error(path, status, reason, cause === 'network');
+    if (cause)
+      retryLater(slot, () => void load(slot, path, then, true), { network: cause === 'network' });
   };
   let body: string;
   try {
@@ -90,21 +92,23 @@ async function load(slot: Slot, path: string, then?: () => void): Promise<void> 
     if (!response.ok) {
       const missing = response.status === 404;
       const why = missing ? 'the file is missing' : `the server answered ${response.status}`;
-      failed('', why, networkCaused(false));
+      const server = response.status >= 500 ? 'server' : null;
+      failed('', why, networkCaused(false) ? 'network' : server);
       return;
     }
     body = await response.text();
   } catch {
-    failed('', 'it could not be fetched', networkCaused(true));
+    failed('', 'it could not be fetched', 'network');
     return;
   }
+  retrySucceeded(slot);
   const { readDataFile } = await import('./schemas.js');
   const reading = readDataFile(path.split('/').pop() ?? path, body);
   if (reading.problems.length && !reading.refused) {
     reportContentProblem(fileWhat(path.split('/').pop() ?? path), reading.problems);
   }
   if (reading.refused) {
-    failed('', reading.problems.join('; '), false);
+    failed('', reading.problems.join('; '), null);
     return;
   }
   (store as unknown as Record<Slot, unknown>)[slot] = reading.value;

@@ -26,6 +26,32 @@ function showUpdateNotice(reload: () => void): void {
   });
 }
 
+/**
+ * Lets the waiting version take over and reloads the page into it once it has. The page reloads
+ * whatever the worker's history: the version the visitor first installed during this visit gives
+ * no sign of an "update" when the next one takes over, yet the page still runs the old build.
+ */
+async function reloadIntoWaiting(known: ServiceWorkerRegistration | undefined): Promise<void> {
+  const registration = known ?? (await navigator.serviceWorker.getRegistration());
+  let reloaded = false;
+  const reload = (): void => {
+    if (reloaded) return;
+    reloaded = true;
+    window.location.reload();
+  };
+  const waiting = registration?.waiting;
+  if (!waiting) {
+    reload();
+    return;
+  }
+  navigator.serviceWorker.addEventListener('controllerchange', reload, { once: true });
+  // A page the new version does not claim still reloads once it is active.
+  waiting.addEventListener('statechange', () => {
+    if (waiting.state === 'activated') reload();
+  });
+  waiting.postMessage({ type: 'SKIP_WAITING' });
+}
+
 export function watchForUpdates(): void {
   let swUrl = 'sw.js';
   // A save stopped by a lost signal is started again by asking for the worker once more: the
@@ -36,16 +62,18 @@ export function watchForUpdates(): void {
       .then((r) => r.update())
       .catch(() => undefined);
   watchSave(retry);
-  const update = registerSW({
-    onNeedRefresh: () => showUpdateNotice(() => void update(true)),
-    onRegisteredSW: (url, registration) => {
+  let registration: ServiceWorkerRegistration | undefined;
+  registerSW({
+    onNeedRefresh: () => showUpdateNotice(() => void reloadIntoWaiting(registration)),
+    onRegisteredSW: (url, r) => {
       swUrl = url;
+      registration = r;
       const watch = (worker: ServiceWorker | null | undefined) =>
         worker?.addEventListener('statechange', () => {
           if (worker.state === 'redundant') saveStopped();
         });
-      watch(registration?.installing);
-      registration?.addEventListener('updatefound', () => watch(registration.installing));
+      watch(r?.installing);
+      r?.addEventListener('updatefound', () => watch(r.installing));
     },
     onRegisterError: () => window.addEventListener('online', retry, { once: true }),
   });

@@ -173,6 +173,33 @@ describe('content store loads', () => {
     },
   );
 
+  it.each([
+    ['answers 500', () => Promise.resolve(new Response('down', { status: 500 }))],
+    ['cannot be reached', () => Promise.reject(new TypeError('Failed to fetch'))],
+  ])(
+    'a server that %s with the network up is asked again, 30 s doubling to 5 min, until it recovers',
+    async (_, down) => {
+      vi.useFakeTimers();
+      const times: number[] = [];
+      let up = false;
+      const start = Date.now();
+      answer(() => {
+        times.push(Date.now() - start);
+        return up ? Promise.resolve(new Response('[]')) : down();
+      });
+      await loadGlobalGallery();
+      await vi.advanceTimersByTimeAsync(30_000 + 60_000 + 120_000 + 240_000 + 300_000 + 300_000);
+      expect(times).toEqual([0, 30_000, 90_000, 210_000, 450_000, 750_000, 1_050_000]);
+      // Told once, not at every try.
+      expect(alerts).toHaveLength(1);
+      up = true;
+      await vi.advanceTimersByTimeAsync(300_000);
+      expect(store.globalGallery).toEqual([]);
+      await vi.advanceTimersByTimeAsync(600_000);
+      expect(times).toHaveLength(8);
+    },
+  );
+
   it('escapes what a failed file reports before it reaches the alert', () => {
     vi.useFakeTimers();
     error('00/wrenhaven/gallery.json', '', new Error('<img src=x onerror=alert(1)>'));

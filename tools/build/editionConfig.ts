@@ -44,6 +44,10 @@ export interface PolicyOptions {
   wasm?: boolean;
 }
 
+// Content markup is cleaned before it is shown; these stop what would slip past the cleaning from
+// moving the page's base address, sending a form anywhere or loading a plug-in.
+const lockedDown = ["object-src 'none'", "base-uri 'none'", "form-action 'none'"];
+
 /**
  * The page's Content-Security-Policy. `contentServer` is a content server the build was pointed
  * at instead of the release one (CONTENT_SERVER); its origin may be plain http on 127.0.0.1.
@@ -59,7 +63,10 @@ export function contentSecurityPolicy(
   const servers = [release, contentServer].filter(Boolean).map((a) => new URL(a).origin);
   for (const o of servers) if (!origins.includes(o)) origins.push(o);
   const hosts = origins.join(' ');
-  const tileHosts = hosts.replace(/https:\/\/tile\./g, 'https://*.tile.');
+  // A tile host stands for its lettered mirrors too (a.tile..., b.tile...).
+  const pictureHosts = [
+    ...new Set(origins.flatMap((o) => [o, o.replace(/^https:\/\/tile\./, 'https://*.tile.')])),
+  ].join(' ');
   const frames =
     'https://www.youtube.com https://www.youtube-nocookie.com https://my.matterport.com';
   return [
@@ -67,17 +74,31 @@ export function contentSecurityPolicy(
     wasm ? "script-src 'self' 'wasm-unsafe-eval'" : "script-src 'self'",
     // The screens framework sets style attributes in the markup it builds.
     "style-src 'self' 'unsafe-inline'",
-    `img-src 'self' data: blob: ${hosts} ${tileHosts}`,
+    `img-src 'self' data: blob: ${pictureHosts}`,
     // The screens framework's core icons are an inline font.
     "font-src 'self' data:",
     // Streamed audio comes from the edition's content server.
     `media-src 'self' blob:${servers.map((o) => ` ${o}`).join('')}`,
     `connect-src 'self' ${hosts}${dev ? ' ws: http://127.0.0.1:*' : ''}`,
     `frame-src ${frames}`,
-    "object-src 'none'",
-    // Content markup is cleaned before it is shown; these stop what would slip past the cleaning
-    // from moving the page's base address or sending a form anywhere.
-    "base-uri 'none'",
-    "form-action 'none'",
+    ...lockedDown,
+  ].join('; ');
+}
+
+/**
+ * The AR page's Content-Security-Policy: its own code, the edition's models and the camera. It
+ * shows no content markup, embeds nothing and talks to no outside host.
+ */
+export function arPageSecurityPolicy(): string {
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data: blob:",
+    "media-src 'self' blob: mediastream:",
+    "connect-src 'self' data: blob:",
+    "worker-src 'self' blob:",
+    "frame-src 'none'",
+    ...lockedDown,
   ].join('; ');
 }

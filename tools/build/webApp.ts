@@ -109,6 +109,21 @@ function keptGuide(edition: string, contentServer: string) {
   return { plugin, transform };
 }
 
+/**
+ * The web app manifest belongs to the app's own page. The AR page, opened from it in the same tab,
+ * installs nothing, and the address the manifest link would have there names no file.
+ */
+const appPageOnly: Plugin = {
+  name: 'manifest-on-app-page',
+  apply: 'build',
+  enforce: 'post',
+  transformIndexHtml: {
+    order: 'post',
+    handler: (html, { path: page }) =>
+      page.endsWith('/index.html') ? html : html.replace(/<link rel="manifest"[^>]*>/g, ''),
+  },
+};
+
 export function webApp(opts: {
   edition: string;
   appType: number;
@@ -137,5 +152,6 @@ export function webApp(opts: {
         manifestTransforms: [kept.transform],
       },
     }),
+    ...(off ? [] : [appPageOnly]),
   ];
 }

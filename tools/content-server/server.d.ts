@@ -21,3 +21,7 @@ export function parseRange(
   header: string | undefined,
   size: number,
 ): [number, number] | null | false;
+/** Seconds a list may be answered from a cache without asking the server. */
+export const listMaxAge: number;
+/** True when an If-None-Match header names `tag` (or is "*"). */
+export function copyIsCurrent(header: string | undefined, tag: string): boolean;

@@ -6,7 +6,12 @@
 // Paths mirror those of the real servers (see content/server/README.md): bramwick's QR list
 // and business list, its code pictures and attachments under media/k2/, fellmark's audio
 // stories. Only GET and HEAD; byte ranges for the audio player; any origin may read (the
-// content is public). A request can never reach a file outside the served folder.
+// content is public). Every answer carries an ETag, and a request that names the copy it holds
+// (If-None-Match) is answered 304 with no body when that copy is current: every phone asks for
+// the lists every 30 s, and nearly every answer is "unchanged". The lists may be kept 30 s by a
+// cache in front (a CDN), so the town's own server is asked at most once per 30 s per cache.
+// A request can never reach a file outside the served folder.
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
@@ -14,6 +19,7 @@ import { fileURLToPath } from 'node:url';
 
 export const defaultRoot = path.resolve(import.meta.dirname, '../../content/server');
 
+/** @type {Record<string, string>} */
 const types = {
   '.json': 'application/json; charset=utf-8',
   '.jpg': 'image/jpeg',
@@ -27,6 +33,9 @@ const types = {
  * The file a request path names inside `root`, or null. Rejects what could leave the folder
  * or name something not meant to be served: malformed escapes, NUL, backslashes, dot segments
  * and hidden files, and links that point outside.
+ * @param {string} root
+ * @param {string} urlPath
+ * @returns {string | null}
  */
 export function resolveInside(root, urlPath) {
   let decoded;
@@ -50,7 +59,12 @@ export function resolveInside(root, urlPath) {
   }
 }
 
-/** [start, end] of a single "bytes=" range within `size`, null for none, false if unsatisfiable. */
+/**
+ * [start, end] of a single "bytes=" range within `size`, null for none, false if unsatisfiable.
+ * @param {string | undefined} header
+ * @param {number} size
+ * @returns {[number, number] | null | false}
+ */
 export function parseRange(header, size) {
   if (!header) return null;
   const m = /^bytes=(\d*)-(\d*)$/.exec(header.trim());
@@ -67,12 +81,53 @@ export function parseRange(header, size) {
   return start <= end && start < size ? [start, end] : false;
 }
 
+/** Seconds a list may be answered from a cache without asking the server. */
+export const listMaxAge = 30;
+
+/**
+ * The entity tag of a file: a hash of its bytes, so a list rewritten with the same text keeps its
+ * tag and one changed within the same second gets a new one. Large media are tagged by size and
+ * time of change instead of being read whole.
+ * @param {string} file
+ * @param {fs.Stats} stat
+ * @returns {string}
+ */
+export function entityTag(file, stat) {
+  if (stat.size > 1024 * 1024)
+    return `"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}"`;
+  const hash = crypto.createHash('sha256').update(fs.readFileSync(file)).digest('base64url');
+  return `"${hash.slice(0, 27)}"`;
+}
+
+/**
+ * True when an If-None-Match header names `tag` (or is "*"): the asker's copy is current. Tags
+ * are compared weakly, as the header's rules say.
+ * @param {string | undefined} header
+ * @param {string} tag
+ * @returns {boolean}
+ */
+export function copyIsCurrent(header, tag) {
+  if (!header) return false;
+  const bare = (/** @type {string} */ t) => t.trim().replace(/^W\//, '');
+  return header.split(',').some((t) => t.trim() === '*' || bare(t) === bare(tag));
+}
+
+/**
+ * @param {string} root
+ * @returns {http.RequestListener}
+ */
 function handler(root) {
   return (req, res) => {
     res.setHeader('Access-Control-Allow-Origin', '*');
     res.setHeader('X-Content-Type-Options', 'nosniff');
     if (req.method === 'OPTIONS') {
-      res.writeHead(204, { 'Access-Control-Allow-Methods': 'GET, HEAD' }).end();
+      res
+        .writeHead(204, {
+          'Access-Control-Allow-Methods': 'GET, HEAD',
+          'Access-Control-Allow-Headers': 'If-None-Match, Range',
+          'Access-Control-Max-Age': '7200',
+        })
+        .end();
       return;
     }
     if (req.method !== 'GET' && req.method !== 'HEAD') {
@@ -85,13 +140,25 @@ function handler(root) {
       res.writeHead(404, { 'Content-Type': types['.txt'] }).end('Not found');
       return;
     }
-    const size = fs.statSync(file).size;
+    const stat = fs.statSync(file);
+    const size = stat.size;
+    const tag = entityTag(file, stat);
+    /** @type {Record<string, string | number>} */
     const headers = {
       'Content-Type': types[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
       'Accept-Ranges': 'bytes',
-      // The lists change on the server; pictures and sounds do not.
-      'Cache-Control': file.endsWith('.json') ? 'no-store' : 'public, max-age=3600',
+      ETag: tag,
+      'Access-Control-Expose-Headers': 'ETag',
+      // The lists change on the server, so a cache asks again after 30 s; pictures and sounds
+      // do not change.
+      'Cache-Control': file.endsWith('.json')
+        ? `public, max-age=${listMaxAge}`
+        : 'public, max-age=3600',
     };
+    if (copyIsCurrent(req.headers['if-none-match'], tag)) {
+      res.writeHead(304, headers).end();
+      return;
+    }
     const range = parseRange(req.headers.range, size);
     if (range === false) {
       res.writeHead(416, { ...headers, 'Content-Range': `bytes */${size}` }).end();
@@ -120,7 +187,8 @@ export function startContentServer({ port = 0, root = defaultRoot } = {}) {
   return new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, '127.0.0.1', () => {
-      const actual = /** @type {import('node:net').AddressInfo} */ (server.address()).port;
+      const address = server.address();
+      const actual = typeof address === 'object' && address ? address.port : port;
       resolve({
         url: `http://127.0.0.1:${actual}/`,
         port: actual,

@@ -53,18 +53,23 @@ export const jsonTimeoutMs = 15_000;
  * Fetches a JSON document from an outside server. Rejects when the request fails, times out,
  * answers other than 2xx or the body is not JSON; the caller decides what the value must look
  * like. Cookies are never sent and caches are bypassed, so each call sees the server's current
- * document.
+ * document; with `cache: 'no-cache'` the browser's cache asks the server whether its copy is still
+ * current instead (If-None-Match), and an unchanged document comes from that copy.
  */
 export async function fetchJson(
   url: string,
-  { timeoutMs = jsonTimeoutMs, send = (...a: Parameters<typeof fetch>) => fetch(...a) } = {},
+  {
+    timeoutMs = jsonTimeoutMs,
+    send = (...a: Parameters<typeof fetch>) => fetch(...a),
+    cache = 'no-store' as RequestCache,
+  } = {},
 ): Promise<unknown> {
   const abort = new AbortController();
   const timer = setTimeout(() => abort.abort(), timeoutMs);
   try {
     const response = await send(url, {
       credentials: 'omit',
-      cache: 'no-store',
+      cache,
       headers: { Accept: 'application/json' },
       signal: abort.signal,
     });

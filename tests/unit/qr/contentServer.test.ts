@@ -172,6 +172,69 @@ describe('the retrievals', () => {
     expect(store.globalLocal).toEqual([{ title: 'Harbour Café', tags: 'eatdrink' }]);
   });
 
+  const unusable: [string, () => Promise<Response>][] = [
+    ['[]', json([])],
+    ['[1,2,3]', json([1, 2, 3])],
+    ['["x"]', json(['x'])],
+    ['[{}]', json([{}])],
+    ['[null]', json([null])],
+    ['not JSON', json('<html>Server error</html>')],
+    ['a 500', json([{ alias: 'x', title: 'x' }], 500)],
+  ];
+  it.each(unusable)(
+    'an answer of %s keeps both lists, and each is asked for again 30 s later',
+    async (_, bad) => {
+      const qr = [{ alias: 'one' }];
+      const shops = [{ title: 'Harbour Café' }];
+      answers.push(json(qr), json(shops));
+      await retrieveQRfile();
+      await retrieveLocalBusiness();
+      answers.push(bad, bad);
+      await retrieveQRfile();
+      await retrieveLocalBusiness();
+      expect(store.QRjson).toEqual(qr);
+      expect(store.globalLocal).toEqual(shops);
+
+      answers.push(json([{ alias: 'two' }]), json([{ title: 'Net Loft' }]));
+      await vi.advanceTimersByTimeAsync(29_999);
+      expect(asked).toHaveLength(4);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(asked).toHaveLength(6);
+      expect(store.QRjson).toEqual([{ alias: 'two' }]);
+      expect(store.globalLocal).toEqual([{ title: 'Net Loft' }]);
+    },
+  );
+
+  it('keeps the usable records of a list with some broken ones', async () => {
+    answers.push(json([{ alias: 'one' }, 7, { name: 'no alias' }, { alias: 'two', k2_items: 5 }]));
+    await retrieveQRfile();
+    expect(store.QRjson).toEqual([{ alias: 'one' }]);
+  });
+
+  it('asks a failing server again after 30 s, doubling to 5 min, and from the start once it answers', async () => {
+    const times: number[] = [];
+    const start = Date.now();
+    vi.stubGlobal('fetch', () => {
+      times.push((Date.now() - start) / 1000);
+      return Promise.resolve(new Response('down', { status: 503 }));
+    });
+    await retrieveQRfile();
+    await vi.advanceTimersByTimeAsync(20 * 60_000);
+    expect(times).toEqual([0, 30, 90, 210, 450, 750, 1050]);
+    // A poll that asks meanwhile takes the waiting try's place.
+    await retrieveQRfile();
+    await vi.advanceTimersByTimeAsync(5 * 60_000);
+    expect(times).toEqual([0, 30, 90, 210, 450, 750, 1050, 1200, 1500]);
+    vi.stubGlobal('fetch', () => {
+      times.push((Date.now() - start) / 1000);
+      return Promise.resolve(new Response('[{"alias":"back"}]'));
+    });
+    await vi.advanceTimersByTimeAsync(5 * 60_000);
+    expect(store.QRjson).toEqual([{ alias: 'back' }]);
+    await vi.advanceTimersByTimeAsync(60 * 60_000);
+    expect(times).toHaveLength(10);
+  });
+
   it('asks nothing when the edition has no content server', async () => {
     config.contentServer = '';
     await retrieveQRfile();

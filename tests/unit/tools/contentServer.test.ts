@@ -44,12 +44,44 @@ function raw(target: string, method = 'GET'): Promise<string> {
 }
 
 describe('local content server', () => {
-  it('serves a list to any origin, fresh every time', async () => {
+  it('serves a list to any origin, for 30 s, and answers a current copy with an empty 304', async () => {
+    const list = path.join(root, 'bramwick/qrcodes.json');
     const res = await fetch(`${server.url}bramwick/qrcodes.json?1700000000000`);
     expect(res.status).toBe(200);
     expect(res.headers.get('access-control-allow-origin')).toBe('*');
-    expect(res.headers.get('cache-control')).toBe('no-store');
+    expect(res.headers.get('cache-control')).toBe('public, max-age=30');
     expect(await res.json()).toEqual([{ alias: 'bwk-harbour' }]);
+    const tag = res.headers.get('etag')!;
+    expect(tag).toMatch(/^"[\w-]+"$/);
+
+    const ask = (header: string) =>
+      fetch(`${server.url}bramwick/qrcodes.json`, { headers: { 'If-None-Match': header } });
+    for (const header of [tag, `W/${tag}`, `"other", ${tag}`, '*']) {
+      const again = await ask(header);
+      expect([header, again.status, await again.text()]).toEqual([header, 304, '']);
+      expect(again.headers.get('etag')).toBe(tag);
+    }
+    expect((await ask('"other"')).status).toBe(200);
+    // The same text written again is the same copy; a change is a new one at once.
+    fs.writeFileSync(list, '[{"alias":"bwk-harbour"}]');
+    expect((await ask(tag)).status).toBe(304);
+    fs.writeFileSync(list, '[{"alias":"bwk-quay"}]');
+    const changed = await ask(tag);
+    expect(changed.status).toBe(200);
+    expect(await changed.json()).toEqual([{ alias: 'bwk-quay' }]);
+    expect(changed.headers.get('etag')).not.toBe(tag);
+    fs.writeFileSync(list, '[{"alias":"bwk-harbour"}]');
+  });
+
+  it('lets a page of another origin send the tag of its copy and read the tag of the answer', async () => {
+    const res = await fetch(`${server.url}bramwick/qrcodes.json`, {
+      method: 'OPTIONS',
+      headers: { Origin: 'https://localhost', 'Access-Control-Request-Headers': 'if-none-match' },
+    });
+    expect(res.status).toBe(204);
+    expect(res.headers.get('access-control-allow-headers')).toMatch(/If-None-Match/);
+    const get = await fetch(`${server.url}bramwick/qrcodes.json`);
+    expect(get.headers.get('access-control-expose-headers')).toBe('ETag');
   });
 
   it('answers byte ranges, so the audio player can seek', async () => {
