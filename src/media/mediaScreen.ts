@@ -5,6 +5,7 @@ import type { EditionKey } from '../shell/editions';
 import { f7 } from '../shell/f7';
 import { once, type PageData } from '../shell/page';
 import { fragment, html, markup, type Markup } from '../shell/html';
+import { cleanMarkup } from '../shell/contentMarkup';
 import { confirmExternalLink } from '../shell/links';
 import { selection } from '../shell/selection';
 import { store } from '../shell/store';
@@ -159,10 +160,10 @@ export function storyCard(i: number, e: MediaEntry, kind: MediaKind = shownKind(
       </div>
     </div>`;
   }
-  // The story texts are markup from the edition's own audio list.
+  // The story texts are markup of the edition's audio list: cleaned like every content field.
   return html`<div class="card media-card" id="mediaCard${i}">
     <div class="card-header">${title}</div>
-    <div class="card-content card-content-padding">${markup(text(e.text))}</div>
+    <div class="card-content card-content-padding">${markup(cleanMarkup(text(e.text)))}</div>
     <div class="card-footer media-card-footer">
       <div class="audio-play-block" id="popupAudioPlay${i}">
         <a href="#" class="button button-fill" data-tap="play" data-index="${i}"
