@@ -7,6 +7,8 @@ import { confirmExternalLink, confirmMapLink } from '../shell/linkActions';
 import { bramwickHeadings, itemLooks, type HeadingRule, localSettings } from './localSettings';
 import { localState, recordsOf, text, type LocalRecord } from './localState';
 import { navigate, setTitle, type PageData } from '../shell/page';
+import { showContentStatus } from '../shell/screenStatus';
+import { store } from '../shell/store';
 
 /** ms between a tap on an entry and filling the item card, so that its elements exist. */
 export const itemFillDelayMs = 100;
@@ -78,6 +80,7 @@ export function displayLocalList(page: PageData, data: unknown): void {
         </li>`,
   );
   appendList(list, entries, { inList: true });
+  showContentStatus(page, list, ['globalLocal'], () => displayLocalList(page, store.globalLocal));
   if (root.dataset.localWired) return;
   root.dataset.localWired = '1';
   root.addEventListener('click', (e) => {

@@ -73,6 +73,41 @@ export function onSlotFilled(fn: (slot: Slot) => void): () => void {
 }
 
 /**
+ * Requests one file and checks it against its schema: its value (bad records set to null), or
+ * null when it could not be fetched or read. Every problem is told through the one alert;
+ * `failed` hears of a file that cannot be used, and whether the network was the cause.
+ */
+async function fetchChecked(
+  path: string,
+  failed: (status: string, reason: string, retry: boolean) => void,
+): Promise<{ value: unknown } | null> {
+  let body: string;
+  try {
+    const response = await fetch(path);
+    if (!response.ok) {
+      const missing = response.status === 404;
+      const why = missing ? 'the file is missing' : `the server answered ${response.status}`;
+      failed('', why, networkCaused(false));
+      return null;
+    }
+    body = await response.text();
+  } catch {
+    failed('', 'it could not be fetched', networkCaused(true));
+    return null;
+  }
+  const { readDataFile } = await import('./schemas.js');
+  const reading = readDataFile(path.split('/').pop() ?? path, body);
+  if (reading.problems.length && !reading.refused) {
+    reportContentProblem(fileWhat(path.split('/').pop() ?? path), reading.problems);
+  }
+  if (reading.refused) {
+    failed('', reading.problems.join('; '), false);
+    return null;
+  }
+  return { value: reading.value };
+}
+
+/**
  * Requests one file, checks it against its schema and stores it. A file that cannot be fetched
  * for want of a network is asked for again when the network returns; one that the build does not
  * hold, or that cannot be read, is told and left out.
@@ -84,34 +119,20 @@ async function load(slot: Slot, path: string, then?: () => void): Promise<void> 
     error(path, status, reason, retry);
     if (retry) retryWhenOnline(() => void load(slot, path, then));
   };
-  let body: string;
-  try {
-    const response = await fetch(path);
-    if (!response.ok) {
-      const missing = response.status === 404;
-      const why = missing ? 'the file is missing' : `the server answered ${response.status}`;
-      failed('', why, networkCaused(false));
-      return;
-    }
-    body = await response.text();
-  } catch {
-    failed('', 'it could not be fetched', networkCaused(true));
-    return;
-  }
-  const { readDataFile } = await import('./schemas.js');
-  const reading = readDataFile(path.split('/').pop() ?? path, body);
-  if (reading.problems.length && !reading.refused) {
-    reportContentProblem(fileWhat(path.split('/').pop() ?? path), reading.problems);
-  }
-  if (reading.refused) {
-    failed('', reading.problems.join('; '), false);
-    return;
-  }
-  (store as unknown as Record<Slot, unknown>)[slot] = reading.value;
+  const read = await fetchChecked(path, failed);
+  if (!read) return;
+  (store as unknown as Record<Slot, unknown>)[slot] = read.value;
   states.set(slot, 'loaded');
   arrivals.forEach((fn) => fn(slot));
   then?.();
 }
+
+/**
+ * A file read once and kept by its reader (the edition's settings, its extra texts): checked and
+ * told like the others; null when it cannot be used, and the reader keeps its defaults.
+ */
+export const readCheckedFile = async (path: string): Promise<unknown> =>
+  (await fetchChecked(path, (status, reason) => error(path, status, reason)))?.value ?? null;
 
 export const loadGlobalJson = (): Promise<void> =>
   load('globalJSON', editionPath(settings.layout === 'flat' ? 'data-flat.json' : 'data.json'));
