@@ -87,6 +87,28 @@ const homeStillWorks = async (page: Page, expect: ExpectStatic): Promise<void> =
   await expect.poll(() => screenName(page), { timeout: 20000 }).not.toBe('home');
 };
 
+// fellmark: its first trail with no places left in it.
+const nested = read('tests/fixtures/nested-editions/00/fellmark/data.json') as {
+  children: number;
+  child: unknown[];
+}[];
+const emptyTrail = nested.map((e, i) => (i === 0 ? { ...e, child: [] } : e));
+const firstTrail = async (page: Page, cpu: number): Promise<void> => {
+  await trailsMenu(page);
+  await current(page)
+    .locator('.nested-card')
+    .first()
+    .click({ timeout: waitMs(cpu) });
+};
+
+/** fellmark's other lists, each tried missing and with nothing usable in its file. */
+const fellmarkLists: [string, string, string][] = [
+  ['Audio Trail', 'audio.json', 'Audio Trail'],
+  ['Video Library', 'video.json', 'Fellmark Video Library'],
+  ['Interactive Elements', 'interactive.json', 'Interactive Elements'],
+  ['Your Progress', 'data.json', 'Your Progress'],
+];
+
 const cases: [string, Case][] = [
   ...Object.entries({
     ...broken,
@@ -113,6 +135,31 @@ const cases: [string, Case][] = [
       after: homeStillWorks,
     },
   ]),
+  [
+    'fellmark a trail with no places',
+    {
+      variant: 'fellmark',
+      file: '00/fellmark/data.json',
+      answer: json(emptyTrail),
+      reach: firstTrail,
+      after: async (page, expect) => {
+        await expect.poll(() => screenName(page)).toBe('trailLocations');
+        await expect.poll(() => current(page).locator('.nested-card').count()).toBeGreaterThan(1);
+      },
+    },
+  ],
+  ...fellmarkLists.flatMap(([screen, file, entry]) =>
+    (['missing', 'records of the wrong type'] as const).map((kind): [string, Case] => [
+      `fellmark ${screen}, ${file} ${kind}`,
+      {
+        variant: 'fellmark',
+        file: `00/fellmark/${file}`,
+        answer: broken[kind],
+        reach: (page) => openHiddenEntry(page, entry),
+        after: homeStillWorks,
+      },
+    ]),
+  ),
   ...Object.entries(broken)
     .filter(([kind]) => kind !== 'empty file')
     .map(([kind, answer]): [string, Case] => [
