@@ -29,6 +29,7 @@ const src = path.resolve(process.argv[2] ?? path.join(root, 'src'));
 const allowed = {
   'shell/html.ts:html': 'the escaping builder itself: every value it joins is escaped or Markup',
   'map/icons.ts:svg': 'wraps the literal path data of the map buttons’ own icons',
+  'shell/contentMarkup.ts:enforce': 'the cleaner’s own check of its result, in an inert template',
   'content/records.ts:decodeOne':
     'a textarea’s content is text: the parser only decodes the entity',
   'shell/dialogs.ts:dialAlert': 'callers pass the app’s own messages, never content',
