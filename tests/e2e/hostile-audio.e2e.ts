@@ -30,12 +30,12 @@ for (const variant of ['fellmark', 'fellmarkNocsp'] as const) {
           await context.route(/evil\.example/, (r) => r.abort());
         },
       });
+      page.setDefaultTimeout(waitMs(cpu));
       try {
         await openHiddenEntry(page, 'Audio Trail');
         await expect
           .poll(() => navTitle(page), { timeout: waitMs(cpu) })
           .toBe('Fellmark Tales Audio Trail');
-        page.setDefaultTimeout(waitMs(cpu));
         for (const [i, story] of hostile.entries()) {
           const item = current(page).locator('.accordion-item').nth(i);
           await item.locator('.media-accordion-toggle').click();
