@@ -1,6 +1,7 @@
 // The progress screen: every trail with its places, each with a switch that shows and sets the
 // place's visited flag. It is built from the nested trail data; the flags live in storage.
 import { html, markup, type Markup } from '../shell/html';
+import { showContentStatus } from '../shell/screenStatus';
 import { selection } from '../shell/selection';
 import { store } from '../shell/store';
 import { appendList } from '../shell/longList';
@@ -95,6 +96,8 @@ export function progressDisplay(page: PageData, _progress?: unknown): void {
     list?.replaceChildren();
     // A chunk of a long list filled late shows the flags as they are then.
     if (list) appendList(list, progressRows(store.globalJSON), { inList: true, onFill: syncAll });
+    // Without the trail data there is no place to tick.
+    showContentStatus(page, list, ['globalJSON'], () => progressDisplay(page));
   });
   wire(el);
 }

@@ -4,6 +4,7 @@
 import type { EditionKey } from '../shell/editions';
 import { editionRow } from '../shell/buildSettings';
 import { editionPath } from '../shell/paths';
+import { readCheckedFile } from '../shell/store';
 
 /** A picture button over a place's detail picture: a map of the walk the place lies on. */
 export interface ExtraMapButton {
@@ -165,17 +166,16 @@ const isButton = (b: unknown): b is ExtraMapButton => {
   );
 };
 
-/** Reads the extra map buttons from the edition's texts file; without it there are none. */
-export async function loadExtraMaps(fetchFn: typeof fetch = fetch): Promise<void> {
+/**
+ * Reads the extra map buttons from the edition's texts file. A missing or broken file (or button)
+ * is told like any data file; the detail screens then lack the buttons it would have given.
+ */
+export async function loadExtraMaps(): Promise<void> {
   if (!contentEdition().extraMapsFile) return;
-  try {
-    const response = await fetchFn(editionPath('texts.json'));
-    if (!response.ok) return;
-    const texts = (await response.json()) as { extraMaps?: unknown };
-    extraMaps = Array.isArray(texts?.extraMaps) ? texts.extraMaps.filter(isButton) : [];
-  } catch {
-    // The buttons are extras: without the file the detail screens simply lack them.
-  }
+  const texts = (await readCheckedFile(editionPath('texts.json'))) as {
+    extraMaps?: unknown;
+  } | null;
+  extraMaps = Array.isArray(texts?.extraMaps) ? texts.extraMaps.filter(isButton) : [];
 }
 
 let extraMapsLoad: Promise<void> | null = null;

@@ -2,9 +2,11 @@
 // the last filled one. The slider object itself (created once, back to page 1 on later visits)
 // belongs to the shell; this fills its slides.
 import { html, type Markup } from '../shell/html';
+import { showContentStatus } from '../shell/screenStatus';
 import { store } from '../shell/store';
 import { noApostrophes, onTaps, openPicture, useFallbackPictures } from './actions';
 import { detailState } from './detail';
+import { fullTextIndex } from './lookups';
 import { textOf, withPictureExtension, type FullTextRecord, decodeEntities } from './records';
 import { returnLinkButtonInText } from './text';
 import { once, type PageData } from '../shell/page';
@@ -57,9 +59,12 @@ export function populateSwiper(page?: PageData): void {
   const el = page?.el;
   const wrapper = el?.querySelector('.learn-more-swiper .swiper-wrapper');
   if (!el || !wrapper) return;
-  const i = detailState.textArrayID;
-  const record = i >= 0 ? store.globalText?.[i] : null;
-  wrapper.innerHTML = html`${learnMoreSlides(record)}`.html;
+  // Looked up again here: the texts may have arrived (or failed) since the detail was built.
+  const texts = store.globalText;
+  const i = fullTextIndex(texts, detailState.singleItemArray[0]?.nickname ?? '');
+  wrapper.innerHTML = html`${learnMoreSlides(i >= 0 ? texts?.[i] : null)}`.html;
+  // A place whose texts are missing, unreadable or without pages says so instead of a blank page.
+  showContentStatus(page, wrapper, ['globalText'], () => populateSwiper(page));
   if (once(el, 'LearnMore')) {
     useFallbackPictures(el);
     onTaps(el, {

@@ -7,6 +7,7 @@ import { confirmExternalLink, confirmMapLink } from '../shell/linkActions';
 import { tagLabels, itemLooks, type HeadingRule, localSettings } from './localSettings';
 import { localState, recordsOf, text, type LocalRecord } from './localState';
 import { navigate, navigateAnew, setTitle, type PageData } from '../shell/page';
+import { showContentStatus } from '../shell/screenStatus';
 import { whenFilled } from '../shell/slotWait';
 import { loadGlobalLocal, store } from '../shell/store';
 
@@ -76,6 +77,7 @@ export function displayLocalList(page: PageData, data: unknown): void {
         </li>`,
   );
   appendList(list, entries, { inList: true });
+  showContentStatus(page, list, ['globalLocal'], () => displayLocalList(page, store.globalLocal));
   if (root.dataset.localWired) return;
   root.dataset.localWired = '1';
   root.addEventListener('click', (e) => {

@@ -5,6 +5,7 @@ import { dialAlert } from '../shell/dialogs';
 import type { EditionKey } from '../shell/editionKey';
 import { f7 } from '../shell/f7';
 import { escapeHtml, fragment, html, markup } from '../shell/html';
+import { cleanMarkup } from '../shell/contentMarkup';
 import { confirmExternalLink } from '../shell/linkActions';
 import { portNow } from '../shell/ports';
 import { platform } from '../shell/platform';
@@ -184,7 +185,7 @@ export function interactiveIntro(page?: Page): void {
     const note = r.type === 'ar' && edition.arDataNote ? html`<p><b>${arDataNote}</b></p>` : '';
     description.replaceChildren(
       fragment(
-        html`<p>${markup(r.description)}</p>
+        html`<p>${markup(cleanMarkup(r.description))}</p>
           ${note}`,
       ),
     );

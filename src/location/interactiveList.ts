@@ -1,5 +1,6 @@
 // fellmark's list of its interactive elements, by kind, each entry opening its intro screen.
 import { fragment, html } from '../shell/html';
+import { showContentStatus } from '../shell/screenStatus';
 import { recordAt } from './interactiveRecords';
 
 interface Page {
@@ -35,4 +36,9 @@ export function buildInteractiveList(page?: Page): void {
       </div>`;
   });
   list.replaceChildren(fragment(html`${groups}`));
+  // Without its file (or with no element in it) the screen says so.
+  if (page?.el) {
+    const el = page.el;
+    showContentStatus({ el }, list, ['globalInteractive'], () => buildInteractiveList({ el }));
+  }
 }

@@ -5,7 +5,9 @@ import type { EditionKey } from '../shell/editions';
 import { f7 } from '../shell/f7';
 import { once, type PageData } from '../shell/page';
 import { fragment, html, markup, type Markup } from '../shell/html';
+import { cleanMarkup } from '../shell/contentMarkup';
 import { confirmExternalLink } from '../shell/links';
+import { showContentStatus } from '../shell/screenStatus';
 import { selection } from '../shell/selection';
 import { store } from '../shell/store';
 import { timed } from '../shell/timing';
@@ -159,10 +161,10 @@ export function storyCard(i: number, e: MediaEntry, kind: MediaKind = shownKind(
       </div>
     </div>`;
   }
-  // The story texts are markup from the edition's own audio list.
+  // The story texts are markup of the edition's audio list: cleaned like every content field.
   return html`<div class="card media-card" id="mediaCard${i}">
     <div class="card-header">${title}</div>
-    <div class="card-content card-content-padding">${markup(text(e.text))}</div>
+    <div class="card-content card-content-padding">${markup(cleanMarkup(text(e.text)))}</div>
     <div class="card-footer media-card-footer">
       <div class="audio-play-block" id="popupAudioPlay${i}">
         <a href="#" class="button button-fill" data-tap="play" data-index="${i}"
@@ -218,6 +220,7 @@ export function displayMediaFellmarkAudio(
   const list = store.globalMedia;
   if (!into || !Array.isArray(list)) return;
   const items = mediaEntries(list, 'all').map((i) => accordionItem(i, entryAt(list, i)!));
+  if (!items.length) return;
   into.append(
     fragment(
       html`<div class="list accordion-list media-accordion">
@@ -267,27 +270,43 @@ export function prepareMedia(page: PageData, mediaItem: string): void {
   const items = root.querySelector<HTMLElement>('#mediaItems');
   if (!items) return;
   timed('media', () => {
-    items.replaceChildren();
     if (selection.mediaType === 'audio') {
       audioIntro(root);
-      store.globalMedia = store.globalAudio;
     } else if (selection.mediaType === '360') {
       setText(root, 'mediaTitle', views360Title);
       setText(root, 'mediaPageTitle', views360Title);
       setDescription(root, views360Description, false);
-      store.globalMedia = store.global360;
     }
     wireScreen(root);
-    const list = store.globalMedia;
-    if (!Array.isArray(list)) return;
-    if (editionRow(accordionEditions, false)) {
-      displayMediaFellmarkAudio(items);
-      return;
-    }
+    const slots: Record<string, MediaSlot> = { audio: 'globalAudio', '360': 'global360' };
+    fillMediaList(page, items, slots[selection.mediaType] ?? null, mediaItem);
+  });
+}
+
+type MediaSlot = 'globalAudio' | 'global360';
+
+/** The cards (or accordion) of the list; a list that is missing, broken or without a story for
+ * the place says so, and is filled when its file arrives later. */
+function fillMediaList(
+  page: PageData,
+  items: HTMLElement,
+  slot: MediaSlot | null,
+  mediaItem: string,
+): void {
+  items.replaceChildren();
+  // Another media type keeps the list it was given.
+  if (slot) store.globalMedia = store[slot];
+  const list = store.globalMedia;
+  if (Array.isArray(list) && editionRow(accordionEditions, false)) {
+    displayMediaFellmarkAudio(items);
+  } else if (Array.isArray(list)) {
     const item = typeof mediaItem === 'string' ? mediaItem : '';
     const cards = mediaEntries(list, item).map((i) => storyCard(i, entryAt(list, i)!));
     items.append(fragment(html`${cards}`));
-  });
+  }
+  showContentStatus(page, items, slot ? [slot] : [], () =>
+    fillMediaList(page, items, slot, mediaItem),
+  );
 }
 
 function storyAt(i: number): MediaEntry | null {

@@ -6,6 +6,7 @@ import { checkConnection } from '../shell/connectivity';
 import type { EditionKey } from '../shell/editions';
 import { navigate, type PageData } from '../shell/page';
 import { fragment, html, type Markup } from '../shell/html';
+import { showContentStatus } from '../shell/screenStatus';
 import { selection } from '../shell/selection';
 import { store } from '../shell/store';
 import { editionRow } from '../shell/buildSettings';
@@ -87,6 +88,8 @@ export function videoList(page: PageData): void {
       )}`,
     ),
   );
+  // A library that is missing, broken or without a video here says so.
+  showContentStatus(page, list, ['globalVideo'], () => videoList(page));
 }
 
 /** The cards of one place's videos, joined; the empty text when it has none. */

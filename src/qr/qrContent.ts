@@ -2,11 +2,11 @@
 // items the code unlocks. Everything shown comes from the QR list, which is outside input: texts
 // go in as text, the description's markup is cleaned first.
 import { portNow } from '../shell/ports';
+import { cleanMarkup } from '../shell/contentMarkup';
 import { dialAlert } from '../shell/dialogs';
 import { f7 } from '../shell/f7';
 import { fragment, html, markup } from '../shell/html';
 import { heldQrList, qrListUnreachable, serverFileAddress } from './contentServer';
-import { cleanMarkup } from './qrMarkup';
 import { displayQRLocationMedia } from './qrMedia';
 import {
   descriptionPhrase,
@@ -129,7 +129,7 @@ export function returnQRLocationItems(page: HTMLElement, record: QrRecord): void
   }
   if (description) {
     const p = document.createElement('p');
-    p.append(cleanMarkup(descriptionPhrase(record.description)));
+    p.append(fragment(markup(cleanMarkup(descriptionPhrase(record.description), 'qr'))));
     description.append(p);
   }
   if (itemsOf(record).length === 0) {

@@ -12,10 +12,12 @@ const names = {
   'progress.json': 'the visit progress',
   'around.json': 'the around-here information',
   'video.json': 'the video library',
+  'texts.json': 'the edition’s extra texts',
 };
 
 /** What a data file is called for a visitor ("the place texts"); its name for an unknown file. */
 export function fileWhat(name) {
   if (/^challenges-[\w-]+\.json$/.test(name)) return 'the challenges';
+  if (/^custom-[\w-]+\.json$/.test(name)) return 'the edition’s settings';
   return names[name] ?? name;
 }

@@ -1,5 +1,6 @@
-// A tiny helper for builders: text is escaped unless it is explicitly marked as markup from
-// the app's own shipped files.
+// A tiny helper for builders: text is escaped unless it is explicitly marked as markup: the
+// app's own literal markup, or outside markup once the content cleaner has been through it
+// (tools/checkMarkup.js holds every `markup(…)` to that).
 
 const entities: Record<string, string> = {
   '&': '&amp;',
@@ -13,7 +14,7 @@ export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => entities[c]);
 }
 
-/** Markup that is inserted as it is: content fields of the markup type from shipped files. */
+/** Markup that is inserted as it is: the app's own, or cleaned content markup. */
 export interface Markup {
   readonly html: string;
   readonly isMarkup: true;

@@ -80,9 +80,60 @@ const qrCode = v.looseObject({
   k2_items: v.nullish(v.array(v.unknown())),
   k2_attachments: v.nullish(v.array(v.unknown())),
 });
-const interactiveEntry = v.looseObject({ nickname: optText, type: optText, title: optText });
+const interactiveEntry = v.looseObject({
+  id,
+  status: optNumber,
+  type: v.picklist(['ar', 'argps', 'vr360', 'game', 'thennow']),
+  nickname: text,
+  title: text,
+  description: optText,
+  image: optText,
+  url: optText,
+  lat: optNumber,
+  lon: optNumber,
+  altLat: optNumber,
+  altLon: optNumber,
+  radius: optNumber,
+  direction: optNumber,
+  accessible: optNumber,
+  altId: optNumber,
+});
+// An around-here entry belongs to a place by its nickname or, in older files, its location.
+const aroundEntry = v.pipe(
+  v.looseObject({
+    nickname: optText,
+    location: optText,
+    title: text,
+    short: optText,
+    text: optText,
+  }),
+  v.check((r) => Boolean(r.nickname || r.location), 'nickname is missing'),
+);
+const videoEntry = v.looseObject({
+  title: text,
+  url: optText,
+  nickname: optText,
+  gallery: optNumber,
+});
+/** An object that is no list (to the object schemas a list is an object too). */
+const fields = (entries) =>
+  v.pipe(
+    v.custom((o) => !Array.isArray(o)),
+    v.looseObject(entries),
+  );
+/** The edition's own settings over the defaults; each is optional. */
+const customSettings = fields({
+  flatList: v.optional(v.picklist([0, 1])),
+  omitTrails: v.optional(v.picklist(['yes', 'no'])),
+  routeLink: v.optional(v.boolean()),
+});
+const extraMapButton = v.looseObject({
+  nicknames: v.array(text),
+  picture: text,
+  title: text,
+  label: text,
+});
 const progressEntry = v.looseObject({ nickname: text, status: v.nullish(v.number()) });
-const anyRecord = v.looseObject({});
 
 /**
  * The shape of each file, and where its records are with their schema and their name in a
@@ -121,9 +172,16 @@ const files = {
   'qrcodes.json': list(qrCode, 'code'),
   'interactive.json': list(interactiveEntry, 'element'),
   'progress.json': list(progressEntry, 'place'),
-  'around.json': { shape: v.unknown(), records: [] },
-  'video.json': list(anyRecord, 'video'),
+  'around.json': list(aroundEntry, 'entry'),
+  'video.json': list(videoEntry, 'video'),
+  'texts.json': {
+    shape: fields({ extraMaps: v.optional(v.array(v.unknown())) }),
+    records: [{ at: (f) => f.extraMaps ?? [], schema: extraMapButton, name: 'map button' }],
+  },
 };
+
+/** The settings file of each edition, custom-<key>.json. */
+const customFile = { shape: customSettings, records: [] };
 
 function list(schema, name) {
   return { shape: v.array(v.unknown()), records: [{ at: (f) => f, schema, name }] };
@@ -159,6 +217,7 @@ const challengeFile = {
 /** The schema entry of a data file by its file name, or null for a file of no known kind. */
 function fileRules(name) {
   if (/^challenges-[\w-]+\.json$/.test(name)) return challengeFile;
+  if (/^custom-[\w-]+\.json$/.test(name)) return customFile;
   return files[name] ?? null;
 }
 
@@ -171,6 +230,7 @@ const fieldOf = (issue) =>
 function describe(issue) {
   const field = fieldOf(issue);
   if (issue.received === 'undefined') return field ? `${field} is missing` : 'missing';
+  if (issue.type === 'check') return issue.message;
   if (issue.type === 'max_length') return `${field || 'a text'} is far too long`;
   const wanted = issue.expected ? ` (expected ${issue.expected.replace(/"/g, '')})` : '';
   return `${field || 'a value'} is of the wrong kind${wanted}`;

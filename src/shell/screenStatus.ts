@@ -27,10 +27,13 @@ export function showContentStatus(
   if (!box || box.querySelector(':scope > :not(.content-status)')) return;
   const missing = slots.filter((s) => store[s] === null);
   const status = document.createElement('p');
-  status.className = 'content-status';
   status.setAttribute('role', 'status');
   status.textContent = missing.some((s) => slotWaiting(s as never)) ? loadingText : emptyText;
-  box.replaceChildren(status);
+  // In a list the line is one of its items.
+  const line = /^[OU]L$/.test(box.tagName) ? document.createElement('li') : status;
+  if (line !== status) line.append(status);
+  line.classList.add('content-status');
+  box.replaceChildren(line);
   if (missing.length === 0) return;
   // A file that failed may still come when the network returns.
   const stopArrival = onSlotFilled((slot) => {

@@ -81,13 +81,10 @@ export function stopStartupTimers(): void {
   startupTimers.repeating.clear();
 }
 
+/** The edition's settings file over the defaults; a missing or broken one is told, and the
+ * defaults stay. */
 async function loadCustomSettings(key: string): Promise<void> {
-  try {
-    const response = await fetch(editionPath(`custom-${key}.json`));
-    if (response.ok) applyCustomSettings(await response.json());
-  } catch {
-    // Missing custom settings are not reported: the defaults stay.
-  }
+  applyCustomSettings(await contentStore.readCheckedFile(editionPath(`custom-${key}.json`)));
 }
 
 /** Applies the Edition profile. */

@@ -73,6 +73,44 @@ export function onSlotFilled(fn: (slot: Slot) => void): () => void {
 }
 
 /**
+ * Requests one file and checks it against its schema: its value (bad records set to null), or
+ * null when it could not be fetched or read. Every problem is told through the one alert;
+ * `failed` hears of a file that cannot be used, and whether the network was the cause.
+ */
+async function fetchChecked(
+  path: string,
+  failed: (status: string, reason: string, cause: 'network' | 'server' | null) => void,
+  fetched?: () => void,
+): Promise<{ value: unknown } | null> {
+  let body: string;
+  try {
+    const response = await fetch(path);
+    if (!response.ok) {
+      const missing = response.status === 404;
+      const why = missing ? 'the file is missing' : `the server answered ${response.status}`;
+      const server = response.status >= 500 ? 'server' : null;
+      failed('', why, networkCaused(false) ? 'network' : server);
+      return null;
+    }
+    body = await response.text();
+  } catch {
+    failed('', 'it could not be fetched', 'network');
+    return null;
+  }
+  fetched?.();
+  const { readDataFile } = await import('./schemas.js');
+  const reading = readDataFile(path.split('/').pop() ?? path, body);
+  if (reading.problems.length && !reading.refused) {
+    reportContentProblem(fileWhat(path.split('/').pop() ?? path), reading.problems);
+  }
+  if (reading.refused) {
+    failed('', reading.problems.join('; '), null);
+    return null;
+  }
+  return { value: reading.value };
+}
+
+/**
  * Requests one file, checks it against its schema and stores it. A file that cannot be fetched
  * for want of a network is asked for again when the network returns, and one the server failed
  * after a wait (retryOnline.ts); only the first failure is told. One that the build does not
@@ -86,36 +124,20 @@ async function load(slot: Slot, path: string, then?: () => void, again = false):
     if (cause)
       retryLater(slot, () => void load(slot, path, then, true), { network: cause === 'network' });
   };
-  let body: string;
-  try {
-    const response = await fetch(path);
-    if (!response.ok) {
-      const missing = response.status === 404;
-      const why = missing ? 'the file is missing' : `the server answered ${response.status}`;
-      const server = response.status >= 500 ? 'server' : null;
-      failed('', why, networkCaused(false) ? 'network' : server);
-      return;
-    }
-    body = await response.text();
-  } catch {
-    failed('', 'it could not be fetched', 'network');
-    return;
-  }
-  retrySucceeded(slot);
-  const { readDataFile } = await import('./schemas.js');
-  const reading = readDataFile(path.split('/').pop() ?? path, body);
-  if (reading.problems.length && !reading.refused) {
-    reportContentProblem(fileWhat(path.split('/').pop() ?? path), reading.problems);
-  }
-  if (reading.refused) {
-    failed('', reading.problems.join('; '), null);
-    return;
-  }
-  (store as unknown as Record<Slot, unknown>)[slot] = reading.value;
+  const read = await fetchChecked(path, failed, () => retrySucceeded(slot));
+  if (!read) return;
+  (store as unknown as Record<Slot, unknown>)[slot] = read.value;
   states.set(slot, 'loaded');
   arrivals.forEach((fn) => fn(slot));
   then?.();
 }
+
+/**
+ * A file read once and kept by its reader (the edition's settings, its extra texts): checked and
+ * told like the others; null when it cannot be used, and the reader keeps its defaults.
+ */
+export const readCheckedFile = async (path: string): Promise<unknown> =>
+  (await fetchChecked(path, (status, reason) => error(path, status, reason)))?.value ?? null;
 
 export const loadGlobalJson = (): Promise<void> =>
   load('globalJSON', editionPath(settings.layout === 'flat' ? 'data-flat.json' : 'data.json'));

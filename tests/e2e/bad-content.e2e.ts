@@ -183,6 +183,54 @@ test.concurrent.for(cases)(
   },
 );
 
+// The files read once by their readers: the edition's settings at start-up, its extra texts on
+// the first place shown. Broken, each is told like the data files, and the app goes on with its
+// defaults.
+const onceRead: [string, string, string, (page: Page) => Promise<string>][] = [
+  ['wrenhaven/custom-wrenhaven.json', '404', 'the edition’s settings', trailList],
+  ['wrenhaven/custom-wrenhaven.json', '{"flatList": "two"}', 'the edition’s settings', trailList],
+  ['wrenhaven/custom-wrenhaven.json', '[1, 2]', 'the edition’s settings', trailList],
+  ['wrenhaven/texts.json', '<html>', 'the edition’s extra texts', placeDetail],
+  ['wrenhaven/texts.json', '{"extraMaps": [{"label": 3}]}', 'map button 1', placeDetail],
+];
+
+test.concurrent.for(onceRead)(
+  '%s answered %s: told once, and the screens still show',
+  { timeout: 90_000 },
+  async ([rel, body, named, open], { expect }) => {
+    const app = await openApp('web', {
+      before: async (context) => {
+        await context.route(`**/00/${rel}`, (route) =>
+          body === '404'
+            ? route.fulfill({ status: 404, body: 'Not found' })
+            : route.fulfill({ body, contentType: 'application/json' }),
+        );
+      },
+    });
+    const { page } = app;
+    const messages: string[] = [];
+    await page.addLocatorHandler(page.locator('.dialog.modal-in'), async (d) => {
+      messages.push(await d.locator('.dialog-text').innerText());
+      await d.locator('.dialog-button').first().click();
+    });
+    try {
+      const shows = await open(page);
+      // Told while the screens were opened (and closed on the way), or up now.
+      const told = async () => [
+        ...messages,
+        ...(await page.locator('.dialog.modal-in .dialog-text').allInnerTexts()),
+      ];
+      await expect
+        .poll(async () => (await told()).join(' / '), { timeout: 10000 })
+        .toContain(named);
+      expect(await told()).toHaveLength(1);
+      expect(shows).toMatch(/[1-9]\d* trail cards|place detail with [1-9]/);
+    } finally {
+      await app.close();
+    }
+  },
+);
+
 test.sequential('the table of what each corruption gives', () => {
   if (process.env.REPORT_DIR)
     writeFileSync(

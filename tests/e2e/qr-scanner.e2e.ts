@@ -273,7 +273,7 @@ test('a hostile QR list runs nothing, opens nothing unsafe, and the screen still
     .poll(() => screen.locator('.qr-title').innerText())
     .toBe('<img src=x onerror="document.title=\'hacked\'">Harbour');
   expect(await screen.locator('.qr-description p').innerHTML()).toBe(
-    '<b>Safe</b> words<a href="#">link</a>',
+    '<b>Safe</b> words<a>link</a>',
   );
   expect(await screen.locator('.qr-code-picture').count()).toBe(0);
   await expect

@@ -82,7 +82,14 @@ describe('start-up', () => {
     expect(log).not.toContain("initMapService ''");
     await vi.advanceTimersByTimeAsync(1);
     expect(log.at(-1)).toBe("initMapService ''");
-    expect(settings).toMatchObject({ startZoom: 13, layout: 'flat', flatList: 1, routeLink: true });
+    await vi.waitFor(() =>
+      expect(settings).toMatchObject({
+        startZoom: 13,
+        layout: 'flat',
+        flatList: 1,
+        routeLink: true,
+      }),
+    );
   });
 
   it('a maps module that arrives after the 200 ms still gets the map service set up, once', async () => {

@@ -20,6 +20,7 @@ import {
   loadGlobalProgress,
   loadGlobalText,
   onSlotFilled,
+  readCheckedFile,
   resetStore,
   slotWaiting,
   store,
@@ -27,6 +28,7 @@ import {
 import { gatherMs, resetContentProblems, retryNote } from '../../src/shell/contentProblems';
 import { clearRetries } from '../../src/shell/retryOnline';
 import { flatLocations } from '../../src/content/records';
+import { checkDataFile } from '../../src/shell/schemas.js';
 
 let alerts: string[];
 
@@ -243,6 +245,56 @@ describe('content store loads', () => {
     await loadGlobalProgress();
     await vi.advanceTimersByTimeAsync(5000);
     expect(progressInit).toHaveBeenCalledOnce();
+  });
+});
+
+describe('files read once by their readers (settings, extra texts)', () => {
+  it.each([
+    ['missing', () => new Response('Not found', { status: 404 }), 'the file is missing'],
+    ['not JSON', () => new Response('<html>'), 'the file is not readable data'],
+    ['a list', () => Response.json([]), 'not laid out as expected'],
+    ['a setting of the wrong kind', () => Response.json({ flatList: 'two' }), 'not laid out'],
+  ])('a settings file that is %s is told, and nothing is applied', async (_, respond, why) => {
+    vi.useFakeTimers();
+    answer(() => Promise.resolve(respond()));
+    expect(await readCheckedFile('00/wrenhaven/custom-wrenhaven.json')).toBeNull();
+    await vi.advanceTimersByTimeAsync(gatherMs);
+    expect(alerts).toHaveLength(1);
+    expect(alerts[0]).toContain('<b>the edition’s settings</b>: ');
+    expect(alerts[0]).toContain(why);
+  });
+
+  it('keeps the good map buttons of a texts file and names the broken one', async () => {
+    vi.useFakeTimers();
+    const good = { nicknames: ['cross'], picture: 'os.jpg', title: 'Walk', label: 'OS Map' };
+    answer(() => Promise.resolve(Response.json({ extraMaps: [{ ...good, label: 3 }, good] })));
+    expect(await readCheckedFile('00/wrenhaven/texts.json')).toEqual({ extraMaps: [null, good] });
+    await vi.advanceTimersByTimeAsync(gatherMs);
+    expect(alerts).toEqual([expect.stringContaining('map button 1: label is of the wrong kind')]);
+  });
+});
+
+describe('the schemas of the interactive, around-here and video files', () => {
+  const element = { id: 1, type: 'ar', nickname: 'cross', title: 'Cross' };
+  it.each([
+    ['interactive.json', element, null],
+    ['interactive.json', { ...element, type: 'hologram' }, 'element 1: type is of the wrong kind'],
+    ['interactive.json', { ...element, nickname: undefined }, 'element 1: nickname is missing'],
+    ['interactive.json', { ...element, radius: [150] }, 'element 1: radius is of the wrong kind'],
+    ['around.json', { location: 'cross', title: 'Inn' }, null],
+    ['around.json', { title: 'Inn' }, 'entry 1: nickname is missing'],
+    ['around.json', { nickname: 'cross', title: { en: 'Inn' } }, 'entry 1: title is of the wrong'],
+    ['video.json', { title: 'Walk', url: 'abc', gallery: 1 }, null],
+    ['video.json', { url: 'abc' }, 'video 1: title is missing'],
+  ])('%s: %j', (file, record, problem) => {
+    const { value, problems, refused } = checkDataFile(file, [record, element]);
+    expect(refused).toBe(false);
+    expect(problems).toEqual(problem ? [expect.stringContaining(problem)] : []);
+    expect((value as unknown[])[0]).toEqual(problem ? null : record);
+  });
+
+  it('refuses an around-here file that is no list', () => {
+    expect(checkDataFile('around.json', { entries: [] }).refused).toBe(true);
   });
 });
 

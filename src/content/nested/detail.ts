@@ -128,9 +128,7 @@ export const buttonsInPairs = (place: NestedRecord): boolean => place.vrview1 !=
 function interactiveButtons(place: NestedRecord): Markup[] {
   if (!nestedEdition().interactive) return [];
   const extra = portNow('interactive')?.interactiveForLocation(place.nickname);
-  if (typeof extra === 'string' && extra) return [markup(extra)];
-  if (extra && typeof extra === 'object' && 'isMarkup' in extra) return [extra as Markup];
-  return [];
+  return extra ? [extra] : [];
 }
 
 function buttonMarkup(b: DetailButton): Markup {

@@ -8,6 +8,7 @@ import { store } from '../../shell/store';
 import { timed } from '../../shell/timing';
 import { hideMissingPictures, onTaps } from '../actions';
 import { navigate, once, type PageData } from '../../shell/page';
+import { showContentStatus } from '../../shell/screenStatus';
 import { listControlTaps, showEntries, wireSearch } from '../listControls';
 import { mediaLabelStrip, nestedMediaLabels } from '../mediaLabels';
 import { fullTextRecords } from '../lookups';
@@ -88,10 +89,10 @@ const builtFrom = new WeakMap<
 /** Builds the location list of trail `parentID` (data: the nested trail data, by default the store's). */
 export function buildTrailLocationsChild(page: PageData, data: unknown = store.globalJSON): void {
   const el = page?.el;
-  if (el) timed('trailLocationsChild', () => buildPlaceList(el, data));
+  if (el) timed('trailLocationsChild', () => buildPlaceList(el, data, page));
 }
 
-function buildPlaceList(el: HTMLElement, data: unknown): void {
+function buildPlaceList(el: HTMLElement, data: unknown, page: PageData): void {
   const { title, share } = parts(el);
   const trail = recordAt(topEntries(data), selection.parentID);
   if (title) title.textContent = decodeEntities(trail?.title);
@@ -109,8 +110,9 @@ function buildPlaceList(el: HTMLElement, data: unknown): void {
     cardMarkup.push(nestedCard(r, 'place', i, interactiveIcons(r)));
     lineMarkup.push(nestedLine(r, 'place', i));
   }
-  showEntries(el, cardMarkup, lineMarkup);
+  const cardList = showEntries(el, cardMarkup, lineMarkup);
   builtFrom.set(el, { trail, places });
+  showContentStatus(page, cardList, ['globalJSON'], () => buildTrailLocationsChild(page));
   if (once(el, 'NestedPlaceList')) {
     hideMissingPictures(el);
     onTaps(el, {

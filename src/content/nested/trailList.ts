@@ -8,6 +8,7 @@ import { store } from '../../shell/store';
 import { timed } from '../../shell/timing';
 import { hideMissingPictures, onTaps } from '../actions';
 import { navigate, once } from '../../shell/page';
+import { showContentStatus } from '../../shell/screenStatus';
 import { listControlTaps, showEntries, textLine, wireSearch } from '../listControls';
 import { decodeEntities, textOf, withPictureExtension } from '../records';
 
@@ -59,10 +60,10 @@ export const nestedLine = (r: NestedRecord, tap: string, i: number): Markup => {
 /** Builds the card list and the text list of the trail list screen. */
 export function buildTrailLocationsAlt(data: unknown, page?: PageData): void {
   const el = page?.el;
-  if (el) timed('trailLocations', () => buildList(el, data));
+  if (el) timed('trailLocations', () => buildList(el, data, page));
 }
 
-function buildList(el: HTMLElement, data: unknown): void {
+function buildList(el: HTMLElement, data: unknown, page?: PageData): void {
   const entries = topEntries(data);
   const cards: Markup[] = [];
   const lines: Markup[] = [];
@@ -70,8 +71,9 @@ function buildList(el: HTMLElement, data: unknown): void {
     cards.push(nestedCard(r, 'entry', i));
     lines.push(nestedLine(r, 'entry', i));
   }
-  showEntries(el, cards, lines);
+  const cardList = showEntries(el, cards, lines);
   builtFrom.set(el, entries);
+  showContentStatus({ el }, cardList, ['globalJSON'], () => initTrailLocationsPage(page));
   if (once(el, 'NestedTrailList')) {
     hideMissingPictures(el);
     onTaps(el, {

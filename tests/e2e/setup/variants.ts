@@ -31,6 +31,7 @@ export const variants = {
   },
   /** The web app without its Content-Security-Policy: content cleaning must hold on its own. */
   nocsp: { edition: 'wrenhaven', appType: 3, env: { CSP: 'off' } },
+  fellmarkNocsp: { edition: 'fellmark', appType: 3, contentServer: true, env: { CSP: 'off' } },
   // The media journeys: the tours' connection check on a device build.
   tessmouthAndroid: { edition: 'tessmouth', appType: 2 },
 } as const;

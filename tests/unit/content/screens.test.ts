@@ -392,8 +392,7 @@ describe('place detail', () => {
     const el = detail(0);
     expect(el.querySelectorAll('.detail-map-button')).toHaveLength(0);
     arrive();
-    await vi.runAllTimersAsync();
-    expect(texts$(el, '.detail-map-button')).toEqual(['OS Map']);
+    await vi.waitFor(() => expect(texts$(el, '.detail-map-button')).toEqual(['OS Map']));
     vi.unstubAllGlobals();
   });
 

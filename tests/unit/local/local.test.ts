@@ -128,10 +128,15 @@ describe('the local list', () => {
     ).toEqual(expected);
   });
 
-  it('has no entries when the edition read no local file', () => {
+  it.each([
+    ['read no local file', null],
+    ['read a file without one usable record', [null, 7, 'x']],
+  ])('says there is nothing to show when the edition %s', (_, data) => {
     const p = page('trailLocationsLocal', '<div class="list local-list"><ul></ul></div>');
-    displayLocalList(p, null);
-    expect(p.el.querySelectorAll('.local-list li')).toHaveLength(0);
+    displayLocalList(p, data);
+    expect([...p.el.querySelectorAll('.local-list li')].map((li) => li.textContent)).toEqual([
+      'Nothing to show here yet',
+    ]);
   });
 });
 

@@ -96,6 +96,34 @@ describe('the media screen', () => {
     prepareMedia(p, 'all');
     expect(cardTitles(p.el)).toEqual(['', 'Bells']);
   });
+
+  it('cleans each story text: its formatting stays, scripts, styles and handlers go', () => {
+    store.globalAudio = [
+      {
+        ...stories[0],
+        text: '<p>Told <b>here</b></p><img src="x.png" onerror="alert(1)"><style>#app{display:none}</style><a href="javascript:alert(1)" onclick="alert(2)">tap</a>',
+      },
+    ];
+    selection.mediaType = 'audio';
+    const p = page('media');
+    prepareMedia(p, 'all');
+    const card = p.el.querySelector('#mediaCard0 .card-content')!;
+    expect(card.querySelector('b')?.textContent).toBe('here');
+    expect(
+      card.querySelectorAll('img, style, [onerror], [onclick], [href^="javascript"]'),
+    ).toHaveLength(0);
+    expect(card.textContent).toBe('Told heretap');
+  });
+
+  it('says there is nothing to show for a list that is missing or has no story for the place', () => {
+    selection.mediaType = 'audio';
+    const p = page('media');
+    prepareMedia(p, 'nowhere');
+    expect(text(p.el, '#mediaItems')).toBe('Nothing to show here yet');
+    store.globalAudio = null;
+    prepareMedia(p, 'harbour');
+    expect(text(p.el, '#mediaItems')).toBe('Nothing to show here yet');
+  });
 });
 
 describe('the video player screen', () => {

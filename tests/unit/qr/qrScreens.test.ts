@@ -274,7 +274,7 @@ describe('the QR content screen', () => {
     expect(page.querySelector('.qr-code-picture')).toBeNull();
     const description = page.querySelector('.qr-description p')!;
     expect(description.innerHTML).toBe(
-      '<b>Old</b> <a href="#">j</a><a href="#" data-link="https://ok.example/more">ok</a><span>s</span>',
+      '<b>Old</b> <a>j</a><a href="#" data-link="https://ok.example/more">ok</a><span>s</span>',
     );
     expect(cards(page)).toEqual([
       { title: '<b>Map</b>', open: 'Open Document' },
