@@ -1,5 +1,6 @@
 // Random taps, swipes and backs over the whole app. `npm run monkey` runs the long form (five
-// seeds of 2,000 actions each, side by side); inside the suite one fixed seed runs a short course.
+// seeds of 2,000 actions each on every edition's web app); inside the suite one fixed seed runs a
+// short course on wrenhaven.
 // Beside it, every screen of two device editions is opened and left in turn, a few cycles in the
 // suite and MONKEY_CYCLES=100 in the long form, and what the app holds must not grow.
 import { expect, test } from 'vitest';
@@ -13,6 +14,7 @@ import {
   type MonkeyReport,
 } from './helpers/monkey';
 import { openApp, useBrowser } from './setup/harness';
+import type { VariantName } from './setup/variants';
 
 useBrowser();
 
@@ -24,6 +26,12 @@ const seeds = process.env.MONKEY_SEEDS
     ? [101, 202, 303, 404, 505]
     : [303];
 const actions = Number(process.env.MONKEY_ACTIONS ?? (full ? 2000 : 200));
+/** The web app of each edition (`web` is wrenhaven's); MONKEY_EDITIONS="web,bramwick" narrows it. */
+const everyEdition = 'web,tessmouth,lindquay,norrowgate,pinemoor,fellmark,orrisford,bramwick';
+const editions = (process.env.MONKEY_EDITIONS ?? (full ? everyEdition : 'web')).split(
+  ',',
+) as VariantName[];
+const runs = editions.flatMap((edition) => seeds.map((seed) => [edition, seed] as const));
 // MONKEY_CPU=4: the same on a phone four times slower.
 const cpu = Number(process.env.MONKEY_CPU ?? 1);
 
@@ -31,8 +39,8 @@ const counts = ({ listeners, timeouts, intervals, positions, nodes }: Handles): 
   `${listeners} listeners, ${timeouts} timeouts, ${intervals} intervals, ` +
   `${positions} position subscriptions, ${nodes} elements`;
 
-async function monkey(seed: number): Promise<MonkeyReport> {
-  const app = await openApp('web', {
+async function monkey(edition: VariantName, seed: number): Promise<MonkeyReport> {
+  const app = await openApp(edition, {
     cpu,
     before: async (context) => {
       await context.addInitScript(countHandles);
@@ -51,7 +59,7 @@ async function monkey(seed: number): Promise<MonkeyReport> {
     await app.page.waitForLoadState('networkidle');
     const report = await runMonkey(app.page, seed, actions);
     console.log(
-      `monkey seed ${seed}: ${report.actions} actions, ${report.errors.length} uncaught errors, ` +
+      `monkey ${edition} seed ${seed}: ${report.actions} actions, ${report.errors.length} uncaught errors, ` +
         `${report.stuck.length} stuck; at start ${counts(report.start)}, at end ${counts(report.end)}`,
       ...report.stuck.map((s) => `\n  stuck: ${s}`),
       ...report.errors.map((e) => `\n  error: ${e}`),
@@ -62,10 +70,10 @@ async function monkey(seed: number): Promise<MonkeyReport> {
   }
 }
 
-test.concurrent.each(seeds)(
-  'seed %i: no uncaught error, never stuck, and listeners and timers back to their start',
-  async (seed) => {
-    const report = await monkey(seed);
+test.concurrent.each(runs)(
+  '%s seed %i: no uncaught error, never stuck, and listeners and timers back to their start',
+  async (edition, seed) => {
+    const report = await monkey(edition, seed);
     expect(report.errors).toEqual([]);
     expect(report.stuck).toEqual([]);
     // Which listeners were added and never removed, by target and event.
