@@ -9,9 +9,19 @@ import { showContentStatus } from '../shell/screenStatus';
 import { cleanMarkup } from '../shell/contentMarkup';
 import { onTaps, openPicture } from './actions';
 import { shareItem } from '../shell/share';
+import { saveGpx } from '../shell/gpxOffer';
 import { contentEdition, pathsNote } from './editionTables';
 import { trailById } from './lookups';
-import { decodeEntities, flatTrails, textOf, type TrailRecord } from './records';
+import {
+  decodeEntities,
+  flatLocations,
+  flatTrails,
+  linePoints,
+  positionOf,
+  splitList,
+  textOf,
+  type TrailRecord,
+} from './records';
 
 import { once, type PageData } from '../shell/page';
 import { editionPath } from '../shell/paths';
@@ -84,6 +94,8 @@ export function buildTrailIntro(page?: PageData): void {
   const walk = q('.intro-walk');
   if (walk) walk.hidden = !positionFeedOn();
 
+  showRouteExtras(el, trail);
+
   const title = decodeEntities(trail.title);
   if (edition.surveyMaps && !q('[data-tap="osMap"]')) {
     q('.intro-picture-buttons')?.insertAdjacentHTML(
@@ -133,6 +145,10 @@ export function buildTrailIntro(page?: PageData): void {
         const shown = selection.introObj as TrailRecord | null;
         if (shown) void shareItem(decodeEntities(shown.title), decodeEntities(shown.short));
       },
+      gpx: () => {
+        const shown = selection.introObj as TrailRecord | null;
+        if (shown) void saveGpx(shown, flatLocations(store.globalJSON));
+      },
       osMap: () => {
         const shown = selection.introObj as TrailRecord | null;
         if (shown)
@@ -140,4 +156,28 @@ export function buildTrailIntro(page?: PageData): void {
       },
     });
   }
+}
+
+/**
+ * A trail with a route offers its GPX file and shows its height profile (both fetched when first
+ * wanted); one without shows neither.
+ */
+function showRouteExtras(el: HTMLElement, trail: TrailRecord): void {
+  const route = !!linePoints(trail.path);
+  const gpx = el.querySelector<HTMLElement>('.intro-gpx');
+  if (gpx) gpx.hidden = !route;
+  const block = el.querySelector<HTMLElement>('.intro-profile');
+  if (!block) return;
+  block.hidden = true;
+  if (!route) return;
+  const nicks = new Set(splitList(trail.locations));
+  const places = flatLocations(store.globalJSON).flatMap((p) => {
+    const at = nicks.has(p.nickname) ? positionOf(p.lat, p.lon) : null;
+    return at ? [{ title: decodeEntities(p.title), at }] : [];
+  });
+  void import('./heightProfile')
+    .then((m) => m.showHeightProfile(block, trail, places, () => selection.introObj === trail))
+    .catch(() => {
+      // The profile is an extra: without its module (no connection) the summary stands as it is.
+    });
 }
