@@ -28,12 +28,15 @@ export function distancesAlong(points: readonly Point[]): number[] {
 
 /**
  * A change of height counts once the ground has gone this many metres up or down from the last
- * counted height: the ripples of the model and the rounding of the stored heights are not a
- * climb, while a walker still feels three metres.
+ * counted height: the ripples between route points and the tenths the heights are stored to are
+ * not a climb, while the gentle rises of a town walk (a few metres each) still count.
  */
-export const climbThresholdMetres = 3;
+export const climbThresholdMetres = 2;
 
-/** Total climb and descent, metres, counting only changes of at least `threshold`. */
+/**
+ * Total climb and descent, metres: a change counts once it reaches `threshold` from the last
+ * counted height, and the rest at the end of the walk.
+ */
 export function climbAndDescent(
   heights: readonly number[],
   threshold = climbThresholdMetres,
@@ -50,6 +53,11 @@ export function climbAndDescent(
       level = h;
     }
   }
+  // The last stretch counts whatever its size: the walk ends there, so climb less descent is
+  // always the end's height less the start's (a loop climbs what it descends).
+  const end = heights[heights.length - 1];
+  if (end > level) climb += end - level;
+  else if (end < level) descent += level - end;
   return { climb, descent };
 }
 
