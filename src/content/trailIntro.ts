@@ -1,7 +1,7 @@
 // The trail summary: one trail's picture, name, summary, introduction and rows, with buttons to
 // its map, its places and (where it has one) its page on a route-sharing website.
 import { html, markup } from '../shell/html';
-import { routeLink as openRoute } from '../shell/linkActions';
+import { routeLink as openRoute, saveGpx } from '../shell/linkActions';
 import { selection } from '../shell/selection';
 import { settings } from '../shell/settings';
 import { store } from '../shell/store';
@@ -9,7 +9,6 @@ import { showContentStatus } from '../shell/screenStatus';
 import { cleanMarkup } from '../shell/contentMarkup';
 import { onTaps, openPicture } from './actions';
 import { shareItem } from '../shell/share';
-import { saveGpx } from '../shell/gpxOffer';
 import { contentEdition, pathsNote } from './editionTables';
 import { trailById } from './lookups';
 import {
@@ -147,7 +146,7 @@ export function buildTrailIntro(page?: PageData): void {
       },
       gpx: () => {
         const shown = selection.introObj as TrailRecord | null;
-        if (shown) void saveGpx(shown, flatLocations(store.globalJSON));
+        if (shown) saveGpx(shown, flatLocations(store.globalJSON));
       },
       osMap: () => {
         const shown = selection.introObj as TrailRecord | null;

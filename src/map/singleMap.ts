@@ -2,7 +2,7 @@
 // (also when coming back from a place). bramwick opens it for a nested record (record mode).
 import { build, isWebApp } from '../shell/buildSettings';
 import { checkConnection } from '../shell/connectivity';
-import { saveGpx } from '../shell/gpxOffer';
+import { saveGpx } from '../shell/linkActions';
 import { addBramwickQrMarkers } from './bramwickMarkers';
 import { profileFor } from '../shell/editions';
 import { positionFeedOn } from '../shell/positionFeed';
@@ -123,7 +123,7 @@ function offerGpx(link: HTMLElement | null | undefined, trail: MapRecord | null)
   if (link.hidden || !trail) return nothing;
   const tap = (e: Event): void => {
     e.preventDefault();
-    void saveGpx(trail, flatData().places);
+    saveGpx(trail, flatData().places);
   };
   link.addEventListener('click', tap);
   return () => link.removeEventListener('click', tap);

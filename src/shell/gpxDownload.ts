@@ -1,6 +1,6 @@
 // "Download GPX" on the trail summary and the single-trail map: the shown trail's route, its
 // heights and its places as a GPX file named after the trail, saved through the device's file
-// service. Fetched on the first tap, so no screen pays for it before.
+// service. Fetched on the first tap (shell/linkActions.ts), so no screen pays for it before.
 import config from 'virtual:edition-config';
 import {
   childList,
@@ -13,6 +13,7 @@ import {
   type TrailRecord,
 } from '../content/records';
 import { build } from './buildSettings';
+import { dialAlert } from './dialogs';
 import { profileFor } from './editions';
 import { gpxFileName, trailGpx, type GpxPlace } from './gpx';
 import { platform } from './platform';
@@ -67,4 +68,18 @@ export async function downloadGpx(
     type: 'application/gpx+xml',
     text,
   });
+}
+
+export const gpxNotSavedText = 'The GPX file could not be saved on this device.';
+
+/** The tap's action: a file that could not be made or saved is told, never passed over. */
+export async function saveGpx(
+  trail: Partial<TrailRecord>,
+  places: readonly LocationRecord[],
+): Promise<void> {
+  try {
+    await downloadGpx(trail, places);
+  } catch {
+    dialAlert(gpxNotSavedText);
+  }
 }

@@ -8,13 +8,15 @@ export const downloadFile: FileSaveService = {
     link.href = url;
     link.download = name;
     link.hidden = true;
+    // The screens framework leaves taps on "external" links to the browser; others it routes.
+    link.className = 'external';
     document.body.append(link);
     try {
       link.click();
     } finally {
       link.remove();
-      // The download has taken the bytes once the click's task is over.
-      setTimeout(() => URL.revokeObjectURL(url), 0);
+      // Given time to start reading the bytes: a browser may fetch them after the click's task.
+      setTimeout(() => URL.revokeObjectURL(url), 10_000);
     }
     return 'saved';
   },
