@@ -1,7 +1,7 @@
 // The trail summary: one trail's picture, name, summary, introduction and rows, with buttons to
 // its map, its places and (where it has one) its page on a route-sharing website.
 import { html, markup } from '../shell/html';
-import { routeLink as openRoute, saveGpx } from '../shell/linkActions';
+import { onFirstUse, routeLink as openRoute } from '../shell/linkActions';
 import { selection } from '../shell/selection';
 import { settings } from '../shell/settings';
 import { store } from '../shell/store';
@@ -25,6 +25,9 @@ import {
 import { once, type PageData } from '../shell/page';
 import { editionPath } from '../shell/paths';
 import { positionFeedOn } from '../shell/positionFeed';
+
+/** The GPX file's maker, fetched at the first "Download GPX". */
+const gpxFile = onFirstUse(() => import('../shell/gpxDownload'));
 
 const rowValues: (keyof TrailRecord)[] = [
   'access',
@@ -146,7 +149,7 @@ export function buildTrailIntro(page?: PageData): void {
       },
       gpx: () => {
         const shown = selection.introObj as TrailRecord | null;
-        if (shown) saveGpx(shown, flatLocations(store.globalJSON));
+        if (shown) void gpxFile((m) => m.saveGpx(shown, flatLocations(store.globalJSON)));
       },
       osMap: () => {
         const shown = selection.introObj as TrailRecord | null;

@@ -2,7 +2,7 @@
 // (also when coming back from a place). bramwick opens it for a nested record (record mode).
 import { build, isWebApp } from '../shell/buildSettings';
 import { checkConnection } from '../shell/connectivity';
-import { saveGpx } from '../shell/linkActions';
+import { onFirstUse } from '../shell/linkActions';
 import { addBramwickQrMarkers } from './bramwickMarkers';
 import { profileFor } from '../shell/editions';
 import { positionFeedOn } from '../shell/positionFeed';
@@ -116,6 +116,9 @@ export function loadMapSingle(page?: PageData): Stop {
   return stop;
 }
 
+/** The GPX file's maker, fetched at the first "Download GPX". */
+const gpxFile = onFirstUse(() => import('../shell/gpxDownload'));
+
 /** Shows the navbar's "Download GPX" where the trail has a route; returns its teardown. */
 function offerGpx(link: HTMLElement | null | undefined, trail: MapRecord | null): Stop {
   if (!link) return nothing;
@@ -123,7 +126,7 @@ function offerGpx(link: HTMLElement | null | undefined, trail: MapRecord | null)
   if (link.hidden || !trail) return nothing;
   const tap = (e: Event): void => {
     e.preventDefault();
-    saveGpx(trail, flatData().places);
+    void gpxFile((m) => m.saveGpx(trail, flatData().places));
   };
   link.addEventListener('click', tap);
   return () => link.removeEventListener('click', tap);

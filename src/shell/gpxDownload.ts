@@ -1,6 +1,6 @@
 // "Download GPX" on the trail summary and the single-trail map: the shown trail's route, its
 // heights and its places as a GPX file named after the trail, saved through the device's file
-// service. Fetched on the first tap (shell/linkActions.ts), so no screen pays for it before.
+// service. Fetched on the first tap, so no screen pays for it before.
 import config from 'virtual:edition-config';
 import {
   childList,

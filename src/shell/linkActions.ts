@@ -2,7 +2,6 @@
 // address, a trail's route) and the network warning. Their dialogs are fetched at their first use:
 // the home screen needs none of them.
 import { dialAlert } from './dialogs';
-import type { LocationRecord, TrailRecord } from '../content/records';
 
 /** Said when a part of the app that a tap needs cannot be fetched. */
 export const notLoadedMessage = 'This could not be opened. Please try again.';
@@ -13,7 +12,6 @@ export function onFirstUse<M>(load: () => Promise<M>): (use: (m: M) => void) => 
 }
 const links = onFirstUse(() => import('./links'));
 const network = onFirstUse(() => import('./connectivity'));
-const gpx = onFirstUse(() => import('./gpxDownload'));
 
 /**
  * A tap's action. Further taps while its module is on its way are dropped, as they would have
@@ -36,11 +34,6 @@ export const confirmExternalLink = tapAction((url: string) =>
 export const confirmMapLink = tapAction((url: string) => links((m) => m.confirmMapLink(url)));
 export const routeLink = tapAction((trailIndex: number | null) =>
   links((m) => m.routeLink(trailIndex)),
-);
-
-/** "Download GPX": makes and saves the trail's GPX file (shell/gpxDownload.ts). */
-export const saveGpx = tapAction((trail: Partial<TrailRecord>, places: readonly LocationRecord[]) =>
-  gpx((m) => m.saveGpx(trail, places)),
 );
 
 /** Warns when the device is offline (`resource` names what needs the network). */
