@@ -37,7 +37,10 @@ const record = vi.hoisted(
 vi.mock('../../../src/shell/imageBrowser', () => ({
   singleImageBrowser: record('singleImageBrowser'),
 }));
-vi.mock('../../../src/shell/linkActions', () => ({ routeLink: record('routeLink') }));
+vi.mock('../../../src/shell/linkActions', async (original) => ({
+  ...(await original<object>()),
+  routeLink: record('routeLink'),
+}));
 vi.mock('../../../src/content/inline360', async (original) => ({
   ...(await original<object>()),
   displayInline360: record('displayInline360'),
