@@ -62,7 +62,8 @@ export function routeHeights(key, data) {
     const lines = {};
     for (const line of HEIGHT_LINES) {
       const points = routePoints(trail[line]);
-      if (points.length) lines[line] = points.map(([lat, lon]) => roundHeight(heightAt(key, lat, lon)));
+      if (points.length)
+        lines[line] = points.map(([lat, lon]) => roundHeight(heightAt(key, lat, lon)));
     }
     if (lines.path) out[trail.nickname] = lines;
   }
@@ -92,9 +93,7 @@ export const heightsFileFor = (key, data) => {
 };
 
 function main(args) {
-  const editions = args.length
-    ? args
-    : fs.readdirSync(root).filter((e) => hasTownModel(e));
+  const editions = args.length ? args : fs.readdirSync(root).filter((e) => hasTownModel(e));
   for (const key of editions) {
     const file = path.join(root, key, 'data-flat.json');
     if (!fs.existsSync(file)) continue;

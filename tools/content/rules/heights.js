@@ -20,8 +20,7 @@ const TOLERANCE = 0.5;
 export function checkHeights(ctx, data, rel, out) {
   const trails = trailRecords(data).filter((t) => routePoints(t?.path).length);
   if (!ctx) {
-    if (trails.length)
-      out.push(`${rel}: is missing; the trail summaries' height profiles read it`);
+    if (trails.length) out.push(`${rel}: is missing; the trail summaries' height profiles read it`);
     return;
   }
   const { value, at, edition } = ctx;
