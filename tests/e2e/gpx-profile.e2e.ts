@@ -76,6 +76,11 @@ testAtCpuRates(
       ]);
       expect(await current(page).locator('.height-profile-chart path').count()).toBe(2);
 
+      mkdirSync(shots, { recursive: true });
+      if (cpu === 1) {
+        await current(page).locator('.intro-gpx').scrollIntoViewIfNeeded();
+        await page.screenshot({ path: path.join(shots, 'wrenhaven-summary-gpx.png') });
+      }
       const beforeTap = requests.length;
       expect(requests.filter((r) => /gpx/i.test(r))).toEqual([]);
       const fromSummary = readGpx(
@@ -89,6 +94,7 @@ testAtCpuRates(
 
       await current(page).locator('.intro-map').click();
       await page.locator('.page-current[data-name="trailMapSingle"]').waitFor();
+      if (cpu === 1) await page.screenshot({ path: path.join(shots, 'wrenhaven-map-gpx.png') });
       const fromMap = readGpx(
         await download(page, () =>
           current(page).getByRole('link', { name: 'Download GPX' }).click(),
