@@ -1,7 +1,7 @@
 // The trail summary: one trail's picture, name, summary, introduction and rows, with buttons to
 // its map, its places and (where it has one) its page on a route-sharing website.
 import { html, markup } from '../shell/html';
-import { routeLink as openRoute } from '../shell/linkActions';
+import { onFirstUse, routeLink as openRoute } from '../shell/linkActions';
 import { selection } from '../shell/selection';
 import { settings } from '../shell/settings';
 import { store } from '../shell/store';
@@ -11,11 +11,23 @@ import { onTaps, openPicture } from './actions';
 import { shareItem } from '../shell/share';
 import { contentEdition, pathsNote } from './editionTables';
 import { trailById } from './lookups';
-import { decodeEntities, flatTrails, textOf, type TrailRecord } from './records';
+import {
+  decodeEntities,
+  flatLocations,
+  flatTrails,
+  linePoints,
+  positionOf,
+  splitList,
+  textOf,
+  type TrailRecord,
+} from './records';
 
 import { once, type PageData } from '../shell/page';
 import { editionPath } from '../shell/paths';
 import { positionFeedOn } from '../shell/positionFeed';
+
+/** The GPX file's maker, fetched at the first "Download GPX". */
+const gpxFile = onFirstUse(() => import('../shell/gpxDownload'));
 
 const rowValues: (keyof TrailRecord)[] = [
   'access',
@@ -84,6 +96,8 @@ export function buildTrailIntro(page?: PageData): void {
   const walk = q('.intro-walk');
   if (walk) walk.hidden = !positionFeedOn();
 
+  showRouteExtras(el, trail);
+
   const title = decodeEntities(trail.title);
   if (edition.surveyMaps && !q('[data-tap="osMap"]')) {
     q('.intro-picture-buttons')?.insertAdjacentHTML(
@@ -137,6 +151,10 @@ export function buildTrailIntro(page?: PageData): void {
           key: textOf(shown.nickname),
         });
       },
+      gpx: () => {
+        const shown = selection.introObj as TrailRecord | null;
+        if (shown) void gpxFile((m) => m.saveGpx(shown, flatLocations(store.globalJSON)));
+      },
       osMap: () => {
         const shown = selection.introObj as TrailRecord | null;
         if (shown)
@@ -144,4 +162,28 @@ export function buildTrailIntro(page?: PageData): void {
       },
     });
   }
+}
+
+/**
+ * A trail with a route offers its GPX file and shows its height profile (both fetched when first
+ * wanted); one without shows neither.
+ */
+function showRouteExtras(el: HTMLElement, trail: TrailRecord): void {
+  const route = !!linePoints(trail.path);
+  const gpx = el.querySelector<HTMLElement>('.intro-gpx');
+  if (gpx) gpx.hidden = !route;
+  const block = el.querySelector<HTMLElement>('.intro-profile');
+  if (!block) return;
+  block.hidden = true;
+  if (!route) return;
+  const nicks = new Set(splitList(trail.locations));
+  const places = flatLocations(store.globalJSON).flatMap((p) => {
+    const at = nicks.has(p.nickname) ? positionOf(p.lat, p.lon) : null;
+    return at ? [{ title: decodeEntities(p.title), at }] : [];
+  });
+  void import('./heightProfile')
+    .then((m) => m.showHeightProfile(block, trail, places, () => selection.introObj === trail))
+    .catch(() => {
+      // The profile is an extra: without its module (no connection) the summary stands as it is.
+    });
 }

@@ -2,6 +2,7 @@
 // (also when coming back from a place). bramwick opens it for a nested record (record mode).
 import { build, isWebApp } from '../shell/buildSettings';
 import { checkConnection } from '../shell/connectivity';
+import { onFirstUse } from '../shell/linkActions';
 import { addBramwickQrMarkers } from './bramwickMarkers';
 import { profileFor } from '../shell/editions';
 import { positionFeedOn } from '../shell/positionFeed';
@@ -71,6 +72,7 @@ export function loadMapSingle(page?: PageData): Stop {
   if (walk)
     walk.hidden = byRecord || !positionFeedOn() || profileFor(build.edition)?.layout !== 'flat';
   const trail = shownTrail();
+  const stopGpx = offerGpx(page?.el?.querySelector<HTMLElement>('.gpx-link'), trail);
   // A nested record without a single-map centre is centred on its own position.
   const centre = (trail &&
     (positionOf(trail.singleInitlLat, trail.singleInitLon) ??
@@ -105,12 +107,29 @@ export function loadMapSingle(page?: PageData): Stop {
     if (stopShown !== stop) return;
     stopShown = null;
     clearTimeout(lay);
+    stopGpx();
     if (positionMarker()?.map === map) removePositionMarker();
     mapState.mapSingle = null;
     map.destroy();
   };
   stopShown = stop;
   return stop;
+}
+
+/** The GPX file's maker, fetched at the first "Download GPX". */
+const gpxFile = onFirstUse(() => import('../shell/gpxDownload'));
+
+/** Shows the navbar's "Download GPX" where the trail has a route; returns its teardown. */
+function offerGpx(link: HTMLElement | null | undefined, trail: MapRecord | null): Stop {
+  if (!link) return nothing;
+  link.hidden = !trail || !linePoints(trail.path);
+  if (link.hidden || !trail) return nothing;
+  const tap = (e: Event): void => {
+    e.preventDefault();
+    void gpxFile((m) => m.saveGpx(trail, flatData().places));
+  };
+  link.addEventListener('click', tap);
+  return () => link.removeEventListener('click', tap);
 }
 
 /** Draws the shown trail's line and alternative route; an empty colour is red here. */

@@ -7,6 +7,8 @@ import {
   type DeviceKind,
   type Fix,
   type Platform,
+  type SavedFile,
+  type SaveResult,
 } from '../../src/shell/platform/types';
 
 export interface FakeAudio {
@@ -59,6 +61,10 @@ export interface FakePlatform extends Platform {
   scanned(text: string): void;
   /** What asking for the camera finds (the AR pages' check). */
   cameraAccess: CameraAccess;
+  /** Files the app saved, in order. */
+  savedFiles: SavedFile[];
+  /** The answer to the next saves: how they ended, or a failure (the file is then not kept). */
+  saveAnswer: SaveResult | Error;
 }
 
 export function fakePlatform(initialStore: Record<string, string> = {}): FakePlatform {
@@ -95,6 +101,8 @@ export function fakePlatform(initialStore: Record<string, string> = {}): FakePla
     cameraAnswer: 'granted',
     nextScan: 'pending',
     cameraAccess: 'granted',
+    savedFiles: [],
+    saveAnswer: 'saved',
     scanned(text) {
       const done = waitingScan;
       waitingScan = null;
@@ -305,6 +313,14 @@ export function fakePlatform(initialStore: Record<string, string> = {}): FakePla
       share: async (content) => {
         fake.calls.push(`share ${content.title}`);
         return 'shared';
+      },
+    },
+    fileSave: {
+      save: async (file) => {
+        fake.calls.push(`save ${file.name}`);
+        if (fake.saveAnswer instanceof Error) throw fake.saveAnswer;
+        fake.savedFiles.push(file);
+        return fake.saveAnswer;
       },
     },
   };

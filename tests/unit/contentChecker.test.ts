@@ -29,6 +29,8 @@ describe('content checker on a broken folder', () => {
       'wrenhaven/data-flat.json, place 2 (castle), field "learnmore": is "maybe"; expected "yes" or "no"',
       'wrenhaven/data-flat.json, place 2 (castle), field "leadImage": names the picture wrenhaven/lead/castle.png, which does not exist; add the picture or correct the name',
       'wrenhaven/data-flat.json, place 3 (mill), field "nickname": "mill" is also used by place 1; every place needs its own nickname',
+      'wrenhaven/heights.json, milltrail, field "path": has 2 heights for 3 route points; regenerate the heights',
+      'wrenhaven/heights.json, castletrail, field "path": point 1 is 120 m, not the town model\'s height there; regenerate the heights',
       'wrenhaven/fulltext.json, record 1 (mill), field "page2": ends with the link [www.example.com]; expected a web address starting with https:// inside the square brackets',
       'wrenhaven/fulltext.json, record 1 (mill), field "image1": names the picture wrenhaven/more/mill/mill-1.jpg, which does not exist; add the picture or correct the name',
       'wrenhaven/fulltext.json, record 2 (ghost), field "nickname": "ghost" names no place in the trail data; check the spelling or add the place',
@@ -48,7 +50,7 @@ describe('content checker on a broken folder', () => {
     expect(bad.status).toBe(1);
     expect(bad.stdout).toContain('wrenhaven/data-flat.json, trail 2 (castletrail), field "id"');
     expect(bad.stdout.trim().split('\n').at(-1)).toBe(
-      '24 problems found in wrenhaven and the shared files (records are counted from 1).',
+      '26 problems found in wrenhaven and the shared files (records are counted from 1).',
     );
     const good = spawnSync('node', [cli, 'wrenhaven'], { encoding: 'utf8' });
     expect(good.stdout.trim()).toBe('No problems found in wrenhaven and the shared files.');

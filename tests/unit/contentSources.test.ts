@@ -6,6 +6,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { sources } from '../../tools/content/build.js';
 import { formatJson } from '../../tools/content/data.js';
+import { heightsFileFor } from '../../tools/content/heights.js';
 
 const shipped = path.resolve(import.meta.dirname, '../../content/00');
 
@@ -22,6 +23,11 @@ describe('generated content', () => {
           formatJson(value),
         );
       }
+      // The route heights are worked out from the trail data and the town model.
+      const heights = heightsFileFor(name, data[`${name}/data-flat.json`]);
+      const heightsFile = path.join(shipped, name, 'heights.json');
+      if (heights) expect(fs.readFileSync(heightsFile, 'utf8')).toBe(heights);
+      else expect(fs.existsSync(heightsFile)).toBe(false);
       const missing = mod
         .mediaJobs()
         .map(([rel]) => rel)
@@ -31,7 +37,8 @@ describe('generated content', () => {
   );
 
   // A file no source writes any more would ship for ever unnoticed; only the edition's look
-  // and custom settings are written by hand, and the town-map tiles by tools/content/buildTiles.js.
+  // and custom settings are written by hand, the town-map tiles by tools/content/buildTiles.js and
+  // the route heights (checked above) by tools/content/heights.js.
   it.each(Object.keys(sources).filter((s) => s !== 'shared'))(
     '%s: its folder holds no file that its source no longer writes',
     async (name) => {
@@ -44,7 +51,11 @@ describe('generated content', () => {
         fs
           .readdirSync(path.join(shipped, rel), { withFileTypes: true })
           .flatMap((e) => (e.isDirectory() ? walk(`${rel}/${e.name}`) : [`${rel}/${e.name}`]));
-      const hand = new Set([`${name}/custom-${name}.css`, `${name}/custom-${name}.json`]);
+      const hand = new Set([
+        `${name}/custom-${name}.css`,
+        `${name}/custom-${name}.json`,
+        `${name}/heights.json`,
+      ]);
       const tiles = (f: string) => f.startsWith(`${name}/tiles/`);
       expect(walk(name).filter((f) => !claimed.has(f) && !hand.has(f) && !tiles(f))).toEqual([]);
     },

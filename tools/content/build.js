@@ -26,6 +26,7 @@ import { fileURLToPath } from 'node:url';
 import { formatJson } from './data.js';
 import { runJobs } from './media.js';
 import { buildTiles, hasTownModel } from './buildTiles.js';
+import { heightsFileFor } from './heights.js';
 
 /** @typedef {import('./media.js').Job} Job */
 /**
@@ -101,6 +102,8 @@ async function main(args) {
     asked.length ? asked : Object.keys(sources),
   )) {
     for (const [rel, value] of Object.entries(data)) write(rel, formatJson(value));
+    const heights = heightsFileFor(name, data[`${name}/data-flat.json`]);
+    if (heights) write(`${name}/heights.json`, heights);
     const drawn = dataOnly ? 0 : await runJobs(jobs, write);
     const served = dataOnly ? 0 : await runJobs(server, writer('server'));
     const tiles = noTiles || !hasTownModel(name) ? 0 : (await buildTiles(name)).count;

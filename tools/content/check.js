@@ -30,6 +30,7 @@ import { checkTexts } from './rules/texts.js';
 import { checkFixedFiles } from './rules/editionFiles.js';
 import { checkServer } from './rules/qr.js';
 import { checkShared, checkProgressSample } from './rules/shared.js';
+import { checkHeights } from './rules/heights.js';
 
 export { withExtension } from './rules/common.js';
 export { checkShared, checkProgressSample } from './rules/shared.js';
@@ -139,6 +140,7 @@ export function checkEdition(root, edition) {
     const data = need('data-flat.json');
     if (data) places = checkFlatData(data).locations;
     trailData = data;
+    if (data) checkHeights(ctxFor('heights.json'), data.value, dir('heights.json'), out);
     const sample = ctxFor('data.json');
     if (sample) checkNested(sample, { pictures: false });
     if (!io.exists(dir('lead/img-lg.png')))

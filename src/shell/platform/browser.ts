@@ -247,6 +247,7 @@ export function browserPlatform(collector: string): Platform {
       launch: unavailable('The native AR viewer'),
     },
     share: fetchedOnUse(() => import('./webShare').then((m) => m.webShare)),
+    fileSave: fetchedOnUse(() => import('./downloadFile').then((m) => m.downloadFile)),
   };
 }
 

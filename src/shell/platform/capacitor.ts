@@ -111,6 +111,9 @@ export function capacitorPlatform(collector: string): Platform {
     share: Capacitor.isNativePlatform()
       ? fetchedOnUse(() => import('./nativeShare').then((m) => m.nativeShare))
       : web.share,
+    fileSave: Capacitor.isNativePlatform()
+      ? fetchedOnUse(() => import('./nativeFileSave').then((m) => m.nativeFileSave))
+      : web.fileSave,
     viewer360: fetchedOnUse(() => import('./viewer360').then((m) => m.viewer360Service(true))),
     keepAwake: {
       keepAwake: () => KeepAwake.keepAwake(),

@@ -297,6 +297,27 @@ export interface ShareService {
   share(content: ShareContent): Promise<ShareResult>;
 }
 
+/** A file the app makes for the visitor to keep (a route to take into a GPS watch). */
+export interface SavedFile {
+  /** The file's name, safe for any file system. */
+  name: string;
+  /** Its media type. */
+  type: string;
+  text: string;
+}
+
+/** How a save ended: downloaded, handed to the phone's share sheet, or given up there. */
+export type SaveResult = 'saved' | 'shared' | 'cancelled';
+
+export interface FileSaveService {
+  /**
+   * The browser's download in the web app; on a phone the file is written to the app's cache
+   * and offered through the share sheet (to Files, a mapping app, a message). Rejects when the
+   * file could not be written or handed on.
+   */
+  save(file: SavedFile): Promise<SaveResult>;
+}
+
 export interface Platform {
   position: PositionService;
   compass: CompassService;
@@ -315,6 +336,7 @@ export interface Platform {
   mediaSession: MediaSessionService;
   nativeView: NativeViewService;
   share: ShareService;
+  fileSave: FileSaveService;
 }
 
 /** Raised where the running platform lacks a capability. */

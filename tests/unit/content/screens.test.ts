@@ -22,6 +22,7 @@ import { applyPlaceTypeFilter } from '../../../src/content/placeTypeFilter';
 import { resetSelection, selection } from '../../../src/shell/selection';
 import { resetSettings, settings } from '../../../src/shell/settings';
 import { resetStore, store } from '../../../src/shell/store';
+import { resetRouteHeights } from '../../../src/shell/routeHeights';
 import { data, mount, place, texts, trail, trails } from './fixture';
 
 let routes: string[];
@@ -37,7 +38,10 @@ const record = vi.hoisted(
 vi.mock('../../../src/shell/imageBrowser', () => ({
   singleImageBrowser: record('singleImageBrowser'),
 }));
-vi.mock('../../../src/shell/linkActions', () => ({ routeLink: record('routeLink') }));
+vi.mock('../../../src/shell/linkActions', async (original) => ({
+  ...(await original<object>()),
+  routeLink: record('routeLink'),
+}));
 vi.mock('../../../src/content/inline360', async (original) => ({
   ...(await original<object>()),
   displayInline360: record('displayInline360'),
@@ -201,6 +205,45 @@ describe('trail summary', () => {
     expect(el.querySelector<HTMLElement>('.intro-route')!.hidden).toBe(false);
     tap(el.querySelector('[data-tap="route"]'));
     expect(calls).toContainEqual(['routeLink', 1]);
+  });
+
+  it('shows the height profile and offers the GPX file only for a trail with a route', async () => {
+    const route = {
+      ...trails[0],
+      path: [
+        [-3.14, 55.87],
+        [-3.14, 55.871],
+        [-3.14, 55.872],
+      ],
+    };
+    store.globalJSON = [{ trails: [route, trails[1]] }, { locations: [] }] as never;
+    const fetched = vi.fn(async (url: string) =>
+      url.endsWith('00/wrenhaven/heights.json')
+        ? new Response(JSON.stringify({ trail1: { path: [10, 18, 30] } }))
+        : new Response('', { status: 404 }),
+    );
+    vi.stubGlobal('fetch', fetched);
+    resetRouteHeights();
+    try {
+      const el = intro(1);
+      expect(el.querySelector<HTMLElement>('.intro-gpx')!.hidden).toBe(false);
+      const figure = await vi.waitFor(() => {
+        const drawn = el.querySelector('.intro-profile figure');
+        if (!drawn) throw new Error('no profile yet');
+        return drawn;
+      });
+      expect(figure.getAttribute('aria-label')).toBe(
+        'Height profile of Town & River. Climbs 20 m over 0.2 km. Highest point 30 m.',
+      );
+      expect(el.querySelector<HTMLElement>('.intro-profile')!.hidden).toBe(false);
+
+      selection.parentID = 2;
+      buildTrailIntro({ el });
+      expect(el.querySelector<HTMLElement>('.intro-gpx')!.hidden).toBe(true);
+      expect(el.querySelector<HTMLElement>('.intro-profile')!.hidden).toBe(true);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('gives tessmouth its survey map button, paths note and route description', () => {

@@ -1,0 +1,25 @@
+// Saving a file on a phone: written to the app's cache, then offered through the share sheet,
+// from which the visitor keeps it in Files or opens it in a mapping app. A phone has no download
+// folder an app may simply write into.
+import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
+import { Share } from '@capacitor/share';
+import type { FileSaveService } from './types';
+
+export const nativeFileSave: FileSaveService = {
+  async save({ name, text }) {
+    const { uri } = await Filesystem.writeFile({
+      path: name,
+      data: text,
+      directory: Directory.Cache,
+      encoding: Encoding.UTF8,
+    });
+    try {
+      await Share.share({ title: name, files: [uri], dialogTitle: name });
+      return 'shared';
+    } catch (e) {
+      // The plugin rejects with "Share canceled" when the visitor closes the sheet.
+      if (/cancel/i.test(String((e as Error)?.message ?? e))) return 'cancelled';
+      throw e;
+    }
+  },
+};
