@@ -27,7 +27,10 @@ function schemaProblems(text: string): string {
     const file = path.join(dir, 'trail.gpx');
     fs.writeFileSync(file, text);
     const run = spawnSync('xmllint', ['--noout', '--schema', schema, file], { encoding: 'utf8' });
-    if (run.error) throw run.error;
+    if (run.error)
+      throw new Error(
+        `xmllint checks the GPX files (sudo apt-get install -y libxml2-utils): ${run.error.message}`,
+      );
     return run.status === 0 ? '' : run.stderr;
   } finally {
     fs.rmSync(dir, { recursive: true, force: true });
