@@ -7,6 +7,8 @@ export interface GpxPlace {
   title: string;
   lat: number;
   lon: number;
+  /** The place's own address in the app, where the edition has a web address. */
+  link?: string;
 }
 
 export interface GpxTrail {
@@ -58,6 +60,9 @@ function track(
   return `  <trk>\n    <name>${escapeXml(name)}</name>\n    <trkseg>\n${pts}\n    </trkseg>\n  </trk>`;
 }
 
+const placeLink = (p: GpxPlace): string =>
+  p.link ? `<link href="${escapeXml(p.link)}"><text>${escapeXml(p.title)}</text></link>` : '';
+
 /** The GPX document of a trail. */
 export function trailGpx(t: GpxTrail): string {
   const link = t.link
@@ -68,7 +73,8 @@ export function trailGpx(t: GpxTrail): string {
     `<gpx version="1.1" creator="${escapeXml(t.creator)}" xmlns="http://www.topografix.com/GPX/1/1">`,
     `  <metadata><name>${escapeXml(t.title)}</name>${link}</metadata>`,
     ...t.places.map(
-      (p) => `  ${point('wpt', [p.lat, p.lon], `<name>${escapeXml(p.title)}</name>`)}`,
+      (p) =>
+        `  ${point('wpt', [p.lat, p.lon], `<name>${escapeXml(p.title)}</name>${placeLink(p)}`)}`,
     ),
     track(t.title, t.route, t.routeHeights),
   ];

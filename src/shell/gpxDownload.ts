@@ -12,6 +12,7 @@ import {
   type LocationRecord,
   type TrailRecord,
 } from '../content/records';
+import { shareAddress } from './address';
 import { build } from './buildSettings';
 import { dialAlert } from './dialogs';
 import { profileFor } from './editions';
@@ -35,7 +36,9 @@ export function trailPlaces(
   const out: GpxPlace[] = [];
   for (const p of records) {
     const at = hiddenOnMap(p) ? null : positionOf(p.lat, p.lon);
-    if (at) out.push({ title: decodeEntities(p.title), lat: at[0], lon: at[1] });
+    if (!at) continue;
+    const link = shareAddress(config.webAddress ?? '', { kind: 'place', key: String(p.nickname) });
+    out.push({ title: decodeEntities(p.title), lat: at[0], lon: at[1], ...(link && { link }) });
   }
   return out;
 }

@@ -136,7 +136,9 @@ describe('the GPX file of a trail', () => {
     expect(gpxFileName(title)).toBe(name);
   });
 
-  it('leaves out places without a position or kept off the maps, in listing order', () => {
+  it('leaves out places without a position or kept off the maps, in listing order, each with its address', () => {
+    const address = (key: string) =>
+      expect.stringMatching(new RegExp(`^https://.+/#/place/${key}$`));
     const list = [
       { id: 1, nickname: 'a', title: 'A &amp; B', lat: 55.1, lon: -3.1 },
       { id: 2, nickname: 'b', title: 'Nowhere', lat: '', lon: '' },
@@ -144,8 +146,8 @@ describe('the GPX file of a trail', () => {
       { id: 4, nickname: 'd', title: 'D', lat: '55.3', lon: '-3.3' },
     ];
     expect(trailPlaces({ locations: 'd,b,c,a,gone' }, list)).toEqual([
-      { title: 'D', lat: 55.3, lon: -3.3 },
-      { title: 'A & B', lat: 55.1, lon: -3.1 },
+      { title: 'D', lat: 55.3, lon: -3.3, link: address('d') },
+      { title: 'A & B', lat: 55.1, lon: -3.1, link: address('a') },
     ]);
   });
 
