@@ -15,6 +15,7 @@ import {
   storageReadable,
 } from '../shell/storage';
 import type { ActivityRow, ChallengeRecord } from './activityTable';
+import { markReached } from './passportRecord';
 
 /** Version of the stored form: `{"v":1,"done":[challenge keys]}`. */
 export const answersFormat = 1;
@@ -130,6 +131,8 @@ export function recordAchievement(row: ActivityRow, key: string, keep = true): v
   if (!a.keys.includes(key)) return;
   a.done.add(key);
   if (keep) void save(row.storageKey);
+  // A sight found at a place is a place reached, for the trail passport.
+  if (keep && row.file === 'challenges-eyespy') void markReached(key.split('/')[0], 'eyeSpy');
 }
 
 /** Starting again: nothing achieved, nothing stored. */

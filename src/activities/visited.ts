@@ -2,6 +2,7 @@
 // trails has one flag. An absent key, and any value the app never writes, reads as not visited.
 import { dialAlert } from '../shell/dialogs';
 import { getItem, removeItem, setItem } from '../shell/storage';
+import { markReached } from './passportRecord';
 
 export const visitedKey = (nickname: string): string => `${nickname}Visited`;
 
@@ -31,5 +32,7 @@ export function visitedToggle(key: string): boolean {
 export function visitedToggleBeenHere(nickname: string, change: 0 | 1): 0 | 1 {
   const key = visitedKey(nickname);
   const visited = change === 1 ? visitedToggle(key) : isVisited(key);
+  // The passport keeps the reach even if the flag is later cleared: the visitor was there.
+  if (change === 1 && visited) void markReached(nickname, 'beenHere');
   return visited ? 1 : 0;
 }

@@ -57,6 +57,8 @@ export interface EditionProfile {
 }
 
 const geofencingAfter = (ms: number): StartupTimer => ({ op: 'authoriseGeoFencing', after: ms });
+/** The trail passport's recorder, in the editions whose places have positions to reach. */
+const passportRecorder: StartupTimer = { op: 'startPassportWatch', after: 1000 };
 
 export const editionProfiles: Record<EditionKey, EditionProfile> = {
   pinemoor: {
@@ -80,7 +82,7 @@ export const editionProfiles: Record<EditionKey, EditionProfile> = {
     hasActivities: false,
     interactiveFile: false,
     progressFile: false,
-    timers: [],
+    timers: [passportRecorder],
     extraLoads: [],
   },
   tessmouth: {
@@ -93,7 +95,7 @@ export const editionProfiles: Record<EditionKey, EditionProfile> = {
     hasActivities: false,
     interactiveFile: false,
     progressFile: false,
-    timers: [],
+    timers: [passportRecorder],
     extraLoads: [],
   },
   fellmark: {
@@ -163,7 +165,7 @@ export const editionProfiles: Record<EditionKey, EditionProfile> = {
     hasActivities: false,
     interactiveFile: true,
     progressFile: false,
-    timers: [geofencingAfter(2000)],
+    timers: [passportRecorder, geofencingAfter(2000)],
     extraLoads: ['loadGlobalLocal'],
   },
   norrowgate: {
@@ -175,7 +177,7 @@ export const editionProfiles: Record<EditionKey, EditionProfile> = {
     hasActivities: true,
     interactiveFile: true,
     progressFile: false,
-    timers: [geofencingAfter(2000)],
+    timers: [passportRecorder, geofencingAfter(2000)],
     extraLoads: ['loadGlobalLocal'],
   },
 };

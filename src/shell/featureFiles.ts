@@ -23,4 +23,5 @@ export const coreFiles = [
   '../map/maps.feature.ts',
   '../media/media.feature.ts',
   '../search/search.feature.ts',
+  '../activities/passport.feature.ts',
 ];

@@ -172,6 +172,8 @@ export const menuEntries: MenuEntry[] = [
   e('Trails', 'list', '/trail-locations/', ['pinemoor']),
   e('Trail Map', 'map', '/trail-map/', ['pinemoor']),
   e('About this app', 'info', '/about/', ['pinemoor']),
+  // the editions whose places have positions to reach
+  e('Your passport', 'star', '/passport/', ['wrenhaven', 'lindquay', 'tessmouth', 'norrowgate']),
   // every edition
   e('Search the guide', 'search', '/search/', editionKeys),
   // hidden in every edition

@@ -64,6 +64,7 @@ export const screens = [
   s('/quizoptions/', 'quizoptions', 'Trail Challenges'),
   s('/doric/', 'doric', 'The Doric Language'),
   s('/progress/', 'progress', 'Your Progress'),
+  s('/passport/', 'passport', 'Your passport'),
   s('/interactive/', 'interactive', 'Interactive Elements'),
   s('/interactiveIntro/', 'interactiveIntro', 'Interactive Element'),
   s('/thennow/', 'thennow', 'Then and Now'),

@@ -90,6 +90,7 @@ export const lifecycleTable: WiringRow[] = [
   { screens: ['trailIntro'], event: 'mounted', steps: [at(200, 'buildTrailIntro')] },
   { screens: ['walk'], event: 'mounted', steps: [at(0, 'buildWalk')] },
   { screens: ['search'], event: 'mounted', steps: [at(0, 'buildGuideSearch')] },
+  { screens: ['passport'], event: 'mounted', steps: [at(0, 'buildPassport')] },
   // The trail map is made while its page slides in; its steps count from the showing.
   { screens: ['trailMap'], event: 'init', steps: [at(0, 'prepareMap')] },
   { screens: ['trailMap'], event: 'shown', steps: [at(0, 'loadMap', { untilHidden: true })] },

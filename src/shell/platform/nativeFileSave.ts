@@ -7,12 +7,12 @@ import type { FileSaveService } from './types';
 
 export const nativeFileSave: FileSaveService = {
   async save({ name, text }) {
-    const { uri } = await Filesystem.writeFile({
-      path: name,
-      data: text,
-      directory: Directory.Cache,
-      encoding: Encoding.UTF8,
-    });
+    // Bytes are written as base64, which is what the plugin takes without an encoding.
+    const { uri } = await Filesystem.writeFile(
+      typeof text === 'string'
+        ? { path: name, data: text, directory: Directory.Cache, encoding: Encoding.UTF8 }
+        : { path: name, data: await base64Of(text), directory: Directory.Cache },
+    );
     try {
       await Share.share({ title: name, files: [uri], dialogTitle: name });
       return 'shared';
@@ -23,3 +23,11 @@ export const nativeFileSave: FileSaveService = {
     }
   },
 };
+
+async function base64Of(blob: Blob): Promise<string> {
+  const bytes = new Uint8Array(await blob.arrayBuffer());
+  let binary = '';
+  for (let i = 0; i < bytes.length; i += 0x8000)
+    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return btoa(binary);
+}

@@ -303,7 +303,8 @@ export interface SavedFile {
   name: string;
   /** Its media type. */
   type: string;
-  text: string;
+  /** Its contents: text, or bytes (a picture). */
+  text: string | Blob;
 }
 
 /** How a save ended: downloaded, handed to the phone's share sheet, or given up there. */

@@ -76,9 +76,9 @@ describe('the GPX file of a trail', () => {
       const [file] = fake.savedFiles;
       expect(file.type).toBe('application/gpx+xml');
       expect(file.name).toMatch(/^[A-Za-z0-9-]+\.gpx$/);
-      expect(schemaProblems(file.text)).toBe('');
+      expect(schemaProblems(file.text as string)).toBe('');
 
-      const doc = parse(file.text);
+      const doc = parse(file.text as string);
       const tracks = [...doc.querySelectorAll('trk')];
       const lines = [linePoints(trail.path), linePoints(trail.path2)].filter((l) => l);
       expect(tracks.map((t) => pointsOf(t.querySelector('trkseg')!))).toEqual(lines);
@@ -157,7 +157,7 @@ describe('the GPX file of a trail', () => {
       vi.fn(async () => Promise.reject(new TypeError('offline'))),
     );
     await downloadGpx(trails[0], places);
-    const doc = parse(fake.savedFiles[0].text);
+    const doc = parse(fake.savedFiles[0].text as string);
     expect(pointsOf(doc.querySelector('trkseg')!)).toEqual(linePoints(trails[0].path));
     expect(doc.querySelector('ele')).toBeNull();
   });

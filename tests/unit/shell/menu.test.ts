@@ -49,6 +49,7 @@ describe('the side menu', () => {
       ['Around Wrenhaven', '/outroutes/'],
       ['About this app', '/about/'],
       ['Further Information', '/infoWrenhaven/'],
+      ['Your passport', '/passport/'],
       ['Search the guide', '/search/'],
     ]);
     expect(shownIn('norrowgate').map((e) => e.label)).toEqual([
@@ -57,6 +58,7 @@ describe('the side menu', () => {
       'Eye Spy games',
       'Local Information',
       'About this app',
+      'Your passport',
       'Search the guide',
     ]);
   });
