@@ -1,4 +1,4 @@
-// The souvenir card: the edition's logo, a frame in the logo's own colour, a small map of the
+// The souvenir card: the edition's logo, a frame in the logo's main colour, a small map of the
 // places reached drawn from their coordinates (no map tiles, so it draws without signal), the
 // counts and the date, as a PNG. It is made on the phone and leaves it only when the visitor
 // shares or saves it.
@@ -29,24 +29,29 @@ function loadImage(src: string | null): Promise<HTMLImageElement | null> {
   });
 }
 
-/** The mean colour of the picture's opaque pixels, darkened enough to carry white text. */
+/**
+ * The logo's main colour: the commonest of its opaque, coloured pixels (its pale background and
+ * its greys left out), darkened enough to carry white text beside it.
+ */
 export function logoColour(data: Uint8ClampedArray): [number, number, number] {
-  let r = 0;
-  let g = 0;
-  let b = 0;
-  let n = 0;
+  const buckets = new Map<number, { n: number; r: number; g: number; b: number }>();
   for (let i = 0; i < data.length; i += 4) {
-    if (data[i + 3] < 128) continue;
-    // Near-white pixels are the logo's background, not its colour.
-    if (data[i] > 235 && data[i + 1] > 235 && data[i + 2] > 235) continue;
-    r += data[i];
-    g += data[i + 1];
-    b += data[i + 2];
-    n++;
+    const [r, g, b, a] = [data[i], data[i + 1], data[i + 2], data[i + 3]];
+    if (a < 128 || Math.max(r, g, b) - Math.min(r, g, b) < 40) continue;
+    const key = ((r >> 5) << 6) | ((g >> 5) << 3) | (b >> 5);
+    const t = buckets.get(key) ?? { n: 0, r: 0, g: 0, b: 0 };
+    t.n++;
+    t.r += r;
+    t.g += g;
+    t.b += b;
+    buckets.set(key, t);
   }
-  if (n === 0) return [40, 70, 60];
-  const k = Math.min(1, 110 / Math.max(1, (0.2126 * r + 0.7152 * g + 0.0722 * b) / n));
-  return [Math.round((r / n) * k), Math.round((g / n) * k), Math.round((b / n) * k)];
+  let best: { n: number; r: number; g: number; b: number } | null = null;
+  for (const t of buckets.values()) if (!best || t.n > best.n) best = t;
+  if (!best) return [40, 70, 60];
+  const [r, g, b] = [best.r / best.n, best.g / best.n, best.b / best.n];
+  const k = Math.min(1, 110 / Math.max(1, 0.2126 * r + 0.7152 * g + 0.0722 * b));
+  return [Math.round(r * k), Math.round(g * k), Math.round(b * k)];
 }
 
 /** The points fitted into the box with equal scale on both axes (longitude narrowed by latitude). */

@@ -1,8 +1,9 @@
 // The trail passport's record: each place the visitor reached, with the day, and the distance
 // walked. It has its own storage key, which neither "Reset Geo Fencing" nor a content update
 // touches. The distance is the sum of the straight lines between successive places reached on
-// foot (the position feed inside a place's radius), in the order reached: an honest lower bound
-// of the walk that needs no route data and no trail of fixes kept on the phone. A place marked
+// foot (the position feed inside a place's radius), in the order reached and measured from where
+// the walker stood: a lower bound of the walk that needs no route data and keeps no trail of
+// fixes on the phone. A place marked
 // "Been Here" or reached through its eye-spy counts as reached but adds no distance.
 // A write that fails stays pending: it is tried again at the next change and the screen shows
 // the passport as not saved until it lands.

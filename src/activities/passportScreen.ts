@@ -1,6 +1,7 @@
 // "Your passport": the places reached with their days, the stars and scores of the edition's
 // challenges (read from the saved answers each time the screen is built, never copied), the
 // distance walked, and the souvenir card to keep or share. Fetched the first time it is opened.
+import './passport.css';
 import { decodeEntities, flatLocations, positionOf } from '../content/records';
 import { build, editionRow } from '../shell/buildSettings';
 import { dialAlert } from '../shell/dialogs';
@@ -122,7 +123,7 @@ export function buildPassport(page: PageData): Stop {
   const stars = scores.reduce((s, r) => s + r.stars, 0);
   const summary = summaryLine(reached.length, stars, passport.walkedM);
   body.replaceChildren();
-  body.append(el('p', summary, 'passport-summary'));
+  body.append(el('p', summary, 'block passport-summary'));
   if (passportUnsaved()) body.append(el('p', passportTexts.unsaved, 'passport-unsaved'));
 
   const placesSection = el('section', '', 'passport-places');

@@ -2,7 +2,7 @@
 // Trail, finds two eye-spy sights there, and opens "Your passport": three places, two stars, the
 // distance walked; the souvenir card saved as a PNG carries the edition's logo and the day. After
 // a restart the passport is unchanged, and "Reset Geo Fencing" leaves it as it is.
-import { readFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
@@ -53,43 +53,46 @@ const passportText = async (page: Page) => ({
  * How far the card's logo band is from the logo itself drawn the same way on the card's paper:
  * the mean difference per colour channel, 0 to 255.
  */
-function logoDifference(page: Page, png: string): Promise<number> {
-  return page.evaluate(async (data) => {
-    const load = (src: string) =>
-      new Promise<HTMLImageElement>((resolve, reject) => {
-        const img = new Image();
-        img.onload = () => resolve(img);
-        img.onerror = reject;
-        img.src = src;
+function logoDifference(page: Page, png: string, withLogo = true): Promise<number> {
+  return page.evaluate(
+    async ([data, withLogo]) => {
+      const load = (src: string) =>
+        new Promise<HTMLImageElement>((resolve, reject) => {
+          const img = new Image();
+          img.onload = () => resolve(img);
+          img.onerror = reject;
+          img.src = src;
+        });
+      const card = await load(`data:image/png;base64,${data}`);
+      const logoSrc = document
+        .querySelector('.home-logo img[data-edition="wrenhaven"]')!
+        .getAttribute('src')!;
+      const logo = await load(logoSrc);
+      const box = { x: 140, y: 70, w: 800, h: 300 };
+      const paint = (draw: (c: CanvasRenderingContext2D) => void) => {
+        const canvas = document.createElement('canvas');
+        canvas.width = 1080;
+        canvas.height = 1350;
+        const c = canvas.getContext('2d')!;
+        draw(c);
+        return c.getImageData(box.x, box.y, box.w, box.h).data;
+      };
+      const got = paint((c) => c.drawImage(card, 0, 0));
+      const want = paint((c) => {
+        c.fillStyle = '#fffdf8';
+        c.fillRect(0, 0, 1080, 1350);
+        const s = Math.min(box.w / logo.naturalWidth, box.h / logo.naturalHeight);
+        const w = logo.naturalWidth * s;
+        const h = logo.naturalHeight * s;
+        if (withLogo) c.drawImage(logo, box.x + (box.w - w) / 2, box.y + (box.h - h) / 2, w, h);
       });
-    const card = await load(`data:image/png;base64,${data}`);
-    const logoSrc = document
-      .querySelector('.home-logo img[data-edition="wrenhaven"]')!
-      .getAttribute('src')!;
-    const logo = await load(logoSrc);
-    const box = { x: 140, y: 70, w: 800, h: 300 };
-    const paint = (draw: (c: CanvasRenderingContext2D) => void) => {
-      const canvas = document.createElement('canvas');
-      canvas.width = 1080;
-      canvas.height = 1350;
-      const c = canvas.getContext('2d')!;
-      draw(c);
-      return c.getImageData(box.x, box.y, box.w, box.h).data;
-    };
-    const got = paint((c) => c.drawImage(card, 0, 0));
-    const want = paint((c) => {
-      c.fillStyle = '#fffdf8';
-      c.fillRect(0, 0, 1080, 1350);
-      const s = Math.min(box.w / logo.naturalWidth, box.h / logo.naturalHeight);
-      const w = logo.naturalWidth * s;
-      const h = logo.naturalHeight * s;
-      c.drawImage(logo, box.x + (box.w - w) / 2, box.y + (box.h - h) / 2, w, h);
-    });
-    let sum = 0;
-    for (let i = 0; i < got.length; i += 4)
-      for (let k = 0; k < 3; k++) sum += Math.abs(got[i + k] - want[i + k]);
-    return sum / ((got.length / 4) * 3);
-  }, png);
+      let sum = 0;
+      for (let i = 0; i < got.length; i += 4)
+        for (let k = 0; k < 3; k++) sum += Math.abs(got[i + k] - want[i + k]);
+      return sum / ((got.length / 4) * 3);
+    },
+    [png, withLogo] as const,
+  );
 }
 
 testAtCpuRates(
@@ -154,12 +157,17 @@ testAtCpuRates(
       await current(page)
         .locator('.passport-card-status', { hasText: 'Your souvenir card is ready.' })
         .waitFor();
-      expect(await logoDifference(page, bytes.toString('base64'))).toBeLessThan(6);
+      // The band matches the logo drawn on the card's paper, and not the paper alone.
+      const near = await logoDifference(page, bytes.toString('base64'));
+      expect(near).toBeLessThan(6);
+      expect(await logoDifference(page, bytes.toString('base64'), false)).toBeGreaterThan(
+        near + 10,
+      );
       const preview = current(page).locator('.passport-card-preview');
       expect(await preview.getAttribute('alt')).toContain(today);
       if (cpu === 1) {
         await page.screenshot({ path: '/tmp/passport-390.png', fullPage: true });
-        await preview.screenshot({ path: '/tmp/passport-card.png' });
+        writeFileSync('/tmp/passport-card.png', bytes);
       }
 
       // The next launch: the same passport.

@@ -178,15 +178,18 @@ describe('what the screen and card show', () => {
     expect(summaryLine(3, 2, 1260)).toBe('3 places · 2 stars · 1.3 km walked');
   });
 
-  it('the card colour is the logo’s ink, not its white background nor its see-through', () => {
-    const px = (r: number, g: number, b: number, al = 255) => [r, g, b, al];
+  it('the card colour is the logo’s commonest colour, not its pale paper, greys or see-through', () => {
+    const px = (n: number, r: number, g: number, b: number, al = 255) =>
+      Array.from({ length: n }, () => [r, g, b, al]).flat();
     const data = new Uint8ClampedArray([
-      ...px(255, 255, 255),
-      ...px(0, 0, 0, 0),
-      ...px(20, 90, 60),
-      ...px(20, 90, 60),
+      ...px(5, 250, 245, 235),
+      ...px(5, 30, 30, 30),
+      ...px(5, 200, 0, 0, 0),
+      ...px(3, 20, 90, 60),
+      ...px(1, 120, 80, 40),
     ]);
     expect(logoColour(data)).toEqual([20, 90, 60]);
+    expect(logoColour(new Uint8ClampedArray(px(2, 250, 250, 250)))).toEqual([40, 70, 60]);
   });
 
   it('the small map keeps every place inside its box, one place in the middle', () => {
