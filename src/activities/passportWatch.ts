@@ -1,17 +1,15 @@
-// Keeps the passport's places reached on foot from the start of the run: one subscription to the
-// shared position feed (every 20 s, resting in the background like the others; none in the web
-// app), each good fix checked against the places that have a position.
+// Keeps the passport's places reached on foot from the start of the run: it overhears every good
+// fix the position feed brings for the app's screens (the trail map, walking mode, geofencing,
+// which rest in the background) and checks it against the places that have a position. It asks
+// for none itself, so the passport never makes the app ask for the position at launch.
 import { flatLocations, positionOf } from '../content/records';
-import { watchPosition } from '../shell/positionFeed';
+import { overhearFixes } from '../shell/positionFeed';
 import type { Fix, Stop } from '../shell/platform/types';
 import { store } from '../shell/store';
 import { markReached, metresBetween, readPassport } from './passportRecord';
 
 /** How near a place counts as reaching it when the data gives no radius (the walking screen's). */
 const defaultArrivalRadius = 30;
-
-/** ms between the fixes the passport asks for: geofencing's period, so the feed asks no more. */
-export const passportFixEveryMs = 20000;
 
 /** The arrival radius of each place: the largest live geofence the interactive file gives it. */
 function radii(): Map<string, number> {
@@ -46,13 +44,10 @@ let stop: Stop | null = null;
 
 export function startPassportWatch(): void {
   if (stop) return;
-  stop = watchPosition(
-    (fix) => {
-      for (const name of placesReachedAt(fix, store.globalJSON))
-        void markReached(name, 'walked', [fix.lat, fix.lon]);
-    },
-    { every: passportFixEveryMs },
-  );
+  stop = overhearFixes((fix) => {
+    for (const name of placesReachedAt(fix, store.globalJSON))
+      void markReached(name, 'walked', [fix.lat, fix.lon]);
+  });
 }
 
 export function stopPassportWatch(): void {

@@ -89,7 +89,24 @@ function request(
     onError(e);
     return;
   }
-  answer.then((fix) => (isGoodFix(fix) ? onFix(fix) : onPoorFix()), onError);
+  answer.then((fix) => {
+    if (!isGoodFix(fix)) return onPoorFix();
+    overhearing.forEach((hear) => hear(fix));
+    onFix(fix);
+  }, onError);
+}
+
+/** Told of every good fix that anyone's request brings; they ask for none themselves. */
+const overhearing = new Set<FeedConsumer>();
+
+/**
+ * Hears every good fix the app gets for its screens (the trail map, walking mode, geofencing)
+ * until the returned function is called, without asking the device for any: a recorder that
+ * must not make the app ask for the position at launch.
+ */
+export function overhearFixes(listener: FeedConsumer): Stop {
+  overhearing.add(listener);
+  return () => overhearing.delete(listener);
 }
 
 /** One shared request; its fix goes to everyone subscribed when it arrives, and so does its

@@ -13,7 +13,7 @@ async function openMenu(page: Page): Promise<void> {
   await page.locator('#sideMenu.panel-in').waitFor();
 }
 
-test('the wrenhaven side menu lists its seven entries in order under the edition name, each opening its screen', async () => {
+test('the wrenhaven side menu lists its eight entries in order under the edition name, each opening its screen', async () => {
   const app = await openApp('web');
   const { page } = app;
   try {
@@ -28,10 +28,11 @@ test('the wrenhaven side menu lists its seven entries in order under the edition
       'Around Wrenhaven',
       'About this app',
       'Further Information',
+      'Your passport',
       'Search the guide',
     ]);
     // Every entry has its glyph; the entries hidden in every edition are in the list but not shown.
-    expect(await page.locator('#menuList li:visible svg.menu-glyph').count()).toBe(7);
+    expect(await page.locator('#menuList li:visible svg.menu-glyph').count()).toBe(8);
     const hidden = page.locator('#menuList li[data-edition="hidden"]');
     expect(await hidden.count()).toBe(7);
     expect(await hidden.filter({ visible: true }).count()).toBe(0);
@@ -44,6 +45,7 @@ test('the wrenhaven side menu lists its seven entries in order under the edition
       ['Around Wrenhaven', 'outroutesList', /^Routes around Wrenhaven$/],
       ['About this app', 'About This App', /^About$/],
       ['Further Information', 'infoWrenhaven', /^Further Information$/],
+      ['Your passport', 'passport', /^Your passport$/],
       ['Search the guide', 'search', /^Search the guide$/],
     ];
     for (const [label, name, title] of screens) {

@@ -107,7 +107,9 @@ testAtCpuRates(
     page.setDefaultTimeout(waitMs(cpu));
     try {
       await page.locator('#app.faded-in').waitFor();
-      // The recorder keeps a fix every 20 s from start-up, whichever screen is open.
+      // The trail map asks for the position while it is shown; the passport hears those fixes.
+      await openMenu(page, 'Trail Map');
+      await page.locator('.page-current[data-name="trailMap"]').waitFor();
       for (const [i, s] of stops.entries()) {
         await context.setGeolocation({ latitude: s.lat, longitude: s.lon });
         await page.clock.runFor(21000);
@@ -121,6 +123,7 @@ testAtCpuRates(
           .toHaveLength(i + 1);
       }
 
+      await backHome(page);
       await openMenu(page, 'Eye Spy games');
       for (const sight of sights) {
         const option = current(page).locator('.activity-option', { hasText: sight.option });

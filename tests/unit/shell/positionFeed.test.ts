@@ -4,6 +4,7 @@ import type { Fix } from '../../../src/shell/platform/types';
 import {
   choosePositionFeed,
   isGoodFix,
+  overhearFixes,
   positionSubscribers,
   watchPosition,
 } from '../../../src/shell/positionFeed';
@@ -109,6 +110,24 @@ describe('the position feed', () => {
     watchPosition((f) => got.push(f));
     await vi.advanceTimersByTimeAsync(0);
     expect(got).toEqual([]);
+  });
+
+  it('a listener overhears the good fixes others ask for, asking for none itself', async () => {
+    const heard: Fix[] = [];
+    const stopHearing = overhearFixes((f) => heard.push(f));
+    await vi.advanceTimersByTimeAsync(60000);
+    expect([requests(), heard]).toEqual([[], []]);
+    const stopMap = watchPosition(() => undefined, { every: 20000 });
+    watchPosition(() => undefined);
+    await vi.advanceTimersByTimeAsync(20000);
+    expect(heard).toEqual([fix, fix, fix]);
+    device.nextFix = { ...fix, accuracy: 500 };
+    await vi.advanceTimersByTimeAsync(20000);
+    stopHearing();
+    device.nextFix = fix;
+    await vi.advanceTimersByTimeAsync(20000);
+    stopMap();
+    expect(heard).toHaveLength(3);
   });
 
   it('asks nothing at all where start-up chose no position (the web app)', async () => {
