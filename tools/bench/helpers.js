@@ -257,6 +257,24 @@ export function scalingRows(label, points) {
   return rows;
 }
 
+/**
+ * The rows as a Markdown table: the app's figure (or the row's only one), the anchor measured
+ * beside it and their ratio, whole milliseconds and one decimal for other units.
+ * @param {{ measure: string, app?: number, value?: number, anchor?: number, unit: string, note?: string }[]} rows
+ */
+export function tableLines(rows) {
+  const fmt = (v, unit) => (v === undefined ? '' : unit === 'ms' ? v.toFixed(0) : v.toFixed(1));
+  return [
+    '| measure | app | anchor | app/anchor | unit |',
+    '|---|---:|---:|---:|---|',
+    ...rows.map((r) => {
+      const value = r.app ?? r.value;
+      const ratio = r.anchor && value !== undefined ? (value / r.anchor).toFixed(2) : '';
+      return `| ${r.measure} | ${fmt(value, r.unit)} | ${fmt(r.anchor, r.unit)} | ${ratio} | ${r.unit}${r.note ? ` (${r.note})` : ''} |`;
+    }),
+  ];
+}
+
 /** Opens the side menu and taps the entry with this title. */
 export async function openFromMenu(page, entry) {
   await current(page).locator('.home-menu').click();

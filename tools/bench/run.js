@@ -14,7 +14,7 @@ import { build as viteBuild } from 'vite';
 import { buildVariant, freshBuildDir } from '../e2e/builds.js';
 import { findChromium, noChromiumMessage } from '../e2e/chromium.js';
 import { serve } from '../e2e/serve.js';
-import { attempt, failedRow, median, phone, phonePage, throttle } from './helpers.js';
+import { attempt, failedRow, median, phone, phonePage, tableLines, throttle } from './helpers.js';
 
 const here = import.meta.dirname;
 const runs = 7;
@@ -139,19 +139,7 @@ async function startupMeasure(browser, urls) {
   return rows;
 }
 
-function printTable(rows) {
-  const fmt = (v, unit) => (v === undefined ? '' : unit === 'ms' ? v.toFixed(0) : v.toFixed(1));
-  const lines = [
-    '| measure | app | anchor | app/anchor | unit |',
-    '|---|---:|---:|---:|---|',
-    ...rows.map((r) => {
-      const value = r.app ?? r.value;
-      const ratio = r.anchor ? (value / r.anchor).toFixed(2) : '';
-      return `| ${r.measure} | ${fmt(value, r.unit)} | ${fmt(r.anchor, r.unit)} | ${ratio} | ${r.unit}${r.note ? ` (${r.note})` : ''} |`;
-    }),
-  ];
-  console.log(lines.join('\n'));
-}
+const printTable = (rows) => console.log(tableLines(rows).join('\n'));
 
 async function main() {
   const executablePath = findChromium();
