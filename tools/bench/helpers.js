@@ -47,13 +47,25 @@ const frameWatch = () => {
           },
           { capture: true, once: true },
         );
+      // A picture counts once it is drawn where the visitor can see it (a lazy one further down,
+      // or one of another edition's hidden, never loads).
+      const onScreen = (el) => {
+        const box = el.getBoundingClientRect();
+        return (
+          el.checkVisibility({ visibilityProperty: true }) &&
+          box.bottom > 0 &&
+          box.top < innerHeight &&
+          box.right > 0 &&
+          box.left < innerWidth
+        );
+      };
       const shown = () =>
         [...document.querySelectorAll(selector)].filter(
           (el) =>
             el.checkVisibility({ visibilityProperty: true }) &&
             el.getBoundingClientRect().width > 0 &&
             [el, ...el.querySelectorAll('img')].every(
-              (img) => !(img instanceof HTMLImageElement) || img.complete,
+              (img) => !(img instanceof HTMLImageElement) || img.complete || !onScreen(img),
             ),
         );
       let before = '';
