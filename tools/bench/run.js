@@ -83,7 +83,8 @@ async function startOnce(browser, url, home, rate) {
         location.href,
         ...performance
           .getEntriesByType('resource')
-          .filter((e) => e.startTime <= at)
+          // Files that had arrived by the frame.
+          .filter((e) => /** @type {PerformanceResourceTiming} */ (e).responseEnd <= at)
           .map((e) => e.name),
       ],
       time,
