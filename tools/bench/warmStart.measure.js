@@ -3,7 +3,8 @@
 // file from the server again, which sends them uncached). Each run is a new visitor (a fresh
 // context) who opens the app once on loopback, waits for the worker to look after the page (with
 // the worker) and starts it again on loopback, then on a phone's network (150 ms round trip,
-// 1.6 Mbit/s). Runs interleaved, medians.
+// 1.6 Mbit/s). Runs interleaved, medians. The first start, made before any worker exists, is
+// the check that both sides are timed alike: its ratio should read about 1.
 //   npm run bench -- warmStart
 import { attempt, median, phoneNetwork, phonePage } from './helpers.js';
 
@@ -62,9 +63,12 @@ export default {
     return attempt('second start', async () => {
       const withWorker = [];
       const without = [];
+      // Which visitor goes first alternates: the first of a pair pays for the context closed
+      // before it (about 30 ms here, the same on the first start where no worker exists yet).
       for (let i = 0; i < 7; i++) {
-        withWorker.push(await visitor(ctx, true));
-        without.push(await visitor(ctx, false));
+        const order = i % 2 ? [false, true] : [true, false];
+        for (const worker of order)
+          (worker ? withWorker : without).push(await visitor(ctx, worker));
       }
       const pick = (list, key) => median(list.map((r) => r[key]));
       const row = (key, measure, note) => ({
