@@ -10,7 +10,7 @@ import { selection } from '../shell/selection';
 import { store } from '../shell/store';
 import { timed } from '../shell/timing';
 import { audioControl, playAudio } from './player';
-import { promptVR } from './vr360';
+import { prepareViewer360, promptVR } from './vr360';
 import { editionRow } from '../shell/buildSettings';
 
 /** What the media screen's intro says for the audio stories of an edition. */
@@ -276,6 +276,7 @@ export function prepareMedia(page: PageData, mediaItem: string): void {
       setText(root, 'mediaPageTitle', views360Title);
       setDescription(root, views360Description, false);
       store.globalMedia = store.global360;
+      prepareViewer360();
     }
     wireScreen(root);
     const list = store.globalMedia;
