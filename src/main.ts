@@ -19,7 +19,7 @@ const hooks: StartupHooks = {
   fadeIn(ms) {
     const app = byId('app');
     if (!app) return;
-    app.style.transitionDuration = `${ms}ms`;
+    app.style.animationDuration = `${ms}ms`;
     app.classList.add('faded-in');
   },
   setMenuTitle(title) {

@@ -94,6 +94,7 @@ export function viewer360Service(motion: boolean): Viewer360Service {
       if (!webglAvailable()) return Promise.reject(new Error('WebGL is not available'));
       return openViewer(container, options, motion);
     },
-    prepare: () => (webglAvailable() ? loadViewer(motion).then(() => undefined) : Promise.resolve()),
+    prepare: () =>
+      webglAvailable() ? loadViewer(motion).then(() => undefined) : Promise.resolve(),
   };
 }
