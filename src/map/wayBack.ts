@@ -2,7 +2,6 @@
 // trail's start and to the travel points of the edition (along the trail routes where they lead),
 // draws the shortest, says its length and walking time, and lists the others to choose from.
 // Loaded at the first tap on "Way back".
-import './wayBack.css';
 import { decodeEntities, linePoints, positionOf, recordsIn, type Point } from '../content/records';
 import { bearingDegrees, compassWord, distanceWords } from '../shell/distances';
 import { watchPosition } from '../shell/positionFeed';
