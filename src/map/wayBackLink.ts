@@ -1,6 +1,6 @@
-// The navbar's "Way back" on the map screens. Shown only where the app asks for positions (the
-// web app does not, and the way back cannot start without one); its working is fetched at the
-// first tap.
+// The map screens' "Way back" button, at the map's top right. Shown only where the app asks for
+// positions (the web app does not, and the way back cannot start without one); its working is
+// fetched at the first tap.
 import './wayBack.css';
 import { onFirstUse } from '../shell/linkActions';
 import { positionFeedOn } from '../shell/positionFeed';

@@ -113,6 +113,7 @@ test('no position: the way back says so and draws nothing; the web app has no wa
       .toBe('Your position is not known: the way back needs it.');
     expect(await wayLine(page).count()).toBe(0);
     expect(await choices(page).count()).toBe(0);
+    await page.screenshot({ path: '/tmp/way-back-none.png' });
   } finally {
     await app.close();
   }
