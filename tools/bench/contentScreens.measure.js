@@ -259,8 +259,9 @@ async function measureNested(ctx, synthetic, rate = 1, progressOnly = false) {
   await page.route(/\.(jpg|png|gif)$/, (r) => r.fulfill({ status: 404, body: '' }));
   const json = (body) => (r) =>
     r.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(body) });
-  // The edition's other files are not what is measured (and may not be shipped yet).
-  await page.route('**/00/fellmark/*.json', json([]));
+  // The edition's other lists are not what is measured (and may not be shipped yet); its
+  // settings and texts files are objects, and stay the edition's own.
+  await page.route(/\/00\/fellmark\/(?!custom-|texts\.json)[^/]*\.json$/, json([]));
   await page.route('**/00/progress.json', json([]));
   await page.route('**/00/fellmark/data.json', json(synthetic.data));
   await page.route('**/00/fellmark/fulltext.json', json(synthetic.fulltext));
