@@ -76,7 +76,7 @@ export default defineConfig(async ({ command }) => {
         themeColor,
         contentServer: contentServer || releaseServer,
       }),
-      editionMarkup(settings.edition),
+      editionMarkup(settings.edition, settings.appType),
       {
         name: 'page-settings',
         transformIndexHtml: (html: string) =>

@@ -16,11 +16,10 @@ import { settings } from './shell/settings';
 const byId = (id: string): HTMLElement | null => document.getElementById(id);
 
 const hooks: StartupHooks = {
+  // The fade runs from the page's first frame (shell.css); this sets its length.
   fadeIn(ms) {
     const app = byId('app');
-    if (!app) return;
-    app.style.transitionDuration = `${ms}ms`;
-    app.classList.add('faded-in');
+    if (app) app.style.animationDuration = `${ms}ms`;
   },
   setMenuTitle(title) {
     const el = byId('menuTitle');
@@ -33,7 +32,11 @@ const hooks: StartupHooks = {
     link.href = href;
     document.head.append(link);
   },
-  wireLifecycle: () => void createApp(build.appType, settings.trailName || 'Explorer'),
+  wireLifecycle() {
+    createApp(build.appType, settings.trailName || 'Explorer');
+    // Marks the interface as up: the screens framework has taken the home screen over.
+    byId('app')?.classList.add('faded-in');
+  },
   installBackButton: backButtonIssue,
 };
 

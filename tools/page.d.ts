@@ -5,9 +5,17 @@
 interface Window {
   /** Paint times of the screen builders, by name (bench/helpers.js). */
   __painted?: Record<string, number>;
-  /** When the home screen first showed, and the files loaded by then (bench/run.js). */
-  __homeAt?: number;
-  __homeFiles?: string[];
+  /** Resolves with the ms to the painted frame showing the watched content (bench/helpers.js). */
+  __paintedWhen?: (watch: {
+    selector: string;
+    count?: number;
+    ready?: string;
+    absent?: string;
+    from?: string;
+    giveUpMs?: number;
+  }) => Promise<number>;
+  /** Pending watches of bench/helpers.js, by key. */
+  __watches?: Record<string, Promise<number> | undefined>;
   /** Settles when the watched map tap has been answered (bench/map.measure.js). */
   __tapWatch?: Promise<unknown>;
   /** How many timers can still run (bench/navLeak.measure.js). */

@@ -4,7 +4,6 @@
 // (a collect-N card's options, the confirmation button) carry `aria-pressed`, and the star row
 // is one image named by its count.
 import { html, markup, type Markup } from '../shell/html';
-import { longListFrom } from '../shell/longList';
 import { cleanMarkup } from '../shell/contentMarkup';
 import {
   challengeEdition,
@@ -102,35 +101,97 @@ export function subtitleMarkup(subtitle: string | readonly string[]): Markup {
   )}`;
 }
 
-/** A long row of stars in groups, so that no star has thousands of siblings to style past. */
-const starGroups = (stars: Markup[]): Markup[] =>
-  stars.length <= longListFrom
-    ? stars
-    : Array.from(
-        { length: Math.ceil(stars.length / 50) },
-        (_, g) =>
-          html`<span class="activity-star-group">${stars.slice(g * 50, g * 50 + 50)}</span>`,
-      );
+/** The room each star takes in its row: a 22 px star with 1 px either side. */
+export const starPitchPx = 24;
+const starPx = 22;
+
+/** A band of the star row: `rows` rows of stars, each holding these runs of one kind. */
+export interface StarBand {
+  rows: number;
+  runs: { kind: 'achieved' | 'open'; count: number }[];
+}
 
 /**
- * The score box's content for the list of 0/1 flags: the score line, then the stars, achieved
- * ones first. The line's "3 / 8" is read as the star row's "3 of 8 stars found" instead, so that
- * the box says its score once.
+ * The star row laid out `perRow` stars to a line, achieved stars first: full lines of one kind
+ * merge into one band, so any count takes a handful of bands.
  */
-export function scoreMarkup(list: readonly number[]): Markup {
+export function starBands(achieved: number, total: number, perRow: number): StarBand[] {
+  const n = Math.max(1, Math.floor(perRow));
+  const bands: StarBand[] = [];
+  for (let from = 0; from < total;) {
+    const a = Math.max(0, Math.min(achieved - from, n, total - from));
+    const o = Math.min(n - a, total - from - a);
+    const runs = [
+      ...(a ? [{ kind: 'achieved' as const, count: a }] : []),
+      ...(o ? [{ kind: 'open' as const, count: o }] : []),
+    ];
+    // Whole lines of one kind: as many as follow go into this band.
+    const kindEnd = a ? achieved : total;
+    const lines = runs.length === 1 && runs[0].count === n ? Math.floor((kindEnd - from) / n) : 1;
+    bands.push({ rows: lines, runs });
+    from += lines === 1 ? a + o : lines * n;
+  }
+  return bands;
+}
+
+/**
+ * The tile each run of stars repeats: the star drawn at its size in its room, made once per
+ * picture. Until it is ready (or where the page cannot draw) the picture itself fills the room.
+ */
+const tiles = new Map<string, string>();
+function starTile(src: string): string {
+  const made = tiles.get(src);
+  if (made) return made;
+  tiles.set(src, src);
+  const picture = new Image();
+  picture.onload = () => {
+    const scale = Math.ceil(window.devicePixelRatio || 1);
+    const canvas = document.createElement('canvas');
+    canvas.width = canvas.height = starPitchPx * scale;
+    const pen = canvas.getContext('2d');
+    if (!pen) return;
+    pen.drawImage(picture, scale, scale, starPx * scale, starPx * scale);
+    const tile = canvas.toDataURL();
+    tiles.set(src, tile);
+    for (const run of document.querySelectorAll<HTMLElement>(`.activity-star-run`))
+      if (run.dataset.star === src) run.style.backgroundImage = `url("${tile}")`;
+  };
+  picture.src = src;
+  return src;
+}
+
+/**
+ * The score box's content for the list of 0/1 flags, `perRow` stars to a line: the score line,
+ * then the stars, achieved ones first, as one element whatever the count (its bands repeat a
+ * star's picture). The line's "3 / 8" is read as the star row's "3 of 8 stars found" instead, so
+ * that the box says its score once.
+ */
+export function scoreMarkup(list: readonly number[], perRow: number): Markup {
   const achieved = achievedCount(list);
-  const star = (kind: string, file: string): Markup =>
-    html`<img class="activity-star activity-star-${kind}" src="${challengeIcon(file)}" alt="" />`;
-  const stars = [
-    ...Array.from({ length: achieved }, () => star('achieved', 'star.png')),
-    ...Array.from({ length: list.length - achieved }, () => star('open', 'star-grey.png')),
-  ];
+  const files = { achieved: 'star.png', open: 'star-grey.png' };
+  const run = (kind: 'achieved' | 'open', count: number, rows: number): Markup => {
+    const src = challengeIcon(files[kind]);
+    const style = `width:${count * starPitchPx}px;height:${rows * starPitchPx}px;background-image:url("${starTile(src)}")`;
+    return html`<span
+      class="activity-star-run activity-star-${kind}"
+      data-star="${src}"
+      style="${style}"
+    ></span>`;
+  };
+  const bands = starBands(achieved, list.length, perRow).map(
+    ({ rows, runs }) =>
+      html`<span class="activity-star-band"
+        >${runs.map(({ kind, count }) => run(kind, count, rows))}</span
+      >`,
+  );
   return html`<span class="activities-score-line" aria-hidden="true">${scoreText(list)}</span
     ><br /><br /><span
       class="activity-stars"
       role="img"
       aria-label="${`Score: ${starsLabel(list)}`}"
-      >${starGroups(stars)}</span
+      data-achieved="${achieved}"
+      data-open="${list.length - achieved}"
+      >${bands}</span
     >`;
 }
 

@@ -34,6 +34,7 @@ import {
   showMarkAchieved,
   languageLink,
   scoreMarkup,
+  starPitchPx,
   showAchieved,
   showMarked,
   subtitleMarkup,
@@ -227,10 +228,18 @@ export function updateAllScores(): void {
   const box = root?.querySelector<HTMLElement>('.activities-score');
   if (root && box) {
     showSavedMarks(row, root);
-    box.replaceChildren(fragment(scoreMarkup(list)));
+    box.replaceChildren(fragment(scoreMarkup(list, starsPerRow(box))));
     showUnsaved();
   }
   if (isComplete(list)) scheduleWinner(startAgain);
+}
+
+/** How many stars fit a line of the score box (the page's width while the box is not laid out). */
+function starsPerRow(box: HTMLElement): number {
+  const style = getComputedStyle(box);
+  const inner = box.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+  const width = inner > 0 ? inner : window.innerWidth - 32;
+  return Math.max(1, Math.floor(width / starPitchPx));
 }
 
 /** An answer whose write failed is not shown as saved: the score box says so until it lands. */

@@ -4,7 +4,7 @@ import { html, markup, type Markup } from '../shell/html';
 import { showContentStatus } from '../shell/screenStatus';
 import { selection } from '../shell/selection';
 import { store } from '../shell/store';
-import { appendList } from '../shell/longList';
+import { appendList, type ListEntry } from '../shell/longList';
 import { timed } from '../shell/timing';
 import { navigate, type PageData } from '../shell/page';
 import { editionRow } from '../shell/buildSettings';
@@ -65,21 +65,25 @@ function placeRow(r: NestedRecord, parent: number | null, current: number): Mark
   </li>`;
 }
 
-/** The rows of the list: a bold row per trail, then its places; a single place is a row itself. */
-export function progressRows(data: unknown): Markup[] {
-  const rows: Markup[] = [];
+/**
+ * The rows of the list: a bold row per trail, then its places; a single place is a row itself.
+ * Each row is made when its chunk of a long list is filled.
+ */
+export function progressRows(data: unknown): ListEntry[] {
+  const rows: ListEntry[] = [];
   listOf(data).forEach((entry, t) => {
     if (!isRecord(entry) || !shown(entry)) return;
     const places = listOf(entry.child);
     if (Number(entry.children) !== 1 && places.length === 0) {
-      rows.push(placeRow(entry, null, t + 1));
+      rows.push(() => placeRow(entry, null, t + 1));
       return;
     }
     rows.push(
-      html`<li class="progress-trail item-divider"><b>${decodeEntities(entry.title)}</b></li>`,
+      () =>
+        html`<li class="progress-trail item-divider"><b>${decodeEntities(entry.title)}</b></li>`,
     );
     places.forEach((place, p) => {
-      if (isRecord(place) && shown(place)) rows.push(placeRow(place, t + 1, p + 1));
+      if (isRecord(place) && shown(place)) rows.push(() => placeRow(place, t + 1, p + 1));
     });
   });
   return rows;

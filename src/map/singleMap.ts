@@ -21,6 +21,7 @@ import { drawTrail } from './laying';
 import { addStartOfTrail } from './startMarker';
 import { buildMap } from './trailMap';
 import { mapEdition } from './mapEditions';
+import { offerWayBack } from './wayBackLink';
 import type { PageData } from '../shell/page';
 import type { Stop } from '../shell/screenStops';
 import { hiddenOnMap, linePoints, positionOf, splitList } from '../content/records';
@@ -73,6 +74,11 @@ export function loadMapSingle(page?: PageData): Stop {
     walk.hidden = byRecord || !positionFeedOn() || profileFor(build.edition)?.layout !== 'flat';
   const trail = shownTrail();
   const stopGpx = offerGpx(page?.el?.querySelector<HTMLElement>('.gpx-link'), trail);
+  const stopWayBack = offerWayBack(
+    page?.el,
+    () => mapState.mapSingle,
+    (m) => [m.startOf(trail)].filter((s) => s !== null),
+  );
   // A nested record without a single-map centre is centred on its own position.
   const centre = (trail &&
     (positionOf(trail.singleInitlLat, trail.singleInitLon) ??
@@ -86,7 +92,11 @@ export function loadMapSingle(page?: PageData): Stop {
     [centre[0], centre[1]],
     Number.isFinite(zoom) && zoom > 0 ? zoom : settings.startZoom,
   );
-  if (!map) return nothing;
+  if (!map) {
+    stopGpx();
+    stopWayBack();
+    return nothing;
+  }
   mapState.mapSingle = map;
   const lay = setTimeout(() => {
     if (trail && linePoints(trail.path)) loadSinglePath(trail);
@@ -108,6 +118,7 @@ export function loadMapSingle(page?: PageData): Stop {
     stopShown = null;
     clearTimeout(lay);
     stopGpx();
+    stopWayBack();
     if (positionMarker()?.map === map) removePositionMarker();
     mapState.mapSingle = null;
     map.destroy();

@@ -18,6 +18,7 @@ import type { Stop } from '../shell/screenStops';
 import { store } from '../shell/store';
 import { addMapKeyItems, showKeyButton } from './mapKey';
 import { addMapTrailItems } from './trailSelect';
+import { offerWayBack } from './wayBackLink';
 
 /** Delays of the trail map's building steps, ms after it is shown. */
 export const markersAfterMs = 300;
@@ -141,11 +142,22 @@ export function loadMap(page?: PageData): Stop {
   setPositionTarget('main');
   const el = mapElement(page);
   const built = mapState.map;
+  // The way back goes to the chosen trail's start, or with none chosen the nearest trail's.
+  const stopWayBack = offerWayBack(
+    page?.el ?? el?.closest<HTMLElement>('.page'),
+    () => mapState.map,
+    (m) => {
+      const trails = m.dataTrails();
+      const i = mapState.selectTrailIndex;
+      const chosen = i === null ? null : m.startOf(trails[i]);
+      return chosen ? [chosen] : trails.map(m.startOf).filter((s) => s !== null);
+    },
+  );
   if (flags.mapLoaded === 1 && built && built.element === el && el?.isConnected) {
     // The kept page was out of the document meanwhile; the window may have turned.
     built.refreshSize();
     firstPosition();
-    return () => undefined;
+    return stopWayBack;
   }
   flags.mapLoaded = 0;
   setTimeout(() => {
@@ -157,7 +169,10 @@ export function loadMap(page?: PageData): Stop {
   const firstAsk = setTimeout(() => {
     if (mapState.map) firstPosition();
   }, firstPositionAfterMs);
-  const stop: Stop = () => clearTimeout(firstAsk);
+  const stop: Stop = () => {
+    clearTimeout(firstAsk);
+    stopWayBack();
+  };
   if (!el) return stop;
   const prepared = ahead?.map === built && built?.element === el ? ahead : null;
   const map = prepared?.map ?? rebuild(el);

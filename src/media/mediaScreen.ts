@@ -12,7 +12,7 @@ import { selection } from '../shell/selection';
 import { store } from '../shell/store';
 import { timed } from '../shell/timing';
 import { audioControl, playAudio } from './player';
-import { promptVR } from './vr360';
+import { prepareViewer360, promptVR } from './vr360';
 import { editionRow } from '../shell/buildSettings';
 
 /** What the media screen's intro says for the audio stories of an edition. */
@@ -276,6 +276,7 @@ export function prepareMedia(page: PageData, mediaItem: string): void {
       setText(root, 'mediaTitle', views360Title);
       setText(root, 'mediaPageTitle', views360Title);
       setDescription(root, views360Description, false);
+      prepareViewer360();
     }
     wireScreen(root);
     const slots: Record<string, MediaSlot> = { audio: 'globalAudio', '360': 'global360' };

@@ -89,6 +89,23 @@ function destroyPopup(popup: Popup): void {
   el?.remove();
 }
 
+/**
+ * Asks for the viewer's code (and the popup's) while the visitor reads a screen that offers 360
+ * views, so that a view, once tapped, waits only for its picture and first draw. `now` skips the
+ * wait for an idle moment (the tap has already been made).
+ */
+export function prepareViewer360(now = false): void {
+  const fetch = (): void => {
+    void loadPopup();
+    void platform()
+      .viewer360.prepare()
+      .catch(() => undefined);
+  };
+  if (now) fetch();
+  else if ('requestIdleCallback' in window) requestIdleCallback(fetch, { timeout: 1000 });
+  else setTimeout(fetch, 0);
+}
+
 let instructionsPopup: Popup | null = null;
 
 async function openInstructions(): Promise<void> {
@@ -116,6 +133,7 @@ async function openInstructions(): Promise<void> {
 /** Starts the 360 view flow for one view: the instructions first, until asked not to. */
 export function promptVR(vrItem: string): void {
   vrResource = vrItem;
+  prepareViewer360(true);
   if (Number(getItem(instructionsKey)) > 0) void checkVR();
   else void openInstructions();
 }
@@ -186,7 +204,9 @@ export async function launchVR(): Promise<void> {
     if (viewPopup === popup) viewPopup = null;
     destroyPopup(popup);
   });
-  popup.on('opened', () => {
+  // The viewer starts as the popup starts to open (the popup has its size then): the picture
+  // loads while it slides in.
+  popup.on('open', () => {
     const canvas = popup.el.querySelector<HTMLElement>('.vr-view-canvas');
     if (!canvas) return;
     platform()

@@ -9,6 +9,7 @@ import { guardNavigation } from './navGuard';
 import { settlePanels } from './panelSettle';
 import { isScreenName, routeTable } from './routes';
 import { installShell } from './installShell';
+import { themeOf } from './shellPage';
 import { handleScreenEvent, handleScreenRevisit, type ScreenEvent } from './wiring';
 import type { PageData } from './page';
 
@@ -30,7 +31,7 @@ export function createApp(appType: 1 | 2 | 3, name: string): Framework7 {
   const app = new Framework7({
     el: '#app',
     name,
-    theme: appType === 1 ? 'ios' : 'md',
+    theme: themeOf(appType),
     // Dark screens follow the phone's setting; both schemes' colours are worked out at build time.
     darkMode: 'auto',
     init: false,

@@ -1,8 +1,8 @@
 // The home screen's moving parts that the shell owns.
-import { editionPath } from './paths';
+import { build } from './buildSettings';
+import { slideshowFiles } from './shellPage';
 
-export const slideshowPictures = (): string[] =>
-  [1, 2, 3, 4, 5].map((n) => editionPath(`slideshow/slides0${n}.jpg`));
+export const slideshowPictures = (): string[] => slideshowFiles(build.trailNickname);
 
 export function showSlides(pictures: string[]): void {
   pictures.forEach((src, i) => document.getElementById(`slide${i + 1}`)?.setAttribute('src', src));

@@ -37,7 +37,8 @@ export interface StartupHooks {
  * Runs `fn` in a task of its own after start-up's: fetching modules costs the page work of its own
  * (a link for each file), which the home screen's first frame need not wait for.
  */
-export const afterStartup = (fn: () => void): void => void setTimeout(fn, 0);
+export const afterStartup = (fn: () => void): void =>
+  void afterFrame().then(() => setTimeout(fn, 0));
 
 /** The start-up timers' handles: the first calls still waiting, then the repeats, which run
  *  for the app's life unless stopped. */
@@ -130,34 +131,75 @@ export function MapApiLoaded(): void {}
 /** The device kinds as the launch event names them; any other kind is sent as reported. */
 const platformNames: Record<string, string> = { android: 'Android', ios: 'iOS', web: 'Web' };
 
-/** The start-up sequence; called once. Returns the stop of its timers (they otherwise run for
- *  the app's life). */
+/** ms after which start-up goes on without a frame (a page in a hidden tab paints none). */
+export const frameWaitMs = 100;
+
+/** Resolves once the frame after this moment has been painted, or after `frameWaitMs`. */
+const afterFrame = (): Promise<void> =>
+  new Promise((done) => {
+    const go = (): void => void setTimeout(done, 0);
+    const late = setTimeout(go, frameWaitMs);
+    requestAnimationFrame(() => {
+      clearTimeout(late);
+      go();
+    });
+  });
+
+/** A task boundary: the page paints and takes input between start-up steps. */
+const nextTask = (): Promise<void> => new Promise((done) => setTimeout(done, 0));
+
+/**
+ * The start-up sequence; called once. The fade begins at once, over the home screen already in
+ * the page; everything else waits until that frame is on screen and then runs in short tasks,
+ * so that no step holds back the frames of the fade. Returns the stop of its timers (they
+ * otherwise run for the app's life), which also drops the steps not yet run.
+ */
 export function startApp(hooks: StartupHooks): Stop {
   hooks.fadeIn(fadeInMs);
-  initialiseTrail(hooks);
-  if (build.appType === 2) {
-    void deviceKind()
-      .then((kind) => (kind === 'android' ? platform().statusBar.hide() : undefined))
-      .catch(() => undefined);
-  }
-  hooks.wireLifecycle();
-  void contentStore.loadGlobalJson();
-  void contentStore.loadGlobalText();
-  void contentStore.loadGlobalGallery();
-  void contentStore.loadGlobalAudio();
-  void contentStore.loadGlobal360();
-  for (const load of profileFor(build.edition)?.extraLoads ?? []) {
-    void contentStore.extraLoads[load]();
-  }
-  hooks.installBackButton();
-  // A shared link opens its screen once the home screen is up; the code comes with it.
-  afterStartup(() => void import('./addressOpen').then((m) => m.watchAddresses()));
-  if (!isWebApp()) {
-    startTracker(settings.analyticsKey, 30);
-    googleAnalyticsPage('App Launch');
-    void deviceKind().then((kind) => trackEvent('App Launch', platformNames[kind] ?? kind, '', 0));
-  }
-  return stopStartupTimers;
+  let stopped = false;
+  const steps: (() => void)[] = [
+    () => initialiseTrail(hooks),
+    () => {
+      if (build.appType === 2) {
+        void deviceKind()
+          .then((kind) => (kind === 'android' ? platform().statusBar.hide() : undefined))
+          .catch(() => undefined);
+      }
+      hooks.wireLifecycle();
+    },
+    () => {
+      void contentStore.loadGlobalJson();
+      void contentStore.loadGlobalText();
+      void contentStore.loadGlobalGallery();
+      void contentStore.loadGlobalAudio();
+      void contentStore.loadGlobal360();
+      for (const load of profileFor(build.edition)?.extraLoads ?? []) {
+        void contentStore.extraLoads[load]();
+      }
+      hooks.installBackButton();
+      // A shared link opens its screen once the home screen is up; the code comes with it.
+      afterStartup(() => void import('./addressOpen').then((m) => m.watchAddresses()));
+      if (!isWebApp()) {
+        startTracker(settings.analyticsKey, 30);
+        googleAnalyticsPage('App Launch');
+        void deviceKind().then((kind) =>
+          trackEvent('App Launch', platformNames[kind] ?? kind, '', 0),
+        );
+      }
+    },
+  ];
+  void (async () => {
+    await afterFrame();
+    for (const step of steps) {
+      if (stopped) return;
+      step();
+      await nextTask();
+    }
+  })();
+  return () => {
+    stopped = true;
+    stopStartupTimers();
+  };
 }
 
 export function onPause(): void {

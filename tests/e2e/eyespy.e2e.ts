@@ -23,7 +23,7 @@ async function openEyeSpy(page: Page): Promise<void> {
 
 const scoreLine = (page: Page) => page.locator(`${screen} .activities-score-line`).innerText();
 const stars = (page: Page, kind: 'achieved' | 'open') =>
-  page.locator(`${screen} .activity-star-${kind}`).count();
+  page.locator(`${screen} .activity-stars`).getAttribute(`data-${kind}`).then(Number);
 const dialog = (page: Page) => page.locator('.dialog.modal-in');
 const stored = (page: Page) => page.evaluate((k) => localStorage.getItem(k), key);
 

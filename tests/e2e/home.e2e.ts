@@ -145,3 +145,55 @@ test('the welcome slider is made once and shows its first page again on every la
     await app.close();
   }
 });
+
+/** Once every picture on screen has arrived: a shot of the page. */
+async function settledShot(page: import('playwright-core').Page): Promise<Buffer> {
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        [...document.images]
+          .filter((i) => i.getBoundingClientRect().width > 0)
+          .every((i) => i.complete && i.naturalWidth > 0),
+      ),
+    )
+    .toBe(true);
+  return page.screenshot();
+}
+
+test.each([1, 4])(
+  'the page shows the home screen before any script runs, and start-up takes it over without a pixel moving (CPU %dx)',
+  async (cpu) => {
+    // Without the fade (reduced motion) the page before any script and the running app can be
+    // compared as they stand.
+    const app = await openApp('web', {
+      cpu,
+      before: async (context, page) => {
+        await fakeWebsites(context);
+        await page.emulateMedia({ reducedMotion: 'reduce' });
+      },
+    });
+    const { page, context } = app;
+    const bare = await context.browser()!.newContext({
+      viewport: page.viewportSize()!,
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      javaScriptEnabled: false,
+      reducedMotion: 'reduce',
+      serviceWorkers: 'block',
+    });
+    try {
+      const still = await bare.newPage();
+      await still.goto(page.url());
+      const before = await settledShot(still);
+      expect(await still.locator('.home-menu-label').innerText()).toBe('MENU');
+      await page.locator('#app.faded-in').waitFor();
+      await page.locator('.page-current[data-name="home"]').waitFor();
+      expect((await settledShot(page)).equals(before)).toBe(true);
+    } finally {
+      await bare.close();
+      await app.close();
+    }
+  },
+  120000,
+);

@@ -55,8 +55,18 @@ async function monkey(edition: VariantName, seed: number): Promise<MonkeyReport>
   try {
     await app.page.locator('#app.faded-in').waitFor();
     await app.page.locator('.page-current[data-name="home"] .home-menu').waitFor();
-    // The start-up chunks install their own listeners once: the count starts after them.
+    // The start-up chunks install their own listeners once, and start-up's timed steps (a
+    // slideshow, a list's repeating fetch) start their intervals: the count starts after them.
     await app.page.waitForLoadState('networkidle');
+    await app.page
+      .waitForFunction(
+        () => (window as unknown as { __handles: () => Handles }).__handles().timeouts === 0,
+        null,
+        {
+          timeout: 45_000,
+        },
+      )
+      .catch(() => undefined);
     const report = await runMonkey(app.page, seed, actions);
     console.log(
       `monkey ${edition} seed ${seed}: ${report.actions} actions, ${report.errors.length} uncaught errors, ` +
@@ -76,13 +86,19 @@ test.concurrent.each(runs)(
     const report = await monkey(edition, seed);
     expect(report.errors).toEqual([]);
     expect(report.stuck).toEqual([]);
-    // Which listeners were added and never removed, by target and event.
-    const extra = [...report.end.types];
-    for (const t of report.start.types) extra.splice(extra.indexOf(t), extra.includes(t) ? 1 : 0);
+    // Which listeners were added and never removed. The page sliders are made once a run, on
+    // screens kept alive between visits (shell/slider.ts): theirs stay by design.
     const whereNew = Object.entries(report.end.where).filter(([k]) => !(k in report.start.where));
-    expect(extra, JSON.stringify(whereNew, null, 1)).toEqual([]);
-    expect(report.end.listeners).toBeLessThanOrEqual(report.start.listeners);
-    expect(report.end.intervals).toBeLessThanOrEqual(report.start.intervals);
+    const madeOnce = whereNew.filter(([, at]) => at.includes('/assets/slider-'));
+    expect(
+      whereNew.filter((e) => !madeOnce.includes(e)),
+      JSON.stringify(whereNew, null, 1),
+    ).toEqual([]);
+    expect(report.end.listeners - madeOnce.length).toBeLessThanOrEqual(report.start.listeners);
+    expect(
+      report.end.intervals,
+      JSON.stringify(report.end.intervalsWhere, null, 1),
+    ).toBeLessThanOrEqual(report.start.intervals);
     expect(report.end.timeouts).toBeLessThanOrEqual(report.start.timeouts);
     expect(report.end.positions).toBeLessThanOrEqual(report.start.positions);
   },

@@ -185,7 +185,9 @@ test('opened once with signal and left at "Ready", the web app shows screens nev
     await page.locator('.dialog.modal-in .dialog-button').first().click();
     await page.reload();
     await fromMenu(page, 'Eye Spy games');
-    await expect.poll(() => current(page).locator('.activity-star-achieved').count()).toBe(1);
+    await expect
+      .poll(() => current(page).locator('.activity-stars').getAttribute('data-achieved'))
+      .toBe('1');
   } finally {
     await app.close();
   }

@@ -17,7 +17,8 @@ import { openApp, useBrowser } from './setup/harness';
 
 useBrowser();
 
-const stars = (page: Page) => current(page).locator('.activity-star-achieved').count();
+const stars = (page: Page) =>
+  current(page).locator('.activity-stars').getAttribute('data-achieved').then(Number);
 const scoreLine = (page: Page) => current(page).locator('.activities-score-line').innerText();
 
 /** Achieves the first open card by its first button: the confirmation or the right option. */

@@ -126,6 +126,12 @@ testAtCpuRates('web app: a 360 card shows its view in the browser', async (cpu) 
   const { page, requests, close } = await openApp('norrowgate', { cpu });
   try {
     await open360List(page);
+    // The viewer's code (three.js under it) is fetched while the list shows, before any tap.
+    await expect
+      .poll(() => requests.some((r) => /assets\/three\.module-[\w-]+\.js$/.test(r)), {
+        timeout: 15000,
+      })
+      .toBe(true);
     await current(page).locator('.media-card', { hasText: views[0].title }).click();
     await popup(page).getByText('Continue').click();
     await viewCanvas(page).waitFor({ timeout: 20000 });

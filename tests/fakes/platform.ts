@@ -38,6 +38,8 @@ export interface FakePlatform extends Platform {
   viewer360Supported: boolean;
   /** The 360 viewer cannot load the next picture. */
   viewer360Fails: boolean;
+  /** How often the 360 viewer's code was asked for ahead of a view. */
+  viewer360Prepared: number;
   /** Media session as the lock screen would show it. */
   session: { title: string; state: string; actions: Record<string, () => void> };
   /** Answer for the next position requests: a fix, a refusal, no fix, or nothing yet (pending). */
@@ -92,6 +94,7 @@ export function fakePlatform(initialStore: Record<string, string> = {}): FakePla
     audioPlayHangs: false,
     viewer360Supported: true,
     viewer360Fails: false,
+    viewer360Prepared: 0,
     session: { title: '', state: 'none', actions: {} },
     nextFix: null,
     pendingFixes: [],
@@ -288,6 +291,7 @@ export function fakePlatform(initialStore: Record<string, string> = {}): FakePla
         if (fake.viewer360Fails) throw new Error('picture not loaded');
         return { destroy: () => void fake.calls.push('360 destroy') };
       },
+      prepare: async () => void fake.viewer360Prepared++,
     },
     keepAwake: {
       keepAwake: async () => void fake.calls.push('keepAwake'),

@@ -41,8 +41,28 @@ function recorder() {
 
 let device: FakePlatform;
 
+/** ms the fake clock takes to run every start-up step once the first frame is painted. */
+const stepsMs = 5;
+
+/** Starts the app and lets its steps run: the first after the fade's first frame. */
+async function started(hooks: StartupHooks): Promise<() => void> {
+  const stop = startApp(hooks);
+  await vi.advanceTimersToNextFrame();
+  await vi.advanceTimersByTimeAsync(stepsMs);
+  return stop;
+}
+
 beforeEach(() => {
-  vi.useFakeTimers();
+  vi.useFakeTimers({
+    toFake: [
+      'setTimeout',
+      'clearTimeout',
+      'setInterval',
+      'clearInterval',
+      'Date',
+      'requestAnimationFrame',
+    ],
+  });
   resetSettings();
   resetStore();
   clearOps();
@@ -64,6 +84,11 @@ describe('start-up', () => {
     const { log, hooks } = recorder();
     provide({ initMapService: (key: string) => log.push(`initMapService '${key}'`) });
     startApp(hooks);
+    // The fade's first frame waits for nothing else.
+    expect(log).toEqual(['fadeIn 3000']);
+    await vi.advanceTimersToNextFrame();
+    expect(log).toEqual(['fadeIn 3000']);
+    await vi.advanceTimersByTimeAsync(stepsMs);
     expect(log).toEqual([
       'fadeIn 3000',
       'menuTitle Wrenhaven Explorer',
@@ -78,9 +103,9 @@ describe('start-up', () => {
       'GET 00/360.json',
       'backButton',
     ]);
-    await vi.advanceTimersByTimeAsync(199);
+    await vi.advanceTimersByTimeAsync(200 - 2 * stepsMs);
     expect(log).not.toContain("initMapService ''");
-    await vi.advanceTimersByTimeAsync(1);
+    await vi.advanceTimersByTimeAsync(2 * stepsMs);
     expect(log.at(-1)).toBe("initMapService ''");
     await vi.waitFor(() =>
       expect(settings).toMatchObject({
@@ -113,8 +138,7 @@ describe('start-up', () => {
       build.appType = appType;
       device.calls.length = 0;
       device.deviceName = deviceName;
-      startApp(hooks);
-      await vi.advanceTimersByTimeAsync(0);
+      await started(hooks);
       expect(log.includes('stylesheet 00/ios/custom-ios.css'), `${appType} ${deviceName}`).toBe(
         iosLook,
       );
@@ -140,7 +164,8 @@ describe('start-up', () => {
   it('on a device records the launch and follows pause and resume', async () => {
     const { hooks } = recorder();
     onDeviceReady(hooks);
-    await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersToNextFrame();
+    await vi.advanceTimersByTimeAsync(stepsMs);
     expect(queuedHits().map((h) => `${h.kind} ${h.name}`)).toEqual([
       'pageview App Launch',
       'event App Launch',
@@ -155,15 +180,14 @@ describe('start-up', () => {
     ['web', 'Web'],
   ] as const)('the launch event names a device that reports %s as %s', async (kind, name) => {
     device.deviceName = kind;
-    startApp(recorder().hooks);
-    await vi.advanceTimersByTimeAsync(0);
+    await started(recorder().hooks);
     expect(queuedHits().find((h) => h.kind === 'event')?.action).toBe(name);
   });
 
-  it('an edition key with no profile leaves the menu title empty and starts nothing of its own', () => {
+  it('an edition key with no profile leaves the menu title empty and starts nothing of its own', async () => {
     const { log, hooks } = recorder();
     build.trailNickname = 'nosuchtown';
-    startApp(hooks);
+    await started(hooks);
     expect(log).toContain('menuTitle ');
     expect(log).toContain('GET 00/nosuchtown/data.json');
   });
@@ -175,7 +199,7 @@ describe('start-up', () => {
       retrieveLocalBusiness: () => calls.push('biz'),
     });
     build.trailNickname = 'bramwick';
-    startApp(recorder().hooks);
+    await started(recorder().hooks);
     await vi.advanceTimersByTimeAsync(2000);
     expect(calls.sort()).toEqual(['biz', 'qr']);
     await vi.advanceTimersByTimeAsync(30_000);
@@ -212,7 +236,7 @@ describe('start-up', () => {
     });
     build.trailNickname = 'bramwick';
     build.appType = 3;
-    startApp(recorder().hooks);
+    await started(recorder().hooks);
     await vi.advanceTimersByTimeAsync(2000);
     expect(calls.sort()).toEqual(['biz', 'qr']);
     await vi.advanceTimersByTimeAsync(90_000);

@@ -5,7 +5,14 @@
 // step (a step that grows worse than linearly fails the measure); and the nested-layout screens
 // (with the progress screen) for a synthetic nested edition served in place of fellmark's data.
 //   npm run bench -- contentScreens
-import { current, phonePage, scaleSeries, scalingRows, visitPainted as visit } from './helpers.js';
+import {
+  attempt,
+  current,
+  phonePage,
+  scaleSeries,
+  scalingRows,
+  visitPainted as visit,
+} from './helpers.js';
 
 const placesCount = 5000;
 const trailsCount = 200;
@@ -252,8 +259,9 @@ async function measureNested(ctx, synthetic, rate = 1, progressOnly = false) {
   await page.route(/\.(jpg|png|gif)$/, (r) => r.fulfill({ status: 404, body: '' }));
   const json = (body) => (r) =>
     r.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(body) });
-  // The edition's other files are not what is measured (and may not be shipped yet).
-  await page.route('**/00/fellmark/*.json', json([]));
+  // The edition's other lists are not what is measured (and may not be shipped yet); its
+  // settings and texts files are objects, and stay the edition's own.
+  await page.route(/\/00\/fellmark\/(?!custom-|texts\.json)[^/]*\.json$/, json([]));
   await page.route('**/00/progress.json', json([]));
   await page.route('**/00/fellmark/data.json', json(synthetic.data));
   await page.route('**/00/fellmark/fulltext.json', json(synthetic.fulltext));
@@ -283,9 +291,10 @@ async function measureNested(ctx, synthetic, rate = 1, progressOnly = false) {
     await context.close();
     return [
       {
-        measure: `progress screen of ${places} places, ${label}`,
+        measure: `progress screen of ${places} places, builder to frame, ${label}`,
         value: progress,
         unit: 'ms',
+        note: rate > 1 ? 'goal < 100 ms' : undefined,
       },
     ];
   }
@@ -333,25 +342,20 @@ export default {
   async run(ctx) {
     const nested = syntheticNestedEdition();
     const flatNested = syntheticNestedEdition(false);
-    const nestedRows = [
-      ...(await measureNested(ctx, nested)),
-      ...(await measureNested(ctx, flatNested, 1, true)),
-      ...(await measureNested(ctx, nested, 4)),
-      ...(await measureNested(ctx, flatNested, 4, true)),
+    const big = `synthetic (${trailsCount} trails, ${placesCount} places)`;
+    return [
+      ...(await attempt('wrenhaven screens', () =>
+        measureEdition(ctx, 'wrenhaven (8 trails, 53 places)'),
+      )),
+      ...(await attempt('synthetic screens', () => measureEdition(ctx, big, syntheticEdition()))),
+      // A mid-range phone is slower than this machine: the big edition again at 4× CPU slowdown.
+      ...(await attempt('synthetic screens, 4× CPU', () =>
+        measureEdition(ctx, big, syntheticEdition(), 4),
+      )),
+      ...(await attempt('nested screens', () => measureNested(ctx, nested))),
+      ...(await attempt('progress screen', () => measureNested(ctx, flatNested, 1, true))),
+      ...(await attempt('nested screens, 4× CPU', () => measureNested(ctx, nested, 4))),
+      ...(await attempt('progress screen, 4× CPU', () => measureNested(ctx, flatNested, 4, true))),
     ];
-    const wrenhaven = await measureEdition(ctx, 'wrenhaven (8 trails, 53 places)');
-    const synthetic = await measureEdition(
-      ctx,
-      `synthetic (${trailsCount} trails, ${placesCount} places)`,
-      syntheticEdition(),
-    );
-    // A mid-range phone is slower than this machine: the big edition again at 4× CPU slowdown.
-    const slow = await measureEdition(
-      ctx,
-      `synthetic (${trailsCount} trails, ${placesCount} places)`,
-      syntheticEdition(),
-      4,
-    );
-    return [...wrenhaven, ...synthetic, ...slow, ...nestedRows];
   },
 };

@@ -4,6 +4,7 @@
 // challenges served in its place, with the growth per step (worse than linear fails).
 //   npm run bench -- eyeSpy
 import {
+  attempt,
   current,
   median,
   openFromMenu,
@@ -13,7 +14,9 @@ import {
 } from './helpers.js';
 
 const syntheticCount = 1000;
-const scalePoints = [25, 250, 1000, 5000];
+const scalePoints = [25, 250, 500, 1000, 5000];
+/** At 4× CPU: the sizes where the growth must be linear. */
+const slowPoints = [500, 1000, 5000];
 
 /** A deterministic challenge file: spot-it and multiple-choice records, all with a position. */
 export function syntheticChallenges(count = syntheticCount) {
@@ -34,10 +37,11 @@ export function syntheticChallenges(count = syntheticCount) {
 
 const openEyeSpy = (page) => openFromMenu(page, 'Eye Spy games');
 
-async function measureFile(ctx, label, challenges, runs) {
+async function measureFile(ctx, label, challenges, runs, rate = 1) {
   // No service worker: it would answer the later runs' challenge file from its cache, past the
   // synthetic file served here.
   const { context, page } = await phonePage(ctx.browser, { serviceWorkers: 'block' });
+  if (rate > 1) await ctx.throttle(page, rate);
   // Pictures and map tiles are not what is measured.
   await page.route(/\.(jpg|png)$|tile\.openstreetmap|arcgisonline/, (r) =>
     r.fulfill({ status: 404, body: '' }),
@@ -87,25 +91,50 @@ async function measureFile(ctx, label, challenges, runs) {
   ];
 }
 
-export default {
-  title: 'eye-spy screens, to the next frame',
-  async run(ctx) {
-    const screens = [];
-    const maps = [];
-    for (const size of scalePoints) {
+/** The challenge screen and the eye-spy map at each size, with their growth rows. */
+async function series(ctx, sizes, rate) {
+  const cpu = rate > 1 ? `, ${rate}× CPU` : '';
+  const screens = [];
+  const maps = [];
+  for (const size of sizes) {
+    try {
       const [screen, map] = await measureFile(
         ctx,
         `synthetic (${size} challenges)`,
         syntheticChallenges(size),
         size >= 5000 ? 3 : 5,
+        rate,
       );
       screens.push({ size, ms: screen.value });
       maps.push({ size, ms: map.value });
+    } catch (err) {
+      const error = err.message.split('\n')[0];
+      screens.push({ size, error });
+      maps.push({ size, error });
+      break;
     }
+  }
+  const goal = rate > 1 ? 400 : 100;
+  const rows = [
+    ...scalingRows(`challenge screen of n challenges, builder to frame${cpu}`, screens),
+    ...scalingRows(`eye-spy map of n challenges${cpu}`, maps),
+  ];
+  const last = /** @type {{ measure: string, note?: string } | undefined} */ (
+    rows.find((r) => r.measure.startsWith('challenge') && r.measure.endsWith(', 5,000'))
+  );
+  if (last) last.note = `${last.note}; goal < ${goal} ms`;
+  return rows;
+}
+
+export default {
+  title: 'eye-spy screens, to the next frame',
+  async run(ctx) {
     return [
-      ...(await measureFile(ctx, 'wrenhaven (40 challenges)')),
-      ...scalingRows('challenge screen of n challenges', screens),
-      ...scalingRows('eye-spy map of n challenges', maps),
+      ...(await attempt('wrenhaven challenges', () =>
+        measureFile(ctx, 'wrenhaven (40 challenges)'),
+      )),
+      ...(await series(ctx, scalePoints, 1)),
+      ...(await series(ctx, slowPoints, 4)),
     ];
   },
 };

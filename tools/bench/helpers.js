@@ -10,9 +10,13 @@ export const current = (page) => page.locator('.view-main .page-current');
 /** The middle value (the upper middle of an even count). */
 export const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-// In the page: when a builder leaves its "build:<screen>" entry, a frame is requested; a message
-// posted from that frame's callback arrives once the frame's style, layout and paint are done.
+// In the page: when a builder leaves its "build:<screen>" entry, a frame is requested, and from
+// it another: the second callback runs once the frame holding the built screen has been painted.
 // `__painted[name]` is then the time from the builder's start to that painted frame.
+// `__paintedWhen(watch)` resolves with the time from the watch's start (the next tap, the call or
+// the navigation) to the painted frame in which `watch.selector` has been on screen (and
+// `watch.ready` present, `watch.absent` gone), its box unchanged since the frame before: the
+// content is present and the page has stopped moving.
 const frameWatch = () => {
   /** @type {Record<string, number>} */
   const painted = (window.__painted = {});
@@ -22,17 +26,129 @@ const frameWatch = () => {
     if (typeof name === 'string' && name.startsWith('build:')) {
       const start = typeof options === 'object' && options ? Number(options.start) : NaN;
       delete painted[name];
-      requestAnimationFrame(() => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => {
+      requestAnimationFrame(() =>
+        requestAnimationFrame(() => {
           painted[name] = performance.now() - start;
-        };
-        channel.port2.postMessage(0);
-      });
+        }),
+      );
     }
     return entry;
   };
+  window.__paintedWhen = ({ selector, count = 1, ready, absent, from = 'now', giveUpMs = 60000 }) =>
+    new Promise((resolve, reject) => {
+      let start = from === 'navigation' ? 0 : performance.now();
+      let tapped = from !== 'tap';
+      if (!tapped)
+        addEventListener(
+          'pointerdown',
+          (e) => {
+            start = e.timeStamp;
+            tapped = true;
+          },
+          { capture: true, once: true },
+        );
+      // A picture counts once it is drawn where the visitor can see it (a lazy one further down,
+      // or one of another edition's hidden, never loads).
+      const onScreen = (el) => {
+        const box = el.getBoundingClientRect();
+        return (
+          el.checkVisibility({ visibilityProperty: true }) &&
+          box.bottom > 0 &&
+          box.top < innerHeight &&
+          box.right > 0 &&
+          box.left < innerWidth
+        );
+      };
+      const shown = () =>
+        [...document.querySelectorAll(selector)].filter(
+          (el) =>
+            el.checkVisibility({ visibilityProperty: true }) &&
+            el.getBoundingClientRect().width > 0 &&
+            [el, ...el.querySelectorAll('img')].every(
+              (img) => !(img instanceof HTMLImageElement) || img.complete || !onScreen(img),
+            ),
+        );
+      let before = '';
+      const giveUp = setTimeout(() => {
+        reject(
+          new Error(`${shown().length} of ${count} "${selector}" on screen after ${giveUpMs} ms`),
+        );
+      }, giveUpMs);
+      const check = () => {
+        const els = tapped ? shown() : [];
+        const whole =
+          els.length >= count &&
+          (!ready || document.querySelector(ready)) &&
+          (!absent || ![...document.querySelectorAll(absent)].some((el) => el.checkVisibility()));
+        const box = whole ? JSON.stringify(els[0].getBoundingClientRect()) : '';
+        if (whole && box === before) {
+          clearTimeout(giveUp);
+          resolve(performance.now() - start);
+        } else {
+          before = box;
+          requestAnimationFrame(check);
+        }
+      };
+      requestAnimationFrame(check);
+    });
 };
+
+/**
+ * The ms from `watch.from` ('tap': the next pointer down, the default; 'now'; 'navigation') to the
+ * painted frame with the watched content on screen and still, `action` run after the watch
+ * starts. Needs a page from `phonePage`.
+ * @param {import('playwright-core').Page} page
+ * @param {{ selector: string, count?: number, ready?: string, absent?: string, from?: string, giveUpMs?: number }} watch
+ * @param {() => Promise<unknown>} [action]
+ */
+export async function paintedAfter(page, watch, action) {
+  const id = Math.random().toString(36).slice(2);
+  await page.evaluate(
+    ({ w, key }) => {
+      (window.__watches ??= {})[key] = window.__paintedWhen?.(w);
+    },
+    { w: { from: 'tap', ...watch }, key: id },
+  );
+  await action?.();
+  const ms = await page.evaluate((key) => window.__watches?.[key], id);
+  if (ms === undefined) throw new Error('the page has no frame watch (not a phonePage?)');
+  return ms;
+}
+
+/** Emulates a phone's network: 150 ms round trip, 1.6 Mbit/s each way (CDP). */
+export async function phoneNetwork(page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 150,
+    downloadThroughput: (1.6 * 1024 * 1024) / 8,
+    uploadThroughput: (1.6 * 1024 * 1024) / 8,
+  });
+  return cdp;
+}
+
+/**
+ * Runs one row's measure; a failure (a timeout, a missing screen) becomes that row's FAILED row
+ * and the measure file's other rows are kept.
+ * @param {string} label
+ * @param {() => Promise<Record<string, unknown>[]>} fn
+ */
+export async function attempt(label, fn) {
+  try {
+    return await fn();
+  } catch (err) {
+    console.error(`${label} failed: ${err.stack ?? err.message}`);
+    return [failedRow(label, err)];
+  }
+}
+
+/** The row of a measure that did not finish. */
+export const failedRow = (label, err) => ({
+  measure: `${label}: FAILED (${String(err.message ?? err).split('\n')[0]})`,
+  unit: '',
+  failed: true,
+});
 
 /** A fresh phone-sized page in a context of its own; the caller closes the context. */
 export async function phonePage(browser, options = {}) {
@@ -41,6 +157,8 @@ export async function phonePage(browser, options = {}) {
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
+    // A worker would answer later runs from its cache, past the files a measure serves.
+    serviceWorkers: 'block',
     ...options,
   });
   await context.addInitScript(frameWatch);
@@ -149,6 +267,24 @@ export function scalingRows(label, points) {
       failed: true,
     });
   return rows;
+}
+
+/**
+ * The rows as a Markdown table: the app's figure (or the row's only one), the anchor measured
+ * beside it and their ratio, whole milliseconds and one decimal for other units.
+ * @param {{ measure: string, app?: number, value?: number, anchor?: number, unit: string, note?: string }[]} rows
+ */
+export function tableLines(rows) {
+  const fmt = (v, unit) => (v === undefined ? '' : unit === 'ms' ? v.toFixed(0) : v.toFixed(1));
+  return [
+    '| measure | app | anchor | app/anchor | unit |',
+    '|---|---:|---:|---:|---|',
+    ...rows.map((r) => {
+      const value = r.app ?? r.value;
+      const ratio = r.anchor && value !== undefined ? (value / r.anchor).toFixed(2) : '';
+      return `| ${r.measure} | ${fmt(value, r.unit)} | ${fmt(r.anchor, r.unit)} | ${ratio} | ${r.unit}${r.note ? ` (${r.note})` : ''} |`;
+    }),
+  ];
 }
 
 /** Opens the side menu and taps the entry with this title. */

@@ -16,7 +16,15 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { freshBuildDir } from '../e2e/builds.js';
 import { serve } from '../e2e/serve.js';
-import { current, median, openFromMenu, phonePage, throttle } from './helpers.js';
+import {
+  attempt,
+  current,
+  median,
+  openFromMenu,
+  phonePage,
+  throttle,
+  visitPainted,
+} from './helpers.js';
 
 const root = path.resolve(import.meta.dirname, '../..');
 const leafletJs = fs.readFileSync(path.join(root, 'node_modules/leaflet/dist/leaflet.js'), 'utf8');
@@ -267,18 +275,12 @@ async function plainLeaflet(page, kind, { places, lines }) {
   );
 }
 
-async function openTrailMap(page) {
-  await page.evaluate(() => performance.clearMeasures('build:trailMap'));
-  await openFromMenu(page, 'Trail Map');
-  const handle = await page.waitForFunction(
-    () => performance.getEntriesByName('build:trailMap')[0]?.duration,
-    null,
-    { timeout: 60000 },
-  );
-  return handle.jsonValue();
-}
+/** From the marker step's start to the painted frame after the laying. */
+const openTrailMap = (page) =>
+  visitPainted(page, 'trailMap', () => openFromMenu(page, 'Trail Map'), 60000);
 
 async function measureEdition(ctx, data, baselines, runs) {
+  const places = data ? data[1].locations.length : 53;
   const { context, page } = await phonePage(ctx.browser, {
     // The plain Leaflet beside the app is injected as a script the page's policy would refuse.
     bypassCSP: true,
@@ -316,6 +318,10 @@ async function measureEdition(ctx, data, baselines, runs) {
         ),
       };
     });
+    // A run that laid fewer places than it names (its data answered from a cache) measures
+    // something else: it fails.
+    if (laid.places.length !== places)
+      throw new Error(`the page fetched ${laid.places.length} of the ${places} places`);
     await page.addScriptTag({ content: leafletJs });
     await page.addStyleTag({ content: leafletCss });
     for (const b of baselines) times[b].push(await plainLeaflet(page, b, laid));
@@ -330,34 +336,40 @@ const part = process.env.BENCH_MAP;
 export default {
   title: 'trail map',
   async run(ctx) {
-    const small = await measureEdition(ctx, null, ['dom', 'domlines'], 7);
-    const big = await measureEdition(ctx, syntheticEdition(), ['canvas', 'dom'], 3);
     const ratio = (a, b) => `${(a / b).toFixed(2)}× plain Leaflet`;
-    const taps = part === 'laying' ? [] : await tapMeasure(ctx, 7);
+    const taps = part === 'laying' ? [] : await attempt('trail map tap', () => tapMeasure(ctx, 7));
     if (part === 'tap') return taps;
-    return [
-      ...taps,
-      {
-        measure: 'wrenhaven 53 places + 9 lines, laid and painted',
-        value: small.app,
-        unit: 'ms',
-        note: `${ratio(small.app, small.dom)} DOM markers (target ≤ 1.3×)`,
-      },
-      { measure: 'plain Leaflet, 53 DOM image markers', value: small.dom, unit: 'ms' },
-      {
-        measure: 'plain Leaflet, 53 DOM image markers + the 9 dotted lines 10 ms later',
-        value: small.domlines,
-        unit: 'ms',
-        note: `app ${(small.app / small.domlines).toFixed(2)}× this`,
-      },
-      {
-        measure: '5,000 places + 100 lines, laid and painted',
-        value: big.app,
-        unit: 'ms',
-        note: `${ratio(big.app, big.canvas)} canvas floor (target ≤ 2×)`,
-      },
-      { measure: 'plain Leaflet, 5,000 canvas circle markers', value: big.canvas, unit: 'ms' },
-      { measure: 'plain Leaflet, 5,000 DOM image markers', value: big.dom, unit: 'ms' },
-    ];
+    const small = await attempt('wrenhaven map laying', async () => {
+      const t = await measureEdition(ctx, null, ['dom', 'domlines'], 7);
+      return [
+        {
+          measure: 'wrenhaven 53 places + 9 lines, laid and painted',
+          value: t.app,
+          unit: 'ms',
+          note: `${ratio(t.app, t.dom)} DOM markers (target ≤ 1.3×)`,
+        },
+        { measure: 'plain Leaflet, 53 DOM image markers', value: t.dom, unit: 'ms' },
+        {
+          measure: 'plain Leaflet, 53 DOM image markers + the 9 dotted lines 10 ms later',
+          value: t.domlines,
+          unit: 'ms',
+          note: `app ${(t.app / t.domlines).toFixed(2)}× this`,
+        },
+      ];
+    });
+    const big = await attempt('5,000-place map laying', async () => {
+      const t = await measureEdition(ctx, syntheticEdition(), ['canvas', 'dom'], 3);
+      return [
+        {
+          measure: '5,000 places + 100 lines, laid and painted',
+          value: t.app,
+          unit: 'ms',
+          note: `${ratio(t.app, t.canvas)} canvas floor (target ≤ 2×)`,
+        },
+        { measure: 'plain Leaflet, 5,000 canvas circle markers', value: t.canvas, unit: 'ms' },
+        { measure: 'plain Leaflet, 5,000 DOM image markers', value: t.dom, unit: 'ms' },
+      ];
+    });
+    return [...taps, ...small, ...big];
   },
 };

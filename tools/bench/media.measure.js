@@ -1,8 +1,11 @@
-// The media screens in Chromium: the build time of the media screen for 100 and 1,000 audio
-// stories (synthetic lists served in place of the edition's), at full speed and at 4× CPU, and
-// the bytes the 360 viewer and the pan-and-zoom library add when they are first used.
+// The media screens in Chromium: the media screen for 100 and 1,000 audio stories (synthetic lists
+// served in place of the edition's) from its builder's start to the painted frame, at full speed
+// and at 4× CPU; a 360 view from the tap on Continue to the painted frame showing the picture,
+// beside photo-sphere-viewer's minimal page (anchor/vr360.html) showing the same picture; and the
+// bytes the 360 viewer and the pan-and-zoom library add when they are first used.
 //   npm run bench -- media
 import zlib from 'node:zlib';
+import { attempt, median, paintedAfter, phonePage, visitPainted } from './helpers.js';
 
 const story = (i) => ({
   id: i + 1,
@@ -16,19 +19,8 @@ const story = (i) => ({
   comments: 1,
 });
 
-const buildTime = () => {
-  const entry = performance.getEntriesByName('build:media')[0];
-  return entry ? { d: entry.duration } : null;
-};
-
 async function newPage(ctx, variant, stories) {
-  const context = await ctx.browser.newContext({
-    viewport: ctx.phone,
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
-  const page = await context.newPage();
+  const { context, page } = await phonePage(ctx.browser);
   if (stories)
     await page.route('**/00/wrenhaven/audio.json', (r) =>
       r.fulfill({
@@ -64,10 +56,9 @@ async function mediaBuild(ctx, stories, rate) {
   const { context, page } = await newPage(ctx, 'web', stories);
   if (rate > 1) await ctx.throttle(page, rate);
   const once = async () => {
-    await page.evaluate(() => performance.clearMeasures('build:media'));
-    await openHiddenEntry(page, 'Local Stories Audio');
-    const handle = await page.waitForFunction(buildTime, null, { timeout: 30000 });
-    const ms = (await handle.jsonValue()).d;
+    const ms = await visitPainted(page, 'media', () =>
+      openHiddenEntry(page, 'Local Stories Audio'),
+    );
     const cards = await page.locator('.page-current .media-card').count();
     if (cards !== stories) throw new Error(`media screen shows ${cards} of ${stories} stories`);
     await page.evaluate(() => document.querySelector('.view-main')?.f7View.router.back());
@@ -119,32 +110,111 @@ async function chunkBytes(ctx) {
   return { viewer, panzoom };
 }
 
+const appView = {
+  selector: '.popup.vr-view.modal-in .psv-canvas-container[style*="opacity: 1"] canvas',
+  absent: '.popup.vr-view .psv-loader-container',
+};
+const anchorView = {
+  selector: '#view .psv-canvas-container[style*="opacity: 1"] canvas',
+  absent: '#view .psv-loader-container',
+};
+
+/** One fresh app: the 360 list, the first view's card, then the timed tap on Continue. */
+async function appView360(ctx, rate) {
+  const { context, page } = await newPage(ctx, 'web');
+  try {
+    if (rate > 1) await ctx.throttle(page, rate);
+    let picture = '';
+    page.on('request', (r) => {
+      const m = /\/00\/content\/360\/([^/?]+)\.jpg/.exec(r.url());
+      if (m) picture ||= decodeURIComponent(m[1]);
+    });
+    await openHiddenEntry(page, '360° VR Views');
+    await page.locator('.page-current .media-card').first().click();
+    const go = page.locator('.popup.vr-instructions.modal-in [data-vr="continue"]');
+    await go.waitFor();
+    const ms = await paintedAfter(page, appView, () => go.click());
+    if (!picture) throw new Error('the view fetched no picture');
+    return { ms, picture };
+  } finally {
+    await context.close();
+  }
+}
+
+async function anchorView360(ctx, rate, picture) {
+  const { context, page } = await phonePage(ctx.browser);
+  try {
+    if (rate > 1) await ctx.throttle(page, rate);
+    await page.goto(`${ctx.url('anchor')}vr360.html?p=${encodeURIComponent(picture)}`);
+    await page.waitForLoadState('load');
+    return await paintedAfter(page, anchorView, () => page.locator('#open').click());
+  } finally {
+    await context.close();
+  }
+}
+
+async function view360Rows(ctx, rate) {
+  const app = [];
+  const anchor = [];
+  for (let i = 0; i < 7; i++) {
+    const run = await appView360(ctx, rate);
+    app.push(run.ms);
+    anchor.push(await anchorView360(ctx, rate, run.picture));
+  }
+  return [
+    {
+      measure: `360 view, tap on Continue to the picture's first frame${rate > 1 ? `, ${rate}× CPU` : ''}`,
+      app: median(app),
+      anchor: median(anchor),
+      unit: 'ms',
+      note: "anchor: the viewer's minimal page; goal ≤ 1.3",
+    },
+  ];
+}
+
 export default {
   title: 'media',
   async run(ctx) {
     const rows = [];
     for (const rate of [1, 4]) {
       const cpu = rate > 1 ? `, ${rate}× CPU` : '';
-      const small = await mediaBuild(ctx, 100, rate);
-      const large = await mediaBuild(ctx, 1000, rate);
       rows.push(
-        { measure: `media screen, 100 stories${cpu}`, value: small, unit: 'ms' },
-        {
-          measure: `media screen, 1,000 stories${cpu}`,
-          value: large,
-          unit: 'ms',
-          note: `${(large / 10).toFixed(2)} ms per 100 cards; ${(large / small).toFixed(1)}× the 100-story build`,
-        },
+        ...(await attempt(`media screen${cpu}`, async () => {
+          const small = await mediaBuild(ctx, 100, rate);
+          const large = await mediaBuild(ctx, 1000, rate);
+          return [
+            {
+              measure: `media screen, 100 stories, builder to frame${cpu}`,
+              value: small,
+              unit: 'ms',
+            },
+            {
+              measure: `media screen, 1,000 stories, builder to frame${cpu}`,
+              value: large,
+              unit: 'ms',
+              note: `${(large / 10).toFixed(2)} ms per 100 cards; ${(large / small).toFixed(1)}× the 100-story build`,
+            },
+          ];
+        })),
       );
+      rows.push(...(await attempt(`360 view${cpu}`, () => view360Rows(ctx, rate))));
     }
-    const { viewer, panzoom } = await chunkBytes(ctx);
     rows.push(
-      { measure: '360 viewer, fetched on the first view (gzip)', value: viewer / 1024, unit: 'KB' },
-      {
-        measure: 'pan and zoom, fetched on the first offline map (gzip)',
-        value: panzoom / 1024,
-        unit: 'KB',
-      },
+      ...(await attempt('bytes on first use', async () => {
+        const { viewer, panzoom } = await chunkBytes(ctx);
+        return [
+          {
+            measure: '360 viewer, fetched on the first view (gzip)',
+            value: viewer / 1024,
+            unit: 'KB',
+          },
+          {
+            measure: 'pan and zoom, fetched on the first offline map (gzip)',
+            value: panzoom / 1024,
+            unit: 'KB',
+          },
+        ];
+      })),
     );
     return rows;
   },

@@ -14,7 +14,7 @@ import { build as viteBuild } from 'vite';
 import { buildVariant, freshBuildDir } from '../e2e/builds.js';
 import { findChromium, noChromiumMessage } from '../e2e/chromium.js';
 import { serve } from '../e2e/serve.js';
-import { median, phone, phonePage, throttle } from './helpers.js';
+import { attempt, failedRow, median, phone, phonePage, tableLines, throttle } from './helpers.js';
 
 const here = import.meta.dirname;
 const runs = 7;
@@ -26,8 +26,20 @@ async function buildAnchor(dir) {
     configFile: false,
     base: './',
     logLevel: 'error',
-    build: { outDir, emptyOutDir: true, target: 'es2020', modulePreload: { polyfill: false } },
+    build: {
+      outDir,
+      emptyOutDir: true,
+      target: 'es2020',
+      modulePreload: { polyfill: false },
+      rollupOptions: {
+        input: Object.fromEntries(
+          ['index', 'blank', 'vr360'].map((n) => [n, path.join(here, 'anchor', `${n}.html`)]),
+        ),
+      },
+    },
   });
+  // The 360 anchor shows the app's own pictures.
+  fs.symlinkSync(path.join(here, '../../content/00'), path.join(outDir, '00'));
   return outDir;
 }
 
@@ -37,94 +49,98 @@ async function newPage(browser, rate) {
   return { context, page, cdp: await context.newCDPSession(page) };
 }
 
-// Marks the moment the home screen is the current page (and, in the app, its fade-in has begun),
-// with the files that had arrived by then.
-const homeWatch = () => {
-  const shown = () =>
-    document.querySelector('.view-main .page.page-current') &&
-    (!document.getElementById('menuTitle') ||
-      document.getElementById('app')?.classList.contains('faded-in'));
-  const mark = () => {
-    if (window.__homeAt !== undefined || !shown()) return false;
-    window.__homeAt = performance.now();
-    window.__homeFiles = [
-      location.href,
-      ...performance.getEntriesByType('resource').map((e) => e.name),
-    ];
-    return true;
-  };
-  const check = () => {
-    if (!mark()) requestAnimationFrame(check);
-  };
-  requestAnimationFrame(check);
-  new MutationObserver((_m, observer) => {
-    if (mark() || window.__homeAt !== undefined) observer.disconnect();
-  }).observe(document, { subtree: true, childList: true, attributes: true });
+// What each start waits for: the app's home screen (its MENU, with the pictures around it
+// loaded), the bare shell's home once Framework7 has made it the current page, and the blank
+// page's one line.
+const homes = {
+  web: { selector: '.view-main .page[data-name="home"] .home-menu' },
+  anchor: { selector: '.view-main .page-current .panel-open' },
+  blank: { selector: '#blank' },
 };
 
-/** One cold start: bytes of code before the home screen, time to it, JS heap after load. */
-async function startOnce(browser, url, rate) {
+/** One cold start: bytes of code before the home frame, time to it, JS heap after load. */
+async function startOnce(browser, url, home, rate) {
   const { context, page, cdp } = await newPage(browser, rate);
-  const gzipByUrl = new Map();
-  page.on('response', async (response) => {
-    const type = response.request().resourceType();
-    if (!['document', 'script', 'stylesheet'].includes(type)) return;
-    const body = await response.body().catch(() => null);
-    if (body) gzipByUrl.set(response.url(), zlib.gzipSync(body).length);
-  });
-  await page.addInitScript(homeWatch);
-  await page.goto(url);
-  await page.waitForFunction(() => window.__homeAt !== undefined, null, { timeout: 60000 });
-  const { homeAt, files } = await page.evaluate(() => ({
-    homeAt: window.__homeAt,
-    files: window.__homeFiles,
-  }));
-  await page.waitForLoadState('load');
-  await page.waitForTimeout(500);
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  const bytes = files.reduce((sum, url) => sum + (gzipByUrl.get(url) ?? 0), 0);
-  await context.close();
-  return { bytes, time: homeAt, heap: usedSize };
+  try {
+    const gzipByUrl = new Map();
+    page.on('response', async (response) => {
+      const type = response.request().resourceType();
+      if (!['document', 'script', 'stylesheet'].includes(type)) return;
+      const body = await response.body().catch(() => null);
+      if (body) gzipByUrl.set(response.url(), zlib.gzipSync(body).length);
+    });
+    await page.addInitScript(
+      (watch) => {
+        window.__watches = { home: window.__paintedWhen?.(watch) };
+      },
+      { ...home, from: 'navigation' },
+    );
+    await page.goto(url);
+    const time = await page.evaluate(() => window.__watches?.home);
+    if (time === undefined) throw new Error('the home frame was not watched');
+    const files = await page.evaluate(
+      (at) => [
+        location.href,
+        ...performance
+          .getEntriesByType('resource')
+          // Files that had arrived by the frame.
+          .filter((e) => /** @type {PerformanceResourceTiming} */ (e).responseEnd <= at)
+          .map((e) => e.name),
+      ],
+      time,
+    );
+    await page.waitForLoadState('load');
+    await page.waitForTimeout(500);
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+    const bytes = files.reduce((sum, f) => sum + (gzipByUrl.get(f) ?? 0), 0);
+    return { bytes, time, heap: usedSize };
+  } finally {
+    await context.close();
+  }
 }
 
 async function startupMeasure(browser, urls) {
   const rows = [];
   for (const rate of [1, 4]) {
-    const app = [];
-    const anchor = [];
-    for (let i = 0; i < runs; i++) {
-      app.push(await startOnce(browser, urls.web, rate));
-      anchor.push(await startOnce(browser, urls.anchor, rate));
-    }
     const cpu = rate === 1 ? '' : `, ${rate}× CPU`;
-    const pick = (list, key) => median(list.map((r) => r[key]));
-    const row = (measure, key, unit, scale) => ({
-      measure: `${measure}${cpu}`,
-      app: pick(app, key) / scale,
-      anchor: pick(anchor, key) / scale,
-      unit,
-    });
-    if (rate === 1) rows.push(row('code before home screen (gzip)', 'bytes', 'KB', 1024));
-    rows.push(row('time to home screen', 'time', 'ms', 1));
-    rows.push(row('JS heap after load', 'heap', 'MB', 1024 * 1024));
+    rows.push(
+      ...(await attempt(`start${cpu}`, async () => {
+        /** @type {Record<string, { bytes: number, time: number, heap: number }[]>} */
+        const runsOf = { web: [], anchor: [], blank: [] };
+        for (let i = 0; i < runs; i++)
+          for (const name of Object.keys(runsOf)) {
+            const url = name === 'blank' ? `${urls.anchor}blank.html` : urls[name];
+            runsOf[name].push(await startOnce(browser, url, homes[name], rate));
+          }
+        const pick = (name, key) => median(runsOf[name].map((r) => r[key]));
+        const row = (measure, key, unit, scale, note) => ({
+          measure: `${measure}${cpu}`,
+          app: pick('web', key) / scale,
+          anchor: pick('anchor', key) / scale,
+          unit,
+          note,
+        });
+        const out = [];
+        if (rate === 1) out.push(row('code before the home frame (gzip)', 'bytes', 'KB', 1024));
+        out.push(
+          row(
+            'home screen, first frame on screen',
+            'time',
+            'ms',
+            1,
+            `blank page ${pick('blank', 'time').toFixed(0)} ms${rate > 1 ? '; goal ≤ 0.2' : ''}`,
+          ),
+          row('JS heap after load', 'heap', 'MB', 1024 * 1024),
+        );
+        return out;
+      })),
+    );
   }
   return rows;
 }
 
-function printTable(rows) {
-  const fmt = (v, unit) => (v === undefined ? '' : unit === 'ms' ? v.toFixed(0) : v.toFixed(1));
-  const lines = [
-    '| measure | app | anchor | app/anchor | unit |',
-    '|---|---:|---:|---:|---|',
-    ...rows.map((r) => {
-      const value = r.app ?? r.value;
-      const ratio = r.anchor ? (value / r.anchor).toFixed(2) : '';
-      return `| ${r.measure} | ${fmt(value, r.unit)} | ${fmt(r.anchor, r.unit)} | ${ratio} | ${r.unit}${r.note ? ` (${r.note})` : ''} |`;
-    }),
-  ];
-  console.log(lines.join('\n'));
-}
+const printTable = (rows) => console.log(tableLines(rows).join('\n'));
 
 async function main() {
   const executablePath = findChromium();
@@ -174,7 +190,7 @@ async function main() {
         rows.push(...measured);
       } catch (err) {
         console.error(`${title || 'startup'} failed: ${err.stack ?? err.message}`);
-        rows.push({ measure: `${title}FAILED (${err.message})`, unit: '', failed: true });
+        rows.push(failedRow(title || 'startup', err));
       } finally {
         await browser.close().catch(() => {});
       }

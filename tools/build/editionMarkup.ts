@@ -1,8 +1,12 @@
 // The shell page of one edition: the elements marked for other editions only, and the page's
 // comments, are left out. The build's edition-mark rule (themeColors.ts) hides those elements
 // anyway, so they would be bytes that every start downloads for nothing. Elements marked "hidden"
-// stay: an edition's look may show them.
+// stay: an edition's look may show them. The page also carries the classes the screens framework
+// gives it when it starts (its theme, its root), so that the home screen already in the page is
+// drawn in its final look at the first frame, before any script, and does not move when the
+// framework takes it over.
 import type { Plugin } from 'vite';
+import { slideshowFiles, themeOf } from '../../src/shell/shellPage.ts';
 
 const voidTags = new Set([
   'area',
@@ -69,9 +73,24 @@ export function leaveOutOtherEditions(html: string, edition: string): string {
   return (out + html.slice(from)).replace(/\n[ \t]*(?=\n)/g, '');
 }
 
-export function editionMarkup(edition: string): Plugin {
+/**
+ * `html` with the framework's theme class on the page, its root class on `#app` and the
+ * edition's slideshow pictures in place.
+ */
+export function withHomeLook(html: string, edition: string, appType: number): string {
+  const slides = slideshowFiles(edition);
+  return html
+    .replace(/<img id="slide(\d)"/g, (m, n: string) =>
+      slides[Number(n) - 1] ? `${m} src="${slides[Number(n) - 1]}"` : m,
+    )
+    .replace(/<html\b([^>]*)>/, (_m, attrs: string) => `<html${attrs} class="${themeOf(appType)}">`)
+    .replace(/<div id="app">/, '<div id="app" class="framework7-root">');
+}
+
+export function editionMarkup(edition: string, appType: number): Plugin {
   return {
     name: 'edition-markup',
-    transformIndexHtml: (html) => leaveOutOtherEditions(html, edition),
+    transformIndexHtml: (html) =>
+      withHomeLook(leaveOutOtherEditions(html, edition), edition, appType),
   };
 }

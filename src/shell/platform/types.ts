@@ -236,6 +236,8 @@ export interface Viewer360Service {
    * rejects (and leaves the element empty) when it cannot be loaded or drawn.
    */
   open(container: HTMLElement, options: Viewer360Options): Promise<Viewer360>;
+  /** Fetches the viewer's code ahead of a view, so that opening pays only for the picture. */
+  prepare(): Promise<void>;
 }
 
 /** Keeps the screen from dimming or locking, e.g. while a 360 view is looked at. */

@@ -1,7 +1,8 @@
 // The 360 photo viewer: photo-sphere-viewer draws the equirectangular picture on a WebGL canvas
 // and turns it by drag and pinch. On devices the motion sensors turn it as well, and the stereo
-// (cardboard viewer) mode is offered. The library, with three.js under it, is fetched when the
-// first view opens, so start-up never pays for it.
+// (cardboard viewer) mode is offered. The library, with three.js under it, is fetched when a
+// screen that offers views shows (or else when the first view opens), so start-up never pays
+// for it.
 import type { Viewer360, Viewer360Options, Viewer360Service } from './types';
 
 /** Whether the browser can give the viewer a WebGL context. */
@@ -14,13 +15,24 @@ export function webglAvailable(): boolean {
   }
 }
 
-const loadViewer = (motion: boolean) =>
+const fetchViewer = (motion: boolean) =>
   Promise.all([
     import('@photo-sphere-viewer/core'),
     motion ? import('@photo-sphere-viewer/gyroscope-plugin') : null,
     motion ? import('@photo-sphere-viewer/stereo-plugin') : null,
     import('@photo-sphere-viewer/core/index.css'),
   ]);
+
+let fetching: ReturnType<typeof fetchViewer> | null = null;
+
+/** The library's modules, fetched once; a fetch that failed (a lost connection) is tried again. */
+function loadViewer(motion: boolean): ReturnType<typeof fetchViewer> {
+  fetching ??= fetchViewer(motion).catch((e: unknown) => {
+    fetching = null;
+    throw e;
+  });
+  return fetching;
+}
 
 async function openViewer(
   container: HTMLElement,
@@ -82,5 +94,7 @@ export function viewer360Service(motion: boolean): Viewer360Service {
       if (!webglAvailable()) return Promise.reject(new Error('WebGL is not available'));
       return openViewer(container, options, motion);
     },
+    prepare: () =>
+      webglAvailable() ? loadViewer(motion).then(() => undefined) : Promise.resolve(),
   };
 }

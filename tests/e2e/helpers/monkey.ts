@@ -428,6 +428,30 @@ export const routePaths = (page: Page): Promise<string[]> =>
  * is reached again before the next. The counts are taken after the first cycle
  * (the modules and kept screens are in place by then) and after the last.
  */
+/** Layers that come and go on their own time: a late alert, a toast, a preloader. */
+const transientLayers = '.dialog, .toast, .notification, .preloader-modal, .dialog-backdrop';
+
+/**
+ * Before a count, whatever layer a builder opened late is closed and waited out, as a visitor
+ * would: a dialog still on its way out would otherwise count as elements the app holds.
+ */
+async function settleLayers(page: Page): Promise<void> {
+  await page.evaluate((sel) => {
+    if (!document.querySelector(sel)) return;
+    const app = (
+      document.querySelector('.view-main') as unknown as {
+        f7View: { app: Record<string, { close?: (el?: unknown) => void }> };
+      }
+    ).f7View.app;
+    for (const kind of ['dialog', 'toast', 'notification']) app[kind]?.close?.();
+  }, transientLayers);
+  await page.clock.runFor(500);
+  // A layer that stays (one the app keeps open on purpose) is counted as it stands.
+  await page
+    .waitForFunction((sel) => !document.querySelector(sel), transientLayers, { timeout: 5000 })
+    .catch(() => undefined);
+}
+
 export async function navigationCycles(
   page: Page,
   paths: string[],
@@ -482,6 +506,7 @@ export async function navigationCycles(
       }
     }
     await page.clock.runFor(1000);
+    await settleLayers(page);
     afterEach.push(await handles(page));
   }
   return { start: afterEach[0], end: afterEach[afterEach.length - 1], afterEach, shown };

@@ -7,6 +7,7 @@ import {
   unsavedText,
 } from '../../../src/activities/challengeScreen';
 import { achievedCount } from '../../../src/activities/challengeScoring';
+import { starBands } from '../../../src/activities/challengeCards';
 import {
   challengeKeys,
   clearAnswerLists,
@@ -87,7 +88,7 @@ const textOf = (markup: string): string => {
 };
 const scoreLine = (): string => page.querySelector('.activities-score-line')?.textContent ?? '';
 const stars = (kind: 'achieved' | 'open'): number =>
-  page.querySelectorAll(`.activity-star-${kind}`).length;
+  Number(page.querySelector<HTMLElement>('.activity-stars')?.dataset[kind] ?? 0);
 const button = (id: number, answer: number): HTMLElement =>
   page.querySelector<HTMLElement>(`[data-card="activity${id - 1}"] [data-answer="${answer}"]`)!;
 /** The achieved mark of the card at position `id` − 1. */
@@ -161,8 +162,13 @@ describe('launching the eye-spy activity', () => {
     const stored = Array.from({ length: 40 }, (_, i) => (i === 3 || i === 20 ? 1 : 0));
     await launch(challengeFile(), JSON.stringify(stored));
     expect(scoreLine()).toBe('Score: 2 / 40');
-    const kinds = [...page.querySelectorAll<HTMLElement>('.activity-star')].map((s) => s.className);
-    expect(kinds.slice(0, 2).every((k) => k.includes('achieved'))).toBe(true);
+    const runs = [...page.querySelectorAll<HTMLElement>('.activity-star-run')];
+    expect(
+      runs.map((r) => [r.classList.contains('activity-star-achieved'), r.style.width]),
+    ).toEqual([
+      [true, '48px'],
+      [false, '912px'],
+    ]);
     expect(mark(4).classList.contains('correct-mark-shown')).toBe(true);
     expect(mark(5).classList.contains('correct-mark-shown')).toBe(false);
   });
@@ -333,7 +339,7 @@ describe('what a screen reader is told', () => {
     expect(box.getAttribute('role')).toBe('status');
     expect(starRow()).toBe('Score: 1 of 40 stars found');
     expect(box.querySelector('.activities-score-line')!.getAttribute('aria-hidden')).toBe('true');
-    expect(box.querySelectorAll('.activity-star:not([alt=""])')).toHaveLength(0);
+    expect(box.querySelectorAll('img')).toHaveLength(0);
     expect([pressed(1, 100), pressed(2, 100)]).toEqual(['false', 'true']);
     button(1, 100).click();
     vi.advanceTimersByTime(1000);
@@ -649,5 +655,35 @@ describe('the per-place check', () => {
     expect(eyeSpy.hidden).toBe(true);
     await locationActivity({ el }, 'harbour');
     expect(eyeSpy.hidden).toBe(false);
+  });
+});
+
+describe('the star row as bands of lines', () => {
+  const lines = (achieved: number, total: number, perRow: number): string[] =>
+    starBands(achieved, total, perRow).map(
+      ({ rows, runs }) => `${rows}×[${runs.map((r) => `${r.kind[0]}${r.count}`).join(' ')}]`,
+    );
+
+  it.each([
+    ['no challenges', 0, 0, 15, []],
+    ['a short row', 3, 8, 15, ['1×[a3 o5]']],
+    ['exactly one full line of each kind', 15, 30, 15, ['1×[a15]', '1×[o15]']],
+    [
+      'whole lines merge, the mixed line and the last one stand alone',
+      40,
+      100,
+      15,
+      ['2×[a15]', '1×[a10 o5]', '3×[o15]', '1×[o10]'],
+    ],
+    ['all achieved, ending short', 5000, 5000, 16, ['312×[a16]', '1×[a8]']],
+    ['a box narrower than a star still lays one per line', 2, 3, 0, ['2×[a1]', '1×[o1]']],
+  ])('%s', (_name, achieved, total, perRow, expected) => {
+    expect(lines(achieved, total, perRow)).toEqual(expected);
+    const counted = starBands(achieved, total, perRow).flatMap(({ rows, runs }) =>
+      runs.map((r) => [r.kind, r.count * rows] as const),
+    );
+    const sum = (kind: string) =>
+      counted.filter(([k]) => k === kind).reduce((s, [, n]) => s + n, 0);
+    expect([sum('achieved'), sum('open')]).toEqual([achieved, total - achieved]);
   });
 });

@@ -65,7 +65,8 @@ function confirmAll(): void {
     vi.advanceTimersByTime(1500);
   });
 }
-const achieved = (): number => page.querySelectorAll('.activity-star-achieved').length;
+const achieved = (): number =>
+  Number(page.querySelector<HTMLElement>('.activity-stars')?.dataset.achieved ?? 0);
 
 beforeEach(async () => {
   vi.useFakeTimers();

@@ -28,8 +28,11 @@ const views = [
   { origin: 'kirk', nickname: 'harbour', title: 'Kirk', text: '', vritem: 'k' },
 ];
 
+let fake: ReturnType<typeof fakePlatform>;
+
 beforeEach(() => {
-  usePlatform(fakePlatform());
+  fake = fakePlatform();
+  usePlatform(fake);
   store.globalAudio = stories;
   store.global360 = views;
 });
@@ -62,21 +65,24 @@ describe('the media screen', () => {
     expect(store.globalMedia).toBe(stories);
   });
 
-  it('360 views: their own titles, plain-text cards, matched by origin then nickname', () => {
+  it('360 views: their own titles, plain-text cards, matched by origin then nickname; the viewer is fetched ahead', async () => {
     selection.mediaType = '360';
     const p = page('media');
     prepareMedia(p, 'harbour');
+    await vi.waitFor(() => expect(fake.viewer360Prepared).toBe(1));
     expect(cardTitles(p.el)).toEqual(['Harbour 1890', 'Kirk']);
     expect(text(p.el, '#mediaTitle')).toBe('360° VR Views');
     expect(p.el.querySelector('#mediaCard0 b')).toBeNull();
     expect(p.el.querySelector('.media-cardboard')).not.toBeNull();
   });
 
-  it('fellmark: every story in an accordion, whatever place the screen was opened for', () => {
+  it('fellmark: every story in an accordion, whatever place the screen was opened for; no viewer fetched', async () => {
     build.trailNickname = 'fellmark';
     selection.mediaType = 'audio';
     const p = page('media');
     prepareMedia(p, 'kirk');
+    await new Promise((done) => setTimeout(done, 20));
+    expect(fake.viewer360Prepared).toBe(0);
     expect(
       [...p.el.querySelectorAll('.accordion-item .item-title')].map((t) => t.textContent),
     ).toEqual(['Nets', 'Bells', 'Lifeboat']);
