@@ -22,6 +22,8 @@ export function seeded(seed: number): () => number {
  * timers still pending (one-shot timers leave the count when they fire or are cleared).
  */
 export function countHandles(): void {
+  // Deep enough to reach the app's own frame under a library's (a slider's under its swiper's).
+  Error.stackTraceLimit = 24;
   const held = new Map<string, string>();
   const ids = new WeakMap<object, number>();
   let next = 0;
@@ -41,7 +43,7 @@ export function countHandles(): void {
   EventTarget.prototype.addEventListener = function (type, fn, opts) {
     const k = key(this, type, fn, opts);
     const once = typeof opts === 'object' && opts?.once;
-    if (k && !once) held.set(k, (new Error().stack ?? '').split('\n').slice(2, 10).join(' < '));
+    if (k && !once) held.set(k, (new Error().stack ?? '').split('\n').slice(2, 24).join(' < '));
     return add.call(this, type, fn, opts);
   };
   EventTarget.prototype.removeEventListener = function (type, fn, opts) {
@@ -74,7 +76,7 @@ export function countHandles(): void {
   };
   w.setInterval = (fn: TimerHandler, ms?: number, ...args: unknown[]) => {
     const id = si(fn, ms, ...args);
-    intervals.set(id, (new Error().stack ?? '').split('\n').slice(2, 10).join(' < '));
+    intervals.set(id, (new Error().stack ?? '').split('\n').slice(2, 24).join(' < '));
     return id;
   };
   w.clearInterval = (id: number) => {
