@@ -56,6 +56,9 @@ function overflows(page: Page, screen: string): Promise<string[]> {
       '.navbar .title, .item-title, .block-title, .card-header, .button, h1, h2, h3',
     ) ?? []) {
       if (!el.getClientRects().length || getComputedStyle(el).visibility === 'hidden') continue;
+      // A heading kept for screen readers only (one pixel, clipped) is not shown at all.
+      const box = el.getBoundingClientRect();
+      if (box.width <= 1 || box.height <= 1) continue;
       if (el.scrollWidth > el.clientWidth + 1) faults.push(`${screen}: ${name(el)} is cut short`);
     }
     return faults;
