@@ -80,7 +80,11 @@ test('with storage full the visitor is told their progress could not be saved; o
     await expect
       .poll(() => unsaved.innerText())
       .toBe('Not saved on this device yet: trying again.');
-    await unsaved.scrollIntoViewIfNeeded();
+    // The note is drawn again with the score at each try: scrolled to in one step, not waited on.
+    await page.evaluate(
+      (sel) => document.querySelector(sel)?.scrollIntoView({ block: 'center' }),
+      `${screen} .activities-score`,
+    );
     await page.screenshot({ path: `${process.env.SHOTS ?? '/tmp'}/answer-not-saved-yet.png` });
     // Room again: the answer still waiting is written by the next try.
     await page.evaluate(() => {
