@@ -8,6 +8,7 @@
 // A write that fails stays pending: it is tried again at the next change and the screen shows
 // the passport as not saved until it lands.
 import { dialAlert } from '../shell/dialogs';
+import { distanceMetres } from '../shell/distances';
 import { getItem, saveItem, setItem, storageRead, storageReadable } from '../shell/storage';
 
 export const passportKey = 'trailPassport';
@@ -69,13 +70,8 @@ export const dayOf = (d: Date): string =>
   `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 
 /** Great-circle distance in metres. */
-export function metresBetween(a: readonly [number, number], b: readonly [number, number]): number {
-  const r = (d: number): number => (d * Math.PI) / 180;
-  const h =
-    Math.sin(r(b[0] - a[0]) / 2) ** 2 +
-    Math.cos(r(a[0])) * Math.cos(r(b[0])) * Math.sin(r(b[1] - a[1]) / 2) ** 2;
-  return 6371000 * 2 * Math.atan2(Math.sqrt(h), Math.sqrt(1 - h));
-}
+export const metresBetween = (a: readonly [number, number], b: readonly [number, number]): number =>
+  distanceMetres([a[0], a[1]], [b[0], b[1]]);
 
 /** The record in memory; null until first read from storage. */
 let held: Passport | null = null;

@@ -3,10 +3,9 @@
 import 'framework7/components/card/css';
 import './flatLayout.css';
 import './glyphs.css';
-import { dialAlert } from '../shell/dialogs';
 import { provide } from '../shell/ops';
 import type { Stop } from '../shell/platform/types';
-import { stepFailedMessage } from '../shell/wiring';
+import { builtOnFirstUse } from '../shell/wiring';
 import type { PageData } from '../shell/page';
 import { openPlaceAddress, openTrailAddress } from './addressScreens';
 import { dataForDetailPage, prepareDetail } from './detail';
@@ -16,23 +15,11 @@ import { buildTrailLocationsChild, emptyTrailLocationsChild } from './locationLi
 import { buildTrailIntro } from './trailIntro';
 import { initTrailLocationsPage } from './trailList';
 
-/**
- * Walking mode is fetched the first time a visitor walks a trail; the stop holds good from the
- * start, so that a walk left before its code arrives never starts.
- */
-function buildWalk(page: PageData): Stop {
-  let stop: Stop | null = null;
-  let left = false;
-  import('./walk')
-    .then((m) => {
-      if (!left) stop = m.buildWalk(page);
-    })
-    .catch(() => dialAlert(stepFailedMessage));
-  return () => {
-    left = true;
-    stop?.();
-  };
-}
+/** Walking mode is fetched the first time a visitor walks a trail. */
+const buildWalk = builtOnFirstUse(
+  () => import('./walk'),
+  (m, page) => m.buildWalk(page),
+);
 
 declare module '../shell/ops' {
   interface Operations {

@@ -17,6 +17,7 @@ import {
   stopScreen,
   stopShowing,
   type Started,
+  type Stop,
 } from './screenStops';
 import { selection } from './selection';
 import { store } from './store';
@@ -197,6 +198,29 @@ function everyScreen(screen: string, event: ScreenEvent, page: PageData): void {
 
 /** Shown when a builder fails; the rest of the screen and the app keep working. */
 export const stepFailedMessage = 'Part of this screen could not be shown.';
+
+/**
+ * A builder whose code is fetched the first time its screen opens. Its stop holds good from the
+ * start: a screen left before the code arrives never starts; code that cannot be fetched is told.
+ */
+export function builtOnFirstUse<M>(
+  load: () => Promise<M>,
+  buildWith: (module: M, page: PageData) => Stop,
+): (page: PageData) => Stop {
+  return (page) => {
+    let stop: Stop | null = null;
+    let left = false;
+    load()
+      .then((m) => {
+        if (!left) stop = buildWith(m, page);
+      })
+      .catch(() => dialAlert(stepFailedMessage));
+    return () => {
+      left = true;
+      stop?.();
+    };
+  };
+}
 
 /**
  * Runs one builder and hands on what it started. A builder that throws (or whose promise
